@@ -1,0 +1,21 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist*/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', '.cloud-data/*'],
+  },
+  {
+    rules: {
+      'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+    },
+  },
+  {
+    files: ['cloud/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*'],
+    rules: { 'no-console': 'off' },
+  },
+]);

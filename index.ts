@@ -1,0 +1,13 @@
+import { AppRegistry, Platform } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import { App } from '@/app/App';
+
+// Expo's native shells and the web entry look for their own default name; our own
+// name is registered too wherever the platform lets a host ask for it.
+export const APPLICATION_NAME = 'LUM';
+
+registerRootComponent(App);
+if (Platform.OS !== 'web') {
+  AppRegistry.registerComponent(APPLICATION_NAME, () => App);
+}
