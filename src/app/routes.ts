@@ -1,0 +1,26 @@
+/** Names of the three containers of routes. */
+export const AUTH_STACK = 'AuthStack';
+export const MAIN_APP_STACK = 'MainAppStack';
+export const BOTTOM_TAB_STACK = 'BottomTabStack';
+
+export const INITIAL_SCREEN_ROUTE = 'InitialScreen';
+export const FATAL_ERROR_SCREEN_ROUTE = 'FatalErrorScreen';
+export const LOGIN_CLOUD_SCREEN_ROUTE = 'LoginCloud';
+export const LOGIN_CLOUD_ERROR_SCREEN_ROUTE = 'LoginCloudError';
+export const LOGIN_CREDENTIALS_SCREEN_ROUTE = 'LoginCredentials';
+export const RELEASE_DEBUG_SCREEN_ROUTE = 'ReleaseDebug';
+export const PROFILE_SCREEN_ROUTE = 'Profile';
+export const PRIMARY_DATE_PERIODS_SCREEN_ROUTE = 'PrimaryDate';
+export const ORDER_DETAILS_SCREEN_ROUTE = 'OrderDetails';
+export const INDICATOR_DETAILS_SCREEN_ROUTE = 'IndicatorDetails';
+export const FRANCHISEE_SELECTION_SCREEN_ROUTE = 'FranchiseeSelectionScreen';
+export const WAREHOUSES_BALANCE_LIMITS = 'WarehousesBalanceLimits';
+
+/** Tab routes; a tab's route key equals its name. */
+export enum BottomStackRoutesNames {
+  DASHBOARD_SCREEN_ROUTE = 'Dashboard',
+  REPORTS_SCREEN_ROUTE = 'Reports',
+  ORDERS_SCREEN_ROUTE = 'Orders',
+  WAREHOUSE_SCREEN_ROUTE = 'Warehouse',
+  PROFILE_SCREEN_ROUTE = 'Profile',
+}
