@@ -1,0 +1,104 @@
+import { AxiosError } from 'axios';
+
+import { config } from '@/config';
+
+/** Title and text of the dialog or screen that tells the user about a failure. */
+export interface ErrorMessage {
+  title: string;
+  text: string;
+}
+
+/** Members any failure may carry for the global handler and the crash report. */
+export interface ErrorDecorations {
+  extraInfo?: Record<string, unknown>;
+  customDialogMessage?: string;
+  dontShowErrorDialog?: boolean;
+}
+
+/** Base of the application's own failure kinds; `instanceof` works on every subclass. */
+export class ExtendableError extends Error implements ErrorDecorations {
+  extraInfo?: Record<string, unknown>;
+  customDialogMessage?: string;
+  dontShowErrorDialog?: boolean;
+
+  constructor(message = '') {
+    super(message);
+    this.name = new.target.name;
+    // Transpiled subclasses of Error lose their prototype without this.
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** No reply, a reply without a status, or status 500. */
+export class ServerAvailabilityError extends ExtendableError {
+  /** The underlying platform request (XMLHttpRequest or Node's ClientRequest). */
+  declare readonly request: unknown;
+  overriddenMessage?: ErrorMessage;
+
+  constructor(message: string, failure?: unknown, overriddenMessage?: ErrorMessage) {
+    super(message);
+    // Not enumerable: the platform request holds the sent headers (the bearer token),
+    // and nothing that copies the failure's members for a report should pick it up.
+    Object.defineProperty(this, 'request', {
+      value: (failure as { request?: unknown } | undefined)?.request,
+      enumerable: false,
+    });
+    if (overriddenMessage) this.overriddenMessage = overriddenMessage;
+  }
+}
+
+/** Status 401: the token or the credentials were refused. */
+export class AuthorizationError extends ExtendableError {}
+
+/** Status 403: the user has no right to use the application. */
+export class NoPermissionError extends ExtendableError {}
+
+/** A request cancelled through `cancelRequest`. */
+export class RequestCancellationError extends ExtendableError {}
+
+/** A failed reply of any other status, as the HTTP client reports it. */
+export type ApiResponseError = AxiosError & ErrorDecorations & { isApiResponseError: true };
+
+/** True exactly when the failure is a failed reply marked as an API error. */
+export function isApiError(error: unknown): error is ApiResponseError {
+  return typeof error === 'object' && error !== null && 'isApiResponseError' in error;
+}
+
+/** Marks a failure of the HTTP client as an API error and answers it. */
+export function markApiError(error: AxiosError): ApiResponseError {
+  return Object.assign(error, { isApiResponseError: true as const });
+}
+
+/** The override shown for a status-500 reply. */
+export function internalServerErrorMessage(): ErrorMessage {
+  return {
+    title: 'Внутренняя ошибка сервера',
+    text:
+      'Попробуйте обновить данные, или перезапустите приложение. При повторной ошибке позвоните в техподдержку: ' +
+      `${config.supportPhone} (звонок бесплатный).`,
+  };
+}
+
+/** Title and text the user sees for a failure of any kind. */
+export function getErrorMessage(error: unknown): ErrorMessage {
+  if (error instanceof ServerAvailabilityError) {
+    return (
+      error.overriddenMessage ?? {
+        title: 'Нет доступа к серверу',
+        text: 'Сервер не отвечает, проверьте доступ в интернет.',
+      }
+    );
+  }
+  if (error instanceof NoPermissionError) {
+    return {
+      title: 'Нет прав доступа',
+      text: 'Разрешить доступ к приложению может владелец данного облака в бэк-офисе.',
+    };
+  }
+  return {
+    title: 'Неизвестная ошибка',
+    text:
+      'Отчет об ошибке отправлен разработчикам. Убедитесь, что у вас установлена последняя версия приложения, ' +
+      'и попробуйте повторить действие.',
+  };
+}
