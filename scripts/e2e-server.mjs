@@ -1,0 +1,55 @@
+#!/usr/bin/env node
+// The end-to-end fixture: a web build for the test cloud port, the local cloud with its admin
+// interface on a fresh data folder, and the static server of the build.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildWeb } from './build-web.mjs';
+import { serveStatic } from './serve-static.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const appPort = Number(process.env.E2E_APP_PORT ?? 8310);
+const cloudPort = Number(process.env.E2E_CLOUD_PORT ?? 4310);
+process.env.CLOUD_PORT = String(cloudPort);
+
+buildWeb('dist-e2e');
+
+const dataDir = mkdtempSync(join(tmpdir(), 'lum-e2e-cloud-'));
+let cloud;
+if (existsSync(join(root, 'cloud/main.ts'))) {
+  cloud = spawn('npx', ['tsx', 'cloud/main.ts', '--port', String(cloudPort), '--admin', '--data-dir', dataDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  cloud.on('exit', (code) => {
+    if (code) console.error(`local cloud exited with ${code}`);
+  });
+}
+
+if (cloud) await waitForCloud(cloudPort);
+await serveStatic(join(root, 'dist-e2e'), appPort);
+console.log(`e2e app on http://localhost:${appPort}, cloud on port ${cloudPort}`);
+
+async function waitForCloud(port, timeoutMs = 120_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      await fetch(`http://127.0.0.1:${port}/`, { method: 'HEAD', redirect: 'manual' });
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+  throw new Error(`the local cloud did not answer on port ${port}`);
+}
+
+const stop = () => {
+  cloud?.kill('SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
