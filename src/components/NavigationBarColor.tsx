@@ -1,0 +1,41 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { mainStackBackgroundColor } from '@/components/theme/constants';
+import { setNavigationBarColor } from '@/platform/navigationBar';
+
+/** Inputs of `NavigationBarColor`. */
+export type NavigationBarColorProps = {
+  /** The bar's colour. */
+  color?: string;
+  /** "light" asks for a light bar with dark buttons; anything else for a dark bar. */
+  navBarTheme?: string;
+};
+
+// Outside a navigator (a screen drawn on its own) there is no focus to follow; the colour is
+// still applied once.
+function useHostNavigation(): NavigationProp<ParamListBase> | undefined {
+  try {
+    return useNavigation<NavigationProp<ParamListBase>>();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Colours the system navigation bar while its screen is shown; draws nothing. */
+export function NavigationBarColor({
+  color = mainStackBackgroundColor,
+  navBarTheme,
+}: NavigationBarColorProps): null {
+  const navigation = useHostNavigation();
+  const light = navBarTheme === 'light';
+
+  useEffect(() => {
+    const apply = (): void => setNavigationBarColor(color, light);
+    apply();
+    // Another screen may have recoloured the bar meanwhile: put ours back on every return.
+    return navigation?.addListener('focus', apply);
+  }, [navigation, color, light]);
+
+  return null;
+}
