@@ -1,0 +1,266 @@
+import axios, { type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
+
+import { RequestCancellationError } from '@/api/errors';
+import {
+  type ApiFilter,
+  createDateFilters,
+  createEqualityFilterItem,
+  createLayerNameFilters,
+} from '@/api/filters';
+import { translateRequestFailure, unexpectedReplyError } from '@/api/translateRequestFailure';
+import type {
+  ApiReply,
+  CloudStateProbe,
+  DashboardReply,
+  LayerInfo,
+  ListReply,
+  NamedEntity,
+  OrderReply,
+  PartialOrderReply,
+  ReportAggregationReply,
+  ReportItemReply,
+  UserInfo,
+  WarehouseBalanceItemReply,
+  WarehouseBalanceLimitItemReply,
+} from '@/api/types';
+import type { DatePeriod } from '@/utils/dates';
+
+/** The path under a cloud's address at which the API lives. */
+export const API_URL_PATH_ROOT = 'lum';
+
+/** Paths of the API under its root. */
+export const API_ENDPOINTS = {
+  LOGIN: 'login',
+  PING: 'ping',
+  USER: 'user',
+  LAYERS: 'layers',
+  LOCATIONS: 'locations',
+  WAREHOUSES: 'stores',
+  DASHBOARD: 'dashboard',
+  REPORTS: 'reports',
+  ORDERS: 'orders',
+  STORE_BALANCE: 'storeBalance',
+  STORE_BALANCE_LIMIT: 'storeBalanceLimit',
+} as const;
+
+type Period = readonly DatePeriod[];
+type LayerNames = readonly string[] | null;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The body, when it is a JSON object whose `data` passes the check; an API error otherwise. */
+function readReply<T extends ApiReply<unknown>>(
+  response: AxiosResponse,
+  isData: (data: unknown) => boolean,
+  what: string,
+): T {
+  const body: unknown = response.data;
+  if (!isObject(body) || !isData(body.data)) throw unexpectedReplyError(response, what);
+  return body as T;
+}
+
+const readList = <T>(response: AxiosResponse) =>
+  readReply<ListReply<T>>(response, Array.isArray, 'data is not a list');
+const readEntityReply = <T>(response: AxiosResponse) =>
+  readReply<ApiReply<T>>(response, isObject, 'data is not an object');
+
+/** Filters of a paged listing: date pairs, then the optional location, then the layers. */
+function listingFilters(
+  periods: Period,
+  businessDayOffsetInMs: number | null | undefined,
+  locationId: number | null | undefined,
+  layerNames: LayerNames,
+  compare?: Period,
+): ApiFilter[] {
+  const offset = businessDayOffsetInMs ?? 0;
+  return [
+    ...createDateFilters('primaryDate', periods, offset),
+    ...(compare ? createDateFilters('compareDate', compare, offset) : []),
+    ...(locationId !== null && locationId !== undefined ? [createEqualityFilterItem('locationId', locationId)] : []),
+    ...(layerNames ? createLayerNameFilters(layerNames) : []),
+  ];
+}
+
+/** `limit`, `offset` (pages count from 1; null without a limit), `filters`, `regTime`, in wire order. */
+function pagedBody(limit: number | null | undefined, page: number, filters: ApiFilter[], regTime: string | null) {
+  const hasLimit = limit !== null && limit !== undefined;
+  return { limit: hasLimit ? limit : undefined, offset: hasLimit ? limit * (page - 1) : null, filters, regTime };
+}
+
+/** The one HTTP client of the cloud API. */
+export class CloudApiClient {
+  /** The configured HTTP client shared by every request. */
+  readonly cloudApiInstance: AxiosInstance;
+  private requestCanceler: ((message?: string) => void) | null = null;
+
+  /** `defaults` adds transport options (tests resolve local names with `lookup`). */
+  constructor(defaults: CreateAxiosDefaults = {}) {
+    // eslint-disable-next-line import/no-named-as-default-member -- the default export is the factory here
+    this.cloudApiInstance = axios.create({ ...defaults, method: 'post' });
+    this.cloudApiInstance.interceptors.response.use(undefined, (error: unknown) =>
+      Promise.reject(translateRequestFailure(error)),
+    );
+  }
+
+  /** Points every later request at the API of the cloud at `cloudAddress`. */
+  setCloudApiInstanceBaseUrl(cloudAddress: string): void {
+    this.cloudApiInstance.defaults.baseURL = `${cloudAddress}/${API_URL_PATH_ROOT}`;
+  }
+
+  /** Sends the bearer token with every later request. */
+  setCloudApiInstanceAuthHeader(token: string): void {
+    this.cloudApiInstance.defaults.headers.common.Authorization = `Bearer ${token}`;
+  }
+
+  /** Stops sending the bearer token. */
+  removeCloudApiInstanceAuthHeader(): void {
+    delete this.cloudApiInstance.defaults.headers.common.Authorization;
+  }
+
+  /** HEAD to a cloud's address; answers the address that finally answered, after redirects. */
+  async fetchCloudState(cloudAddress: string): Promise<CloudStateProbe> {
+    // The probe needs no credentials: never hand the token to an address still being checked.
+    const response = await this.cloudApiInstance.head(cloudAddress, { headers: { Authorization: null } });
+    const request = response.request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
+    // Browsers and phones expose the final address on the XHR; Node on its response.
+    const finalUrl = request?.responseURL || request?.res?.responseUrl;
+    if (typeof finalUrl !== 'string' || finalUrl === '') throw unexpectedReplyError(response, 'no final address');
+    return { responseURL: finalUrl };
+  }
+
+  /** Signs in; answers the access token. */
+  async login(username: string, password: string): Promise<string> {
+    const response = await this.cloudApiInstance.post(API_ENDPOINTS.LOGIN, { username, password });
+    const reply = readReply<ApiReply<{ token: unknown }>>(
+      response,
+      (data) => isObject(data) && typeof data.token === 'string' && data.token !== '',
+      'no token',
+    );
+    return reply.data.token as string;
+  }
+
+  /** Succeeds when the given token is valid, whatever token the client holds. */
+  async validateAuthToken(token: string): Promise<void> {
+    await this.cloudApiInstance.post(API_ENDPOINTS.PING, undefined, { headers: { Authorization: `Bearer ${token}` } });
+  }
+
+  /** The signed-in user. */
+  async fetchUserInfo(): Promise<ApiReply<UserInfo>> {
+    return readEntityReply<UserInfo>(await this.cloudApiInstance.post(API_ENDPOINTS.USER));
+  }
+
+  /** The clouds of the hierarchy, the signed-in one among them. */
+  async fetchLayerInfo(): Promise<ListReply<LayerInfo>> {
+    return readList<LayerInfo>(await this.cloudApiInstance.post(API_ENDPOINTS.LAYERS));
+  }
+
+  /** Sales places, of one cloud of the hierarchy when a layer name is given. */
+  async fetchLocations(layerName: string | null = null): Promise<ListReply<NamedEntity>> {
+    const body = layerName === null ? undefined : { filters: [createEqualityFilterItem('layerName', layerName)] };
+    return readList<NamedEntity>(await this.cloudApiInstance.post(API_ENDPOINTS.LOCATIONS, body));
+  }
+
+  /** Warehouses of the signed-in cloud. */
+  async fetchWarehouses(): Promise<ListReply<NamedEntity>> {
+    return readList<NamedEntity>(await this.cloudApiInstance.post(API_ENDPOINTS.WAREHOUSES));
+  }
+
+  /** Indicators of the primary periods against the compare periods. */
+  async fetchDashboardIndicators(
+    locationId: number | null,
+    regTime: string | null,
+    primaryDatePeriods: Period,
+    compareDatePeriods: Period,
+    layerNames: LayerNames = null,
+    businessDayOffsetInMs: number | null = 0,
+  ): Promise<DashboardReply> {
+    const filters = listingFilters(primaryDatePeriods, businessDayOffsetInMs, locationId, layerNames, compareDatePeriods);
+    const response = await this.cloudApiInstance.post(API_ENDPOINTS.DASHBOARD, { regTime, filters });
+    return readEntityReply<DashboardReply['data']>(response);
+  }
+
+  /** One page of a report's rows; without a limit, all of them. */
+  async fetchReportItems(
+    reportName: string,
+    limit: number | null | undefined,
+    page: number,
+    regTime: string | null,
+    primaryDatePeriods: Period,
+    layerNames: LayerNames = null,
+    businessDayOffsetInMs: number | null = 0,
+  ): Promise<ListReply<ReportItemReply>> {
+    const filters = listingFilters(primaryDatePeriods, businessDayOffsetInMs, null, layerNames);
+    const path = `${API_ENDPOINTS.REPORTS}/${encodeURIComponent(reportName)}`;
+    return readList<ReportItemReply>(await this.cloudApiInstance.post(path, pagedBody(limit, page, filters, regTime)));
+  }
+
+  /** A report's totals. */
+  async fetchReportAggregation(
+    reportName: string,
+    regTime: string | null,
+    primaryDatePeriods: Period,
+    layerNames: LayerNames = null,
+    businessDayOffsetInMs: number | null = 0,
+  ): Promise<ReportAggregationReply> {
+    const filters = listingFilters(primaryDatePeriods, businessDayOffsetInMs, null, layerNames);
+    const path = `${API_ENDPOINTS.REPORTS}/${encodeURIComponent(reportName)}/aggregation`;
+    const response = await this.cloudApiInstance.post(path, { filters, regTime });
+    return readEntityReply<ReportAggregationReply['data']>(response);
+  }
+
+  /** One page of receipts. */
+  async fetchOrders(
+    limit: number,
+    page: number,
+    locationId: number | null,
+    regTime: string | null,
+    primaryDatePeriods: Period,
+    layerNames: LayerNames = null,
+    businessDayOffsetInMs: number | null = 0,
+  ): Promise<ListReply<PartialOrderReply>> {
+    const filters = listingFilters(primaryDatePeriods, businessDayOffsetInMs, locationId, layerNames);
+    const response = await this.cloudApiInstance.post(API_ENDPOINTS.ORDERS, pagedBody(limit, page, filters, regTime));
+    return readList<PartialOrderReply>(response);
+  }
+
+  /** One entity by path and id (a receipt in full). */
+  async readEntity<T = OrderReply>(path: string, id: number | string): Promise<ApiReply<T>> {
+    return readEntityReply<T>(await this.cloudApiInstance.post(`${path}/${encodeURIComponent(String(id))}`));
+  }
+
+  /** One page of a warehouse's balance; `cancelRequest` cancels the latest one. */
+  async fetchStoreBalance(
+    limit: number,
+    page: number,
+    storeId: number,
+    regTime: string | null,
+  ): Promise<ListReply<WarehouseBalanceItemReply>> {
+    const controller = new AbortController();
+    let cancelMessage = '';
+    this.requestCanceler = (message = '') => {
+      cancelMessage = message;
+      controller.abort();
+    };
+    const body = pagedBody(limit, page, [createEqualityFilterItem('storeId', storeId)], regTime);
+    let response: AxiosResponse;
+    try {
+      response = await this.cloudApiInstance.post(API_ENDPOINTS.STORE_BALANCE, body, { signal: controller.signal });
+    } catch (error) {
+      throw controller.signal.aborted ? new RequestCancellationError(cancelMessage) : error;
+    }
+    // A reply that arrived as the request was being cancelled is not used.
+    if (controller.signal.aborted) throw new RequestCancellationError(cancelMessage);
+    return readList<WarehouseBalanceItemReply>(response);
+  }
+
+  /** Every product below its limit, in all warehouses. */
+  async fetchStoreBalanceLimit(): Promise<ListReply<WarehouseBalanceLimitItemReply>> {
+    return readList<WarehouseBalanceLimitItemReply>(await this.cloudApiInstance.post(API_ENDPOINTS.STORE_BALANCE_LIMIT));
+  }
+
+  /** Cancels the latest `fetchStoreBalance`; no effect once it has completed. */
+  cancelRequest(message = ''): void {
+    this.requestCanceler?.(message);
+  }
+}

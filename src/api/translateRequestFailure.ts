@@ -1,0 +1,75 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import {
+  type ApiResponseError,
+  AuthorizationError,
+  internalServerErrorMessage,
+  markApiError,
+  NoPermissionError,
+  RequestCancellationError,
+  ServerAvailabilityError,
+} from '@/api/errors';
+
+/** The request as it may be kept on a failure: no bearer token, no password. */
+function redactConfig(config: InternalAxiosRequestConfig | undefined): InternalAxiosRequestConfig | undefined {
+  if (!config) return config;
+  const headers = new AxiosHeaders(config.headers);
+  headers.delete('Authorization');
+  let data: unknown = config.data;
+  if (typeof data === 'string') {
+    try {
+      const body: unknown = JSON.parse(data);
+      if (body && typeof body === 'object' && 'password' in body) {
+        const { password: _password, ...rest } = body as Record<string, unknown>;
+        data = JSON.stringify(rest);
+      }
+    } catch {
+      // Not JSON: nothing of ours to hide in it.
+    }
+  }
+  return { ...config, headers, data };
+}
+
+/** Hides the platform request, which holds the sent headers, from anything that copies members. */
+function hideRequest(target: object | undefined): void {
+  if (!target || !('request' in target)) return;
+  Object.defineProperty(target, 'request', {
+    value: (target as { request: unknown }).request,
+    enumerable: false,
+    configurable: true,
+    writable: true,
+  });
+}
+
+/** Marks a failed reply as an API error, with its request copies cleaned of credentials. */
+export function toApiError(error: AxiosError): ApiResponseError {
+  error.config = redactConfig(error.config);
+  if (error.response) error.response.config = error.config ?? error.response.config;
+  hideRequest(error);
+  hideRequest(error.response);
+  return markApiError(error);
+}
+
+/** An API error for a successful reply that does not hold what the caller reads. */
+export function unexpectedReplyError(response: AxiosResponse, what: string): ApiResponseError {
+  const error = new AxiosError(
+    `Unexpected reply: ${what}`,
+    AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+    response,
+  );
+  return toApiError(error);
+}
+
+/** Turns a failed request into the failure kind its caller tells apart; first match wins. */
+export function translateRequestFailure(error: unknown): unknown {
+  if (!(error instanceof AxiosError)) return error;
+  if (error.code === AxiosError.ERR_CANCELED) return new RequestCancellationError(error.message);
+  const status = error.response?.status;
+  if (!error.response || !status) return new ServerAvailabilityError(error.message, error);
+  if (status === 500) return new ServerAvailabilityError(error.message, error, internalServerErrorMessage());
+  if (status === 401) return new AuthorizationError(error.message);
+  if (status === 403) return new NoPermissionError(error.message);
+  return toApiError(error);
+}
