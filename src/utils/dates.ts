@@ -1,0 +1,117 @@
+import {
+  differenceInDays,
+  endOfDay,
+  endOfMonth,
+  endOfQuarter,
+  endOfWeek,
+  endOfYear,
+  format,
+  isAfter,
+  isSameDay,
+  isValid,
+  parseISO,
+  startOfDay,
+  startOfMonth,
+  startOfQuarter,
+  startOfWeek,
+  startOfYear,
+  subDays,
+  subWeeks,
+  subYears,
+} from 'date-fns';
+import { ru } from 'date-fns/locale/ru';
+
+import { InboxPeriodNames } from '@/constants';
+
+/** A span of whole days: `from` is 00:00:00.000 of its first day, `to` 23:59:59.999 of its last, local time. */
+export interface DatePeriod {
+  readonly from: Date;
+  readonly to: Date;
+}
+
+/** Pattern of `formatDate` when the caller gives none. */
+export const DEFAULT_DATE_PATTERN = 'dd MMM yyyy';
+
+const PERIOD_START_PATTERN = 'd LLL';
+const YEAR_SUFFIX_PATTERN = ' yyyy';
+
+/** The whole days from the day of `date` to the day of `secondDate` (or of `date` alone). */
+export function createDatePeriod(date: Date, secondDate?: Date | null): DatePeriod {
+  return { from: startOfDay(date), to: endOfDay(secondDate ?? date) };
+}
+
+/** `date` itself unless it lies after the present moment; then the end of today. */
+export function getDateExactlyNotInFuture(date: Date): Date {
+  return isAfter(date, Date.now()) ? endOfDay(Date.now()) : date;
+}
+
+/** The week, month, quarter or year containing `basicDate`, cut at the end of today; any other name gives that single day. */
+export function createDatePeriodIncludingBasicDate(basicDate: Date, inboxPeriodName?: string | null): DatePeriod {
+  let start: Date;
+  let end: Date;
+  switch (inboxPeriodName) {
+    case InboxPeriodNames.WEEK:
+      // The ru locale starts weeks on Monday, like the calendar does.
+      start = startOfWeek(basicDate, { locale: ru });
+      end = endOfWeek(basicDate, { locale: ru });
+      break;
+    case InboxPeriodNames.MONTH:
+      start = startOfMonth(basicDate);
+      end = endOfMonth(basicDate);
+      break;
+    case InboxPeriodNames.QUARTER:
+      start = startOfQuarter(basicDate);
+      end = endOfQuarter(basicDate);
+      break;
+    case InboxPeriodNames.YEAR:
+      start = startOfYear(basicDate);
+      end = endOfYear(basicDate);
+      break;
+    default:
+      return createDatePeriod(basicDate);
+  }
+  return createDatePeriod(start, getDateExactlyNotInFuture(end));
+}
+
+/** The like-for-like span: one week earlier for a week, one calendar year earlier otherwise. */
+export function createL4LComparePeriod(period: DatePeriod, inboxPeriodName?: string | null): DatePeriod {
+  if (inboxPeriodName === InboxPeriodNames.WEEK) {
+    return createDatePeriod(subWeeks(period.from, 1), subWeeks(period.to, 1));
+  }
+  // subYears takes 29 February to 28 February.
+  return createDatePeriod(subYears(period.from, 1), subYears(period.to, 1));
+}
+
+/** The single day one week before `date`: the same weekday. */
+export function createL4LCompareDay(date: Date): DatePeriod {
+  return createDatePeriod(subDays(date, 7));
+}
+
+/** Calendar days in the span, both ends included; a daylight-saving change inside does not count. */
+export function getPeriodLengthInDays(period: DatePeriod): number {
+  return Math.abs(differenceInDays(period.to, period.from)) + 1;
+}
+
+/** `date` written by a Unicode date pattern in the Russian locale; an invalid or missing date gives "". */
+export function formatDate(date: Date | number | null | undefined, pattern: string = DEFAULT_DATE_PATTERN): string {
+  // A time from a reply may be unparsable or not loaded yet: show nothing rather than fail the screen.
+  if (date === null || date === undefined || !isValid(date)) {
+    return '';
+  }
+  return format(date, pattern, { locale: ru });
+}
+
+/** "3 март 2020" for a day, "28 дек. - 3 янв. 2020" for a span; the start never carries a year. */
+export function formatDatePeriod(period: DatePeriod, withYear: boolean = true): string {
+  const endPattern = withYear ? PERIOD_START_PATTERN + YEAR_SUFFIX_PATTERN : PERIOD_START_PATTERN;
+  if (isSameDay(period.from, period.to)) {
+    return formatDate(period.from, endPattern);
+  }
+  return [formatDate(period.from, PERIOD_START_PATTERN), '-', formatDate(period.to, endPattern)].join(' ');
+}
+
+/** The instant an ISO 8601 text denotes (local time when it has no offset); anything else gives an invalid date. */
+export function parseISOString(text: string | null | undefined): Date {
+  // Replies are not trusted: a missing or non-text member must not throw where it is rendered.
+  return typeof text === 'string' ? parseISO(text) : new Date(NaN);
+}
