@@ -25,7 +25,7 @@ module.exports = {
   ...preset,
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/{src,cloud,scripts}/**/*.test.{ts,tsx}'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-[a-z]+/'],
   transformIgnorePatterns: [
     `/node_modules/(?!(${transpiled.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',

@@ -1,0 +1,48 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Spinner } from '@/components/Spinner';
+import { Text } from '@/components/Text';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { fonts } from '@/components/theme/fonts';
+
+interface Props {
+  cloudName: string;
+  username?: string | null;
+}
+
+/** The large spinner with the cloud name and, when known, the user name below it. */
+export function LoadingView({ cloudName, username }: Props): React.JSX.Element {
+  return (
+    <View style={styles.container} testID="loading-view">
+      <Spinner />
+      <Text style={styles.cloudName}>{cloudName}</Text>
+      {username ? <Text style={styles.username}>{username}</Text> : null}
+    </View>
+  );
+}
+
+const width = common.device.width;
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: 0.368 * width,
+    backgroundColor: colors.black,
+  },
+  cloudName: {
+    marginTop: 0.133 * width,
+    fontSize: 24,
+    fontFamily: fonts.sfProText,
+    color: colors.white,
+  },
+  username: {
+    marginTop: 0.027 * width,
+    fontSize: 18,
+    lineHeight: 21,
+    fontFamily: fonts.sfProText,
+    color: colors.stormGray,
+  },
+});

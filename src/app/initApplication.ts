@@ -1,0 +1,63 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import { AuthorizationError, NoPermissionError, ServerAvailabilityError } from '@/api/errors';
+import type { AppNavigationService } from '@/app/NavigationService';
+import { LOGIN_CLOUD_SCREEN_ROUTE, LOGIN_CREDENTIALS_SCREEN_ROUTE, MAIN_APP_STACK } from '@/app/routes';
+
+/** What start-up needs of the root store. */
+export interface StartupRootStore {
+  readonly authToken: string | null;
+  readonly isCloudActive: boolean;
+  initAuthState(): Promise<void>;
+  initBaseState(): Promise<void>;
+  setIsAppReady(value: boolean): void;
+}
+
+export interface StartupDeps {
+  rootStore: StartupRootStore;
+  navigation: Pick<AppNavigationService, 'jumpTo' | 'jumpToFatalErrorScreen' | 'navigate'>;
+  hideSplash?: () => Promise<unknown>;
+}
+
+async function hideSplashQuietly(hide: () => Promise<unknown>): Promise<void> {
+  // Hiding twice (after a retry) or on a platform without a splash is not a failure.
+  try {
+    await hide();
+  } catch {
+    // nothing to hide
+  }
+}
+
+/**
+ * Restores the session and opens the main tabs, the sign-in screens or the fatal-error screen.
+ * A failure of no known kind is passed on after the splash is hidden, for the global handler.
+ */
+export async function initApplication({
+  rootStore,
+  navigation,
+  hideSplash = SplashScreen.hideAsync,
+}: StartupDeps): Promise<void> {
+  let unknownFailure: unknown = null;
+  try {
+    await rootStore.initAuthState();
+    if (rootStore.authToken && rootStore.isCloudActive) {
+      await rootStore.initBaseState();
+      navigation.jumpTo(MAIN_APP_STACK);
+    } else {
+      navigation.navigate(rootStore.isCloudActive ? LOGIN_CREDENTIALS_SCREEN_ROUTE : LOGIN_CLOUD_SCREEN_ROUTE);
+    }
+  } catch (error) {
+    if (error instanceof ServerAvailabilityError || error instanceof NoPermissionError) {
+      rootStore.setIsAppReady(true);
+      navigation.jumpToFatalErrorScreen(error);
+    } else if (error instanceof AuthorizationError) {
+      navigation.navigate(LOGIN_CREDENTIALS_SCREEN_ROUTE);
+    } else {
+      navigation.jumpToFatalErrorScreen(error);
+      unknownFailure = error ?? new Error('Start-up failed');
+    }
+  }
+  rootStore.setIsAppReady(true);
+  await hideSplashQuietly(hideSplash);
+  if (unknownFailure) throw unknownFailure;
+}

@@ -1,0 +1,44 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { fonts } from '@/components/theme/fonts';
+
+/** Headings of the screens that are not built yet, by route name. */
+const headings: Record<string, string> = {
+  Dashboard: 'Показатели',
+  Reports: 'Отчеты',
+  Orders: 'Чеки',
+  Warehouse: 'Склад',
+  PrimaryDate: 'Выбор даты',
+  OrderDetails: 'Чек',
+  IndicatorDetails: 'Показатель',
+  FranchiseeSelectionScreen: 'Облако',
+  WarehousesBalanceLimits: 'Складские остатки',
+};
+
+interface Props {
+  route: { name: string };
+}
+
+/** A screen that shows only its heading on the black background until its content lands. */
+export function PlaceholderScreen({ route }: Props): React.JSX.Element {
+  return (
+    <View style={styles.container} testID={`placeholder-${route.name}`}>
+      <Text style={styles.heading}>{headings[route.name] ?? route.name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.black, paddingHorizontal: common.indent24 },
+  heading: {
+    marginTop: common.indent24,
+    fontFamily: fonts.sfProDisplayBold,
+    fontSize: 30,
+    lineHeight: 36,
+    color: colors.white,
+  },
+});
