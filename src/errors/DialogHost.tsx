@@ -1,0 +1,101 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { fonts } from '@/components/theme/fonts';
+import { type DialogStore, dialogStore } from '@/errors/dialogStore';
+
+interface Props {
+  store?: DialogStore;
+}
+
+/**
+ * Draws the newest open in-app dialog above everything. Nothing but its buttons closes it:
+ * the backdrop takes no taps and there is no close key.
+ */
+export const DialogHost = observer(function DialogHost({ store = dialogStore }: Props): React.JSX.Element | null {
+  const dialog = store.topDialog;
+  if (!dialog) return null;
+  return (
+    <View style={styles.overlay} testID={dialog.testID} role="alertdialog" aria-modal>
+      <View style={styles.backdrop} />
+      <View style={styles.card}>
+        <Text style={styles.title}>{dialog.title}</Text>
+        <ScrollView style={styles.body}>
+          <Text style={styles.text} selectable>
+            {dialog.text}
+          </Text>
+        </ScrollView>
+        <View style={styles.buttons}>
+          {dialog.buttons.map((button) => (
+            <Touchable
+              key={button.text}
+              testID={button.testID}
+              role="button"
+              onPress={() => store.press(dialog.id, button)}
+              contentContainerStyle={styles.button}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Touchable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const width = common.device.width;
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.black,
+    opacity: 0.6,
+  },
+  card: {
+    width: width - 2 * common.indent24,
+    maxHeight: '80%',
+    padding: common.indent16,
+    borderRadius: 0.021 * width,
+    backgroundColor: colors.shark,
+  },
+  title: {
+    fontSize: 18,
+    lineHeight: 22,
+    fontFamily: fonts.sfProDisplayBold,
+    color: colors.white,
+  },
+  body: {
+    marginTop: common.indent12,
+    flexGrow: 0,
+  },
+  text: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.frenchGray,
+  },
+  buttons: {
+    marginTop: common.indent16,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  button: {
+    marginLeft: common.indent16,
+    paddingVertical: 0.016 * width,
+    justifyContent: 'center',
+  },
+  buttonText: {
+    fontSize: 16,
+    color: colors.shamrock,
+  },
+});
