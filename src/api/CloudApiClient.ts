@@ -264,3 +264,6 @@ export class CloudApiClient {
     this.requestCanceler?.(message);
   }
 }
+
+/** The one API client of the process. */
+export const cloudApiClient = new CloudApiClient();

@@ -1,0 +1,47 @@
+import type { LayerInfo } from '@/api/types';
+
+/** The state of a cloud as the probe tells it. */
+export enum CloudStatus {
+  ACTIVE = 'ACTIVE',
+  NOT_ACTIVE = 'NOT_ACTIVE',
+  NOT_EXIST = 'NOT_EXIST',
+}
+
+const HOST_LABELS = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/;
+
+/**
+ * The host of a typed cloud name: "_" removed, the domain suffix added unless present.
+ * Null when the result is not a host name ending in the suffix, so a typed name can
+ * never point the probe (and later the password) at another server.
+ */
+export function buildCloudHost(cloudName: string, domainSuffix: string): string | null {
+  const name = cloudName.replace(/_/g, '');
+  const host = name.includes(domainSuffix) ? name : name + domainSuffix;
+  if (!host.endsWith(domainSuffix)) return null;
+  return HOST_LABELS.test(host.slice(0, host.length - domainSuffix.length)) ? host : null;
+}
+
+/** Active when the final address, less its last character, is the probed one. */
+export function cloudStatusOfProbe(probedAddress: string, finalAddress: string): CloudStatus {
+  if (finalAddress.slice(0, -1) === probedAddress) return CloudStatus.ACTIVE;
+  return finalAddress.includes('layer_stopped') ? CloudStatus.NOT_ACTIVE : CloudStatus.NOT_EXIST;
+}
+
+/** In test mode, the first host label after "//" of a full address; the whole text otherwise. */
+export function ownNameOfTestAddress(address: string): string {
+  const start = address.indexOf('//');
+  if (start === -1) return address;
+  const rest = address.slice(start + 2);
+  const dot = rest.indexOf('.');
+  return dot === -1 ? address : rest.slice(0, dot);
+}
+
+/** The cloud name without any occurrence of the domain suffix. */
+export function ownNameOfCloudName(cloudName: string, domainSuffix: string): string {
+  return cloudName.split(domainSuffix).join('');
+}
+
+/** A name names a layer when it is its layer name or its alias. */
+export function checkCloudNameByCloudInfo(name: string | null, layer: LayerInfo): boolean {
+  return name !== null && (layer.layerName === name || layer.layerNameAlias === name);
+}
