@@ -13,7 +13,12 @@ function readChartPoint(json: unknown): ChartPoint | null {
     return null;
   }
   const { date, value } = json as Record<string, unknown>;
-  if (typeof date !== 'string' || !isValid(parseISOString(date)) || typeof value !== 'number' || !Number.isFinite(value)) {
+  if (
+    typeof date !== 'string' ||
+    !isValid(parseISOString(date)) ||
+    typeof value !== 'number' ||
+    !Number.isFinite(value)
+  ) {
     return null;
   }
   return { date, value };

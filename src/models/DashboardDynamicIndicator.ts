@@ -17,7 +17,8 @@ export class DashboardDynamicIndicator extends DashboardIndicator {
 
   constructor(json: unknown, name: string) {
     super(json, name);
-    const { selectionDateChartPoints, compareDateChartPoints, compareDateIndicatorValue } = asIndicatorJson(json);
+    const { selectionDateChartPoints, compareDateChartPoints, compareDateIndicatorValue } =
+      asIndicatorJson(json);
     this.selectionDateChartPoints = readChartPoints(selectionDateChartPoints);
     this.compareDateChartPoints = readChartPoints(compareDateChartPoints);
     if (this.compareDateChartPoints !== null) {
@@ -25,7 +26,8 @@ export class DashboardDynamicIndicator extends DashboardIndicator {
       const absoluteDifference = this.selectionDateIndicatorValue - compareValue;
       this.compareDateIndicatorValue = compareValue;
       this.indicatorValuesAbsoluteDifference = absoluteDifference;
-      this.indicatorValuesRelativeDifference = compareValue > 0 ? (absoluteDifference / compareValue) * 100 : 0;
+      this.indicatorValuesRelativeDifference =
+        compareValue > 0 ? (absoluteDifference / compareValue) * 100 : 0;
     }
   }
 }

@@ -6,7 +6,8 @@ export type TrendColor = typeof colors.shamrock | typeof colors.torchRed | typeo
 
 /** Green for growth and red otherwise, judged by the compare value when there is one, else by the curve; grey without either. */
 export function getTrendColor(indicator: DashboardDynamicIndicator): TrendColor {
-  const { compareDateIndicatorValue, indicatorValuesAbsoluteDifference, selectionDateChartPoints } = indicator;
+  const { compareDateIndicatorValue, indicatorValuesAbsoluteDifference, selectionDateChartPoints } =
+    indicator;
   if (compareDateIndicatorValue !== undefined && compareDateIndicatorValue !== 0) {
     return (indicatorValuesAbsoluteDifference ?? NaN) > 0 ? colors.shamrock : colors.torchRed;
   }

@@ -9,8 +9,14 @@ export interface IndicatorView {
 
 /** The view of each indicator, keyed by its name. */
 export const indicatorViews: Readonly<Record<DashboardIndicatorsNames, IndicatorView>> = Object.freeze({
-  [DashboardIndicatorsNames.REVENUE]: { title: 'ВЫРУЧКА', valueType: DashboardIndicatorsValueFormats.CURRENCY },
-  [DashboardIndicatorsNames.PROFIT]: { title: 'ПРИБЫЛЬ', valueType: DashboardIndicatorsValueFormats.CURRENCY },
+  [DashboardIndicatorsNames.REVENUE]: {
+    title: 'ВЫРУЧКА',
+    valueType: DashboardIndicatorsValueFormats.CURRENCY,
+  },
+  [DashboardIndicatorsNames.PROFIT]: {
+    title: 'ПРИБЫЛЬ',
+    valueType: DashboardIndicatorsValueFormats.CURRENCY,
+  },
   [DashboardIndicatorsNames.AVERAGE_BILL]: {
     title: 'СРЕДНИЙ ЧЕК',
     valueType: DashboardIndicatorsValueFormats.CURRENCY,
@@ -19,7 +25,10 @@ export const indicatorViews: Readonly<Record<DashboardIndicatorsNames, Indicator
     title: 'КОЛИЧЕСТВО ЧЕКОВ',
     valueType: DashboardIndicatorsValueFormats.INTEGER,
   },
-  [DashboardIndicatorsNames.GUESTS_AMOUNT]: { title: 'ГОСТИ', valueType: DashboardIndicatorsValueFormats.INTEGER },
+  [DashboardIndicatorsNames.GUESTS_AMOUNT]: {
+    title: 'ГОСТИ',
+    valueType: DashboardIndicatorsValueFormats.INTEGER,
+  },
   [DashboardIndicatorsNames.CASH_IN_THE_REGISTER]: {
     title: 'НАЛИЧНЫХ В КАССЕ',
     valueType: DashboardIndicatorsValueFormats.CURRENCY,

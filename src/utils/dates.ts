@@ -46,7 +46,10 @@ export function getDateExactlyNotInFuture(date: Date): Date {
 }
 
 /** The week, month, quarter or year containing `basicDate`, cut at the end of today; any other name gives that single day. */
-export function createDatePeriodIncludingBasicDate(basicDate: Date, inboxPeriodName?: string | null): DatePeriod {
+export function createDatePeriodIncludingBasicDate(
+  basicDate: Date,
+  inboxPeriodName?: string | null,
+): DatePeriod {
   let start: Date;
   let end: Date;
   switch (inboxPeriodName) {
@@ -93,7 +96,10 @@ export function getPeriodLengthInDays(period: DatePeriod): number {
 }
 
 /** `date` written by a Unicode date pattern in the Russian locale; an invalid or missing date gives "". */
-export function formatDate(date: Date | number | null | undefined, pattern: string = DEFAULT_DATE_PATTERN): string {
+export function formatDate(
+  date: Date | number | null | undefined,
+  pattern: string = DEFAULT_DATE_PATTERN,
+): string {
   // A time from a reply may be unparsable or not loaded yet: show nothing rather than fail the screen.
   if (date === null || date === undefined || !isValid(date)) {
     return '';

@@ -103,7 +103,11 @@ export function formatPercent(value: number, options: NumberFormatOptions = {}):
  * Money with a sign: in full below 10^charNumber (and whenever negative),
  * otherwise shortened with "K", "M" or "B" to at most one decimal: 123456789 with 8 → "123.5M ₽".
  */
-export function formatCurrencyByCharNumber(value: number, charNumber: number = 0, sign: string = ROUBLE_SIGN): string {
+export function formatCurrencyByCharNumber(
+  value: number,
+  charNumber: number = 0,
+  sign: string = ROUBLE_SIGN,
+): string {
   if (!isFiniteNumber(value)) {
     return `${NO_NUMBER_TEXT} ${sign}`;
   }
