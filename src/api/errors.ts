@@ -29,21 +29,23 @@ export class ExtendableError extends Error implements ErrorDecorations {
   }
 }
 
+// The platform request holds the sent headers (the bearer token): kept off the failure's own
+// members, so nothing that copies them for a log or a report picks it up.
+const platformRequests = new WeakMap<object, unknown>();
+
 /** No reply, a reply without a status, or status 500. */
 export class ServerAvailabilityError extends ExtendableError {
-  /** The underlying platform request (XMLHttpRequest or Node's ClientRequest). */
-  declare readonly request: unknown;
   overriddenMessage?: ErrorMessage;
 
   constructor(message: string, failure?: unknown, overriddenMessage?: ErrorMessage) {
     super(message);
-    // Not enumerable: the platform request holds the sent headers (the bearer token),
-    // and nothing that copies the failure's members for a report should pick it up.
-    Object.defineProperty(this, 'request', {
-      value: (failure as { request?: unknown } | undefined)?.request,
-      enumerable: false,
-    });
+    platformRequests.set(this, (failure as { request?: unknown } | undefined)?.request);
     if (overriddenMessage) this.overriddenMessage = overriddenMessage;
+  }
+
+  /** The underlying platform request (XMLHttpRequest, or Node's ClientRequest). */
+  get request(): unknown {
+    return platformRequests.get(this);
   }
 }
 
