@@ -1,0 +1,81 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { LOGIN_CLOUD_SCREEN_ROUTE } from '@/app/routes';
+import { useStores } from '@/app/storeRegistry';
+import { NavigationBarColor } from '@/components/NavigationBarColor';
+import { Text } from '@/components/Text';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { config } from '@/config';
+import { getCloudErrorMessage } from '@/screens/LoginCloudErrorScreen/cloudErrorMessage';
+import { CrossedCloudIcon } from '@/screens/LoginCloudErrorScreen/CrossedCloudIcon';
+import type { SignInRootStore } from '@/screens/LoginCloudScreen/types';
+import { BackButton } from '@/screens/LoginCredentialsScreen/BackButton';
+
+type Props = StackScreenProps<AuthStackParamList, 'LoginCloudError'>;
+
+/** Tells why the named cloud cannot be reached. */
+export const LoginCloudErrorScreen = observer(function LoginCloudErrorScreen({
+  navigation,
+}: Props): React.JSX.Element {
+  const rootStore: SignInRootStore = useStores().rootStore;
+
+  return (
+    <View style={styles.screen} testID="login-cloud-error-screen">
+      <StatusBar style="light" />
+      <NavigationBarColor color={colors.black} />
+      <BackButton testID="login-cloud-error-back" onPress={() => navigation.popTo(LOGIN_CLOUD_SCREEN_ROUTE)} />
+      <View style={styles.content}>
+        <CrossedCloudIcon />
+        <Text style={styles.cloudName} testID="login-cloud-error-cloud">
+          {rootStore.cloudName}
+        </Text>
+        <Text style={styles.title}>Облако недоступно</Text>
+        <Text style={styles.message} testID="login-cloud-error-message">
+          {getCloudErrorMessage(rootStore.cloudState?.status, config.supportPhone)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const width = common.device.width;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    paddingTop: common.indent16,
+    paddingHorizontal: common.indent24,
+    backgroundColor: colors.black,
+  },
+  content: {
+    alignItems: 'center',
+    marginTop: 0.35 * width,
+  },
+  cloudName: {
+    marginTop: common.indent24,
+    fontSize: 24,
+    lineHeight: 29,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  title: {
+    marginTop: common.indent12,
+    fontSize: 18,
+    lineHeight: 22,
+    color: colors.torchRed,
+    textAlign: 'center',
+  },
+  message: {
+    marginTop: common.indent16,
+    fontSize: 16,
+    lineHeight: 22,
+    color: colors.stormGray,
+    textAlign: 'center',
+  },
+});

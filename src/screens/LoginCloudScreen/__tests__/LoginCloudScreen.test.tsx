@@ -1,0 +1,188 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { TextInput } from 'react-native';
+
+import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
+
+import { FakeSignInStore } from '@/screens/LoginCloudScreen/__tests__/fakeSignInStore';
+import { renderSignInStack } from '@/screens/LoginCloudScreen/__tests__/renderSignInStack';
+import { CloudStatus } from '@/stores/cloudAddress';
+
+jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
+
+/** The testIDs of the fields that were focused, in order. */
+function focusedTestIDs(): string[] {
+  const focus = TextInput.prototype.focus as jest.Mock;
+  return focus.mock.contexts.map((field: { props: { testID?: string } }) => field.props.testID ?? '');
+}
+
+function isDisabled(testID: string): boolean {
+  return screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+}
+
+async function typeCloudName(text: string): Promise<void> {
+  await fireEvent.changeText(screen.getByTestId('login-cloud-input'), text);
+}
+
+describe('LoginCloudScreen', () => {
+  let store: FakeSignInStore;
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    store = new FakeSignInStore();
+  });
+
+  it('shows the stored cloud name and hands every change to the root store', async () => {
+    store.cloudName = 'cafe';
+    await renderSignInStack(store);
+
+    expect(screen.getByTestId('login-cloud-input').props.value).toBe('cafe');
+    await typeCloudName('cafe2');
+    expect(store.changeCloudName).toHaveBeenCalledWith('cafe2');
+    expect(screen.getByTestId('login-cloud-input').props.value).toBe('cafe2');
+  });
+
+  it.each([
+    ['nothing', null, true],
+    ['an empty name', '', true],
+    ['three spaces', '   ', true],
+    ['a name', 'cafe', false],
+    ['a name with spaces around it', ' cafe ', false],
+  ])('with %s the next button disabled is %s', async (_case, cloudName, disabled) => {
+    store.cloudName = cloudName;
+    await renderSignInStack(store);
+
+    expect(isDisabled('login-cloud-next')).toBe(disabled);
+  });
+
+  it.each([null, '', '   '])('neither the button nor the return key probes the blank name %p', async (cloudName) => {
+    store.cloudName = cloudName;
+    await renderSignInStack(store);
+
+    await fireEvent.press(screen.getByTestId('login-cloud-next'));
+    await fireEvent(screen.getByTestId('login-cloud-input'), 'submitEditing');
+    expect(store.fetchCloudState).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the next button', () => fireEvent.press(screen.getByTestId('login-cloud-next'))],
+    ['the return key', () => fireEvent(screen.getByTestId('login-cloud-input'), 'submitEditing')],
+  ])('%s probes the typed cloud', async (_case, submit) => {
+    await renderSignInStack(store);
+    await typeCloudName('cafe');
+
+    await submit();
+    expect(store.fetchCloudState).toHaveBeenCalledTimes(1);
+  });
+
+  it('focuses the cloud-name field when shown and again on coming back', async () => {
+    store.cloudName = 'cafe';
+    await renderSignInStack(store);
+    expect(focusedTestIDs()).toEqual(['login-cloud-input']);
+
+    await fireEvent.press(screen.getByTestId('login-cloud-next'));
+    await fireEvent.press(screen.getByTestId('login-credentials-back'));
+    expect(focusedTestIDs().at(-1)).toBe('login-cloud-input');
+    expect(focusedTestIDs().filter((id) => id === 'login-cloud-input')).toHaveLength(2);
+  });
+
+  it('shows only the spinner while the probe runs', async () => {
+    store.cloudName = 'cafe';
+    store.hold();
+    await renderSignInStack(store);
+
+    await fireEvent.press(screen.getByTestId('login-cloud-next'));
+    expect(screen.getByTestId('login-cloud-spinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-cloud-input')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('debug-tap-area', { includeHiddenElements: true })).toBeOnTheScreen();
+
+    await act(async () => store.release());
+    expect(screen.queryByTestId('login-cloud-spinner')).not.toBeOnTheScreen();
+  });
+
+  it('does not move on for the cloud state that was there when it opened', async () => {
+    store.cloudState = { status: CloudStatus.ACTIVE };
+    await renderSignInStack(store);
+
+    expect(screen.queryByTestId('login-credentials-screen')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('login-cloud-error-screen')).not.toBeOnTheScreen();
+  });
+
+  it('opens the credentials screen for an active cloud, again for each new probe', async () => {
+    store.cloudName = 'cafe';
+    await renderSignInStack(store);
+
+    await fireEvent.press(screen.getByTestId('login-cloud-next'));
+    expect(screen.getByTestId('login-credentials-screen')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-credentials-cloud')).toHaveTextContent('cafe');
+
+    await fireEvent.press(screen.getByTestId('login-credentials-back'));
+    expect(screen.queryByTestId('login-credentials-screen')).not.toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('login-cloud-next'));
+    expect(screen.getByTestId('login-credentials-screen')).toBeOnTheScreen();
+    expect(store.fetchCloudState).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [CloudStatus.NOT_ACTIVE, 'Возможно облако приостановлено'],
+    [CloudStatus.NOT_EXIST, 'Облака к которому вы пытаетесь подключиться не существует.'],
+  ])('opens the cloud-error screen for a %s cloud', async (status, message) => {
+    store.cloudName = 'cafe';
+    store.probeStatus = status;
+    await renderSignInStack(store);
+
+    await fireEvent.press(screen.getByTestId('login-cloud-next'));
+    expect(screen.getByTestId('login-cloud-error-screen')).toBeOnTheScreen();
+    expect(screen.getByText('Облако недоступно')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-cloud-error-message')).toHaveTextContent(message, { exact: false });
+    expect(screen.queryByTestId('login-credentials-screen')).not.toBeOnTheScreen();
+  });
+
+  it('follows a new cloud state while another sign-in screen lies on top', async () => {
+    store.cloudName = 'cafe';
+    store.probeStatus = CloudStatus.NOT_EXIST;
+    await renderSignInStack(store);
+    await fireEvent.press(screen.getByTestId('login-cloud-next'));
+    expect(screen.getByTestId('login-cloud-error-screen')).toBeOnTheScreen();
+
+    await act(async () => {
+      runInAction(() => {
+        store.cloudState = { status: CloudStatus.ACTIVE };
+      });
+    });
+    expect(screen.getByTestId('login-credentials-screen')).toBeOnTheScreen();
+  });
+
+  it('stays on the form and passes a failed probe on to the global handler', async () => {
+    const failure = new Error('no answer');
+    store.cloudName = 'cafe';
+    store.fetchCloudState.mockRejectedValueOnce(failure);
+    await renderSignInStack(store);
+
+    await fireEvent.press(screen.getByTestId('login-cloud-next'));
+    expect(globalUnhandledErrorHandler).toHaveBeenCalledWith({ error: failure });
+    expect(screen.getByTestId('login-cloud-input')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-credentials-screen')).not.toBeOnTheScreen();
+  });
+
+  it('runs the demo sign-in, which opens the credentials screen with its loading view', async () => {
+    store.hold();
+    await renderSignInStack(store);
+
+    await fireEvent.press(screen.getByText('Демо-режим'));
+    expect(store.fetchDemoCloudInfo).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login-cloud-spinner')).toBeOnTheScreen();
+
+    // The probe answers; the demo sign-in that follows waits on the new gate.
+    await act(async () => {
+      store.release();
+      store.hold();
+    });
+    expect(screen.getByTestId('loading-view')).toHaveTextContent('demo', { exact: false });
+    expect(store.authenticateUser).toHaveBeenCalledWith('demo', 'demo');
+
+    await act(async () => store.release());
+    expect(screen.getByTestId('login-credentials-login')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,38 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { LoginCloudErrorScreen } from '@/screens/LoginCloudErrorScreen';
+import { LoginCloudScreen } from '@/screens/LoginCloudScreen';
+import type { FakeSignInStore } from '@/screens/LoginCloudScreen/__tests__/fakeSignInStore';
+import { LoginCredentialsScreen } from '@/screens/LoginCredentialsScreen';
+
+const Stack = createStackNavigator<AuthStackParamList>();
+
+function DiagnosticsStub(): React.JSX.Element {
+  return <Text>diagnostics</Text>;
+}
+
+/** The sign-in stack as the app builds it, over a fake root store. */
+export function renderSignInStack(
+  rootStore: FakeSignInStore,
+  initialRouteName: keyof AuthStackParamList = 'LoginCloud',
+): ReturnType<typeof render> {
+  const stores = { rootStore } as unknown as StoreRegistry;
+  return render(
+    <StoresContext.Provider value={stores}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="LoginCloud" component={LoginCloudScreen} />
+          <Stack.Screen name="LoginCloudError" component={LoginCloudErrorScreen} />
+          <Stack.Screen name="LoginCredentials" component={LoginCredentialsScreen} />
+          <Stack.Screen name="ReleaseDebug" component={DiagnosticsStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StoresContext.Provider>,
+  );
+}

@@ -1,0 +1,145 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
+
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { LOGIN_CLOUD_ERROR_SCREEN_ROUTE, LOGIN_CREDENTIALS_SCREEN_ROUTE } from '@/app/routes';
+import { useStores } from '@/app/storeRegistry';
+import { DebugTapArea } from '@/components/DebugTapArea';
+import { FormInput } from '@/components/FormInput';
+import { NavigationBarColor } from '@/components/NavigationBarColor';
+import { Spinner } from '@/components/Spinner';
+import { Text } from '@/components/Text';
+import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { fonts } from '@/components/theme/fonts';
+import { ConfirmButton } from '@/screens/LoginCloudScreen/ConfirmButton';
+import { DemoButton } from '@/screens/LoginCloudScreen/DemoButton';
+import type { SignInRootStore } from '@/screens/LoginCloudScreen/types';
+import { CloudStatus } from '@/stores/cloudAddress';
+
+type Props = StackScreenProps<AuthStackParamList, 'LoginCloud'>;
+
+/** True when the name is missing or holds nothing but spaces. */
+function passOn(error: unknown): void {
+  globalUnhandledErrorHandler({ error });
+}
+
+function isCloudNameEmpty(cloudName: string | null): boolean {
+  return !cloudName || cloudName.trim() === '';
+}
+
+/** First step of signing in: the user names the cloud to connect to. */
+export const LoginCloudScreen = observer(function LoginCloudScreen({ navigation }: Props): React.JSX.Element {
+  const rootStore: SignInRootStore = useStores().rootStore;
+  const cloudInputRef = useRef<TextInput>(null);
+  const { isLoading } = rootStore.authStackMetaData;
+  const isNextDisabled = isCloudNameEmpty(rootStore.cloudName);
+
+  // Every new probe result moves on, even when it equals the previous one; the watch stays
+  // while other sign-in screens lie on top, so a probe started anywhere in the stack is followed.
+  useEffect(
+    () =>
+      reaction(
+        () => rootStore.cloudState,
+        (cloudState) => {
+          if (!cloudState) return;
+          if (cloudState.status === CloudStatus.ACTIVE) {
+            navigation.navigate(LOGIN_CREDENTIALS_SCREEN_ROUTE);
+          } else {
+            navigation.navigate(LOGIN_CLOUD_ERROR_SCREEN_ROUTE);
+          }
+        },
+      ),
+    [rootStore, navigation],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      cloudInputRef.current?.focus();
+    }, []),
+  );
+
+  // A failed probe leaves the form as it was; the global handler shows the dialog.
+  const submitCloudName = (): void => {
+    if (isCloudNameEmpty(rootStore.cloudName)) return;
+    rootStore.fetchCloudState().catch(passOn);
+  };
+
+  const startDemo = (): void => {
+    rootStore.fetchDemoCloudInfo().catch(passOn);
+  };
+
+  return (
+    <View style={styles.screen} testID="login-cloud-screen">
+      <StatusBar style="light" />
+      <NavigationBarColor color={colors.black} />
+      {isLoading ? (
+        <Spinner testID="login-cloud-spinner" containerStyle={styles.spinner} />
+      ) : (
+        <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+          <Text style={styles.heading}>Вход</Text>
+          <FormInput
+            ref={cloudInputRef}
+            testID="login-cloud-input"
+            type="login"
+            label="Введите имя облака"
+            value={rootStore.cloudName ?? ''}
+            onChangeText={(text) => rootStore.changeCloudName(text)}
+            autoComplete="off"
+            textContentType="organizationName"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={submitCloudName}
+            containerStyle={styles.field}
+          />
+          <ConfirmButton
+            testID="login-cloud-next"
+            title="Далее"
+            disabled={isNextDisabled}
+            onPress={submitCloudName}
+          />
+          <DemoButton onPress={startDemo} containerStyle={styles.demo} />
+        </Pressable>
+      )}
+      {/* Drawn last so that the form's keyboard-closing area does not take its taps. */}
+      <DebugTapArea />
+    </View>
+  );
+});
+
+const width = common.device.width;
+const FORM_TOP = 0.25 * width;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.black,
+  },
+  form: {
+    flex: 1,
+    paddingTop: FORM_TOP,
+    paddingHorizontal: common.indent24,
+  },
+  spinner: {
+    marginTop: FORM_TOP + 0.2 * width,
+  },
+  heading: {
+    fontFamily: fonts.sfProDisplayBold,
+    fontSize: 30,
+    lineHeight: 36,
+    color: colors.white,
+    marginBottom: common.indent24,
+  },
+  field: {
+    marginBottom: common.indent24,
+  },
+  demo: {
+    marginTop: common.indent16,
+  },
+});

@@ -1,0 +1,43 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+
+interface Props {
+  title: string;
+  value: string;
+  hasSeparator: boolean;
+  testID: string;
+}
+
+/** A profile field: its title in capitals above its value. */
+export function ProfileRow({ title, value, hasSeparator, testID }: Props): React.JSX.Element {
+  return (
+    <View style={[styles.row, hasSeparator && styles.separator]} testID={testID}>
+      <Text style={styles.title}>{title.toUpperCase()}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: common.indent16,
+  },
+  separator: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.charade,
+  },
+  title: {
+    fontSize: 16,
+    lineHeight: 22,
+    color: colors.stormGray,
+  },
+  value: {
+    marginTop: 4,
+    fontSize: 18,
+    color: colors.white,
+  },
+});

@@ -1,0 +1,105 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { BottomTabParamList } from '@/app/navigation/types';
+import { useStores } from '@/app/storeRegistry';
+import { NavigationBarColor } from '@/components/NavigationBarColor';
+import { Text } from '@/components/Text';
+import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
+import { Touchable } from '@/components/Touchable';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { fonts } from '@/components/theme/fonts';
+import { config } from '@/config';
+import { getProfileItems } from '@/screens/ProfileScreen/profileItems';
+import { ProfileRow } from '@/screens/ProfileScreen/ProfileRow';
+import type { ProfileRootStore } from '@/screens/ProfileScreen/types';
+
+type Props = BottomTabScreenProps<BottomTabParamList, 'Profile'>;
+
+// The third row closes the list and has no line under it.
+const LAST_ROW_INDEX = 2;
+
+/** The profile tab: who is signed in to which cloud, sign-out and the version. */
+export const ProfileScreen = observer(function ProfileScreen(_props: Props): React.JSX.Element {
+  const rootStore: ProfileRootStore = useStores().rootStore;
+  const profileItems = getProfileItems(rootStore);
+
+  // The root store handles the fatal failures of sign-out and passes the others on.
+  const logout = (): void => {
+    rootStore.logout().catch((error: unknown) => globalUnhandledErrorHandler({ error }));
+  };
+
+  return (
+    <View style={styles.screen} testID="profile-screen">
+      <StatusBar style="light" />
+      <NavigationBarColor />
+      <View style={styles.header}>
+        <Text style={styles.heading}>Профиль</Text>
+        <Touchable
+          testID="profile-logout"
+          accessibilityRole="button"
+          onPress={logout}
+          contentContainerStyle={styles.logoutButton}
+        >
+          <Text style={styles.logoutText}>Выйти</Text>
+        </Touchable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        {profileItems.map((item, index) => (
+          <ProfileRow
+            key={item.title}
+            testID={`profile-item-${index}`}
+            title={item.title}
+            value={item.value}
+            hasSeparator={index !== LAST_ROW_INDEX}
+          />
+        ))}
+        <Text style={styles.version} testID="profile-version">
+          v{config.version}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.black,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: common.indent24,
+    paddingVertical: common.indent16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.charade,
+  },
+  heading: {
+    fontFamily: fonts.sfProDisplayBold,
+    fontSize: 30,
+    lineHeight: 36,
+    color: colors.white,
+  },
+  logoutButton: {
+    justifyContent: 'center',
+  },
+  logoutText: {
+    fontSize: 18,
+    color: colors.torchRed,
+  },
+  content: {
+    paddingHorizontal: common.indent24,
+  },
+  version: {
+    marginTop: 35,
+    fontSize: 18,
+    color: colors.stormGray,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,51 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+
+interface Props {
+  isBusy: boolean;
+  onPress: () => void;
+}
+
+/** The red button that wipes the stored settings; grey and inert while a wipe runs. */
+export function ClearStorageButton({ isBusy, onPress }: Props): React.JSX.Element {
+  return (
+    <Touchable
+      testID="debug-clear"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: isBusy, busy: isBusy }}
+      disabled={isBusy}
+      onPress={onPress}
+      contentContainerStyle={[styles.button, isBusy ? styles.busy : styles.idle]}
+    >
+      <Text style={[styles.title, isBusy && styles.busyTitle]}>Очистить AsyncStorage</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '100%',
+    height: common.controlHeight,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  idle: {
+    backgroundColor: colors.torchRed,
+  },
+  busy: {
+    backgroundColor: colors.shark,
+  },
+  title: {
+    fontSize: 18,
+    color: colors.white,
+  },
+  busyTitle: {
+    color: colors.stormGray,
+  },
+});

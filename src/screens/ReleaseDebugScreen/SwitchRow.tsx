@@ -1,0 +1,48 @@
+import React from 'react';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+
+interface Props {
+  label: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  testID: string;
+}
+
+// iOS draws an off track nearly invisible on black.
+const OFF_TRACK_COLOR = Platform.OS === 'ios' ? colors.white : undefined;
+
+/** A labelled on/off switch. */
+export function SwitchRow({ label, value, onValueChange, testID }: Props): React.JSX.Element {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Switch
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ false: OFF_TRACK_COLOR, true: colors.shamrock }}
+        ios_backgroundColor={OFF_TRACK_COLOR}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: common.indent12,
+  },
+  label: {
+    flex: 1,
+    marginRight: common.indent16,
+    fontSize: 16,
+    color: colors.white,
+  },
+});
