@@ -1,0 +1,48 @@
+import { init, track } from '@amplitude/analytics-react-native';
+
+import { AmplitudeEventTypeNames, UsageAnalytics } from '@/stores/UsageAnalytics';
+
+const mockedInit = init as jest.Mock;
+const mockedTrack = track as jest.Mock;
+
+describe('UsageAnalytics', () => {
+  beforeEach(() => {
+    mockedInit.mockReset();
+    mockedTrack.mockReset().mockReturnValue({ promise: Promise.resolve() });
+  });
+
+  it('initialises once with the key and the server address', () => {
+    mockedInit.mockReturnValue({ promise: Promise.resolve() });
+    new UsageAnalytics('0'.repeat(32), 'http://127.0.0.1:4010/2/httpapi');
+    expect(mockedInit).toHaveBeenCalledTimes(1);
+    expect(mockedInit).toHaveBeenCalledWith('0'.repeat(32), undefined, { serverUrl: 'http://127.0.0.1:4010/2/httpapi' });
+  });
+
+  it('holds events until the initialisation has finished, then sends them in order', async () => {
+    let finishInit!: () => void;
+    mockedInit.mockReturnValue({ promise: new Promise<void>((resolve) => (finishInit = resolve)) });
+    const analytics = new UsageAnalytics('k', 'http://collector');
+
+    const sent = Promise.all([
+      analytics.logEvent(AmplitudeEventTypeNames.AUTH),
+      analytics.logEvent(AmplitudeEventTypeNames.TAP_REPORTS_TOGGLE_MONEY_PERCENT),
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(mockedTrack).not.toHaveBeenCalled();
+
+    finishInit();
+    await sent;
+    expect(mockedTrack.mock.calls).toEqual([
+      ['Авторизация в приложении'],
+      ['"Отчеты" - переключение рубли/проценты'],
+    ]);
+  });
+
+  it('never fails the caller when the service fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mockedInit.mockReturnValue({ promise: Promise.reject(new Error('offline')) });
+    mockedTrack.mockReturnValue({ promise: Promise.reject(new Error('offline')) });
+    await expect(new UsageAnalytics('k', '').logEvent(AmplitudeEventTypeNames.AUTH)).resolves.toBeUndefined();
+    warn.mockRestore();
+  });
+});
