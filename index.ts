@@ -1,12 +1,17 @@
+import 'react-native-gesture-handler';
+
 import { AppRegistry, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { App } from '@/app/App';
+import { bootstrapApplication } from '@/app/bootstrap';
 
 // Expo's native shells and the web entry look for their own default name; our own
 // name is registered too wherever the platform lets a host ask for it.
 export const APPLICATION_NAME = 'LUM';
 
+// Single instances, store registry and failure handling exist before the root screen is registered.
+bootstrapApplication();
 registerRootComponent(App);
 if (Platform.OS !== 'web') {
   AppRegistry.registerComponent(APPLICATION_NAME, () => App);

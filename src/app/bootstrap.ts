@@ -1,0 +1,35 @@
+import { cloudApiClient } from '@/api/CloudApiClient';
+import { NavigationService } from '@/app/NavigationService';
+import { createStoreRegistry, type StoreRegistry } from '@/app/storeRegistry';
+import { config } from '@/config';
+import { setupErrorHandling } from '@/errors/setupErrorHandling';
+import { NoopNotifications } from '@/notifications/NoopNotifications';
+import type { NotificationService } from '@/notifications/types';
+import { RootStore } from '@/stores/RootStore';
+import { usageAnalytics } from '@/stores/UsageAnalytics';
+
+/** The long-lived objects of the process, created once in start-up order. */
+export interface Application {
+  notifications: NotificationService;
+  stores: StoreRegistry;
+}
+
+let application: Application | null = null;
+
+/** Creates the single instances, the store registry and the failure handling, once. */
+export function bootstrapApplication(): Application {
+  if (application) return application;
+  const notifications = NoopNotifications;
+  const rootStore = new RootStore(notifications, {
+    cloudApiClient,
+    usageAnalytics,
+    navigation: NavigationService,
+  });
+  const stores = createStoreRegistry(rootStore);
+  setupErrorHandling({
+    sentryProjectDSN: config.sentryProjectDSN,
+    isErrorDetailsEnabled: () => rootStore.enableErrorDetails === true,
+  });
+  application = { notifications, stores };
+  return application;
+}

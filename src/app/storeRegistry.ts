@@ -1,0 +1,22 @@
+import { createContext, useContext } from 'react';
+
+import type { RootStore } from '@/stores/RootStore';
+
+/** Every store of the process under its fixed key. */
+export interface StoreRegistry {
+  readonly rootStore: RootStore;
+}
+
+/** Builds the registry: the root store first, then each screen store with the root store. */
+export function createStoreRegistry(rootStore: RootStore): StoreRegistry {
+  return Object.freeze({ rootStore });
+}
+
+export const StoresContext = createContext<StoreRegistry | null>(null);
+
+/** The store registry of the running application. */
+export function useStores(): StoreRegistry {
+  const stores = useContext(StoresContext);
+  if (!stores) throw new Error('useStores() needs the StoresContext provider of the root screen');
+  return stores;
+}
