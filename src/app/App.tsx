@@ -1,6 +1,6 @@
 import { DarkTheme, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,7 +39,7 @@ function RootArea({ onReady, onRetry }: { onReady: () => void; onRetry: () => Pr
 
 /** The root screen: the store registry, the drawing guard and the root switch. */
 export function App(): React.JSX.Element {
-  const { stores } = useMemo(bootstrapApplication, []);
+  const { stores } = bootstrapApplication();
   const { rootStore } = stores;
 
   const retry = useCallback(() => initApplication({ rootStore, navigation: NavigationService }), [rootStore]);

@@ -25,7 +25,6 @@ interface TabDefinition {
   title: string;
   Icon: (props: PictogramProps) => React.JSX.Element;
   // Screens take their navigation props from the navigator.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: React.ComponentType<any>;
 }
 
