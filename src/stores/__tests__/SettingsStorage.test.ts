@@ -2,12 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SETTINGS_KEYS, SettingsStorage } from '@/stores/SettingsStorage';
 
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (key: string) => mockSecure.get(key) ?? null),
-  setItemAsync: jest.fn(async (key: string, value: string) => void mockSecure.set(key, value)),
-  deleteItemAsync: jest.fn(async (key: string) => void mockSecure.delete(key)),
-}));
+import { secureItems as mockSecure } from './secureStoreMock';
+
+jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreMock'));
 
 const plainEntries = async () => AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
 

@@ -1,0 +1,103 @@
+import type { CloudApiClient } from '@/api/CloudApiClient';
+import type { LayerInfo, NamedEntity, UserInfo } from '@/api/types';
+import type { NotificationService } from '@/notifications/types';
+import { RootStore, type RootStoreSettings } from '@/stores/RootStore';
+import { SettingsStorage } from '@/stores/SettingsStorage';
+
+/** Build settings of the local cloud on its default port. */
+export const TEST_SETTINGS: RootStoreSettings = {
+  cloudDomainSuffix: '.localhost:4010',
+  cloudScheme: 'http',
+  demoCloudName: 'demo',
+  demoUserName: 'demo',
+  demoPassword: 'demo',
+  version: '1.3.4',
+};
+
+export const makeLayer = (layerName: string, overrides: Partial<LayerInfo> = {}): LayerInfo => ({
+  layerName,
+  layerNameAlias: `${layerName}_alias`,
+  businessDayOffsetInMs: 0,
+  ...overrides,
+});
+
+export const makeUser = (overrides: Partial<UserInfo> = {}): UserInfo => ({
+  id: 17,
+  roleId: 3,
+  login: 'demo',
+  firstName: 'Анна',
+  lastName: 'Иванова',
+  ...overrides,
+});
+
+export interface FakeWorld {
+  layers?: LayerInfo[];
+  locations?: NamedEntity[];
+  warehouses?: NamedEntity[];
+  user?: UserInfo;
+  finalAddress?: (address: string) => string;
+}
+
+/** A client that answers from a small world and records the order of its calls. */
+export function makeFakeClient(world: FakeWorld = {}) {
+  const calls: string[] = [];
+  const record =
+    <A extends unknown[], R>(name: string, answer: (...args: A) => R) =>
+    jest.fn(async (...args: A) => {
+      calls.push(name);
+      return answer(...args);
+    });
+  const client = {
+    calls,
+    setCloudApiInstanceBaseUrl: jest.fn(),
+    setCloudApiInstanceAuthHeader: jest.fn(),
+    removeCloudApiInstanceAuthHeader: jest.fn(),
+    fetchCloudState: record('fetchCloudState', (address: string) => ({
+      responseURL: world.finalAddress ? world.finalAddress(address) : `${address}/`,
+    })),
+    login: record('login', (_username: string, _password: string) => 'token-1'),
+    validateAuthToken: record('validateAuthToken', (_token: string) => undefined),
+    fetchUserInfo: record('fetchUserInfo', () => ({ data: world.user ?? makeUser() })),
+    fetchLayerInfo: record('fetchLayerInfo', () => ({ data: world.layers ?? [makeLayer('demo')] })),
+    fetchWarehouses: record('fetchWarehouses', () => ({ data: world.warehouses ?? [{ id: 1, title: 'Склад' }] })),
+    fetchLocations: record('fetchLocations', (_layerName?: string | null) => ({
+      data: world.locations ?? [{ id: 5, title: 'Зал' }],
+    })),
+  };
+  return client;
+}
+
+export type FakeClient = ReturnType<typeof makeFakeClient>;
+
+export function makeNotifications() {
+  return {
+    initialize: jest.fn(async () => undefined),
+    checkIsAppOpenFromNotification: jest.fn(async () => null),
+    setUnprocessedNotification: jest.fn(),
+    subscribeToTopics: jest.fn(async () => undefined),
+    unsubscribeFromTopics: jest.fn(async () => undefined),
+  } satisfies NotificationService;
+}
+
+export function makeNavigation() {
+  return { jumpTo: jest.fn(), jumpToFatalErrorScreen: jest.fn(), navigate: jest.fn() };
+}
+
+/** A root store over a given client, with recording notifications, navigation and analytics. */
+export function makeRootStore(client: unknown, settings: Partial<RootStoreSettings> = {}) {
+  const notifications = makeNotifications();
+  const navigation = makeNavigation();
+  const usageAnalytics = { logEvent: jest.fn() };
+  const settingsStorage = new SettingsStorage();
+  const store = new RootStore(notifications, {
+    cloudApiClient: client as CloudApiClient,
+    settingsStorage,
+    usageAnalytics,
+    navigation,
+    settings: { ...TEST_SETTINGS, ...settings },
+  });
+  return { store, notifications, navigation, usageAnalytics, settingsStorage };
+}
+
+/** Lets the switch watchers' writes land. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
