@@ -17,7 +17,9 @@ interface Props {
  * Draws the newest open in-app dialog above everything. Nothing but its buttons closes it:
  * the backdrop takes no taps and there is no close key.
  */
-export const DialogHost = observer(function DialogHost({ store = dialogStore }: Props): React.JSX.Element | null {
+export const DialogHost = observer(function DialogHost({
+  store = dialogStore,
+}: Props): React.JSX.Element | null {
   const dialog = store.topDialog;
   if (!dialog) return null;
   return (

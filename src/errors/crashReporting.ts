@@ -23,7 +23,8 @@ export const crashReporter: CrashReporter = {
   init(dsn) {
     Sentry.init({
       dsn,
-      integrations: (defaults) => defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
+      integrations: (defaults) =>
+        defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
     });
   },
   capture(error, { extras, fingerprint }) {

@@ -13,6 +13,7 @@ export interface DialogRecord {
 
 /** The in-app dialogs of the browser build, newest on top: a later dialog covers the earlier ones. */
 export class DialogStore {
+  /** The open dialogs, oldest first. */
   dialogs: DialogRecord[] = [];
   private nextId = 1;
 

@@ -21,7 +21,11 @@ function withoutMember(record: object, key: string): Record<string, unknown> {
 }
 
 /** The dialog's text; with the details switch on it ends with the message, the details and the stack. */
-export function buildErrorDialogText(error: unknown, extras: Record<string, unknown> | undefined, withDetails: boolean): string {
+export function buildErrorDialogText(
+  error: unknown,
+  extras: Record<string, unknown> | undefined,
+  withDetails: boolean,
+): string {
   const customText = member(error, 'customDialogMessage');
   const text = typeof customText === 'string' ? customText : getErrorMessage(error).text;
   if (!withDetails) return text;
@@ -54,7 +58,9 @@ export function showErrorDialog(error: unknown, extras?: Record<string, unknown>
         text: 'Копировать',
         testID: 'error-dialog-copy',
         onPress: () => {
-          Clipboard.setStringAsync(text).catch((copyError: unknown) => console.warn('Copy failed', copyError));
+          Clipboard.setStringAsync(text).catch((copyError: unknown) =>
+            console.warn('Copy failed', copyError),
+          );
         },
       },
       { text: 'Закрыть', testID: 'error-dialog-close' },

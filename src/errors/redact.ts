@@ -75,13 +75,23 @@ function copyError(error: Error, depth: number, seen: WeakMap<object, unknown>):
   return result;
 }
 
-function copyMembers(source: object, target: Record<string, unknown>, depth: number, seen: WeakMap<object, unknown>) {
+function copyMembers(
+  source: object,
+  target: Record<string, unknown>,
+  depth: number,
+  seen: WeakMap<object, unknown>,
+) {
   for (const key of safeKeys(source)) {
     if (key === 'stack') continue;
     const member = isSecretKey(key) ? REDACTED : copy(readMember(source, key), depth + 1, seen);
     // Defined, not assigned: a read-only member of the prototype must not make the copy throw.
     if (member !== undefined) {
-      Object.defineProperty(target, key, { value: member, enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(target, key, {
+        value: member,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
   }
 }

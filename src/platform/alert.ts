@@ -15,7 +15,12 @@ export interface AlertOptions {
 }
 
 /** Shows the platform's alert dialog; only its buttons close it (not the back key, not a tap outside). */
-export function showAlert(title: string, text: string, buttons: AlertButton[], _options?: AlertOptions): void {
+export function showAlert(
+  title: string,
+  text: string,
+  buttons: AlertButton[],
+  _options?: AlertOptions,
+): void {
   const nativeButtons = buttons.map(({ text: label, onPress }) => ({ text: label, onPress }));
   Alert.alert(title, text, nativeButtons, { cancelable: false });
 }

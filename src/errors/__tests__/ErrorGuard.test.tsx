@@ -35,7 +35,9 @@ describe('ErrorGuard', () => {
   it('hands a drawing failure with the chain of elements to the global handler and turns red for good', async () => {
     const broken = observable.box(false);
     await render(
-      <ErrorGuard renderContent={() => (broken.get() ? <Exploding message="draw failed" /> : <Text>content</Text>)} />,
+      <ErrorGuard
+        renderContent={() => (broken.get() ? <Exploding message="draw failed" /> : <Text>content</Text>)}
+      />,
     );
     await act(async () => runInAction(() => broken.set(true)));
 
@@ -48,7 +50,10 @@ describe('ErrorGuard', () => {
     expect(error.extraInfo?.componentStack).toMatch(/ErrorGuard\.test\.tsx[\s\S]*ErrorGuard/);
 
     const placeholder = screen.getByTestId('error-guard-placeholder');
-    expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({ flex: 1, backgroundColor: colors.torchRed });
+    expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({
+      flex: 1,
+      backgroundColor: colors.torchRed,
+    });
 
     await act(async () => runInAction(() => broken.set(false)));
     expect(screen.queryByText('content')).toBeNull();

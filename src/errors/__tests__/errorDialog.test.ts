@@ -6,7 +6,8 @@ import { buildErrorDialogText, setErrorDetailsSwitch, showErrorDialog } from '@/
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-const UNKNOWN_TEXT = 'Отчет об ошибке отправлен разработчикам. Убедитесь, что у вас установлена последняя версия приложения, и попробуйте повторить действие.';
+const UNKNOWN_TEXT =
+  'Отчет об ошибке отправлен разработчикам. Убедитесь, что у вас установлена последняя версия приложения, и попробуйте повторить действие.';
 
 function makeFailure(): ExtendableError {
   const error = new ExtendableError('boom');
@@ -39,7 +40,9 @@ describe('text of the error dialog', () => {
   });
 
   it('shows a bare text with empty details and no stack', () => {
-    expect(buildErrorDialogText('plain', undefined, true)).toBe(`${UNKNOWN_TEXT}\n\nТакже см. консоль\n\nplain\n\n{}`);
+    expect(buildErrorDialogText('plain', undefined, true)).toBe(
+      `${UNKNOWN_TEXT}\n\nТакже см. консоль\n\nplain\n\n{}`,
+    );
   });
 });
 

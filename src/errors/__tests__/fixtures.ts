@@ -7,7 +7,11 @@ export const PASSWORD = 's3cr3t-pass';
 
 /** A platform request as React Native keeps it: the sent headers and the raw response. */
 export function makePlatformRequest(rawResponse: unknown = '') {
-  return { _url: 'https://cafe.example/lum/login', _headers: { authorization: `Bearer ${TOKEN}` }, _response: rawResponse };
+  return {
+    _url: 'https://cafe.example/lum/login',
+    _headers: { authorization: `Bearer ${TOKEN}` },
+    _response: rawResponse,
+  };
 }
 
 /** A failed reply as the HTTP client reports it, marked as an API error. */

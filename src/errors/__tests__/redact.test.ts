@@ -10,15 +10,25 @@ describe('redactText', () => {
     ['a JSON request body', '{"login":"u","password":"p"}', '{"login":"u","password":"[redacted]"}'],
     ['a nested member, spaced', '{"user":{"Password" : "p w"}}', '{"user":{"Password" : "[redacted]"}}'],
     ['an escaped quote inside the value', '{"password":"a\\"b","x":1}', '{"password":"[redacted]","x":1}'],
-    ['a number, null or boolean value', '{"password":123,"token":null}', '{"password":"[redacted]","token":"[redacted]"}'],
+    [
+      'a number, null or boolean value',
+      '{"password":123,"token":null}',
+      '{"password":"[redacted]","token":"[redacted]"}',
+    ],
     ['a token member of a reply', '{"data":{"token":"abc.def"}}', '{"data":{"token":"[redacted]"}}'],
-    ['a bearer credential in free text', 'sent Authorization: Bearer abc.DEF-12_3= to the host', 'sent Authorization: Bearer [redacted] to the host'],
+    [
+      'a bearer credential in free text',
+      'sent Authorization: Bearer abc.DEF-12_3= to the host',
+      'sent Authorization: Bearer [redacted] to the host',
+    ],
   ])('removes %s', (_case, text, expected) => {
     expect(redactText(text)).toBe(expected);
   });
 
   it('leaves a text without secrets alone', () => {
-    expect(redactText('<html><title>Bad Gateway</title></html>')).toBe('<html><title>Bad Gateway</title></html>');
+    expect(redactText('<html><title>Bad Gateway</title></html>')).toBe(
+      '<html><title>Bad Gateway</title></html>',
+    );
   });
 });
 
@@ -32,7 +42,9 @@ describe('redact', () => {
     expect(JSON.stringify(copy)).not.toContain(TOKEN);
     expect((copy.config?.headers as Record<string, unknown>).Authorization).toBe(REDACTED);
     expect(copy.config?.data).toBe(`{"login":"u","password":"${REDACTED}"}`);
-    expect((copy.response?.request as { _headers: Record<string, unknown> })._headers.authorization).toBe(REDACTED);
+    expect((copy.response?.request as { _headers: Record<string, unknown> })._headers.authorization).toBe(
+      REDACTED,
+    );
 
     expect(error.config?.headers.Authorization).toBe(`Bearer ${TOKEN}`);
     expect(error.config?.data).toContain(PASSWORD);

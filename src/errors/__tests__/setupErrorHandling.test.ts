@@ -32,7 +32,10 @@ describe('setupErrorHandling', () => {
       jest.spyOn(console, 'error').mockImplementation(() => undefined),
     ];
     let detailsOn = false;
-    setupErrorHandling({ sentryProjectDSN: 'http://public@127.0.0.1:4010/1', isErrorDetailsEnabled: () => detailsOn });
+    setupErrorHandling({
+      sentryProjectDSN: 'http://public@127.0.0.1:4010/1',
+      isErrorDetailsEnabled: () => detailsOn,
+    });
     detailsOn = true;
   });
 

@@ -42,7 +42,10 @@ interface Props {
 const ICON_SIZE = 48;
 
 /** Tells that the app cannot go on, with a retry of the start-up and a way back to the sign-in. */
-export const FatalErrorScreen = observer(function FatalErrorScreen({ route, onRetry }: Props): React.JSX.Element {
+export const FatalErrorScreen = observer(function FatalErrorScreen({
+  route,
+  onRetry,
+}: Props): React.JSX.Element {
   const rootStore: FatalErrorRootStore = useStores().rootStore;
   const insets = useSafeAreaInsets();
   const errorMessage = route.params?.errorMessage;
@@ -76,7 +79,12 @@ export const FatalErrorScreen = observer(function FatalErrorScreen({ route, onRe
             ) : null}
           </View>
           <View style={[styles.buttons, { paddingBottom: common.indent24 + insets.bottom }]}>
-            <Touchable testID="fatal-error-retry" role="button" onPress={handleRetry} contentContainerStyle={styles.retryButton}>
+            <Touchable
+              testID="fatal-error-retry"
+              role="button"
+              onPress={handleRetry}
+              contentContainerStyle={styles.retryButton}
+            >
               <Text style={styles.buttonText}>Повторить</Text>
             </Touchable>
             <Touchable

@@ -33,12 +33,21 @@ async function renderScreen(rootStore: FakeRootStore, params: FatalErrorScreenPa
   );
 }
 
-const errorMessage = { title: 'Нет доступа к серверу', text: 'Сервер не отвечает, проверьте доступ в интернет.' };
+const errorMessage = {
+  title: 'Нет доступа к серверу',
+  text: 'Сервер не отвечает, проверьте доступ в интернет.',
+};
 
 describe('FatalErrorScreen', () => {
   it('shows the heading, the failure and both buttons', async () => {
     await renderScreen(makeRootStore(), { errorMessage });
-    for (const text of ['Критическая ошибка', errorMessage.title, errorMessage.text, 'Повторить', 'Сменить пользователя']) {
+    for (const text of [
+      'Критическая ошибка',
+      errorMessage.title,
+      errorMessage.text,
+      'Повторить',
+      'Сменить пользователя',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
