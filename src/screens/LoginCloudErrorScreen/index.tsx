@@ -29,7 +29,10 @@ export const LoginCloudErrorScreen = observer(function LoginCloudErrorScreen({
     <View style={styles.screen} testID="login-cloud-error-screen">
       <StatusBar style="light" />
       <NavigationBarColor color={colors.black} />
-      <BackButton testID="login-cloud-error-back" onPress={() => navigation.popTo(LOGIN_CLOUD_SCREEN_ROUTE)} />
+      <BackButton
+        testID="login-cloud-error-back"
+        onPress={() => navigation.popTo(LOGIN_CLOUD_SCREEN_ROUTE)}
+      />
       <View style={styles.content}>
         <CrossedCloudIcon />
         <Text style={styles.cloudName} testID="login-cloud-error-cloud">

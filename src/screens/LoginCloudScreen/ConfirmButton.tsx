@@ -15,7 +15,13 @@ interface Props {
 }
 
 /** The full-width confirmation of a sign-in form: green when it can be pressed, grey when not. */
-export function ConfirmButton({ title, onPress, disabled, testID, containerStyle }: Props): React.JSX.Element {
+export function ConfirmButton({
+  title,
+  onPress,
+  disabled,
+  testID,
+  containerStyle,
+}: Props): React.JSX.Element {
   return (
     <Touchable
       testID={testID}

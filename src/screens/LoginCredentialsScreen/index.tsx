@@ -101,7 +101,12 @@ export const LoginCredentialsScreen = observer(function LoginCredentialsScreen({
         <BackButton testID="login-credentials-back" onPress={() => navigation.goBack()} />
         <View style={styles.header}>
           <CloudCheckIcon />
-          <Text style={styles.cloudName} numberOfLines={1} ellipsizeMode="tail" testID="login-credentials-cloud">
+          <Text
+            style={styles.cloudName}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="login-credentials-cloud"
+          >
             {rootStore.cloudName}
           </Text>
         </View>

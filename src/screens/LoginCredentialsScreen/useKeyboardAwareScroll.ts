@@ -1,5 +1,11 @@
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
-import { Keyboard, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView, TextInput } from 'react-native';
+import {
+  Keyboard,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  TextInput,
+} from 'react-native';
 
 interface KeyboardAwareScroll {
   scrollRef: RefObject<ScrollView | null>;

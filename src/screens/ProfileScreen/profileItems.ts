@@ -13,7 +13,10 @@ const PROFILE_ROWS = [
 ] as const;
 
 /** The rows to show: the layer's fields win over the user's, and empty values are left out. */
-export function getProfileItems({ userInfo, layerInfo }: Pick<ProfileRootStore, 'userInfo' | 'layerInfo'>): ProfileItem[] {
+export function getProfileItems({
+  userInfo,
+  layerInfo,
+}: Pick<ProfileRootStore, 'userInfo' | 'layerInfo'>): ProfileItem[] {
   const fields: Record<string, unknown> = { ...userInfo, ...layerInfo };
   return PROFILE_ROWS.flatMap(({ title, field }) => {
     const value = fields[field];

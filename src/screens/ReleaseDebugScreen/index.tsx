@@ -15,8 +15,7 @@ import type { DiagnosticsRootStore } from '@/screens/ReleaseDebugScreen/types';
 import { SettingsStorage } from '@/stores/SettingsStorage';
 
 type Props =
-  | StackScreenProps<AuthStackParamList, 'ReleaseDebug'>
-  | StackScreenProps<MainStackParamList, 'ReleaseDebug'>;
+  StackScreenProps<AuthStackParamList, 'ReleaseDebug'> | StackScreenProps<MainStackParamList, 'ReleaseDebug'>;
 
 interface DiagnosticSwitch {
   label: string;

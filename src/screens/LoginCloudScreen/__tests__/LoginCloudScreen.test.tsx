@@ -55,14 +55,17 @@ describe('LoginCloudScreen', () => {
     expect(isDisabled('login-cloud-next')).toBe(disabled);
   });
 
-  it.each([null, '', '   '])('neither the button nor the return key probes the blank name %p', async (cloudName) => {
-    store.cloudName = cloudName;
-    await renderSignInStack(store);
+  it.each([null, '', '   '])(
+    'neither the button nor the return key probes the blank name %p',
+    async (cloudName) => {
+      store.cloudName = cloudName;
+      await renderSignInStack(store);
 
-    await fireEvent.press(screen.getByTestId('login-cloud-next'));
-    await fireEvent(screen.getByTestId('login-cloud-input'), 'submitEditing');
-    expect(store.fetchCloudState).not.toHaveBeenCalled();
-  });
+      await fireEvent.press(screen.getByTestId('login-cloud-next'));
+      await fireEvent(screen.getByTestId('login-cloud-input'), 'submitEditing');
+      expect(store.fetchCloudState).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['the next button', () => fireEvent.press(screen.getByTestId('login-cloud-next'))],

@@ -26,7 +26,11 @@ export class FakeSignInStore implements SignInRootStore {
   private openGate: () => void = () => undefined;
 
   constructor() {
-    makeObservable(this, { cloudName: observable, cloudState: observableRef, authStackMetaData: observableRef });
+    makeObservable(this, {
+      cloudName: observable,
+      cloudState: observableRef,
+      authStackMetaData: observableRef,
+    });
   }
 
   get isCredentialsError(): boolean {

@@ -17,16 +17,18 @@ function DiagnosticsStub(): React.JSX.Element {
   return <Text>diagnostics</Text>;
 }
 
-/** The sign-in stack as the app builds it, over a fake root store. */
+/** The sign-in stack as the app builds it, over a fake root store, holding the given screens. */
 export function renderSignInStack(
   rootStore: FakeSignInStore,
-  initialRouteName: keyof AuthStackParamList = 'LoginCloud',
+  routes: (keyof AuthStackParamList)[] = ['LoginCloud'],
 ): ReturnType<typeof render> {
   const stores = { rootStore } as unknown as StoreRegistry;
   return render(
     <StoresContext.Provider value={stores}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'none' }}>
+      <NavigationContainer
+        initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="LoginCloud" component={LoginCloudScreen} />
           <Stack.Screen name="LoginCloudError" component={LoginCloudErrorScreen} />
           <Stack.Screen name="LoginCredentials" component={LoginCredentialsScreen} />

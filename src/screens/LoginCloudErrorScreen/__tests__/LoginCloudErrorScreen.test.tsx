@@ -1,0 +1,66 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { config } from '@/config';
+import { getCloudErrorMessage } from '@/screens/LoginCloudErrorScreen/cloudErrorMessage';
+import { FakeSignInStore } from '@/screens/LoginCloudScreen/__tests__/fakeSignInStore';
+import { renderSignInStack } from '@/screens/LoginCloudScreen/__tests__/renderSignInStack';
+import { CloudStatus } from '@/stores/cloudAddress';
+
+const PHONE = '8 800 123-45-67';
+
+describe('getCloudErrorMessage', () => {
+  it.each([
+    [
+      CloudStatus.NOT_EXIST,
+      [
+        'Облака к которому вы пытаетесь подключиться не существует.',
+        '',
+        '    Свяжитесь с технической поддержкой, если ранее вы подключались к этому облаку:',
+        `    ${PHONE}`,
+        '    (звонок бесплатный).',
+      ],
+    ],
+    [
+      CloudStatus.NOT_ACTIVE,
+      [
+        'Возможно облако приостановлено и вам нужно возобновить подписку.',
+        '',
+        '    Если облако активно, но вы продолжаете сталкиваться с этой ошибкой, свяжитесь с нами по телефону',
+        `    ${PHONE}`,
+        '    (звонок бесплатный).',
+      ],
+    ],
+    [
+      undefined,
+      [
+        'Произошла неизвестная ошибка.',
+        '',
+        '    Убедитесь, что у вас установлена последняя версия приложения, и попробуйте повторить действие.',
+        '    Если вы продолжаете сталкиваться с этой ошибкой, свяжитесь с технической поддержкой:',
+        `    ${PHONE}`,
+        '    (звонок бесплатный).',
+      ],
+    ],
+  ])('for the status %p', (status, lines) => {
+    expect(getCloudErrorMessage(status, PHONE).split('\n')).toEqual(lines);
+  });
+});
+
+describe('LoginCloudErrorScreen', () => {
+  it('explains a stopped cloud with the support phone and leads back to the filled cloud-name screen', async () => {
+    const store = new FakeSignInStore();
+    store.cloudName = 'cafe';
+    store.cloudState = { status: CloudStatus.NOT_ACTIVE };
+    await renderSignInStack(store, ['LoginCloud', 'LoginCloudError']);
+
+    expect(screen.getByTestId('login-cloud-error-cloud')).toHaveTextContent('cafe');
+    expect(screen.getByText('Облако недоступно')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-cloud-error-message').props.children).toBe(
+      getCloudErrorMessage(CloudStatus.NOT_ACTIVE, config.supportPhone),
+    );
+
+    await fireEvent.press(screen.getByTestId('login-cloud-error-back'));
+    expect(screen.queryByTestId('login-cloud-error-screen')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('login-cloud-input').props.value).toBe('cafe');
+  });
+});

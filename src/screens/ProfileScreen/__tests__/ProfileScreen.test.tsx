@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import React, { type ComponentProps } from 'react';
+
+import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { config } from '@/config';
+import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
+import { ProfileScreen } from '@/screens/ProfileScreen';
+import { getProfileItems } from '@/screens/ProfileScreen/profileItems';
+import type { ProfileRootStore } from '@/screens/ProfileScreen/types';
+
+jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
+
+type User = ProfileRootStore['userInfo'];
+type Layer = ProfileRootStore['layerInfo'];
+
+const user = (firstName: string | null, lastName: string | null): User => ({ firstName, lastName });
+const layer = (layerName: string): Layer => ({ layerName });
+
+class FakeProfileStore implements ProfileRootStore {
+  userInfo: User = null;
+  layerInfo: Layer = null;
+  logout = jest.fn(async (): Promise<void> => undefined);
+
+  constructor() {
+    makeObservable(this, { userInfo: observableRef, layerInfo: observableRef });
+  }
+}
+
+describe('getProfileItems', () => {
+  it.each([
+    ['nothing loaded', null, null, []],
+    [
+      'a full profile, in table order',
+      user('Анна', 'Петрова'),
+      layer('cafe'),
+      [
+        { title: 'Облако', value: 'cafe' },
+        { title: 'Имя', value: 'Анна' },
+        { title: 'Фамилия', value: 'Петрова' },
+      ],
+    ],
+    [
+      'a user without a first name',
+      user('', 'Петрова'),
+      layer('cafe'),
+      [
+        { title: 'Облако', value: 'cafe' },
+        { title: 'Фамилия', value: 'Петрова' },
+      ],
+    ],
+    ['a user without a layer', user('Анна', null), null, [{ title: 'Имя', value: 'Анна' }]],
+  ])('%s', (_case, userInfo, layerInfo, items) => {
+    expect(getProfileItems({ userInfo, layerInfo })).toEqual(items);
+  });
+
+  it('takes a field of the layer over the user field of the same name', () => {
+    const userInfo = { firstName: 'Анна', layerName: 'from-user' } as User;
+    expect(getProfileItems({ userInfo, layerInfo: layer('from-layer') })[0]).toEqual({
+      title: 'Облако',
+      value: 'from-layer',
+    });
+  });
+});
+
+describe('ProfileScreen', () => {
+  let store: FakeProfileStore;
+
+  async function renderProfile(): Promise<void> {
+    const props = {} as ComponentProps<typeof ProfileScreen>;
+    await render(
+      <StoresContext.Provider value={{ rootStore: store } as unknown as StoreRegistry}>
+        <ProfileScreen {...props} />
+      </StoresContext.Provider>,
+    );
+  }
+
+  function hasSeparator(testID: string): boolean {
+    const style = [screen.getByTestId(testID).props.style].flat(Infinity);
+    return style.some((part) => part?.borderBottomWidth === 1);
+  }
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    store = new FakeProfileStore();
+  });
+
+  it('shows the rows in capitals once the user is loaded, and the version after "v"', async () => {
+    await renderProfile();
+    expect(screen.queryByTestId('profile-item-0')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('profile-version')).toHaveTextContent(`v${config.version}`);
+
+    await act(async () => {
+      runInAction(() => {
+        store.userInfo = user('Анна', 'Петрова');
+        store.layerInfo = layer('cafe');
+      });
+    });
+    expect(screen.getByTestId('profile-item-0')).toHaveTextContent('ОБЛАКОcafe');
+    expect(screen.getByTestId('profile-item-1')).toHaveTextContent('ИМЯАнна');
+    expect(screen.getByTestId('profile-item-2')).toHaveTextContent('ФАМИЛИЯПетрова');
+    expect([0, 1, 2].map((index) => hasSeparator(`profile-item-${index}`))).toEqual([true, true, false]);
+  });
+
+  it('underlines both rows of a user without a first name', async () => {
+    store.userInfo = user(null, 'Петрова');
+    store.layerInfo = layer('cafe');
+    await renderProfile();
+
+    expect(screen.queryByTestId('profile-item-2')).not.toBeOnTheScreen();
+    expect([hasSeparator('profile-item-0'), hasSeparator('profile-item-1')]).toEqual([true, true]);
+  });
+
+  it('signs out, passing a failure on to the global handler', async () => {
+    const failure = new Error('storage');
+    store.logout.mockRejectedValueOnce(failure);
+    await renderProfile();
+
+    await fireEvent.press(screen.getByText('Выйти'));
+    expect(store.logout).toHaveBeenCalledTimes(1);
+    expect(globalUnhandledErrorHandler).toHaveBeenCalledWith({ error: failure });
+  });
+});
