@@ -44,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-secure-store',
     'expo-font',
+    // The bar's button style is ours to set, not the system's contrast guard.
+    ['expo-navigation-bar', { enforceContrast: false }],
     ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#000000' }],
     '@sentry/react-native',
   ],
