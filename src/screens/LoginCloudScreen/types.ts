@@ -1,16 +1,14 @@
-import type { CloudStatus } from '@/stores/cloudAddress';
+import type { RootStore } from '@/stores/RootStore';
 
 /** The members of the root store that the sign-in screens read and call. */
-export interface SignInRootStore {
-  readonly cloudName: string | null;
-  readonly cloudState: { readonly status: CloudStatus } | null;
-  readonly authStackMetaData: {
-    readonly isLoading: boolean;
-    readonly error: { readonly status: number; readonly message: string } | null;
-  };
-  readonly isCredentialsError: boolean;
-  changeCloudName(cloudName: string): void;
-  fetchCloudState(): Promise<void>;
-  fetchDemoCloudInfo(): Promise<void>;
-  authenticateUser(username: string, password: string): Promise<void>;
-}
+export type SignInRootStore = Pick<
+  RootStore,
+  | 'cloudName'
+  | 'cloudState'
+  | 'authStackMetaData'
+  | 'isCredentialsError'
+  | 'changeCloudName'
+  | 'fetchCloudState'
+  | 'fetchDemoCloudInfo'
+  | 'authenticateUser'
+>;

@@ -1,6 +1,4 @@
+import type { RootStore } from '@/stores/RootStore';
+
 /** The members of the root store that the profile tab reads and calls. */
-export interface ProfileRootStore {
-  readonly userInfo: { readonly firstName?: string | null; readonly lastName?: string | null } | null;
-  readonly layerInfo: { readonly layerName?: string | null } | null;
-  logout(): Promise<void>;
-}
+export type ProfileRootStore = Pick<RootStore, 'userInfo' | 'layerInfo' | 'logout'>;

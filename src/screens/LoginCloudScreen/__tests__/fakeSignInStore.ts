@@ -1,9 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { SignInRootStore } from '@/screens/LoginCloudScreen/types';
+import type { AuthStackMetaData, CloudState } from '@/stores/RootStore';
 import { CloudStatus } from '@/stores/cloudAddress';
-
-type SignInError = { status: number; message: string } | null;
 
 /** Texts the root store leaves behind for refused credentials. */
 export const SIGN_IN_ERRORS = {
@@ -14,8 +13,8 @@ export const SIGN_IN_ERRORS = {
 /** A root store that keeps the sign-in state and answers as the test tells it to. */
 export class FakeSignInStore implements SignInRootStore {
   cloudName: string | null = null;
-  cloudState: { status: CloudStatus } | null = null;
-  authStackMetaData: { isLoading: boolean; error: SignInError } = { isLoading: false, error: null };
+  cloudState: CloudState | null = null;
+  authStackMetaData: AuthStackMetaData = { isLoading: false, error: null };
 
   /** What the next probe reports. */
   probeStatus: CloudStatus = CloudStatus.ACTIVE;
@@ -49,7 +48,7 @@ export class FakeSignInStore implements SignInRootStore {
     this.gate = Promise.resolve();
   }
 
-  changeCloudName = jest.fn((cloudName: string): void => {
+  changeCloudName = jest.fn((cloudName: string | null): void => {
     runInAction(() => {
       this.cloudName = cloudName;
     });
@@ -82,7 +81,7 @@ export class FakeSignInStore implements SignInRootStore {
     await this.authenticateUser('demo', 'demo');
   });
 
-  private setMeta(meta: { isLoading: boolean; error: SignInError }): void {
+  private setMeta(meta: AuthStackMetaData): void {
     runInAction(() => {
       this.authStackMetaData = meta;
     });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import React, { type ComponentProps } from 'react';
 
+import type { LayerInfo, UserInfo } from '@/api/types';
 import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
 import { config } from '@/config';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
@@ -11,15 +12,22 @@ import type { ProfileRootStore } from '@/screens/ProfileScreen/types';
 
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
 
-type User = ProfileRootStore['userInfo'];
-type Layer = ProfileRootStore['layerInfo'];
-
-const user = (firstName: string | null, lastName: string | null): User => ({ firstName, lastName });
-const layer = (layerName: string): Layer => ({ layerName });
+const user = (firstName: string, lastName: string): UserInfo => ({
+  id: 7,
+  roleId: 2,
+  login: 'anna',
+  firstName,
+  lastName,
+});
+const layer = (layerName: string): LayerInfo => ({
+  layerName,
+  layerNameAlias: `${layerName}-alias`,
+  businessDayOffsetInMs: 0,
+});
 
 class FakeProfileStore implements ProfileRootStore {
-  userInfo: User = null;
-  layerInfo: Layer = null;
+  userInfo: UserInfo | null = null;
+  layerInfo: LayerInfo | null = null;
   logout = jest.fn(async (): Promise<void> => undefined);
 
   constructor() {
@@ -49,13 +57,13 @@ describe('getProfileItems', () => {
         { title: 'Фамилия', value: 'Петрова' },
       ],
     ],
-    ['a user without a layer', user('Анна', null), null, [{ title: 'Имя', value: 'Анна' }]],
+    ['a user without a layer', user('Анна', ''), null, [{ title: 'Имя', value: 'Анна' }]],
   ])('%s', (_case, userInfo, layerInfo, items) => {
     expect(getProfileItems({ userInfo, layerInfo })).toEqual(items);
   });
 
   it('takes a field of the layer over the user field of the same name', () => {
-    const userInfo = { firstName: 'Анна', layerName: 'from-user' } as User;
+    const userInfo = { ...user('Анна', 'Петрова'), layerName: 'from-user' };
     expect(getProfileItems({ userInfo, layerInfo: layer('from-layer') })[0]).toEqual({
       title: 'Облако',
       value: 'from-layer',
@@ -103,7 +111,7 @@ describe('ProfileScreen', () => {
   });
 
   it('underlines both rows of a user without a first name', async () => {
-    store.userInfo = user(null, 'Петрова');
+    store.userInfo = user('', 'Петрова');
     store.layerInfo = layer('cafe');
     await renderProfile();
 
