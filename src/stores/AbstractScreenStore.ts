@@ -1,0 +1,191 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { AuthorizationError, NoPermissionError } from '@/api/errors';
+import type { ApiReply } from '@/api/types';
+import { NavigationService } from '@/app/NavigationService';
+import type { FilterItem } from '@/stores/filterItems';
+import type { RootStore } from '@/stores/RootStore';
+
+export type { FilterItem } from '@/stores/filterItems';
+
+/** What the screen stores read from the root store. */
+export type ScreenRootStore = Pick<
+  RootStore,
+  | 'cloudApiClient'
+  | 'primaryDatePeriods'
+  | 'compareDatePeriods'
+  | 'layerInfo'
+  | 'lastSelectedCloudNameInFranchise'
+  | 'layerNamesForRequest'
+  | 'businessDayOffsetInMsForRequest'
+  | 'locationFilterItems'
+  | 'warehouseFilterItems'
+  | 'logout'
+>;
+
+/** Loading and paging state of a screen's list. */
+export interface ListMeta {
+  /** A request for the screen is running. */
+  readonly isLoading: boolean;
+  /** The last page has been received; asking for more does nothing. */
+  readonly isFetchedPageIsLatest: boolean;
+  /** The last page asked for, counting from 1. */
+  readonly fetchedPage: number | null;
+  /** The data must be loaded (again) when the screen next gains focus. */
+  readonly needFetchData: boolean;
+  /** Registration time of the current listing's first reply, sent with every later page. */
+  readonly regTime: string | null;
+}
+
+export const INITIAL_LIST_META: ListMeta = Object.freeze({
+  isLoading: false,
+  isFetchedPageIsLatest: false,
+  fetchedPage: null,
+  needFetchData: true,
+  regTime: null,
+});
+
+/** One page to ask for: `offset` is `limit` × (`page` − 1). */
+export interface PageRequest {
+  readonly limit: number;
+  readonly page: number;
+  readonly offset: number;
+  readonly regTime: string | null;
+}
+
+/** What a paging store plugs into `fetchListingPage`. */
+export interface ListingPageSource {
+  readonly pageSize: number;
+  /** Stores whose filter can be disabled load nothing while it is. */
+  readonly skipWhileFilterDisabled?: boolean;
+  /** Drops the rows held (a reset). */
+  resetEntities(): void;
+  /** Asks the cloud for one page. */
+  request(page: PageRequest): Promise<ApiReply<unknown>>;
+  /** Converts the page's items and adds them after (or merges them into) the rows held. */
+  addEntities(items: readonly unknown[], reply: ApiReply<unknown>): void;
+}
+
+/** The regTime of a reply, when it sent a usable one. */
+export function readRegTime(reply: ApiReply<unknown> | null | undefined): string | null {
+  const regTime = reply?.utilityData?.regTime;
+  return typeof regTime === 'string' && regTime !== '' ? regTime : null;
+}
+
+/** Base of the data screen stores: paging state, the filter choice and the shared failure rule. */
+export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterItem> {
+  readonly rootStore: ScreenRootStore;
+
+  meta: ListMeta = INITIAL_LIST_META;
+  selectedFilterItemId: FilterItem['id'] = null;
+
+  // Bumped by every reset: a reply that belongs to an older listing is dropped.
+  private listingId = 0;
+
+  protected constructor(rootStore: ScreenRootStore) {
+    this.rootStore = rootStore;
+    makeObservable<AbstractScreenStore<TFilter>, 'setMeta'>(this, {
+      meta: observableRef,
+      selectedFilterItemId: observable,
+      currentFilterValue: computed,
+      isFilterDisabled: computed,
+      setSelectedFilterItemId: action,
+      setMeta: action,
+    });
+  }
+
+  /** The screen's filter list. */
+  abstract get filters(): readonly TFilter[];
+
+  /** Loads the screen's rows; `reset` starts again from the first page. */
+  abstract fetchEntities(reset?: boolean): Promise<void>;
+
+  /** The chosen entry, or the first one when the choice is not (or no longer) in the list. */
+  get currentFilterValue(): TFilter | undefined {
+    const { filters } = this;
+    return filters.find((item) => item.id === this.selectedFilterItemId) ?? filters[0];
+  }
+
+  /** Nothing to choose: no entry, or the entry that disables the filter. */
+  get isFilterDisabled(): boolean {
+    const current = this.currentFilterValue;
+    return current === undefined || current.disableFilter === true;
+  }
+
+  /** Chooses a filter entry. */
+  setSelectedFilterItemId(item: FilterItem): void {
+    this.selectedFilterItemId = item.id;
+  }
+
+  /** The failure rule of every data screen: 403 is fatal, 401 signs out, anything else is thrown on. */
+  defaultErrorHandler(error: unknown): void {
+    if (error instanceof NoPermissionError) {
+      NavigationService.jumpToFatalErrorScreen(error);
+      return;
+    }
+    if (error instanceof AuthorizationError) {
+      // Not awaited: a failure of the sign-out reaches the global handler on its own.
+      void this.rootStore.logout();
+      return;
+    }
+    throw error;
+  }
+
+  /** Replaces `meta` by a copy with the given members changed. */
+  protected setMeta(patch: Partial<ListMeta>): void {
+    this.meta = { ...this.meta, ...patch };
+  }
+
+  /** Starts a new listing; replies of requests started before are dropped from now on. */
+  protected startListing(): number {
+    this.listingId += 1;
+    return this.listingId;
+  }
+
+  /** The listing a request belongs to, taken when it starts. */
+  protected get currentListingId(): number {
+    return this.listingId;
+  }
+
+  /** A request started in `listingId` may still apply its reply. */
+  protected isCurrentListing(listingId: number): boolean {
+    return listingId === this.listingId;
+  }
+
+  /** The paging protocol of `fetchEntities(reset)`, shared by the paging stores. */
+  protected async fetchListingPage(reset: boolean, source: ListingPageSource): Promise<void> {
+    if (this.meta.isFetchedPageIsLatest && !reset) return;
+    if (source.skipWhileFilterDisabled && this.isFilterDisabled) return;
+    runInAction(() => {
+      if (reset) {
+        source.resetEntities();
+        this.startListing();
+        this.setMeta({ fetchedPage: null, isFetchedPageIsLatest: false, regTime: null });
+      }
+      this.setMeta({ isLoading: true, fetchedPage: (this.meta.fetchedPage ?? 0) + 1, needFetchData: false });
+    });
+    const listingId = this.listingId;
+    const page = this.meta.fetchedPage ?? 1;
+    const { pageSize } = source;
+    try {
+      const reply = await source.request({
+        limit: pageSize,
+        page,
+        offset: pageSize * (page - 1),
+        regTime: this.meta.regTime,
+      });
+      if (!this.isCurrentListing(listingId)) return;
+      runInAction(() => {
+        if (this.meta.regTime === null) this.setMeta({ regTime: readRegTime(reply) });
+        const items = Array.isArray(reply?.data) ? (reply.data as unknown[]) : [];
+        source.addEntities(items, reply);
+        if (items.length < pageSize) this.setMeta({ isFetchedPageIsLatest: true });
+      });
+    } catch (error) {
+      this.defaultErrorHandler(error);
+    } finally {
+      // The newer listing's own request owns the loading flag.
+      if (this.isCurrentListing(listingId)) this.setMeta({ isLoading: false });
+    }
+  }
+}

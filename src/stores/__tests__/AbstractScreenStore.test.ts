@@ -1,0 +1,248 @@
+import { computed, makeObservable, observableRef, runInAction } from 'mobx';
+
+import type { CloudApiClient } from '@/api/CloudApiClient';
+import { AuthorizationError, NoPermissionError, ServerAvailabilityError } from '@/api/errors';
+import type { ApiReply } from '@/api/types';
+import { NavigationService } from '@/app/NavigationService';
+import { AbstractScreenStore, type PageRequest } from '@/stores/AbstractScreenStore';
+import { ALL_LOCATIONS_ITEM, type FilterItem, NO_FILTERS_ITEM } from '@/stores/filterItems';
+
+import { deferred, FakeScreenRootStore } from './fakeScreenRootStore';
+
+const PAGE_SIZE = 2;
+
+/** A paging store as the data screens build them: rows of ids, pages of PAGE_SIZE. */
+class ItemsStore extends AbstractScreenStore {
+  entities: readonly number[] = [];
+  request = jest.fn<Promise<ApiReply<unknown>>, [PageRequest]>();
+
+  constructor(
+    rootStore: FakeScreenRootStore,
+    private readonly filterDisables = false,
+  ) {
+    super(rootStore);
+    makeObservable(this, { entities: observableRef, filters: computed });
+  }
+
+  get filters(): readonly FilterItem[] {
+    return this.rootStore.locationFilterItems ?? [];
+  }
+
+  fetchEntities(reset = false): Promise<void> {
+    return this.fetchListingPage(reset, {
+      pageSize: PAGE_SIZE,
+      skipWhileFilterDisabled: this.filterDisables,
+      resetEntities: () => {
+        this.entities = [];
+      },
+      request: (page) => this.request(page),
+      addEntities: (items) => {
+        this.entities = [...this.entities, ...(items as number[])];
+      },
+    });
+  }
+}
+
+const page = (data: unknown, regTime: string | null = 'reg-1'): ApiReply<unknown> => ({ data, utilityData: { regTime } });
+
+function makeStore(filters: FilterItem[] | null = [ALL_LOCATIONS_ITEM, { id: 7, title: 'Арбат' }], filterDisables = false) {
+  const rootStore = new FakeScreenRootStore({} as CloudApiClient);
+  runInAction(() => {
+    rootStore.locationFilterItems = filters;
+  });
+  return { rootStore, store: new ItemsStore(rootStore, filterDisables) };
+}
+
+describe('AbstractScreenStore filter choice', () => {
+  const arbat = { id: 7, title: 'Арбат' };
+
+  it.each([
+    ['nothing chosen', [ALL_LOCATIONS_ITEM, arbat], null, ALL_LOCATIONS_ITEM, false],
+    ['a place chosen', [ALL_LOCATIONS_ITEM, arbat], 7, arbat, false],
+    ['a choice the list no longer holds', [ALL_LOCATIONS_ITEM], 7, ALL_LOCATIONS_ITEM, false],
+    ['a cloud without sales places', [NO_FILTERS_ITEM], null, NO_FILTERS_ITEM, true],
+    ['an empty list', [], null, undefined, true],
+    ['a list not loaded yet', null, null, undefined, true],
+  ])('with %s the entry in force and the disabled flag follow', (_case, filters, chosen, current, disabled) => {
+    const { store } = makeStore(filters);
+    if (chosen !== null) store.setSelectedFilterItemId({ id: chosen, title: '' });
+
+    expect(store.currentFilterValue).toEqual(current);
+    expect(store.isFilterDisabled).toBe(disabled);
+  });
+});
+
+describe('AbstractScreenStore.defaultErrorHandler', () => {
+  beforeEach(() => jest.spyOn(NavigationService, 'jumpToFatalErrorScreen').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens the fatal-error screen on 403 without throwing', () => {
+    const { store, rootStore } = makeStore();
+    const error = new NoPermissionError('403');
+
+    expect(() => store.defaultErrorHandler(error)).not.toThrow();
+    expect(NavigationService.jumpToFatalErrorScreen).toHaveBeenCalledWith(error);
+    expect(rootStore.logout).not.toHaveBeenCalled();
+  });
+
+  it('signs out on 401 without throwing', () => {
+    const { store, rootStore } = makeStore();
+
+    expect(() => store.defaultErrorHandler(new AuthorizationError('401'))).not.toThrow();
+    expect(rootStore.logout).toHaveBeenCalledTimes(1);
+    expect(NavigationService.jumpToFatalErrorScreen).not.toHaveBeenCalled();
+  });
+
+  it.each([new ServerAvailabilityError('no reply'), new Error('boom'), 'a bare text'])(
+    'throws %p on unchanged',
+    (error) => {
+      const { store, rootStore } = makeStore();
+
+      let thrown: unknown = 'nothing thrown';
+      try {
+        store.defaultErrorHandler(error);
+      } catch (caught) {
+        thrown = caught;
+      }
+      expect(thrown).toBe(error);
+      expect(rootStore.logout).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('the paging protocol of fetchEntities', () => {
+  it('pages with limit and offset, sends the first reply regTime later, and stops after a short page', async () => {
+    const { store } = makeStore();
+    store.request
+      .mockResolvedValueOnce(page([1, 2], 'reg-first'))
+      .mockResolvedValueOnce(page([3], 'reg-second'));
+
+    await store.fetchEntities(true);
+    await store.fetchEntities();
+    await store.fetchEntities();
+
+    expect(store.request.mock.calls.map(([request]) => request)).toEqual([
+      { limit: 2, page: 1, offset: 0, regTime: null },
+      { limit: 2, page: 2, offset: 2, regTime: 'reg-first' },
+    ]);
+    expect(store.entities).toEqual([1, 2, 3]);
+    expect(store.meta).toEqual({
+      isLoading: false,
+      isFetchedPageIsLatest: true,
+      fetchedPage: 2,
+      needFetchData: false,
+      regTime: 'reg-first',
+    });
+  });
+
+  it('asks once more after a full page, and that empty page ends the listing', async () => {
+    const { store } = makeStore();
+    store.request.mockResolvedValueOnce(page([1, 2])).mockResolvedValueOnce(page([]));
+
+    await store.fetchEntities(true);
+    expect(store.meta.isFetchedPageIsLatest).toBe(false);
+    await store.fetchEntities();
+
+    expect(store.meta.isFetchedPageIsLatest).toBe(true);
+    expect(store.entities).toEqual([1, 2]);
+  });
+
+  it('starts again from page 1 on a reset after the listing ended', async () => {
+    const { store } = makeStore();
+    store.request.mockResolvedValueOnce(page([1], 'old')).mockResolvedValueOnce(page([9], 'new'));
+
+    await store.fetchEntities(true);
+    await store.fetchEntities(true);
+
+    expect(store.request.mock.calls[1][0]).toEqual({ limit: 2, page: 1, offset: 0, regTime: null });
+    expect(store.entities).toEqual([9]);
+    expect(store.meta.regTime).toBe('new');
+  });
+
+  it('shows the loading flag and clears the stale mark while a page is on its way', async () => {
+    const { store } = makeStore();
+    const reply = deferred<ApiReply<unknown>>();
+    store.request.mockReturnValueOnce(reply.promise);
+
+    const fetching = store.fetchEntities(true);
+    expect(store.meta).toMatchObject({ isLoading: true, needFetchData: false, fetchedPage: 1 });
+    reply.resolve(page([1]));
+    await fetching;
+
+    expect(store.meta.isLoading).toBe(false);
+  });
+
+  it('keeps a failed page counted, clears the loading flag and throws an unknown failure on', async () => {
+    const { store } = makeStore();
+    const failure = new ServerAvailabilityError('no reply');
+    store.request.mockResolvedValueOnce(page([1, 2])).mockRejectedValueOnce(failure).mockResolvedValueOnce(page([5]));
+
+    await store.fetchEntities(true);
+    await expect(store.fetchEntities()).rejects.toBe(failure);
+    expect(store.meta).toMatchObject({ isLoading: false, fetchedPage: 2 });
+    await store.fetchEntities();
+
+    expect(store.request.mock.calls[2][0]).toMatchObject({ page: 3, offset: 4 });
+    expect(store.entities).toEqual([1, 2, 5]);
+  });
+
+  it.each([
+    ['403', new NoPermissionError('403')],
+    ['401', new AuthorizationError('401')],
+  ])('settles quietly on %s', async (_status, failure) => {
+    jest.spyOn(NavigationService, 'jumpToFatalErrorScreen').mockImplementation(() => undefined);
+    const { store } = makeStore();
+    store.request.mockRejectedValueOnce(failure);
+
+    await expect(store.fetchEntities(true)).resolves.toBeUndefined();
+    expect(store.meta.isLoading).toBe(false);
+    jest.restoreAllMocks();
+  });
+
+  it('keeps the reply of a listing that a reset replaced out of the new one', async () => {
+    const { store } = makeStore();
+    const older = deferred<ApiReply<unknown>>();
+    const newer = deferred<ApiReply<unknown>>();
+    store.request.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+
+    const first = store.fetchEntities(true);
+    const second = store.fetchEntities(true);
+    older.resolve(page([1, 2], 'old'));
+    await first;
+
+    expect(store.entities).toEqual([]);
+    expect(store.meta).toMatchObject({ isLoading: true, regTime: null });
+
+    newer.resolve(page([8], 'new'));
+    await second;
+    expect(store.entities).toEqual([8]);
+    expect(store.meta).toMatchObject({ isLoading: false, regTime: 'new', isFetchedPageIsLatest: true });
+  });
+
+  it('keeps a next page that was pending across a refresh out of the refreshed rows', async () => {
+    const { store } = makeStore();
+    const pendingPage = deferred<ApiReply<unknown>>();
+    store.request
+      .mockResolvedValueOnce(page([1, 2], 'old'))
+      .mockReturnValueOnce(pendingPage.promise)
+      .mockResolvedValueOnce(page([7, 8], 'new'));
+
+    await store.fetchEntities(true);
+    const nextPage = store.fetchEntities();
+    await store.fetchEntities(true);
+    pendingPage.resolve(page([3, 4], 'old'));
+    await nextPage;
+
+    expect(store.entities).toEqual([7, 8]);
+    expect(store.meta).toMatchObject({ fetchedPage: 1, regTime: 'new', isLoading: false });
+  });
+
+  it('loads nothing while a filter that can be disabled is', async () => {
+    const { store } = makeStore([NO_FILTERS_ITEM], true);
+
+    await store.fetchEntities(true);
+
+    expect(store.request).not.toHaveBeenCalled();
+    expect(store.meta).toMatchObject({ isLoading: false, needFetchData: true });
+  });
+});
