@@ -1,0 +1,192 @@
+import { config } from '@/config';
+import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
+import type {
+  LocalNotification,
+  NotificationChannel,
+  PushPlatform,
+  Unsubscribe,
+} from '@/notifications/pushPlatform';
+import {
+  createLumCommonTopicName,
+  createLumReceiverGroupTopicName,
+  createLumReceiverTopicName,
+} from '@/notifications/topicNames';
+import {
+  type InitialNotification,
+  NotificationEventTypes,
+  type NotificationHandlers,
+  type NotificationService,
+  type PushNotification,
+  type TopicSubscription,
+} from '@/notifications/types';
+import { pushPlatform } from '@/platform/push';
+
+/** The failure code of a refused notification permission. */
+export const PERMISSION_ERROR_CODE = 'messaging/permission_error';
+
+const APP_TITLE = 'Korvella Manager';
+
+/** Build settings the service needs. */
+export interface NotificationsSettings {
+  /** The package identifier; the id of the notification channel. */
+  applicationId: string;
+}
+
+/** Where failures go that happen outside any caller (displaying an arrived notification). */
+export type UnhandledErrorReporter = (failure: { error: unknown }) => void;
+
+const isPermissionError = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === PERMISSION_ERROR_CODE;
+
+/** Push notifications: permission, the channel, display while running, taps, topic subscriptions. */
+export class Notifications implements NotificationService {
+  /** The cloud-wide topic currently subscribed. */
+  commonTopicName: string | null = null;
+  /** The per-user topic currently subscribed. */
+  receiverTopicName: string | null = null;
+  /** The per-role topic currently subscribed. */
+  receiverGroupTopicName: string | null = null;
+  /** A launching notification kept until the service is initialised. */
+  unprocessedNotification: PushNotification | null = null;
+  /** What a tapped notification of each type does; set by `initialize`. */
+  notificationHandlers: NotificationHandlers | undefined = undefined;
+  /** The channel displayed notifications go through. */
+  androidChannel: NotificationChannel | undefined = undefined;
+
+  private readonly platform: PushPlatform;
+  private readonly settings: NotificationsSettings;
+  private readonly reportError: UnhandledErrorReporter;
+  private listenerDisposers: Unsubscribe[] = [];
+  private isReady = false;
+
+  constructor(
+    platform: PushPlatform,
+    settings: NotificationsSettings,
+    reportError: UnhandledErrorReporter = globalUnhandledErrorHandler,
+  ) {
+    this.platform = platform;
+    this.settings = settings;
+    this.reportError = reportError;
+  }
+
+  /** Permission, channel and listeners; then handles a notification that launched the app. */
+  async initialize(handlers: NotificationHandlers): Promise<void> {
+    this.notificationHandlers = handlers;
+    try {
+      await this.getPermissions();
+      await this.createAndroidChannel();
+      this.startListeners();
+      this.isReady = true;
+      const pending = this.unprocessedNotification;
+      if (pending !== null) {
+        this.processNotificationOpening(pending);
+        this.unprocessedNotification = null;
+      }
+    } catch (error) {
+      // A refused permission is the user's choice, not a failure to report.
+      if (isPermissionError(error)) return;
+      throw error;
+    }
+  }
+
+  /** The notification whose tap launched the application, or null. */
+  checkIsAppOpenFromNotification(): Promise<InitialNotification | null> {
+    return this.platform.getInitialNotification();
+  }
+
+  /** Keeps a launching notification until `initialize` handles it. */
+  setUnprocessedNotification(notification: PushNotification): void {
+    // The launch query may answer after start-up has finished: act on it at once then.
+    if (this.isReady) {
+      this.processNotificationOpening(notification);
+      return;
+    }
+    this.unprocessedNotification = notification;
+  }
+
+  /** Subscribes the cloud, user and role topics, each after the previous one has finished. */
+  async subscribeToTopics({ layerName, userId, userRoleId }: TopicSubscription): Promise<void> {
+    this.commonTopicName = createLumCommonTopicName(layerName);
+    await this.platform.subscribeToTopic(this.commonTopicName);
+    this.receiverTopicName = createLumReceiverTopicName(layerName, String(userId));
+    await this.platform.subscribeToTopic(this.receiverTopicName);
+    this.receiverGroupTopicName = createLumReceiverGroupTopicName(layerName, String(userRoleId));
+    await this.platform.subscribeToTopic(this.receiverGroupTopicName);
+  }
+
+  /** Leaves the subscribed topics in the order common, receiver, receiver group. */
+  async unsubscribeFromTopics(): Promise<void> {
+    if (this.commonTopicName !== null) {
+      await this.platform.unsubscribeFromTopic(this.commonTopicName);
+      this.commonTopicName = null;
+    }
+    if (this.receiverTopicName !== null) {
+      await this.platform.unsubscribeFromTopic(this.receiverTopicName);
+      this.receiverTopicName = null;
+    }
+    if (this.receiverGroupTopicName !== null) {
+      await this.platform.unsubscribeFromTopic(this.receiverGroupTopicName);
+      this.receiverGroupTopicName = null;
+    }
+  }
+
+  /** Asks for permission only when notifications are not permitted yet. */
+  async getPermissions(): Promise<void> {
+    if (!(await this.platform.hasPermission())) await this.platform.requestPermission();
+  }
+
+  /** Creates the channel of the application's notifications. */
+  async createAndroidChannel(): Promise<void> {
+    const channel: NotificationChannel = {
+      id: this.settings.applicationId,
+      name: APP_TITLE,
+      importance: 'high',
+      description: `Уведомления ${APP_TITLE}`,
+    };
+    this.androidChannel = channel;
+    await this.platform.createChannel(channel);
+  }
+
+  /** Displays notifications that arrive while the app runs and acts on taps. */
+  startListeners(): void {
+    this.listenerDisposers.forEach((dispose) => dispose());
+    this.listenerDisposers = [
+      this.platform.onNotificationReceived((notification) => {
+        this.platform
+          .displayNotification(this.prepareNotificationToDisplay(notification))
+          .catch((error: unknown) => this.reportError({ error }));
+      }),
+      this.platform.onNotificationOpened(({ notification }) => this.processNotificationOpening(notification)),
+    ];
+  }
+
+  /** The local notification shown for a received one. */
+  prepareNotificationToDisplay(received: PushNotification): LocalNotification {
+    return {
+      notificationId: received.notificationId,
+      title: received.title,
+      body: received.body,
+      data: received.data,
+      android: {
+        priority: 'high',
+        smallIcon: '@mipmap/ic_notification',
+        channelId: this.androidChannel?.id ?? this.settings.applicationId,
+        defaults: 'all',
+        category: 'msg',
+        autoCancel: true,
+        localOnly: true,
+      },
+      ios: { category: APP_TITLE, threadIdentifier: APP_TITLE },
+    };
+  }
+
+  /** Runs the handler of the tapped notification's event type, if it has one. */
+  processNotificationOpening(notification: PushNotification | null | undefined): void {
+    if (notification?.data?.type === NotificationEventTypes.STORE_BALANCE) {
+      this.notificationHandlers?.[NotificationEventTypes.STORE_BALANCE]?.();
+    }
+  }
+}
+
+/** The one notification service of the process. */
+export const notifications = new Notifications(pushPlatform, { applicationId: config.applicationId });

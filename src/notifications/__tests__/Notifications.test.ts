@@ -1,0 +1,252 @@
+import { WAREHOUSES_BALANCE_LIMITS } from '@/app/routes';
+import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
+import { Notifications, PERMISSION_ERROR_CODE } from '@/notifications/Notifications';
+import { NotificationEventTypes, type PushNotification } from '@/notifications/types';
+import { RootStore } from '@/stores/RootStore';
+
+import { type FakePushPlatformOptions, makeFakePushPlatform } from './fakePushPlatform';
+
+jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
+
+const APPLICATION_ID = 'ru.lum.test';
+const CAFE = { layerName: 'cafe', userId: 17, userRoleId: 3 };
+const CAFE_TOPICS = ['cafe__COMMON_TOPIC', 'cafe__17', 'cafe__receiverGroup__3'];
+
+const notificationOf = (type?: string): PushNotification => ({
+  notificationId: 'n-1',
+  title: 'Остатки',
+  body: 'Товары ниже лимита',
+  data: type === undefined ? undefined : { type },
+});
+
+function setup(options: FakePushPlatformOptions = {}) {
+  const fake = makeFakePushPlatform(options);
+  const service = new Notifications(fake.platform, { applicationId: APPLICATION_ID });
+  return { fake, service };
+}
+
+/** The service behind a real root store, whose handler table navigates. */
+function setupWithRootStore(options: FakePushPlatformOptions = {}) {
+  const { fake, service } = setup(options);
+  const navigation = { jumpTo: jest.fn(), jumpToFatalErrorScreen: jest.fn(), navigate: jest.fn() };
+  const rootStore = new RootStore(service, { navigation, usageAnalytics: { logEvent: jest.fn() } });
+  return { fake, service, rootStore, navigation };
+}
+
+const codedFailure = (code: string) => Object.assign(new Error(code), { code });
+
+describe('topic subscriptions', () => {
+  it('subscribes the cloud, user and role topics one after another', async () => {
+    const { fake, service } = setup();
+    await service.subscribeToTopics(CAFE);
+    expect(fake.calls).toEqual(CAFE_TOPICS.map((topic) => `subscribeToTopic ${topic}`));
+    expect([service.commonTopicName, service.receiverTopicName, service.receiverGroupTopicName]).toEqual(
+      CAFE_TOPICS,
+    );
+  });
+
+  it('issues no subscription before the previous one has finished', async () => {
+    const { fake, service } = setup();
+    let release: () => void = () => undefined;
+    const started: string[] = [];
+    fake.platform.subscribeToTopic = (topic) => {
+      started.push(topic);
+      return new Promise((resolve) => (release = resolve));
+    };
+    const subscribing = service.subscribeToTopics(CAFE);
+    await Promise.resolve();
+    expect(started).toEqual(['cafe__COMMON_TOPIC']);
+    release();
+    await new Promise(setImmediate);
+    expect(started).toEqual(['cafe__COMMON_TOPIC', 'cafe__17']);
+    release();
+    await new Promise(setImmediate);
+    release();
+    await subscribing;
+    expect(started).toEqual(CAFE_TOPICS);
+  });
+
+  it('stops at a failed subscription with its name already stored', async () => {
+    const failure = new Error('offline');
+    const { fake, service } = setup();
+    const subscribe = fake.platform.subscribeToTopic;
+    fake.platform.subscribeToTopic = (topic) =>
+      topic === 'cafe__17' ? Promise.reject(failure) : subscribe(topic);
+    await expect(service.subscribeToTopics(CAFE)).rejects.toBe(failure);
+    expect(fake.calls).toEqual(['subscribeToTopic cafe__COMMON_TOPIC']);
+    expect(service.receiverTopicName).toBe('cafe__17');
+    expect(service.receiverGroupTopicName).toBeNull();
+  });
+
+  it('leaves the three topics in order and forgets them', async () => {
+    const { fake, service } = setup();
+    await service.subscribeToTopics(CAFE);
+    fake.calls.length = 0;
+    await service.unsubscribeFromTopics();
+    expect(fake.calls).toEqual(CAFE_TOPICS.map((topic) => `unsubscribeFromTopic ${topic}`));
+    expect([service.commonTopicName, service.receiverTopicName, service.receiverGroupTopicName]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it('calls nothing at sign-out without a subscription', async () => {
+    const { fake, service } = setup();
+    await service.unsubscribeFromTopics();
+    expect(fake.calls).toEqual([]);
+  });
+
+  it('keeps the failed topic and the later ones when leaving fails', async () => {
+    const failure = new Error('offline');
+    const { fake, service } = setup();
+    await service.subscribeToTopics(CAFE);
+    const unsubscribe = fake.platform.unsubscribeFromTopic;
+    fake.platform.unsubscribeFromTopic = (topic) =>
+      topic === 'cafe__17' ? Promise.reject(failure) : unsubscribe(topic);
+    await expect(service.unsubscribeFromTopics()).rejects.toBe(failure);
+    expect([service.commonTopicName, service.receiverTopicName, service.receiverGroupTopicName]).toEqual([
+      null,
+      'cafe__17',
+      'cafe__receiverGroup__3',
+    ]);
+  });
+
+  it('does not leave the old topics when subscribing anew', async () => {
+    const { fake, service } = setup();
+    await service.subscribeToTopics(CAFE);
+    await service.subscribeToTopics({ layerName: 'bar', userId: 2, userRoleId: 5 });
+    expect(fake.calls.filter((call) => call.startsWith('unsubscribe'))).toEqual([]);
+    expect(service.commonTopicName).toBe('bar__COMMON_TOPIC');
+  });
+});
+
+describe('initialize', () => {
+  it.each([
+    [true, ['hasPermission', `createChannel ${APPLICATION_ID}`]],
+    [false, ['hasPermission', 'requestPermission', `createChannel ${APPLICATION_ID}`]],
+  ])(
+    'with permission %s asks only when needed, creates the channel and listens',
+    async (permitted, calls) => {
+      const { fake, service } = setup({ permitted });
+      await service.initialize({});
+      expect(fake.calls).toEqual(calls);
+      expect(fake.channels).toEqual([
+        {
+          id: APPLICATION_ID,
+          name: 'Korvella Manager',
+          importance: 'high',
+          description: 'Уведомления Korvella Manager',
+        },
+      ]);
+      expect(service.androidChannel).toEqual(fake.channels[0]);
+      expect(fake.listenerCount()).toBe(2);
+    },
+  );
+
+  it.each(['hasPermission', 'requestPermission', 'createChannel'] as const)(
+    'ends quietly when %s is refused with the permission code',
+    async (operation) => {
+      const { fake, service } = setup({
+        permitted: false,
+        failures: { [operation]: codedFailure(PERMISSION_ERROR_CODE) },
+      });
+      const handler = jest.fn();
+      service.setUnprocessedNotification(notificationOf(NotificationEventTypes.STORE_BALANCE));
+      await expect(
+        service.initialize({ [NotificationEventTypes.STORE_BALANCE]: handler }),
+      ).resolves.toBeUndefined();
+      expect(fake.listenerCount()).toBe(0);
+      expect(fake.channels).toEqual([]);
+      expect(handler).not.toHaveBeenCalled();
+      expect(service.unprocessedNotification).not.toBeNull();
+    },
+  );
+
+  it.each([
+    ['a failure with another code', codedFailure('messaging/unknown')],
+    ['a failure without a code', new Error('boom')],
+  ])('passes on %s unchanged', async (_name, failure) => {
+    const { service } = setup({ failures: { createChannel: failure } });
+    await expect(service.initialize({})).rejects.toBe(failure);
+  });
+
+  it('starts one set of listeners however often it runs', async () => {
+    const { fake, service } = setup();
+    await service.initialize({});
+    await service.initialize({});
+    expect(fake.listenerCount()).toBe(2);
+  });
+});
+
+describe('notifications while the app runs', () => {
+  it('displays an arrived notification through the channel with the display settings', async () => {
+    const { fake, service } = setup();
+    await service.initialize({});
+    fake.receive(notificationOf(NotificationEventTypes.STORE_BALANCE));
+    await new Promise(setImmediate);
+    expect(fake.displayed).toEqual([
+      {
+        notificationId: 'n-1',
+        title: 'Остатки',
+        body: 'Товары ниже лимита',
+        data: { type: 'STORE_BALANCE' },
+        android: {
+          priority: 'high',
+          smallIcon: '@mipmap/ic_notification',
+          channelId: APPLICATION_ID,
+          defaults: 'all',
+          category: 'msg',
+          autoCancel: true,
+          localOnly: true,
+        },
+        ios: { category: 'Korvella Manager', threadIdentifier: 'Korvella Manager' },
+      },
+    ]);
+  });
+
+  it('hands a failed display to the global failure handler', async () => {
+    const failure = new Error('display failed');
+    const { fake, service } = setup({ failures: { displayNotification: failure } });
+    await service.initialize({});
+    fake.receive(notificationOf());
+    await new Promise(setImmediate);
+    expect(globalUnhandledErrorHandler).toHaveBeenCalledWith({ error: failure });
+  });
+});
+
+describe('tapped notifications with the root store handlers', () => {
+  it.each([
+    [NotificationEventTypes.STORE_BALANCE, [[WAREHOUSES_BALANCE_LIMITS]]],
+    [NotificationEventTypes.ORDER_WITH_RETURN, []],
+    ['SOMETHING_ELSE', []],
+    [undefined, []],
+  ])('a tap on %s while running navigates to %j', async (type, navigations) => {
+    const { fake, rootStore, navigation } = setupWithRootStore();
+    await rootStore.initializeNotifications();
+    fake.tap(notificationOf(type));
+    expect(navigation.navigate.mock.calls).toEqual(navigations);
+    rootStore.dispose();
+  });
+
+  it('opens the limits screen for a launching notification only once the service is initialised', async () => {
+    const opening = { notification: notificationOf(NotificationEventTypes.STORE_BALANCE) };
+    const { service, rootStore, navigation } = setupWithRootStore({ initialNotification: opening });
+    const launch = await rootStore.checkIsAppOpenFromNotification();
+    expect(launch).toEqual(opening);
+    rootStore.setUnprocessedNotification(opening.notification);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await rootStore.initializeNotifications();
+    expect(navigation.navigate.mock.calls).toEqual([[WAREHOUSES_BALANCE_LIMITS]]);
+    expect(service.unprocessedNotification).toBeNull();
+    rootStore.dispose();
+  });
+
+  it('acts at once on a launching notification whose query answered after start-up', async () => {
+    const { rootStore, navigation } = setupWithRootStore();
+    await rootStore.initializeNotifications();
+    rootStore.setUnprocessedNotification(notificationOf(NotificationEventTypes.STORE_BALANCE));
+    expect(navigation.navigate.mock.calls).toEqual([[WAREHOUSES_BALANCE_LIMITS]]);
+    rootStore.dispose();
+  });
+});

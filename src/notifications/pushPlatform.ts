@@ -1,0 +1,57 @@
+import type { InitialNotification, PushNotification } from '@/notifications/types';
+
+/** Importance of a notification channel; only "high" is used. */
+export type ChannelImportance = 'high';
+
+/** An Android notification channel. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  importance: ChannelImportance;
+  description: string;
+}
+
+/** Android settings of a locally displayed notification. */
+export interface LocalNotificationAndroid {
+  priority: 'high';
+  /** A resource name such as "@mipmap/ic_notification". */
+  smallIcon: string;
+  channelId: string;
+  defaults: 'all';
+  category: string;
+  autoCancel: boolean;
+  localOnly: boolean;
+}
+
+/** iOS settings of a locally displayed notification. */
+export interface LocalNotificationIOS {
+  category: string;
+  threadIdentifier: string;
+}
+
+/** A notification the app displays itself while it runs. */
+export interface LocalNotification extends PushNotification {
+  android: LocalNotificationAndroid;
+  ios: LocalNotificationIOS;
+}
+
+/** Stops a listener. */
+export type Unsubscribe = () => void;
+
+/** What the notification service needs of the platform's push messaging and notification display. */
+export interface PushPlatform {
+  /** Whether notifications are permitted now. */
+  hasPermission(): Promise<boolean>;
+  /** Asks the user for permission. */
+  requestPermission(): Promise<void>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** The notification whose tap launched the application, or null. */
+  getInitialNotification(): Promise<InitialNotification | null>;
+  /** Called with each notification that arrives while the application runs. */
+  onNotificationReceived(listener: (notification: PushNotification) => void): Unsubscribe;
+  /** Called when the user taps a notification while the application runs. */
+  onNotificationOpened(listener: (opening: InitialNotification) => void): Unsubscribe;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  displayNotification(notification: LocalNotification): Promise<void>;
+}
