@@ -60,7 +60,7 @@ export const LoginCredentialsScreen = observer(function LoginCredentialsScreen({
   const signIn = (): void => {
     rootStore
       .authenticateUser(form.username, form.password)
-      .then(form.clear, (error: unknown) => globalUnhandledErrorHandler({ error }));
+      .then(form.clear, (failure: unknown) => globalUnhandledErrorHandler({ error: failure }));
   };
 
   const onPasswordSubmit = (): void => {

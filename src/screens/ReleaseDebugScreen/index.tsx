@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -65,6 +66,7 @@ export const ReleaseDebugScreen = observer(function ReleaseDebugScreen(_props: P
 
   return (
     <View style={styles.screen} testID="debug-screen">
+      <StatusBar style="light" />
       <NavigationBarColor color={colors.black} />
       {/* The root store persists each switch as it changes. */}
       {SWITCHES.map(({ label, testID, read, write }) => (

@@ -157,6 +157,16 @@ describe('LoginCloudScreen', () => {
     expect(screen.getByTestId('login-credentials-screen')).toBeOnTheScreen();
   });
 
+  it('opens the diagnostics screen of the sign-in stack on the eighth tap in the top-left corner', async () => {
+    await renderSignInStack(store);
+    const corner = screen.getByTestId('debug-tap-area', { includeHiddenElements: true });
+
+    for (let tap = 1; tap <= 7; tap += 1) await fireEvent.press(corner);
+    expect(screen.queryByText('diagnostics')).not.toBeOnTheScreen();
+    await fireEvent.press(corner);
+    expect(screen.getByText('diagnostics')).toBeOnTheScreen();
+  });
+
   it('stays on the form and passes a failed probe on to the global handler', async () => {
     const failure = new Error('no answer');
     store.cloudName = 'cafe';
