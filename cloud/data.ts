@@ -1,0 +1,172 @@
+/** The cloud's database: seeding a missing or empty data directory, catching up to the present, resetting. */
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type Database from 'better-sqlite3';
+
+import { dataFile, DB_FILE, openDatabase, PRISTINE_FILE, removeDatabaseFiles, type Db } from './db/database';
+import { SCHEMA_VERSION } from './db/schema';
+import { loadCatalog } from './seed/catalog';
+import { ReceiptWriter, localDayIndex, writeHistory } from './seed/history';
+import { seedWorld } from './seed/seed';
+
+type Statement = Database.Statement<unknown[]>;
+
+export class CloudData {
+  db!: Db;
+  writer!: ReceiptWriter;
+  private statements = new Map<string, Statement>();
+
+  private constructor(
+    private readonly dataDir: string,
+    readonly seed: number,
+  ) {}
+
+  /** Opens the data directory, seeding it first when it holds no database (or one of another seed or schema). */
+  static async open(
+    dataDir: string,
+    seed: number,
+    now: number,
+    cacheable: boolean,
+    log: (line: string) => void,
+  ): Promise<CloudData> {
+    fs.mkdirSync(dataDir, { recursive: true });
+    const data = new CloudData(dataDir, seed);
+    const working = dataFile(dataDir, DB_FILE);
+    if (!data.isUsable(working)) {
+      const pristine = dataFile(dataDir, PRISTINE_FILE);
+      const result = await seedPristine(pristine, seed, now, cacheable);
+      log(result.cached ? `Seeded world copied from the seed cache` : `Seeded ${result.receipts} receipts in ${result.ms} ms`);
+      removeDatabaseFiles(working);
+      fs.copyFileSync(pristine, working);
+    }
+    data.openWorking();
+    data.catchUp(now);
+    return data;
+  }
+
+  /** A prepared statement, prepared once per database. */
+  stmt(sql: string): Statement {
+    let s = this.statements.get(sql);
+    if (!s) {
+      s = this.db.prepare<unknown[]>(sql);
+      this.statements.set(sql, s);
+    }
+    return s;
+  }
+
+  /** Back to the seeded state, then on to the present like at a start. */
+  reset(now: number): void {
+    this.db.close();
+    const working = dataFile(this.dataDir, DB_FILE);
+    removeDatabaseFiles(working);
+    fs.copyFileSync(dataFile(this.dataDir, PRISTINE_FILE), working);
+    this.openWorking();
+    this.catchUp(now);
+  }
+
+  /** Writes the deterministic receipts from where each cloud's history stops up to `now`. */
+  catchUp(now: number): number {
+    const layers = this.db
+      .prepare("SELECT id, name, tz_offset_min, history_days, seeded_until FROM layers WHERE seeded_until < ?")
+      .all(now) as { id: number; name: string; tz_offset_min: number; history_days: number; seeded_until: number }[];
+    if (layers.length === 0) return 0;
+    const seededAt = Number(this.meta('seeded_at'));
+    let written = 0;
+    this.db.transaction(() => {
+      for (const l of layers) {
+        const catalog = loadCatalog(this.db, l.id, l.name);
+        if (catalog && l.history_days > 0) {
+          const firstDay = localDayIndex(seededAt, l.tz_offset_min) - l.history_days;
+          const layer = { id: l.id, name: l.name, tzOffsetMin: l.tz_offset_min, historyDays: l.history_days };
+          written += writeHistory(this.writer, this.seed, layer, catalog, firstDay, l.seeded_until, now);
+        }
+        this.db
+          .prepare('UPDATE layers SET seeded_until = ?, last_change_ts = MAX(last_change_ts, ?) WHERE id = ?')
+          .run(now, now, l.id);
+      }
+    })();
+    return written;
+  }
+
+  meta(key: string): string | undefined {
+    return (this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)?.value;
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private openWorking(): void {
+    this.db = openDatabase(dataFile(this.dataDir, DB_FILE));
+    this.statements = new Map();
+    this.writer = new ReceiptWriter(this.db);
+  }
+
+  private isUsable(file: string): boolean {
+    if (!fs.existsSync(file) || !fs.existsSync(dataFile(this.dataDir, PRISTINE_FILE))) return false;
+    try {
+      const db = openDatabase(file);
+      const row = (key: string) =>
+        (db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)?.value;
+      const ok = row('schema_version') === SCHEMA_VERSION && row('seed') === String(this.seed);
+      db.close();
+      return ok;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/**
+ * Seeds the pristine copy. The world depends only on the seed, the clock and the seeding code, so a copy made by
+ * an earlier run with the same fixed clock (another test file, say) is taken from a cache in the temporary
+ * directory when it matches.
+ */
+async function seedPristine(
+  file: string,
+  seed: number,
+  now: number,
+  cacheable: boolean,
+): Promise<{ receipts: number; ms: number; cached: boolean }> {
+  const cacheDir = path.join(os.tmpdir(), 'lum-cloud-seed-cache');
+  const cached = path.join(cacheDir, `${seedCodeHash()}-${seed}-${now}.sqlite`);
+  removeDatabaseFiles(file);
+  if (!cacheable) return { ...(await seedWorld(file, seed, now)), cached: false };
+  if (fs.existsSync(cached)) {
+    fs.copyFileSync(cached, file);
+    return { receipts: 0, ms: 0, cached: true };
+  }
+  const result = await seedWorld(file, seed, now);
+  try {
+    fs.mkdirSync(cacheDir, { recursive: true });
+    const partial = `${cached}.${process.pid}.${crypto.randomBytes(4).toString('hex')}`;
+    fs.copyFileSync(file, partial);
+    fs.renameSync(partial, cached);
+    pruneCache(cacheDir);
+  } catch {
+    // A cache that cannot be written only makes the next start slower.
+  }
+  return { ...result, cached: false };
+}
+
+function seedCodeHash(): string {
+  const hash = crypto.createHash('sha256');
+  for (const dir of ['seed', 'db']) {
+    const full = path.join(__dirname, dir);
+    for (const name of fs.readdirSync(full).sort()) hash.update(name).update(fs.readFileSync(path.join(full, name)));
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+/** Keeps the newest few cached worlds. */
+function pruneCache(dir: string): void {
+  const files = fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.sqlite'))
+    .map((f) => ({ f, t: fs.statSync(path.join(dir, f)).mtimeMs }))
+    .sort((a, b) => b.t - a.t);
+  for (const { f } of files.slice(6)) fs.rmSync(path.join(dir, f), { force: true });
+}

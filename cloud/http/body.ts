@@ -1,0 +1,52 @@
+/** Request bodies: read with a size limit; JSON bodies parsed into plain objects or a 400. */
+import type http from 'node:http';
+import zlib from 'node:zlib';
+
+import { ApiError, badRequest } from './respond';
+
+export function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit && !failed) {
+        failed = true;
+        reject(new ApiError(413, 'PAYLOAD_TOO_LARGE', `The body is larger than ${limit} bytes`));
+        req.resume();
+        return;
+      }
+      if (!failed) chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (failed) return;
+      const body = Buffer.concat(chunks);
+      const encoding = String(req.headers['content-encoding'] ?? '').toLowerCase();
+      try {
+        if (encoding === 'gzip') resolve(zlib.gunzipSync(body, { maxOutputLength: limit }));
+        else if (encoding === 'deflate') resolve(zlib.inflateSync(body, { maxOutputLength: limit }));
+        else resolve(body);
+      } catch {
+        reject(badRequest('The body cannot be decompressed'));
+      }
+    });
+    req.on('error', reject);
+  });
+}
+
+/** A JSON object body; an empty body is an empty object. Anything else is a 400 with a JSON error. */
+export function parseJsonObject(body: Buffer): Record<string, unknown> {
+  const text = body.toString('utf8').trim();
+  if (text === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw badRequest('The body is not valid JSON', 'MALFORMED_JSON');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw badRequest('The body must be a JSON object', 'MALFORMED_BODY');
+  }
+  return value as Record<string, unknown>;
+}

@@ -1,0 +1,178 @@
+/**
+ * The local cloud: every cloud at http://<name>.localhost:<port>/ with its API under /lum/, and on the loopback
+ * address the push broker, the collectors and (for tests) the admin interface.
+ */
+import http from 'node:http';
+import path from 'node:path';
+
+import { applyFault, FaultTable } from './admin/faults';
+import { handleAdmin } from './admin/routes';
+import { allLayers, findLayerByName } from './api/layers';
+import { handleApi } from './api/router';
+import { createClock } from './clock';
+import { Collectors } from './collectors/collectors';
+import { Snapshots, type Cloud } from './context';
+import { CloudData } from './data';
+import { parseFilterDate } from './dates';
+import { answerPreflight, applyCors } from './http/cors';
+import { isLoopback, targetOf } from './http/hosts';
+import { ApiError, redirect, sendError, sendJson, sendText } from './http/respond';
+import { LiveMode } from './live/live';
+import { cloudPage, indexPage, notFoundPage, stoppedPage } from './pages';
+import { handlePush } from './push/routes';
+import { PushBroker } from './push/broker';
+import { DEFAULT_SEED } from './seed/settings';
+
+export const DEFAULT_PORT = 4010;
+export const DEFAULT_DATA_DIR = '.cloud-data';
+
+export interface CloudOptions {
+  /** 0 picks a free port. Default 4010. */
+  port?: number;
+  /** Default ".cloud-data" (relative to the working directory); a missing or empty directory is seeded. */
+  dataDir?: string;
+  seed?: number;
+  /** Fixes the clock at this instant (with `live`, the clock runs on from it). Default: the real clock. */
+  now?: string | number | Date;
+  /** New receipts every few seconds, low-stock notifications. Default off. */
+  live?: boolean;
+  /** The admin interface under /__admin/ on the loopback address. Default off. */
+  admin?: boolean;
+  log?: (line: string) => void;
+}
+
+export interface RunningCloud {
+  port: number;
+  /** The address of a cloud: http://<name>.localhost:<port> (no trailing slash, as the app builds it). */
+  url(name: string): string;
+  /** The loopback address of the push broker and the collectors. */
+  serviceUrl: string;
+  adminUrl: string;
+  cloud: Cloud;
+  close(): Promise<void>;
+}
+
+function instantOf(now: CloudOptions['now']): number | null {
+  if (now === undefined) return null;
+  if (typeof now === 'number') return now;
+  if (now instanceof Date) return now.getTime();
+  const parsed = parseFilterDate(now)?.ms ?? Date.parse(now);
+  if (!Number.isFinite(parsed)) throw new Error(`--now: not an ISO time: ${now}`);
+  return parsed;
+}
+
+async function handle(cloud: Cloud, port: number, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+  applyCors(req, res);
+  if (req.method === 'OPTIONS') return answerPreflight(req, res);
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const target = targetOf(req, port);
+  if (target.kind === 'other') throw new ApiError(421, 'MISDIRECTED', 'Address a cloud as <name>.localhost or the service as 127.0.0.1');
+
+  if (target.kind === 'service') {
+    const p = url.pathname;
+    if (p.startsWith('/__admin')) {
+      if (!cloud.admin || !isLoopback(req)) throw new ApiError(404, 'NOT_FOUND', 'No such path');
+      return handleAdmin(cloud, req, res, url);
+    }
+    if (await handlePush(cloud, req, res, url)) return;
+    const sentry = /^\/api\/([^/]+)\/(envelope|store)\/?$/.exec(p);
+    if (sentry && req.method === 'POST') return cloud.collectors.sentry(req, res, sentry[1], url);
+    if (p === '/2/httpapi' && req.method === 'POST') return cloud.collectors.amplitude(req, res);
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      const name = url.searchParams.get('name') ?? '';
+      if (p === '/layer_stopped') return sendText(res, 200, 'text/html; charset=utf-8', stoppedPage(name));
+      if (p === '/cloud_not_found') return sendText(res, 200, 'text/html; charset=utf-8', notFoundPage(name));
+      if (p === '/') return sendText(res, 200, 'text/html; charset=utf-8', indexPage(allLayers(cloud.data), target.port));
+    }
+    throw new ApiError(404, 'NOT_FOUND', 'No such path');
+  }
+
+  const fault = cloud.faults.take(target.name, req.method ?? 'GET', url.pathname);
+  if (fault && (await applyFault(fault, req, res))) return;
+
+  const layer = findLayerByName(cloud.data, target.name);
+  const browsing = req.method === 'GET' || req.method === 'HEAD';
+  const service = `http://localhost:${target.port}`;
+  if (!layer) {
+    if (browsing) return redirect(res, `${service}/cloud_not_found?name=${encodeURIComponent(target.name)}`);
+    throw new ApiError(404, 'CLOUD_NOT_FOUND', `There is no cloud "${target.name}"`);
+  }
+  if (layer.status === 'stopped') {
+    if (browsing) return redirect(res, `${service}/layer_stopped?name=${encodeURIComponent(layer.name)}`);
+    throw new ApiError(503, 'LAYER_STOPPED', `The cloud "${layer.name}" is stopped`);
+  }
+  if (url.pathname.startsWith('/lum/')) return handleApi(cloud, layer, req, res, url.pathname);
+  if (browsing && url.pathname === '/') return sendText(res, 200, 'text/html; charset=utf-8', cloudPage(layer));
+  throw new ApiError(404, 'NOT_FOUND', 'No such path');
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as { port: number }).port);
+    });
+  });
+}
+
+/** Starts a local cloud in this process; seeds its data directory first when that is missing or empty. */
+export async function startCloud(options: CloudOptions = {}): Promise<RunningCloud> {
+  const log = options.log ?? ((line: string) => console.info(line));
+  const start = instantOf(options.now);
+  const clock = createClock(start, options.live === true);
+  const dataDir = path.resolve(options.dataDir ?? DEFAULT_DATA_DIR);
+  const data = await CloudData.open(dataDir, options.seed ?? DEFAULT_SEED, clock.now(), clock.isFixed, log);
+  const cloud: Cloud = {
+    data,
+    clock,
+    snapshots: new Snapshots(),
+    faults: new FaultTable(),
+    broker: new PushBroker(),
+    collectors: new Collectors(),
+    admin: options.admin === true,
+    log,
+  };
+
+  let port = options.port ?? DEFAULT_PORT;
+  const onRequest = (req: http.IncomingMessage, res: http.ServerResponse) => {
+    handle(cloud, port, req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof ApiError) return sendError(res, error);
+      log(`Unexpected failure on ${req.method} ${req.headers.host}${req.url}: ${(error as Error).stack ?? error}`);
+      sendJson(res, 500, { error: { status: 500, code: 'INTERNAL', message: 'Internal error of the local cloud' } });
+    });
+  };
+  const servers = [http.createServer(onRequest), http.createServer(onRequest)];
+  port = await listen(servers[0], port, '127.0.0.1');
+  // The *.localhost names may resolve to ::1 as well; where IPv6 loopback is missing, IPv4 is enough.
+  await listen(servers[1], port, '::1').catch(() => servers.pop());
+
+  const live = options.live ? new LiveMode(cloud) : null;
+  live?.start();
+
+  return {
+    port,
+    url: (name) => `http://${name}.localhost:${port}`,
+    serviceUrl: `http://127.0.0.1:${port}`,
+    adminUrl: `http://127.0.0.1:${port}/__admin`,
+    cloud,
+    close: async () => {
+      live?.stop();
+      cloud.broker.close();
+      await Promise.all(
+        servers.map(
+          (s) =>
+            new Promise<void>((resolve) => {
+              s.close(() => resolve());
+              s.closeAllConnections();
+            }),
+        ),
+      );
+      data.close();
+    },
+  };
+}
