@@ -1,0 +1,40 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import axios from 'axios';
+
+import { type RunningCloud, startCloud } from '../../../cloud/server';
+
+/** A fault of the local cloud: the next `count` requests of a cloud and path fail this way. */
+export interface CloudFault {
+  cloud: string;
+  path: string;
+  count?: number;
+  status?: number;
+  body?: 'json' | 'html';
+  delayMs?: number;
+  drop?: boolean;
+  notJson?: boolean;
+}
+
+/** The local cloud on a free port, seeded into a temporary directory, with its admin interface. */
+export async function startTestCloud() {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lum-cloud-'));
+  const cloud: RunningCloud = await startCloud({ port: 0, dataDir, admin: true, now: '2026-03-12T15:00:00+03:00', log: () => undefined });
+  const admin = axios.create({ baseURL: cloud.adminUrl });
+  return {
+    cloud,
+    /** The domain suffix of this cloud's names, as the build settings give it. */
+    suffix: `.localhost:${cloud.port}`,
+    addFault: async (fault: CloudFault) => void (await admin.post('/faults', fault)),
+    admin,
+    reset: async () => void (await admin.post('/reset')),
+    close: async () => {
+      await cloud.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type TestCloud = Awaited<ReturnType<typeof startTestCloud>>;
