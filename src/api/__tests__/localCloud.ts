@@ -22,7 +22,12 @@ export interface CloudFault {
 export async function startTestCloud() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lum-cloud-'));
   const cloud: RunningCloud = await startCloud({ port: 0, dataDir, admin: true, now: '2026-03-12T15:00:00+03:00', log: () => undefined });
-  const admin = axios.create({ baseURL: cloud.adminUrl });
+  const adminUrl = (route: string) => `${cloud.adminUrl}${route}`;
+  const admin = {
+    get: (route: string) => axios.get(adminUrl(route)),
+    post: (route: string, body: object = {}) => axios.post(adminUrl(route), body),
+    delete: (route: string) => axios.delete(adminUrl(route)),
+  };
   return {
     cloud,
     /** The domain suffix of this cloud's names, as the build settings give it. */
