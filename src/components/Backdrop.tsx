@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import Collapsible from 'react-native-collapsible';
+
+import { Text } from '@/components/Text';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { fonts } from '@/components/theme/fonts';
+
+/** Inputs of `Backdrop`. */
+export type BackdropProps = {
+  /** Heading of the back layer; none is drawn when empty. */
+  backLayerHeading?: string;
+  /** The always visible part under the heading (the current-filter button). */
+  renderStaticSection?: () => React.ReactNode;
+  /** The part that unfolds (the filter list). */
+  renderCollapsibleSection: () => React.ReactNode;
+  /** The data panel. */
+  renderFrontLayer: () => React.ReactNode;
+  /** The collapsible section is unfolded. */
+  isBackdropBackLayerShown: boolean;
+  /** Toggles `isBackdropBackLayerShown`. */
+  changeBackdropBackLayerVisibility: () => void;
+  backLayerContainerStyle?: StyleProp<ViewStyle>;
+  frontLayerContainerStyle?: StyleProp<ViewStyle>;
+  /** Prefix of the testIDs: the screen's name. */
+  testID?: string;
+};
+
+/**
+ * Two layers: heading, filter button and folded filter list behind; the data panel in front.
+ * An observer, so that what the section builders read from stores is followed.
+ */
+export const Backdrop = observer(function Backdrop({
+  backLayerHeading,
+  renderStaticSection,
+  renderCollapsibleSection,
+  renderFrontLayer,
+  isBackdropBackLayerShown,
+  changeBackdropBackLayerVisibility,
+  backLayerContainerStyle,
+  frontLayerContainerStyle,
+  testID = 'backdrop',
+}: BackdropProps): React.JSX.Element {
+  const [isFrontLayerHasBeenInteracting, setIsFrontLayerHasBeenInteracting] = useState(false);
+  const [backdropHeight, setBackdropHeight] = useState<number | null>(null);
+  const [backLayerStaticHeight, setBackLayerStaticHeight] = useState<number | null>(null);
+
+  // Only the first layout counts: it is taken with the list folded.
+  const handleBackdropLayout = (event: LayoutChangeEvent): void => {
+    const { height } = event.nativeEvent.layout;
+    setBackdropHeight((current) => current ?? height);
+  };
+  const handleBackLayerLayout = (event: LayoutChangeEvent): void => {
+    const { height } = event.nativeEvent.layout;
+    setBackLayerStaticHeight((current) => current ?? height);
+  };
+
+  const collapsibleMaxHeight =
+    backdropHeight !== null && backLayerStaticHeight !== null ? Math.max(0, backdropHeight - backLayerStaticHeight) : 0;
+
+  // While the list is unfolded the panel takes every touch, so no row underneath gets it.
+  const claimTouch = (): boolean => isBackdropBackLayerShown;
+
+  return (
+    <View style={styles.container} onLayout={handleBackdropLayout} testID={testID}>
+      <View
+        style={[styles.backLayer, backLayerContainerStyle]}
+        onLayout={handleBackLayerLayout}
+        testID={`${testID}-back-layer`}
+      >
+        {backLayerHeading ? <Text style={styles.heading}>{backLayerHeading}</Text> : null}
+        {renderStaticSection?.()}
+        <Collapsible collapsed={!isBackdropBackLayerShown}>
+          <View style={{ maxHeight: collapsibleMaxHeight }} testID={`${testID}-collapsible`}>
+            {renderCollapsibleSection()}
+          </View>
+        </Collapsible>
+      </View>
+      <View
+        testID={`${testID}-front-layer`}
+        style={[styles.frontLayer, frontLayerContainerStyle, isFrontLayerHasBeenInteracting && styles.dimmed]}
+        onStartShouldSetResponder={claimTouch}
+        onStartShouldSetResponderCapture={claimTouch}
+        onResponderGrant={() => setIsFrontLayerHasBeenInteracting(true)}
+        onResponderRelease={() => {
+          setIsFrontLayerHasBeenInteracting(false);
+          changeBackdropBackLayerVisibility();
+        }}
+        onResponderTerminate={() => setIsFrontLayerHasBeenInteracting(false)}
+      >
+        {renderFrontLayer()}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.black },
+  backLayer: { paddingHorizontal: common.indent24 },
+  heading: {
+    fontFamily: fonts.sfProDisplayBold,
+    fontSize: 32,
+    color: colors.white,
+    marginTop: common.indent16,
+    marginBottom: common.indent12,
+  },
+  frontLayer: {
+    flex: 1,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: colors.shark,
+    overflow: 'hidden',
+  },
+  dimmed: { opacity: 0.8 },
+});

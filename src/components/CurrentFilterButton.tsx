@@ -1,0 +1,84 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { Text } from '@/components/Text';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { fonts } from '@/components/theme/fonts';
+import { Touchable } from '@/components/Touchable';
+import type { FilterItem } from '@/stores/filterItems';
+
+/** Chevrons while the list is unfolded. */
+export const activeIconColor = colors.shamrock;
+/** Chevrons while it is folded. */
+export const defaultIconColor = colors.stormGray;
+
+// An up chevron over a down chevron, 10 × 22.
+const CHEVRONS = 'M1 8L5 3L9 8M1 14L5 19L9 14';
+
+/** Inputs of `CurrentFilterButton`. */
+export type CurrentFilterButtonProps = {
+  isBackdropBackLayerShown: boolean;
+  /** The entry in force; nothing is shown without one. */
+  currentFiltrationValue: FilterItem | undefined;
+  /** Presses do nothing while the filter is disabled. */
+  isFilterDisabled: boolean;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** The button over the entry in force that unfolds and folds the filter list. */
+export function CurrentFilterButton({
+  isBackdropBackLayerShown,
+  currentFiltrationValue,
+  isFilterDisabled,
+  onPress,
+  testID,
+}: CurrentFilterButtonProps): React.JSX.Element {
+  return (
+    <Touchable
+      testID={testID}
+      disabled={isFilterDisabled}
+      onPress={onPress}
+      contentContainerStyle={styles.button}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: isFilterDisabled, expanded: isBackdropBackLayerShown }}
+    >
+      {currentFiltrationValue ? (
+        <View style={styles.row}>
+          <Svg width={10} height={22} viewBox="0 0 10 22">
+            <Path
+              d={CHEVRONS}
+              stroke={isBackdropBackLayerShown ? activeIconColor : defaultIconColor}
+              strokeWidth={1.5}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              fill="none"
+            />
+          </Svg>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.title, currentFiltrationValue.disableFilter && styles.titleDisabled]}
+          >
+            {currentFiltrationValue.title}
+          </Text>
+        </View>
+      ) : null}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minHeight: 0.08 * common.device.width, justifyContent: 'center', marginBottom: common.indent12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: {
+    flexShrink: 1,
+    marginLeft: common.indent12,
+    fontFamily: fonts.sfProText,
+    fontSize: 18,
+    color: colors.frenchGray,
+  },
+  titleDisabled: { color: colors.stormGray },
+});

@@ -1,0 +1,63 @@
+import React from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { fonts } from '@/components/theme/fonts';
+import { Touchable } from '@/components/Touchable';
+import type { FilterItem } from '@/stores/filterItems';
+
+const ROW_HEIGHT = 0.117 * common.device.width;
+
+/** Inputs of `FilterList`. */
+export type FilterListProps<T extends FilterItem> = {
+  items: readonly T[];
+  currentFiltrationValue: FilterItem | undefined;
+  onItemPress: (item: T) => void;
+  testID?: string;
+};
+
+/** The entries of a filter list; the one in force is marked. */
+export function FilterList<T extends FilterItem>({
+  items,
+  currentFiltrationValue,
+  onItemPress,
+  testID = 'filter-list',
+}: FilterListProps<T>): React.JSX.Element {
+  const markedId = currentFiltrationValue?.id;
+  return (
+    <FlatList
+      testID={testID}
+      data={items}
+      keyExtractor={(item) => String(item.id)}
+      extraData={currentFiltrationValue}
+      bounces={false}
+      overScrollMode="never"
+      getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      renderItem={({ item }) => {
+        const isMarked = currentFiltrationValue !== undefined && item.id === markedId;
+        return (
+          <Touchable
+            testID={`${testID}-item-${item.id ?? 'none'}`}
+            onPress={() => onItemPress(item)}
+            contentContainerStyle={[styles.row, isMarked && styles.rowMarked]}
+            accessibilityRole="button"
+            accessibilityState={{ selected: isMarked }}
+          >
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, isMarked && styles.titleMarked]}>
+              {item.title}
+            </Text>
+          </Touchable>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: common.indent16 },
+  rowMarked: { backgroundColor: colors.shark, borderRadius: 8 },
+  title: { fontFamily: fonts.sfProText, fontSize: 16, lineHeight: 22, color: colors.white },
+  titleMarked: { color: colors.shamrock },
+});

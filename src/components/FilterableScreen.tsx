@@ -1,0 +1,112 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { NavigationService } from '@/app/NavigationService';
+import { Backdrop } from '@/components/Backdrop';
+import { CurrentFilterButton } from '@/components/CurrentFilterButton';
+import { FilterList } from '@/components/FilterList';
+import type { AbstractScreenStore, FilterItem } from '@/stores/AbstractScreenStore';
+
+/** What the screen needs of its store. */
+export type FilterableScreenStore = Pick<
+  AbstractScreenStore,
+  'meta' | 'filters' | 'currentFilterValue' | 'isFilterDisabled' | 'setSelectedFilterItemId' | 'fetchEntities'
+>;
+
+/** What the front layer gets to hand to its list. */
+export interface FilterableScreenHandlers {
+  /** Reloads from the first page. */
+  handleRefresh: () => Promise<void>;
+  /** Loads the next page. */
+  handleEndReached: () => Promise<void>;
+}
+
+/** Inputs of `FilterableScreen`. */
+export type FilterableScreenProps = {
+  store: FilterableScreenStore;
+  backLayerHeading: string;
+  /** The screen's name, first part of every testID. */
+  testID: string;
+  /** What the filter chooses, second part of the filter testIDs ("location" gives "dashboard-location-filter"). */
+  filterName: string;
+  renderFrontLayer: (handlers: FilterableScreenHandlers) => React.ReactNode;
+  backLayerContainerStyle?: StyleProp<ViewStyle>;
+  frontLayerContainerStyle?: StyleProp<ViewStyle>;
+};
+
+/** A data screen: the backdrop with the filter of its store, reloading on focus while the store is stale. */
+export const FilterableScreen = observer(function FilterableScreen({
+  store,
+  backLayerHeading,
+  testID,
+  filterName,
+  renderFrontLayer,
+  backLayerContainerStyle,
+  frontLayerContainerStyle,
+}: FilterableScreenProps): React.JSX.Element {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [isBackdropBackLayerShown, setIsBackdropBackLayerShown] = useState(false);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    const reloadIfStale = (): void => {
+      // Not awaited: a failure that the store passes on reaches the global handler.
+      if (store.meta.needFetchData) void store.fetchEntities(true);
+    };
+    if (navigation.isFocused()) reloadIfStale();
+    return navigation.addListener('focus', reloadIfStale);
+  }, [navigation, store]);
+
+  const changeBackdropBackLayerVisibility = useCallback((): void => {
+    shown.current = !shown.current;
+    setIsBackdropBackLayerShown(shown.current);
+    // The tab bar hides while the filter list is unfolded.
+    NavigationService.setNavigationParams(
+      { tabBarVisible: !shown.current },
+      NavigationService.getCurrentBottomTabRouteKey(),
+    );
+  }, []);
+
+  const handleFiltrationListItemPress = async (item: FilterItem): Promise<void> => {
+    store.setSelectedFilterItemId(item);
+    changeBackdropBackLayerVisibility();
+    await store.fetchEntities(true);
+  };
+
+  const handlers: FilterableScreenHandlers = {
+    handleRefresh: () => store.fetchEntities(true),
+    handleEndReached: () => store.fetchEntities(),
+  };
+
+  const filterTestID = `${testID}-${filterName}-filter`;
+  return (
+    <Backdrop
+      testID={testID}
+      backLayerHeading={backLayerHeading}
+      isBackdropBackLayerShown={isBackdropBackLayerShown}
+      changeBackdropBackLayerVisibility={changeBackdropBackLayerVisibility}
+      backLayerContainerStyle={backLayerContainerStyle}
+      frontLayerContainerStyle={frontLayerContainerStyle}
+      renderStaticSection={() => (
+        <CurrentFilterButton
+          testID={filterTestID}
+          isBackdropBackLayerShown={isBackdropBackLayerShown}
+          currentFiltrationValue={store.currentFilterValue}
+          isFilterDisabled={store.isFilterDisabled}
+          onPress={changeBackdropBackLayerVisibility}
+        />
+      )}
+      renderCollapsibleSection={() => (
+        <FilterList
+          testID={`${filterTestID}-list`}
+          items={store.filters}
+          currentFiltrationValue={store.currentFilterValue}
+          onItemPress={(item) => void handleFiltrationListItemPress(item)}
+        />
+      )}
+      renderFrontLayer={() => renderFrontLayer(handlers)}
+    />
+  );
+});

@@ -1,0 +1,140 @@
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, type FlatListProps, RefreshControl, View } from 'react-native';
+
+import { EmptyListStub } from '@/components/EmptyListStub';
+import { ListSeparator } from '@/components/ListSeparator';
+import { listStyles } from '@/components/listStyles';
+import { Spinner } from '@/components/Spinner';
+import { nativeActivityIndicatorColor } from '@/components/theme/constants';
+
+/** What every data screen hands to its list. */
+export interface RefreshableListInputs {
+  /** The store is loading (`meta.isLoading`). */
+  isLoading: boolean;
+  /** Reloads from the first page. */
+  onRefresh: () => Promise<unknown>;
+  /** Loads the next page; absent on lists that do not page. */
+  onEndReached?: () => unknown;
+  /** The list has no rows. */
+  isListEmpty: boolean;
+  /** Replaces the default empty text. */
+  customEmptyListMessage?: string;
+}
+
+/** The shared handlers and elements, for lists that wire them into their own scrolling list. */
+export interface RefreshableListParts {
+  isRefreshProcessing: boolean;
+  handleRefreshing: () => Promise<void>;
+  handleEndReached: () => void;
+  handleMomentumScrollBegin: () => void;
+  refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
+  footer: React.JSX.Element | null;
+  emptyElement: React.JSX.Element | null;
+}
+
+/** Pull-to-refresh guard, one page per scroll momentum, the footer spinner and the empty placeholder. */
+export function useRefreshableList(inputs: RefreshableListInputs): RefreshableListParts {
+  const { isLoading, isListEmpty, customEmptyListMessage } = inputs;
+  const [isRefreshProcessing, setIsRefreshProcessing] = useState(false);
+  // Refs: two events may arrive before the next render.
+  const refreshRunning = useRef(false);
+  const onEndReachedCalledDuringMomentum = useRef(false);
+  const latest = useRef(inputs);
+  useLayoutEffect(() => {
+    latest.current = inputs;
+  });
+
+  const handleRefreshing = useCallback(async (): Promise<void> => {
+    if (refreshRunning.current) return;
+    refreshRunning.current = true;
+    setIsRefreshProcessing(true);
+    try {
+      await latest.current.onRefresh();
+    } finally {
+      refreshRunning.current = false;
+      setIsRefreshProcessing(false);
+    }
+  }, []);
+
+  const handleEndReached = useCallback((): void => {
+    const { isLoading: loading, onEndReached } = latest.current;
+    // A page that is loading drops the event without using up the momentum.
+    if (onEndReachedCalledDuringMomentum.current || loading) return;
+    if (onEndReached) void onEndReached();
+    onEndReachedCalledDuringMomentum.current = true;
+  }, []);
+
+  const handleMomentumScrollBegin = useCallback((): void => {
+    onEndReachedCalledDuringMomentum.current = false;
+  }, []);
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={isRefreshProcessing}
+      // The failure of a refresh goes on to the global handler.
+      onRefresh={() => void handleRefreshing()}
+      tintColor={nativeActivityIndicatorColor}
+      colors={[nativeActivityIndicatorColor]}
+    />
+  );
+
+  const footer =
+    isLoading && !isRefreshProcessing ? (
+      <View style={[listStyles.footer, isListEmpty && listStyles.footer__withEmptyList]} testID="list-footer-spinner">
+        <Spinner size="small" />
+      </View>
+    ) : null;
+
+  const emptyElement = isLoading ? null : <EmptyListStub customEmptyListMessage={customEmptyListMessage} />;
+
+  return {
+    isRefreshProcessing,
+    handleRefreshing,
+    handleEndReached,
+    handleMomentumScrollBegin,
+    refreshControl,
+    footer,
+    emptyElement,
+  };
+}
+
+/** Inputs of `RefreshableList`: the shared inputs and the platform list's own. */
+export type RefreshableListProps<T> = RefreshableListInputs &
+  Omit<
+    FlatListProps<T>,
+    'onRefresh' | 'refreshing' | 'refreshControl' | 'onEndReached' | 'ListFooterComponent' | 'ListEmptyComponent'
+  >;
+
+const PAGE_ROWS = 20;
+
+/** The scrolling list of every data screen, with pull-to-refresh and, when it pages, end-of-list loading. */
+export function RefreshableList<T>({
+  isLoading,
+  onRefresh,
+  onEndReached,
+  isListEmpty,
+  customEmptyListMessage,
+  ...listProps
+}: RefreshableListProps<T>): React.JSX.Element {
+  const parts = useRefreshableList({ isLoading, onRefresh, onEndReached, isListEmpty, customEmptyListMessage });
+  const paging = onEndReached
+    ? {
+        onEndReached: parts.handleEndReached,
+        onMomentumScrollBegin: parts.handleMomentumScrollBegin,
+        onEndReachedThreshold: 0.5,
+        initialNumToRender: PAGE_ROWS,
+        maxToRenderPerBatch: PAGE_ROWS,
+      }
+    : {};
+  return (
+    <FlatList<T>
+      ItemSeparatorComponent={ListSeparator}
+      showsVerticalScrollIndicator={false}
+      {...listProps}
+      {...paging}
+      refreshControl={parts.refreshControl}
+      ListFooterComponent={parts.footer}
+      ListEmptyComponent={parts.emptyElement}
+    />
+  );
+}

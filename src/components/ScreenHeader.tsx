@@ -1,0 +1,128 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useStores } from '@/app/storeRegistry';
+import { DebugTapArea } from '@/components/DebugTapArea';
+import { Text } from '@/components/Text';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { fonts } from '@/components/theme/fonts';
+import { Touchable } from '@/components/Touchable';
+import { type DatePeriod, formatDate, formatDatePeriod } from '@/utils/dates';
+
+/** Side of the back button's cross. */
+export const backButtonSize = 17;
+/** Colour of the header's pictograms. */
+export const defaultIconColor = colors.stormGray;
+
+const NO_PERIODS_TEXT = 'Выберите дату';
+const SEPARATE_DAY_PATTERN = 'd.MM.yyyy';
+
+/** The date button's text of a list of periods: one period as a span, several days as their dates. */
+export function formatDatePeriodsText(periods: readonly DatePeriod[]): string {
+  if (periods.length === 0) return NO_PERIODS_TEXT;
+  if (periods.length === 1) return formatDatePeriod(periods[0]);
+  return periods.map((period) => formatDate(period.from, SEPARATE_DAY_PATTERN)).join(', ');
+}
+
+const CROSS = 'M1 1L16 16M16 1L1 16';
+const FUNNEL = 'M3 5H21L14 13V19L10 21V13Z';
+const PENCIL = 'M12.5 2.5L15.5 5.5L6 15H3V12Z M10.5 4.5L13.5 7.5';
+
+/** Inputs of `ScreenHeader`. */
+export type ScreenHeaderProps = {
+  /** Shows the back button, which runs it. */
+  backButtonHandler?: () => void;
+  /** Shows the franchisee button, which runs it, when the cloud has child clouds. */
+  franchiseeSelectionButtonHandler?: () => void;
+  /** Run by a press on the date button. */
+  dateButtonHandler: () => void;
+  /** Shows the compare periods under the primary ones. */
+  shownCompareDatePeriods: boolean;
+};
+
+/** The band above the data screens: the chosen periods, and a back or franchisee button in the corner. */
+export const ScreenHeader = observer(function ScreenHeader({
+  backButtonHandler,
+  franchiseeSelectionButtonHandler,
+  dateButtonHandler,
+  shownCompareDatePeriods,
+}: ScreenHeaderProps): React.JSX.Element {
+  const { rootStore } = useStores();
+  const { primaryDatePeriods, compareDatePeriods, isCurrentCloudParent } = rootStore;
+  const showsCompare = shownCompareDatePeriods && compareDatePeriods.length > 0;
+
+  return (
+    <View style={styles.band} testID="header">
+      <DebugTapArea />
+      <Touchable
+        testID="header-date-button"
+        onPress={dateButtonHandler}
+        contentContainerStyle={styles.dateButton}
+        accessibilityRole="button"
+      >
+        <View style={styles.dateTexts}>
+          <Text testID="header-primary-periods" numberOfLines={2} ellipsizeMode="tail" style={styles.primaryText}>
+            {formatDatePeriodsText(primaryDatePeriods)}
+          </Text>
+          {showsCompare ? (
+            <Text testID="header-compare-periods" numberOfLines={1} ellipsizeMode="tail" style={styles.compareText}>
+              {formatDatePeriodsText(compareDatePeriods)}
+            </Text>
+          ) : null}
+        </View>
+        <Svg width={18} height={18} viewBox="0 0 18 18">
+          <Path d={PENCIL} stroke={defaultIconColor} strokeWidth={1.5} strokeLinejoin="round" fill="none" />
+        </Svg>
+      </Touchable>
+      {backButtonHandler ? (
+        <View style={styles.corner}>
+          <Touchable testID="header-back-button" onPress={backButtonHandler} accessibilityRole="button">
+            <Svg width={backButtonSize} height={backButtonSize} viewBox="0 0 17 17">
+              <Path d={CROSS} stroke={defaultIconColor} strokeWidth={2} strokeLinecap="round" />
+            </Svg>
+          </Touchable>
+        </View>
+      ) : null}
+      {franchiseeSelectionButtonHandler && isCurrentCloudParent ? (
+        <View style={styles.corner}>
+          <Touchable
+            testID="header-franchisee-button"
+            onPress={franchiseeSelectionButtonHandler}
+            accessibilityRole="button"
+          >
+            <Svg width={24} height={24} viewBox="0 0 24 24">
+              <Path d={FUNNEL} fill={defaultIconColor} />
+            </Svg>
+          </Touchable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const sideMargin = backButtonSize + common.indent24 + 0.64 * common.indent24;
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: colors.black,
+    justifyContent: 'center',
+    paddingVertical: common.indent12,
+  },
+  corner: { position: 'absolute', top: common.indent16, left: common.indent24 },
+  dateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: sideMargin,
+    paddingHorizontal: common.indent16,
+    paddingVertical: common.indent12 / 1.5,
+    borderRadius: 8,
+    backgroundColor: colors.shark,
+  },
+  dateTexts: { flexShrink: 1, marginRight: common.indent12 },
+  primaryText: { fontFamily: fonts.sfProText, fontSize: 14, lineHeight: 17, color: colors.white },
+  compareText: { fontFamily: fonts.sfProText, fontSize: 13, lineHeight: 16, color: colors.frenchGray },
+});

@@ -1,0 +1,204 @@
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import React, { createRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { NavigationService } from '@/app/NavigationService';
+import { FilterableScreen, type FilterableScreenStore } from '@/components/FilterableScreen';
+import { colors } from '@/components/theme/colors';
+import { Text } from '@/components/Text';
+import { INITIAL_LIST_META, type ListMeta } from '@/stores/AbstractScreenStore';
+import { ALL_LOCATIONS_ITEM, type FilterItem, NO_FILTERS_ITEM } from '@/stores/filterItems';
+
+const ARBAT: FilterItem = { id: 7, title: 'Арбат' };
+
+/** The filter and paging members of a screen store; fetches are recorded, not sent. */
+class FakeFilterStore implements FilterableScreenStore {
+  meta: ListMeta = INITIAL_LIST_META;
+  filters: readonly FilterItem[];
+  selectedFilterItemId: FilterItem['id'] = null;
+  fetchEntities = jest.fn(async (_reset?: boolean) => {
+    this.setMeta({ needFetchData: false });
+  });
+
+  constructor(filters: readonly FilterItem[] = [ALL_LOCATIONS_ITEM, ARBAT]) {
+    this.filters = filters;
+    makeObservable(this, {
+      meta: observableRef,
+      filters: observableRef,
+      selectedFilterItemId: observable,
+      currentFilterValue: computed,
+      isFilterDisabled: computed,
+      setSelectedFilterItemId: action,
+      setMeta: action,
+    });
+  }
+
+  get currentFilterValue(): FilterItem | undefined {
+    return this.filters.find((item) => item.id === this.selectedFilterItemId) ?? this.filters[0];
+  }
+
+  get isFilterDisabled(): boolean {
+    return !this.currentFilterValue || this.currentFilterValue.disableFilter === true;
+  }
+
+  setSelectedFilterItemId(item: FilterItem): void {
+    this.selectedFilterItemId = item.id;
+  }
+
+  setMeta(patch: Partial<ListMeta>): void {
+    this.meta = { ...this.meta, ...patch };
+  }
+}
+
+const Tabs = createBottomTabNavigator();
+const Other = () => <Text>other</Text>;
+const rowPress = jest.fn();
+
+async function renderScreen(store: FakeFilterStore) {
+  const navigation = createRef<NavigationContainerRef<ParamListBase>>();
+  const Screen = () => (
+    <FilterableScreen
+      store={store}
+      backLayerHeading="Показатели"
+      testID="dashboard"
+      filterName="location"
+      renderFrontLayer={() => (
+        <Text testID="row" onPress={rowPress}>
+          row
+        </Text>
+      )}
+    />
+  );
+  await render(
+    <NavigationContainer ref={navigation}>
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="Dashboard" component={Screen} />
+        <Tabs.Screen name="Other" component={Other} />
+      </Tabs.Navigator>
+    </NavigationContainer>,
+  );
+  return navigation;
+}
+
+const tabBarParams = () =>
+  (NavigationService.setNavigationParams as jest.Mock).mock.calls.map(([params]) => params.tabBarVisible);
+
+// The folding animation runs on timers: fake ones end with the test.
+jest.useFakeTimers();
+
+describe('FilterableScreen', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.spyOn(NavigationService, 'setNavigationParams').mockImplementation(() => undefined);
+    jest.spyOn(NavigationService, 'getCurrentBottomTabRouteKey').mockReturnValue('Dashboard-key');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reloads from the first page on focus only while the store is stale', async () => {
+    const store = new FakeFilterStore();
+    const navigation = await renderScreen(store);
+    expect(store.fetchEntities.mock.calls).toEqual([[true]]);
+
+    await act(async () => navigation.current?.navigate('Other'));
+    await act(async () => navigation.current?.navigate('Dashboard'));
+    expect(store.fetchEntities).toHaveBeenCalledTimes(1);
+
+    await act(async () => navigation.current?.navigate('Other'));
+    await act(async () => store.setMeta({ needFetchData: true }));
+    await act(async () => navigation.current?.navigate('Dashboard'));
+    expect(store.fetchEntities.mock.calls).toEqual([[true], [true]]);
+  });
+
+  it('unfolds the list, hides the tab bar, and on a choice folds it again and reloads', async () => {
+    const store = new FakeFilterStore();
+    await renderScreen(store);
+    store.fetchEntities.mockClear();
+
+    await fireEvent.press(screen.getByTestId('dashboard-location-filter'));
+    expect(tabBarParams()).toEqual([false]);
+    expect(NavigationService.setNavigationParams).toHaveBeenCalledWith({ tabBarVisible: false }, 'Dashboard-key');
+
+    await fireEvent.press(screen.getByTestId('dashboard-location-filter-list-item-7'));
+    expect(store.currentFilterValue).toBe(ARBAT);
+    expect(tabBarParams()).toEqual([false, true]);
+    expect(store.fetchEntities.mock.calls).toEqual([[true]]);
+  });
+
+  it('folds and reloads also when the marked entry is chosen again', async () => {
+    const store = new FakeFilterStore();
+    await renderScreen(store);
+    store.fetchEntities.mockClear();
+
+    await fireEvent.press(screen.getByTestId('dashboard-location-filter'));
+    const marked = screen.getByTestId('dashboard-location-filter-list-item-none');
+    expect(marked.props.accessibilityState).toMatchObject({ selected: true });
+    await fireEvent.press(marked);
+
+    expect(tabBarParams()).toEqual([false, true]);
+    expect(store.fetchEntities.mock.calls).toEqual([[true]]);
+  });
+
+  it('claims touches on the front layer while unfolded, dims it, and folds on release', async () => {
+    const store = new FakeFilterStore();
+    await renderScreen(store);
+    const front = () => screen.getByTestId('dashboard-front-layer');
+    expect(front().props.onStartShouldSetResponderCapture()).toBe(false);
+
+    await fireEvent.press(screen.getByTestId('dashboard-location-filter'));
+    expect(front().props.onStartShouldSetResponder()).toBe(true);
+    expect(front().props.onStartShouldSetResponderCapture()).toBe(true);
+
+    await act(async () => front().props.onResponderGrant());
+    expect(StyleSheet.flatten(front().props.style).opacity).toBe(0.8);
+    await act(async () => front().props.onResponderRelease());
+
+    expect(StyleSheet.flatten(front().props.style).opacity).toBeUndefined();
+    expect(tabBarParams()).toEqual([false, true]);
+    expect(front().props.onStartShouldSetResponder()).toBe(false);
+  });
+
+  it.each([
+    ['the entry that disables the filter', [NO_FILTERS_ITEM], 'Список пуст'],
+    ['an empty list', [], null],
+  ])('with %s the button ignores presses', async (_case, filters, title) => {
+    const store = new FakeFilterStore(filters);
+    await renderScreen(store);
+
+    const button = screen.getByTestId('dashboard-location-filter');
+    await fireEvent.press(button);
+
+    expect(NavigationService.setNavigationParams).not.toHaveBeenCalled();
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    if (title === null) {
+      expect(within(button).queryAllByText(/./)).toHaveLength(0);
+    } else {
+      expect(StyleSheet.flatten(within(button).getByText(title).props.style).color).toBe(colors.stormGray);
+    }
+  });
+
+  it('lets the unfolded list grow to the space the first layout left under the back layer', async () => {
+    await renderScreen(new FakeFilterStore());
+    const layout = (testID: string, height: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+    const maxHeight = () => StyleSheet.flatten(screen.getByTestId('dashboard-collapsible').props.style).maxHeight;
+    expect(maxHeight()).toBe(0);
+
+    await layout('dashboard', 700);
+    await layout('dashboard-back-layer', 120);
+    await layout('dashboard', 300);
+    await layout('dashboard-back-layer', 500);
+
+    expect(maxHeight()).toBe(580);
+  });
+
+  it('shows the heading and the entry in force', async () => {
+    await renderScreen(new FakeFilterStore());
+
+    expect(screen.getByText('Показатели')).toBeTruthy();
+    const title = within(screen.getByTestId('dashboard-location-filter')).getByText('Все заведения');
+    expect(StyleSheet.flatten(title.props.style).color).toBe(colors.frenchGray);
+  });
+});
