@@ -1,0 +1,53 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { fonts } from '@/components/theme/fonts';
+import type { InboxPeriodView } from '@/screens/DateSelectionScreen/inboxPeriodsViews';
+
+interface Props {
+  view: InboxPeriodView;
+  isMarked: boolean;
+  onPress: (view: InboxPeriodView) => void;
+}
+
+/** A ready-made period; the marked one is already chosen, so it does not react. */
+export function InboxPeriodButton({ view, isMarked, onPress }: Props): React.JSX.Element {
+  return (
+    <Touchable
+      testID={`date-inbox-${view.name.toLowerCase()}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isMarked, disabled: isMarked }}
+      disabled={isMarked}
+      onPress={() => onPress(view)}
+      contentContainerStyle={[styles.button, isMarked && styles.markedButton]}
+    >
+      <Text style={[styles.label, isMarked && styles.markedLabel]}>{view.label}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    height: 0.096 * common.device.width,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markedButton: {
+    backgroundColor: colors.shark,
+    borderRadius: 8,
+  },
+  label: {
+    fontFamily: fonts.sfProText,
+    fontSize: 14,
+    lineHeight: 17,
+    color: colors.white,
+  },
+  markedLabel: {
+    color: colors.shamrock,
+  },
+});

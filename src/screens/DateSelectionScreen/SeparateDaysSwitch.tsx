@@ -1,0 +1,81 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { fonts } from '@/components/theme/fonts';
+
+const LABEL = 'Несколько отдельных дней';
+const TRACK_WIDTH = 0.139 * common.device.width;
+const TRACK_HEIGHT = 0.075 * common.device.width;
+const KNOB_SIZE = 0.053 * common.device.width;
+
+interface Props {
+  isOn: boolean;
+  onPress: () => void;
+}
+
+/** The row that switches between one continuous period and several separate days. */
+export function SeparateDaysSwitch({ isOn, onPress }: Props): React.JSX.Element {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{LABEL}</Text>
+      <Touchable
+        testID="date-separate-days-switch"
+        accessibilityRole="switch"
+        accessibilityLabel={LABEL}
+        accessibilityState={{ checked: isOn }}
+        onPress={onPress}
+        contentContainerStyle={[styles.track, isOn ? styles.trackOn : styles.trackOff]}
+      >
+        <View style={[styles.knob, isOn ? styles.knobOn : styles.knobOff]} />
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: common.indent24,
+    paddingVertical: common.indent16,
+  },
+  label: {
+    flex: 1,
+    marginRight: common.indent16,
+    fontFamily: fonts.sfProText,
+    fontSize: 16,
+    lineHeight: 22,
+    color: colors.white,
+  },
+  track: {
+    width: TRACK_WIDTH,
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+    paddingHorizontal: (TRACK_HEIGHT - KNOB_SIZE) / 2,
+    justifyContent: 'center',
+  },
+  trackOn: {
+    backgroundColor: colors.shamrock,
+    alignItems: 'flex-end',
+  },
+  trackOff: {
+    backgroundColor: colors.charade,
+    alignItems: 'flex-start',
+  },
+  knob: {
+    width: KNOB_SIZE,
+    height: KNOB_SIZE,
+    borderRadius: KNOB_SIZE / 2,
+  },
+  knobOn: {
+    backgroundColor: colors.white,
+  },
+  knobOff: {
+    backgroundColor: colors.stormGray,
+  },
+});

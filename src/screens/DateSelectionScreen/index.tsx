@@ -1,0 +1,114 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MainStackParamList } from '@/app/navigation/types';
+import type { PRIMARY_DATE_PERIODS_SCREEN_ROUTE } from '@/app/routes';
+import { useStores } from '@/app/storeRegistry';
+import { NavigationBarColor } from '@/components/NavigationBarColor';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { DatePeriodsSelectionModes } from '@/constants';
+import { DatePeriodsCalendar } from '@/screens/DateSelectionScreen/DatePeriodsCalendar';
+import { DateSelectionHeader } from '@/screens/DateSelectionScreen/DateSelectionHeader';
+import { InboxPeriodButton } from '@/screens/DateSelectionScreen/InboxPeriodButton';
+import { type InboxPeriodView, inboxPeriodsViews } from '@/screens/DateSelectionScreen/inboxPeriodsViews';
+import { SeparateDaysSwitch } from '@/screens/DateSelectionScreen/SeparateDaysSwitch';
+import { createDatePeriod, createDatePeriodIncludingBasicDate, type DatePeriod } from '@/utils/dates';
+
+const { PRIMARY_DATE_PERIODS_WITHOUT_COMPARISON, SEPARATE_DAYS_MODE } = DatePeriodsSelectionModes;
+
+type Props = StackScreenProps<MainStackParamList, typeof PRIMARY_DATE_PERIODS_SCREEN_ROUTE>;
+
+/** "Выбор даты": edits the date store's working copy; only the check mark hands it to the data screens. */
+export const DateSelectionScreen = observer(function DateSelectionScreen({
+  navigation,
+}: Props): React.JSX.Element {
+  const { dateStore } = useStores();
+  const periods = dateStore.localPrimaryDatePeriods;
+  const isSeparatedDaysModeActive = dateStore.guiDatePeriodsSelectionMode === SEPARATE_DAYS_MODE;
+  const isApplyButtonDisabled = periods.length === 0;
+  const firstDay = () => periods[0]?.from ?? new Date();
+
+  const handleDatePeriodsSelected = (newPeriods: DatePeriod[]) =>
+    runInAction(() => {
+      dateStore.setLocalPrimaryDatePeriods(newPeriods);
+      if (dateStore.guiSelectedInboxPeriodName !== null) dateStore.setGuiSelectedInboxPeriodName(null);
+    });
+
+  const handleInboxPeriodPress = ({ name }: InboxPeriodView) =>
+    runInAction(() => {
+      const period = createDatePeriodIncludingBasicDate(firstDay(), name);
+      dateStore.setGuiDatePeriodsSelectionMode(PRIMARY_DATE_PERIODS_WITHOUT_COMPARISON);
+      dateStore.setGuiSelectedInboxPeriodName(name);
+      dateStore.setLocalPrimaryDatePeriods([period]);
+    });
+
+  const handleSwitchPress = () =>
+    runInAction(() => {
+      const mode = isSeparatedDaysModeActive ? PRIMARY_DATE_PERIODS_WITHOUT_COMPARISON : SEPARATE_DAYS_MODE;
+      dateStore.setGuiDatePeriodsSelectionMode(mode);
+      dateStore.setGuiSelectedInboxPeriodName(null);
+      dateStore.setLocalPrimaryDatePeriods([createDatePeriod(firstDay())]);
+    });
+
+  const handleApplyButtonPress = () => {
+    dateStore.applySelection();
+    navigation.goBack();
+  };
+
+  const handleBackIconPress = () => {
+    dateStore.discardSelection();
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <NavigationBarColor />
+      <DateSelectionHeader
+        isApplyButtonDisabled={isApplyButtonDisabled}
+        onClose={handleBackIconPress}
+        onApply={handleApplyButtonPress}
+      />
+      <View style={styles.inboxPeriods}>
+        {inboxPeriodsViews.map((view) => (
+          <InboxPeriodButton
+            key={view.name}
+            view={view}
+            isMarked={view.name === dateStore.guiSelectedInboxPeriodName}
+            onPress={handleInboxPeriodPress}
+          />
+        ))}
+      </View>
+      <SeparateDaysSwitch isOn={isSeparatedDaysModeActive} onPress={handleSwitchPress} />
+      <View style={styles.calendarSection}>
+        <DatePeriodsCalendar
+          datePeriods={periods}
+          isSeparateDaysModeActive={isSeparatedDaysModeActive}
+          handleDatePeriodsSelected={handleDatePeriodsSelected}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.black,
+  },
+  inboxPeriods: {
+    flexDirection: 'row',
+    paddingHorizontal: common.indent16,
+  },
+  calendarSection: {
+    flex: 1,
+    backgroundColor: colors.shark,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: common.indent16,
+    overflow: 'hidden',
+  },
+});
