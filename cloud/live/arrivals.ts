@@ -93,7 +93,7 @@ export function setStock(cloud: Cloud, storeId: number, productId: number, quant
 }
 
 /** Kitchen and bar use up a little of one item of the cloud's warehouses; a delivery tops up what ran low. */
-export function useStock(cloud: Cloud, layer: LayerRow, rnd: Random): void {
+export function consumeStock(cloud: Cloud, layer: LayerRow, rnd: Random): void {
   const items = stockAt(cloud.data, layer.id, Number.MAX_SAFE_INTEGER, null);
   if (items.length === 0) return;
   const item = rnd.pick(items);

@@ -2,7 +2,7 @@
 import type { Cloud } from '../context';
 import { allLayers } from '../api/layers';
 import { Random } from '../seed/random';
-import { addReceipt, returnReceipt, useStock } from './arrivals';
+import { addReceipt, returnReceipt, consumeStock } from './arrivals';
 
 export class LiveMode {
   private timer: NodeJS.Timeout | null = null;
@@ -45,7 +45,7 @@ export class LiveMode {
         .all(layer.id, id) as { id: number }[];
       if (recent.length > 0) returnReceipt(cloud, rnd.pick(recent).id);
     }
-    useStock(cloud, layer, rnd);
+    consumeStock(cloud, layer, rnd);
   }
 
   private schedule(): void {
