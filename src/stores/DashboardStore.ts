@@ -1,0 +1,141 @@
+import { action, computed, type IReactionDisposer, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+
+import type { DashboardReply } from '@/api/types';
+import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
+import type { DashboardIndicatorId } from '@/models/DashboardIndicator';
+import { DashboardStaticIndicator } from '@/models/DashboardStaticIndicator';
+import { getIndicatorView } from '@/models/indicatorViews';
+import { AbstractScreenStore, type FilterItem, readRegTime, type ScreenRootStore } from '@/stores/AbstractScreenStore';
+import { getPeriodLengthInDays } from '@/utils/dates';
+
+/** One row of the dashboard. */
+export type DashboardEntity = DashboardDynamicIndicator | DashboardStaticIndicator;
+
+const DYNAMIC_INDICATOR_TYPE = 'dynamic';
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The indicators of a reply's `data`, in reply order. Names without a view have no title or format
+ * and are left out; a repeated id would make its row open another row's details, so only the first counts.
+ */
+export function buildDashboardEntities(data: unknown): DashboardEntity[] {
+  if (!isPlainObject(data)) return [];
+  const entities: DashboardEntity[] = [];
+  const seenIds = new Set<DashboardIndicatorId>();
+  for (const [name, json] of Object.entries(data)) {
+    if (getIndicatorView(name) === undefined) continue;
+    const isDynamic = isPlainObject(json) && json.type === DYNAMIC_INDICATOR_TYPE;
+    const indicator = isDynamic ? new DashboardDynamicIndicator(json, name) : new DashboardStaticIndicator(json, name);
+    if (seenIds.has(indicator.id)) continue;
+    seenIds.add(indicator.id);
+    entities.push(indicator);
+  }
+  return entities;
+}
+
+/** The dashboard's indicators for the primary periods and the chosen sales place. */
+export class DashboardStore extends AbstractScreenStore {
+  entities: readonly DashboardEntity[] = [];
+  selectedIndicatorId: DashboardIndicatorId | null = null;
+
+  private readonly disposers: IReactionDisposer[];
+
+  constructor(rootStore: ScreenRootStore) {
+    super(rootStore);
+    makeObservable<DashboardStore, 'markStale'>(this, {
+      entities: observableRef,
+      selectedIndicatorId: observable,
+      filters: computed,
+      selectedDashboardIndicator: computed,
+      primaryDatePeriodLength: computed,
+      setSelectedIndicatorId: action,
+      markStale: action,
+    });
+    this.disposers = [
+      reaction(
+        () => [
+          rootStore.primaryDatePeriods,
+          rootStore.compareDatePeriods,
+          rootStore.layerInfo,
+          rootStore.lastSelectedCloudNameInFranchise,
+        ],
+        () => this.markStale(),
+      ),
+    ];
+  }
+
+  /** The sales places, headed by "Все заведения", or only the entry that disables the filter. */
+  get filters(): readonly FilterItem[] {
+    return this.rootStore.locationFilterItems ?? [];
+  }
+
+  /** The indicator whose details are open, when the current rows hold it. */
+  get selectedDashboardIndicator(): DashboardEntity | undefined {
+    return this.entities.find((indicator) => indicator.id === this.selectedIndicatorId);
+  }
+
+  /** Days in the first primary period; the time axis of the details chart depends on it. */
+  get primaryDatePeriodLength(): number {
+    const [first] = this.rootStore.primaryDatePeriods;
+    return first ? getPeriodLengthInDays(first) : 0;
+  }
+
+  /** Marks the indicator whose details open next. */
+  setSelectedIndicatorId(id: DashboardIndicatorId | null): void {
+    this.selectedIndicatorId = id;
+  }
+
+  /** Loads every indicator afresh; the dashboard has no pages, so any argument is ignored. */
+  async fetchEntities(): Promise<void> {
+    runInAction(() => {
+      this.entities = [];
+      this.setMeta({ regTime: null });
+    });
+    if (this.isFilterDisabled) return;
+    const listingId = runInAction(() => {
+      this.setMeta({ isLoading: true, needFetchData: false });
+      return this.startListing();
+    });
+    const { rootStore } = this;
+    // "Все заведения" has no id and sends no sales-place filter.
+    const locationId = (this.currentFilterValue?.id ?? null) as number | null;
+    try {
+      const reply: DashboardReply = await rootStore.cloudApiClient.fetchDashboardIndicators(
+        locationId,
+        this.meta.regTime,
+        rootStore.primaryDatePeriods,
+        rootStore.compareDatePeriods,
+        rootStore.layerNamesForRequest,
+        rootStore.businessDayOffsetInMsForRequest,
+      );
+      // A newer fetch (another sales place, a refresh) has started: its reply is the one to show.
+      if (!this.isCurrentListing(listingId)) return;
+      runInAction(() => {
+        this.entities = buildDashboardEntities(reply?.data);
+        if (this.meta.regTime === null) this.setMeta({ regTime: readRegTime(reply) });
+      });
+    } catch (error) {
+      this.defaultErrorHandler(error);
+    } finally {
+      if (this.isCurrentListing(listingId)) this.setMeta({ isLoading: false });
+    }
+  }
+
+  /** Stops watching the root store. */
+  dispose(): void {
+    this.disposers.forEach((dispose) => dispose());
+  }
+
+  private markStale(): void {
+    this.entities = [];
+    this.setMeta({ needFetchData: true });
+  }
+}
+
+/** The dashboard store of the registry. */
+export function createDashboardStore(rootStore: ScreenRootStore): DashboardStore {
+  return new DashboardStore(rootStore);
+}

@@ -1,0 +1,155 @@
+/** @jest-environment node */
+import { CloudApiClient } from '@/api/CloudApiClient';
+import { AuthorizationError, NoPermissionError, ServerAvailabilityError } from '@/api/errors';
+import type { ApiFilter } from '@/api/filters';
+import { localLookup } from '@/api/__tests__/localLookup';
+import { startTestCloud, type TestCloud } from '@/api/__tests__/localCloud';
+import { NavigationService } from '@/app/NavigationService';
+import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
+import { DashboardStaticIndicator } from '@/models/DashboardStaticIndicator';
+import { DashboardStore } from '@/stores/DashboardStore';
+import { ALL_LOCATIONS_ITEM, NO_FILTERS_ITEM } from '@/stores/filterItems';
+import { createDatePeriod } from '@/utils/dates';
+import { runInAction } from 'mobx';
+
+import { FakeScreenRootStore } from './fakeScreenRootStore';
+
+jest.mock('@/config', () => ({ config: { supportPhone: '8 800 000-00-00' } }));
+jest.setTimeout(60_000);
+
+let local: TestCloud;
+let demoToken: string;
+// The cloud's clock is fixed at 12 March 2026, 15:00 Moscow time.
+const today = createDatePeriod(new Date('2026-03-12T12:00:00Z'));
+const weekBefore = createDatePeriod(new Date('2026-03-05T12:00:00Z'));
+
+beforeAll(async () => {
+  local = await startTestCloud();
+  const signIn = new CloudApiClient({ lookup: localLookup });
+  signIn.setCloudApiInstanceBaseUrl(local.cloud.url('demo'));
+  demoToken = await signIn.login('demo', 'demo');
+});
+afterAll(() => local.close());
+afterEach(async () => {
+  await local.admin.delete('/faults');
+  jest.restoreAllMocks();
+});
+
+/** A dashboard store over the real client, signed in to the demo cloud; records the filters it sends. */
+async function signedInDashboard(token = demoToken) {
+  const client = new CloudApiClient({ lookup: localLookup });
+  client.setCloudApiInstanceBaseUrl(local.cloud.url('demo'));
+  client.setCloudApiInstanceAuthHeader(demoToken);
+  const { data: places } = await client.fetchLocations();
+  client.setCloudApiInstanceAuthHeader(token);
+  const sentFilters: ApiFilter[][] = [];
+  client.cloudApiInstance.interceptors.request.use((request) => {
+    // Request interceptors see the body before it is written as JSON.
+    if (request.url === 'dashboard') sentFilters.push((request.data as { filters: ApiFilter[] }).filters);
+    return request;
+  });
+  const rootStore = new FakeScreenRootStore(client);
+  runInAction(() => {
+    rootStore.primaryDatePeriods = [today];
+    rootStore.compareDatePeriods = [weekBefore];
+    rootStore.locationFilterItems = [ALL_LOCATIONS_ITEM, ...places];
+  });
+  return { store: new DashboardStore(rootStore), rootStore, places, sentFilters };
+}
+
+const locationFilters = (filters: ApiFilter[]) => filters.filter((filter) => filter.field === 'locationId');
+
+describe('DashboardStore against the local cloud', () => {
+  it('loads the indicators of the reply in order, with the regTime of the reply', async () => {
+    const { store, sentFilters } = await signedInDashboard();
+
+    await store.fetchEntities();
+
+    const names = store.entities.map((indicator) => indicator.name);
+    expect(names).toEqual(expect.arrayContaining(['revenue', 'bills', 'guests', 'cashInTheRegister']));
+    expect(store.entities.find((i) => i.name === 'revenue')).toBeInstanceOf(DashboardDynamicIndicator);
+    expect(store.entities.find((i) => i.name === 'cashInTheRegister')).toBeInstanceOf(DashboardStaticIndicator);
+    expect(store.meta).toMatchObject({ isLoading: false, needFetchData: false, regTime: expect.any(String) });
+    expect(locationFilters(sentFilters[0])).toEqual([]);
+    expect(sentFilters[0].map((filter) => filter.field)).toEqual([
+      'primaryDate',
+      'primaryDate',
+      'compareDate',
+      'compareDate',
+    ]);
+  });
+
+  it('sends the chosen sales place and gets its own figures', async () => {
+    const { store, places, sentFilters } = await signedInDashboard();
+    await store.fetchEntities();
+    const allBills = store.entities.find((i) => i.name === 'bills')?.selectionDateIndicatorValue;
+
+    store.setSelectedFilterItemId(places[0]);
+    await store.fetchEntities();
+
+    expect(locationFilters(sentFilters[1])).toEqual([{ field: 'locationId', value: places[0].id, operator: 'eq' }]);
+    const placeBills = store.entities.find((i) => i.name === 'bills')?.selectionDateIndicatorValue;
+    expect(placeBills).toBeLessThan(allBills ?? 0);
+  });
+
+  it('sends nothing for a cloud without sales places', async () => {
+    const { store, rootStore, sentFilters } = await signedInDashboard();
+    runInAction(() => {
+      rootStore.locationFilterItems = [NO_FILTERS_ITEM];
+    });
+
+    await store.fetchEntities();
+
+    expect(sentFilters).toEqual([]);
+    expect(store.entities).toEqual([]);
+    expect(store.meta).toMatchObject({ isLoading: false, needFetchData: true });
+  });
+
+  it('signs out on a refused token', async () => {
+    const { store, rootStore } = await signedInDashboard('not-a-token');
+
+    await store.fetchEntities();
+
+    expect(rootStore.logout).toHaveBeenCalledTimes(1);
+    expect(store.entities).toEqual([]);
+    expect(store.meta.isLoading).toBe(false);
+  });
+
+  it('opens the fatal-error screen on 403', async () => {
+    const fatal = jest.spyOn(NavigationService, 'jumpToFatalErrorScreen').mockImplementation(() => undefined);
+    const { store } = await signedInDashboard();
+    await local.addFault({ cloud: 'demo', path: '/lum/dashboard', status: 403 });
+
+    await store.fetchEntities();
+
+    expect(fatal).toHaveBeenCalledWith(expect.any(NoPermissionError));
+    expect(store.meta.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['status 500', { status: 500, body: 'html' as const }],
+    ['a dropped connection', { drop: true }],
+  ])('throws %s on to the global handler, with an empty list and no spinner', async (_case, fault) => {
+    const { store, rootStore } = await signedInDashboard();
+    await local.addFault({ cloud: 'demo', path: '/lum/dashboard', ...fault });
+
+    await expect(store.fetchEntities()).rejects.toBeInstanceOf(ServerAvailabilityError);
+
+    expect(store.entities).toEqual([]);
+    expect(store.meta.isLoading).toBe(false);
+    expect(rootStore.logout).not.toHaveBeenCalled();
+  });
+
+  it('passes an unknown status on as it is', async () => {
+    const { store } = await signedInDashboard();
+    await local.addFault({ cloud: 'demo', path: '/lum/dashboard', status: 502 });
+
+    const failure = await store.fetchEntities().then(
+      () => null,
+      (error: unknown) => error,
+    );
+
+    expect(failure).toMatchObject({ isApiResponseError: true });
+    expect(failure).not.toBeInstanceOf(AuthorizationError);
+  });
+});
