@@ -69,7 +69,7 @@ export class AppNavigationService {
     if (!container) return;
     const path = this.pathTo(name);
     if (path.length === 0) {
-      container.dispatch(CommonActions.navigate({ name, params }));
+      container.dispatch(CommonActions.navigate(name, params));
       return;
     }
     // Nested params: `initial: false` keeps each stack's first screen beneath the target.
@@ -82,7 +82,7 @@ export class AppNavigationService {
     const rootEntry = path[0];
     const target = { screen, params: nested, initial: false };
     if (this.currentRootEntry() === rootEntry) {
-      container.dispatch(CommonActions.navigate({ name: rootEntry, params: target }));
+      container.dispatch(CommonActions.navigate(rootEntry, target));
     } else {
       this.jumpTo(rootEntry, target);
     }
