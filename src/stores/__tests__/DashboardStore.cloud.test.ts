@@ -7,6 +7,7 @@ import { startTestCloud, type TestCloud } from '@/api/__tests__/localCloud';
 import { NavigationService } from '@/app/NavigationService';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { DashboardStaticIndicator } from '@/models/DashboardStaticIndicator';
+import { getIndicatorView } from '@/models/indicatorViews';
 import { DashboardStore } from '@/stores/DashboardStore';
 import { ALL_LOCATIONS_ITEM, NO_FILTERS_ITEM } from '@/stores/filterItems';
 import { createDatePeriod } from '@/utils/dates';
@@ -48,24 +49,30 @@ async function signedInDashboard(token = demoToken) {
     if (request.url === 'dashboard') sentFilters.push((request.data as { filters: ApiFilter[] }).filters);
     return request;
   });
+  const replies: { data: Record<string, unknown> }[] = [];
+  client.cloudApiInstance.interceptors.response.use((response) => {
+    if (response.config.url === 'dashboard') replies.push(response.data);
+    return response;
+  });
   const rootStore = new FakeScreenRootStore(client);
   runInAction(() => {
     rootStore.primaryDatePeriods = [today];
     rootStore.compareDatePeriods = [weekBefore];
     rootStore.locationFilterItems = [ALL_LOCATIONS_ITEM, ...places];
   });
-  return { store: new DashboardStore(rootStore), rootStore, places, sentFilters };
+  return { store: new DashboardStore(rootStore), rootStore, places, sentFilters, replies };
 }
 
 const locationFilters = (filters: ApiFilter[]) => filters.filter((filter) => filter.field === 'locationId');
 
 describe('DashboardStore against the local cloud', () => {
   it('loads the indicators of the reply in order, with the regTime of the reply', async () => {
-    const { store, sentFilters } = await signedInDashboard();
+    const { store, sentFilters, replies } = await signedInDashboard();
 
     await store.fetchEntities();
 
     const names = store.entities.map((indicator) => indicator.name);
+    expect(names).toEqual(Object.keys(replies[0].data).filter((name) => getIndicatorView(name)));
     expect(names).toEqual(expect.arrayContaining(['revenue', 'bills', 'guests', 'cashInTheRegister']));
     expect(store.entities.find((i) => i.name === 'revenue')).toBeInstanceOf(DashboardDynamicIndicator);
     expect(store.entities.find((i) => i.name === 'cashInTheRegister')).toBeInstanceOf(DashboardStaticIndicator);
