@@ -1,7 +1,12 @@
 import { action, computed, makeObservable, observableShallow, runInAction } from 'mobx';
 
 import { WarehouseBalanceLimitItem } from '@/models/WarehouseBalanceLimitItem';
-import { AbstractScreenStore, INITIAL_LIST_META, readRegTime, type ScreenRootStore } from '@/stores/AbstractScreenStore';
+import {
+  AbstractScreenStore,
+  INITIAL_LIST_META,
+  readRegTime,
+  type ScreenRootStore,
+} from '@/stores/AbstractScreenStore';
 import { type FilterItem, NO_FILTERS_ITEM } from '@/stores/filterItems';
 
 /** The limit rows of each warehouse, by the warehouse's title. */
@@ -58,7 +63,10 @@ export class WarehousesBalanceLimitsStore extends AbstractScreenStore {
     });
     try {
       const reply = await this.rootStore.cloudApiClient.fetchStoreBalanceLimit();
-      this.setGroups(reply.data.map((item) => new WarehouseBalanceLimitItem(item)), readRegTime(reply));
+      this.setGroups(
+        reply.data.map((item) => new WarehouseBalanceLimitItem(item)),
+        readRegTime(reply),
+      );
     } catch (error) {
       this.defaultErrorHandler(error);
     } finally {

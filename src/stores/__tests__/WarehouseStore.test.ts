@@ -13,7 +13,6 @@ import { WarehouseStore } from '@/stores/WarehouseStore';
 import { FakeScreenRootStore, deferred } from './fakeScreenRootStore';
 import { admin, signedInClient, startWarehouseCloud, stopWarehouseCloud } from './warehouseCloud';
 
-
 type World = Awaited<ReturnType<typeof startWarehouseCloud>>;
 
 const product = (id: number): WarehouseBalanceItemReply => ({
@@ -28,11 +27,16 @@ function fakeBalanceClient(count: number) {
   const pages: { page: number; regTime: string | null }[] = [];
   const client = {
     cancelRequest: jest.fn(),
-    fetchStoreBalance: jest.fn(async (limit: number, page: number, _storeId: number, regTime: string | null) => {
-      pages.push({ page, regTime });
-      const ids = Array.from({ length: count }, (_, i) => i + 1).slice(limit * (page - 1), limit * page);
-      return { data: ids.map(product), utilityData: { regTime: 'snapshot-1' } } as ListReply<WarehouseBalanceItemReply>;
-    }),
+    fetchStoreBalance: jest.fn(
+      async (limit: number, page: number, _storeId: number, regTime: string | null) => {
+        pages.push({ page, regTime });
+        const ids = Array.from({ length: count }, (_, i) => i + 1).slice(limit * (page - 1), limit * page);
+        return {
+          data: ids.map(product),
+          utilityData: { regTime: 'snapshot-1' },
+        } as ListReply<WarehouseBalanceItemReply>;
+      },
+    ),
   };
   return { client, pages };
 }
@@ -85,7 +89,10 @@ describe('paging by 20 (store logic)', () => {
 describe('cancellation and scope changes (store logic)', () => {
   /** A client whose balance requests wait until the test answers them. */
   function pendingClient() {
-    const requests: { page: number; reply: ReturnType<typeof deferred<ListReply<WarehouseBalanceItemReply>>> }[] = [];
+    const requests: {
+      page: number;
+      reply: ReturnType<typeof deferred<ListReply<WarehouseBalanceItemReply>>>;
+    }[] = [];
     const client = {
       cancelRequest: jest.fn(() => requests.at(-1)?.reply.reject(new RequestCancellationError())),
       fetchStoreBalance: jest.fn((_limit: number, page: number) => {
@@ -128,8 +135,14 @@ describe('cancellation and scope changes (store logic)', () => {
   });
 
   it.each([
-    ['another franchise cloud', (root: FakeScreenRootStore) => (root.lastSelectedCloudNameInFranchise = 'cafe-child')],
-    ['a new sign-in', (root: FakeScreenRootStore) => (root.layerInfo = { ...root.layerInfo!, layerName: 'bar' })],
+    [
+      'another franchise cloud',
+      (root: FakeScreenRootStore) => (root.lastSelectedCloudNameInFranchise = 'cafe-child'),
+    ],
+    [
+      'a new sign-in',
+      (root: FakeScreenRootStore) => (root.layerInfo = { ...root.layerInfo!, layerName: 'bar' }),
+    ],
   ])('%s empties the rows, marks them stale and keeps the old reply out', async (_name, change) => {
     const { client, requests } = pendingClient();
     const { rootStore, store } = makeStore(client, [
@@ -217,7 +230,12 @@ describe('WarehouseStore over the local cloud', () => {
     const kitchen = warehouse('Кухня');
     const bar = warehouse('Бар');
     store.setSelectedFilterItemId(kitchen);
-    await admin(world.cloud, 'POST', '/faults', { cloud: 'demo', path: '/lum/storeBalance', count: 1, delayMs: 1500 });
+    await admin(world.cloud, 'POST', '/faults', {
+      cloud: 'demo',
+      path: '/lum/storeBalance',
+      count: 1,
+      delayMs: 500,
+    });
     const slow = store.fetchEntities(true).catch((error: unknown) => {
       globalUnhandledErrorHandler({ error });
       return error;
@@ -243,7 +261,12 @@ describe('WarehouseStore over the local cloud', () => {
   ])('a %i reply %s and ends the loading', async (status) => {
     const { rootStore, store } = await setup();
     const jump = jest.spyOn(NavigationService, 'jumpToFatalErrorScreen').mockImplementation(() => undefined);
-    await admin(world.cloud, 'POST', '/faults', { cloud: 'demo', path: '/lum/storeBalance', count: 1, status });
+    await admin(world.cloud, 'POST', '/faults', {
+      cloud: 'demo',
+      path: '/lum/storeBalance',
+      count: 1,
+      status,
+    });
     const outcome = await store.fetchEntities(true).then(
       () => 'handled',
       () => 'passed on',

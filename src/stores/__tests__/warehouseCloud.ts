@@ -27,7 +27,12 @@ export async function stopWarehouseCloud({ cloud, dataDir }: { cloud: RunningClo
 }
 
 /** A real client signed in to one cloud, recording the body of every request it sends. */
-export async function signedInClient(cloud: RunningCloud, cloudName: string, login: string, password: string) {
+export async function signedInClient(
+  cloud: RunningCloud,
+  cloudName: string,
+  login: string,
+  password: string,
+) {
   const client = new CloudApiClient({ lookup: localLookup });
   client.setCloudApiInstanceBaseUrl(cloud.url(cloudName));
   client.setCloudApiInstanceAuthHeader(await client.login(login, password));
@@ -40,7 +45,16 @@ export async function signedInClient(cloud: RunningCloud, cloudName: string, log
 }
 
 /** Calls the admin interface of the cloud (Jest replaces `fetch`: axios goes over Node's HTTP). */
-export async function admin(cloud: RunningCloud, method: string, route: string, body?: unknown): Promise<unknown> {
-  const response = await axios.request<{ data: unknown }>({ method, url: `${cloud.adminUrl}${route}`, data: body });
+export async function admin(
+  cloud: RunningCloud,
+  method: string,
+  route: string,
+  body?: unknown,
+): Promise<unknown> {
+  const response = await axios.request<{ data: unknown }>({
+    method,
+    url: `${cloud.adminUrl}${route}`,
+    data: body,
+  });
   return response.data.data;
 }
