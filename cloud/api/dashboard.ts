@@ -51,7 +51,7 @@ function bucketSums(data: CloudData, scope: Scope, span: Span, step: number, use
   if (useHourly) {
     const params: number[] = [span.from, step, ...scope.layers.map((l) => l.id), span.from, span.to];
     let sql =
-      `SELECT (hour_ts - ?) / ? AS k, SUM(revenue_kop) AS r, SUM(cost_kop) AS c, SUM(bills) AS b, SUM(guests) AS g
+      `SELECT CAST((hour_ts - ?) / ? AS INTEGER) AS k, SUM(revenue_kop) AS r, SUM(cost_kop) AS c, SUM(bills) AS b, SUM(guests) AS g
        FROM sales_hourly WHERE layer_id IN (${marks(scope.layers.length)}) AND hour_ts BETWEEN ? AND ?`;
     if (scope.locationIds.length > 0) {
       sql += ` AND location_id IN (${marks(scope.locationIds.length)})`;
@@ -62,7 +62,7 @@ function bucketSums(data: CloudData, scope: Scope, span: Span, step: number, use
     const where = receiptsWhere(scope, [span]);
     rows = data
       .stmt(
-        `SELECT (o.create_ts - ?) / ? AS k, SUM(o.total_kop) AS r, SUM(o.cost_kop) AS c, COUNT(*) AS b, SUM(o.guests) AS g
+        `SELECT CAST((o.create_ts - ?) / ? AS INTEGER) AS k, SUM(o.total_kop) AS r, SUM(o.cost_kop) AS c, COUNT(*) AS b, SUM(o.guests) AS g
          FROM orders o WHERE ${where.sql} GROUP BY k`,
       )
       .all(span.from, step, ...where.params) as typeof rows;

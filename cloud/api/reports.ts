@@ -78,7 +78,7 @@ const QUERIES: Record<ReportName, (scope: Scope) => ReportQuery> = {
     // The hour of the day in the cloud's own time.
     const hour = '((o.create_ts + t.tz) / 3600000) % 24';
     return {
-      from: 'JOIN (SELECT ? AS tz) t',
+      from: 'JOIN (SELECT CAST(? AS INTEGER) AS tz) t',
       params: [scope.layers[0].tz_offset_min * 60_000],
       sum: 'o.total_kop',
       amount: '1',

@@ -1,0 +1,113 @@
+/** @jest-environment node */
+import type { RunningCloud } from '../server';
+import { DEMO } from '../seed/settings';
+import { admin, api, login, startTestCloud } from './helpers';
+
+let cloud: RunningCloud;
+let port: number;
+beforeAll(async () => {
+  cloud = await startTestCloud();
+  port = cloud.port;
+}, 120_000);
+afterAll(() => cloud.close());
+
+describe('login', () => {
+  it('answers a random token of at least 32 bytes for the demo user', async () => {
+    const reply = await api(port, DEMO.cloud, 'login', { username: DEMO.user, password: DEMO.password });
+    expect(reply.status).toBe(200);
+    const token: string = reply.json.data.token;
+    expect(Buffer.from(token, 'base64url').length).toBeGreaterThanOrEqual(32);
+    expect(typeof reply.json.utilityData.regTime).toBe('string');
+    const again = await login(port, DEMO.cloud, DEMO.user, DEMO.password);
+    expect(again).not.toBe(token);
+  });
+
+  it.each([
+    ['a wrong password', { username: 'demo', password: 'wrong' }],
+    ['an unknown user', { username: 'nobody', password: 'demo' }],
+    ['a user of another cloud', { username: 'sever', password: 'sever' }],
+  ])('refuses %s with 401', async (_, body) => {
+    const reply = await api(port, DEMO.cloud, 'login', body);
+    expect(reply.status).toBe(401);
+    expect(reply.json.error.status).toBe(401);
+  });
+
+  it('refuses a user without the right to use the app with 403', async () => {
+    const reply = await api(port, DEMO.cloud, 'login', { username: 'kassir', password: 'kassir' });
+    expect(reply.status).toBe(403);
+    expect(reply.json.error.code).toBe('FORBIDDEN');
+  });
+
+  it('stores passwords as scrypt hashes only', () => {
+    const rows = cloud.cloud.data.db.prepare('SELECT login, password_hash FROM users').all() as {
+      login: string;
+      password_hash: string;
+    }[];
+    for (const row of rows) {
+      expect(row.password_hash).toMatch(/^scrypt\$\d+\$\d+\$\d+\$/);
+      expect(row.password_hash).not.toContain(row.login);
+    }
+    const tokens = cloud.cloud.data.db.prepare('SELECT typeof(hash) AS t, length(hash) AS n FROM tokens').all() as {
+      t: string;
+      n: number;
+    }[];
+    expect(tokens.every((t) => t.t === 'blob' && t.n === 32)).toBe(true);
+  });
+});
+
+describe('bearer tokens', () => {
+  it('ping succeeds with a valid token and answers 401 without one or with a wrong one', async () => {
+    const token = await login(port, 'demo', 'demo', 'demo');
+    expect((await api(port, 'demo', 'ping', undefined, token)).status).toBe(200);
+    expect((await api(port, 'demo', 'ping')).status).toBe(401);
+    expect((await api(port, 'demo', 'ping', undefined, `${token.slice(0, -2)}xx`)).status).toBe(401);
+    expect((await api(port, 'demo', 'ping', undefined, 'short')).status).toBe(401);
+  });
+
+  it('a token is valid for its own cloud only', async () => {
+    const token = await login(port, 'demo', 'demo', 'demo');
+    expect((await api(port, 'cafe', 'ping', undefined, token)).status).toBe(401);
+    expect((await api(port, 'demo-bar', 'user', undefined, token)).status).toBe(401);
+  });
+
+  it('a revoked token answers 401', async () => {
+    const token = await login(port, 'demo', 'demo', 'demo');
+    const revoked = await admin(port, 'POST', 'tokens/revoke', { token });
+    expect(revoked.json.data.revoked).toBe(1);
+    expect((await api(port, 'demo', 'user', undefined, token)).status).toBe(401);
+  });
+
+  it('a token expires after 30 days', async () => {
+    const token = await login(port, 'cafe', 'admin', 'admin');
+    const before = (await admin(port, 'GET', 'clock')).json.data.now;
+    await admin(port, 'POST', 'clock', { advanceMs: 29 * 24 * 3_600_000 });
+    expect((await api(port, 'cafe', 'ping', undefined, token)).status).toBe(200);
+    await admin(port, 'POST', 'clock', { advanceMs: 2 * 24 * 3_600_000 });
+    expect((await api(port, 'cafe', 'ping', undefined, token)).status).toBe(401);
+    await admin(port, 'POST', 'clock', { now: before });
+  });
+
+  it('a user whose right to use the app is withdrawn gets 403 on data requests', async () => {
+    const token = await login(port, 'demo', 'manager', 'manager');
+    expect((await api(port, 'demo', 'stores', undefined, token)).status).toBe(200);
+    await admin(port, 'POST', 'users/right', { cloud: 'demo', login: 'manager', canUseApp: false });
+    expect((await api(port, 'demo', 'stores', undefined, token)).status).toBe(403);
+    expect((await api(port, 'demo', 'login', { username: 'manager', password: 'manager' })).status).toBe(403);
+    await admin(port, 'POST', 'users/right', { cloud: 'demo', login: 'manager', canUseApp: true });
+    expect((await api(port, 'demo', 'stores', undefined, token)).status).toBe(200);
+  });
+});
+
+describe('user', () => {
+  it('answers the signed-in user with number ids and text names', async () => {
+    const token = await login(port, 'demo', 'demo', 'demo');
+    const { data } = (await api(port, 'demo', 'user', undefined, token)).json;
+    expect(data).toEqual({
+      id: expect.any(Number),
+      roleId: expect.any(Number),
+      login: 'demo',
+      firstName: expect.any(String),
+      lastName: expect.any(String),
+    });
+  });
+});
