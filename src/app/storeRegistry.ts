@@ -1,15 +1,18 @@
 import { createContext, useContext } from 'react';
 
+import { DateStore } from '@/stores/DateStore';
 import type { RootStore } from '@/stores/RootStore';
 
 /** Every store of the process under its fixed key. */
 export interface StoreRegistry {
   readonly rootStore: RootStore;
+  readonly dateStore: DateStore;
 }
 
 /** Builds the registry: the root store first, then each screen store with the root store. */
 export function createStoreRegistry(rootStore: RootStore): StoreRegistry {
-  return Object.freeze({ rootStore });
+  const dateStore = new DateStore(rootStore);
+  return Object.freeze({ rootStore, dateStore });
 }
 
 export const StoresContext = createContext<StoreRegistry | null>(null);

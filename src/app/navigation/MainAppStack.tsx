@@ -11,6 +11,7 @@ import {
   WAREHOUSES_BALANCE_LIMITS,
 } from '@/app/routes';
 import { colors } from '@/components/theme/colors';
+import { DateSelectionScreen } from '@/screens/DateSelectionScreen';
 import { ReleaseDebugScreen } from '@/screens/ReleaseDebugScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
@@ -27,7 +28,7 @@ export function MainAppStack(): React.JSX.Element {
       screenOptions={{ headerShown: false, cardStyle: { backgroundColor: colors.black } }}
     >
       <Stack.Screen name={BOTTOM_TAB_STACK} component={BottomTabs} />
-      <Stack.Screen name={PRIMARY_DATE_PERIODS_SCREEN_ROUTE} component={PlaceholderScreen} />
+      <Stack.Screen name={PRIMARY_DATE_PERIODS_SCREEN_ROUTE} component={DateSelectionScreen} />
       <Stack.Screen name={ORDER_DETAILS_SCREEN_ROUTE} component={PlaceholderScreen} />
       <Stack.Screen
         name={INDICATOR_DETAILS_SCREEN_ROUTE}

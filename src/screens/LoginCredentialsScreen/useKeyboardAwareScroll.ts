@@ -22,8 +22,10 @@ export function useKeyboardAwareScroll(margin: number): KeyboardAwareScroll {
 
   const revealFocusedField = useCallback(() => {
     const top = keyboardTop.current;
-    const field = TextInput.State.currentlyFocusedInput();
-    if (top === null || !field) return;
+    // No keyboard event has come (always so in the browser, whose text state lacks this query).
+    if (top === null) return;
+    const field = TextInput.State.currentlyFocusedInput?.();
+    if (!field) return;
     field.measureInWindow((_x, y, _width, height) => {
       const overlap = y + height + margin - top;
       if (overlap > 0) scrollRef.current?.scrollTo({ y: scrollY.current + overlap, animated: true });
