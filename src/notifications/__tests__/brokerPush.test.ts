@@ -1,0 +1,140 @@
+/** @jest-environment node */
+import http from 'node:http';
+
+import { NotificationBannerStore } from '@/notifications/NotificationBannerStore';
+import { Notifications } from '@/notifications/Notifications';
+import { NotificationEventTypes } from '@/notifications/types';
+import { createBrokerPushPlatform, type OpenEventStream, parseNotificationEvent } from '@/platform/push.web';
+
+import { admin, startWarehouseCloud, stopWarehouseCloud } from '../../stores/__tests__/warehouseCloud';
+
+/** Node has no EventSource: a small reader of the broker's event stream. */
+const nodeEventStream: OpenEventStream = (url, onNotificationEvent) => {
+  const request = http.get(url, (response) => {
+    let buffer = '';
+    response.setEncoding('utf8');
+    response.on('data', (chunk: string) => {
+      buffer += chunk;
+      for (let end = buffer.indexOf('\n\n'); end >= 0; end = buffer.indexOf('\n\n')) {
+        const lines = buffer.slice(0, end).split('\n');
+        buffer = buffer.slice(end + 2);
+        const data = lines.filter((line) => line.startsWith('data: ')).map((line) => line.slice(6));
+        if (lines.includes('event: notification')) onNotificationEvent(data.join('\n'));
+      }
+    });
+  });
+  request.on('error', () => undefined);
+  return { close: () => request.destroy() };
+};
+
+async function eventually<T>(read: () => T | null | undefined): Promise<T> {
+  for (let attempt = 0; attempt < 200; attempt += 1) {
+    const value = read();
+    if (value !== null && value !== undefined) return value;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('timed out');
+}
+
+describe('parseNotificationEvent', () => {
+  it.each([
+    'not json',
+    '[]',
+    '{"topic":1,"notification":{}}',
+    '{"topic":"t"}',
+    '{"topic":"t","notification":"x"}',
+  ])('ignores the malformed event %s', (text) => expect(parseNotificationEvent(text)).toBeNull());
+
+  it('keeps only texts of a well-formed event', () => {
+    const text = JSON.stringify({
+      topic: 'cafe__17',
+      notification: {
+        notificationId: 7,
+        title: 'Остатки',
+        body: 'Мало молока',
+        data: { type: 'STORE_BALANCE', n: 1 },
+      },
+    });
+    expect(parseNotificationEvent(text)).toEqual({
+      topic: 'cafe__17',
+      notification: {
+        notificationId: undefined,
+        title: 'Остатки',
+        body: 'Мало молока',
+        data: { type: 'STORE_BALANCE' },
+      },
+    });
+  });
+});
+
+describe('the browser binding over the local cloud’s push broker', () => {
+  let world: Awaited<ReturnType<typeof startWarehouseCloud>>;
+
+  beforeAll(async () => {
+    world = await startWarehouseCloud();
+  }, 60_000);
+  afterAll(() => stopWarehouseCloud(world));
+
+  function setup(clientId: string) {
+    const banner = new NotificationBannerStore();
+    const platform = createBrokerPushPlatform({
+      brokerOrigin: world.cloud.serviceUrl,
+      clientId,
+      banner,
+      openEventStream: nodeEventStream,
+    });
+    return { banner, service: new Notifications(platform, { applicationId: 'ru.lum.test' }) };
+  }
+  const topicsOf = async (clientId: string) => {
+    const clients = (await admin(world.cloud, 'GET', '/push/subscriptions')) as {
+      client: string;
+      topics: string[];
+    }[];
+    return clients.find(({ client }) => client === clientId)?.topics ?? [];
+  };
+  const publish = (topic: string, type: string) =>
+    admin(world.cloud, 'POST', '/push/publish', {
+      topic,
+      title: 'Остатки на складе',
+      body: 'Мало молока',
+      data: { type },
+    });
+
+  it('subscribes the topics, shows an arriving notification as a banner and acts on its tap', async () => {
+    const { banner, service } = setup('web-test-1');
+    const openLimits = jest.fn();
+    await service.subscribeToTopics({ layerName: 'cafe', userId: 17, userRoleId: 3 });
+    expect(await topicsOf('web-test-1')).toEqual([
+      'cafe__COMMON_TOPIC',
+      'cafe__17',
+      'cafe__receiverGroup__3',
+    ]);
+    await service.initialize({ [NotificationEventTypes.STORE_BALANCE]: openLimits });
+
+    await publish('cafe__receiverGroup__3', NotificationEventTypes.STORE_BALANCE);
+    const shown = await eventually(() => banner.banner);
+    expect(shown.notification).toMatchObject({ title: 'Остатки на складе', body: 'Мало молока' });
+    banner.press();
+    expect(openLimits).toHaveBeenCalledTimes(1);
+    expect(banner.banner).toBeNull();
+
+    await service.unsubscribeFromTopics();
+    expect(await topicsOf('web-test-1')).toEqual([]);
+    const published = (await publish('cafe__17', NotificationEventTypes.STORE_BALANCE)) as {
+      deliveredTo: string[];
+    };
+    expect(published.deliveredTo).toEqual([]);
+  });
+
+  it('a tapped notification of another type shows but opens nothing', async () => {
+    const { banner, service } = setup('web-test-2');
+    const openLimits = jest.fn();
+    await service.subscribeToTopics({ layerName: 'bar', userId: 5, userRoleId: 7 });
+    await service.initialize({ [NotificationEventTypes.STORE_BALANCE]: openLimits });
+    await publish('bar__COMMON_TOPIC', NotificationEventTypes.ORDER_WITH_RETURN);
+    await eventually(() => banner.banner);
+    banner.press();
+    expect(openLimits).not.toHaveBeenCalled();
+    await service.unsubscribeFromTopics();
+  });
+});

@@ -1,0 +1,153 @@
+import axios from 'axios';
+
+import { config } from '@/config';
+import {
+  type NotificationBannerStore,
+  notificationBannerStore,
+} from '@/notifications/NotificationBannerStore';
+import type { PushPlatform } from '@/notifications/pushPlatform';
+import type { InitialNotification, PushNotification } from '@/notifications/types';
+
+/** An open stream of server-sent events. */
+export interface EventStream {
+  close(): void;
+}
+
+/** Opens the stream at `url` and hands over the text of each "notification" event. */
+export type OpenEventStream = (url: string, onNotificationEvent: (data: string) => void) => EventStream;
+
+/** What the browser binding is built from. */
+export interface BrokerPushPlatformOptions {
+  /** Origin of the push broker, such as "http://127.0.0.1:4010". */
+  brokerOrigin: string;
+  /** This page's name at the broker. */
+  clientId: string;
+  banner: NotificationBannerStore;
+  openEventStream?: OpenEventStream;
+}
+
+const openBrowserEventStream: OpenEventStream = (url, onNotificationEvent) => {
+  // The browser reconnects by itself; the broker keeps what was published meanwhile for a while.
+  const source = new EventSource(url);
+  source.addEventListener('notification', (event) =>
+    onNotificationEvent(String((event as MessageEvent).data)),
+  );
+  return source;
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const textOrUndefined = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** The topic and notification of one event; null for anything malformed. */
+export function parseNotificationEvent(
+  text: string,
+): { topic: string; notification: PushNotification } | null {
+  let event: unknown;
+  try {
+    event = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(event) || typeof event.topic !== 'string' || !isRecord(event.notification)) return null;
+  const { notificationId, title, body, data } = event.notification;
+  const textData = isRecord(data)
+    ? Object.fromEntries(
+        Object.entries(data).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+      )
+    : undefined;
+  return {
+    topic: event.topic,
+    notification: {
+      notificationId: textOrUndefined(notificationId),
+      title: textOrUndefined(title),
+      body: textOrUndefined(body),
+      data: textData,
+    },
+  };
+}
+
+/** The browser's push messaging: the local cloud's broker, and the in-app banner for display. */
+export function createBrokerPushPlatform({
+  brokerOrigin,
+  clientId,
+  banner,
+  openEventStream = openBrowserEventStream,
+}: BrokerPushPlatformOptions): PushPlatform {
+  const topics = new Set<string>();
+  const receivers = new Set<(notification: PushNotification) => void>();
+  let stream: EventStream | null = null;
+
+  const onEvent = (text: string) => {
+    const event = parseNotificationEvent(text);
+    // What was queued for a topic left since is not shown.
+    if (event === null || !topics.has(event.topic)) return;
+    receivers.forEach((receive) => receive(event.notification));
+  };
+
+  const post = async (path: string, topic: string) => {
+    await axios.post(`${brokerOrigin}${path}`, { client: clientId, topic });
+  };
+
+  return {
+    hasPermission: async () => true,
+    requestPermission: async () => undefined,
+
+    async subscribeToTopic(topic) {
+      await post('/push/subscribe', topic);
+      topics.add(topic);
+    },
+
+    async unsubscribeFromTopic(topic) {
+      await post('/push/unsubscribe', topic);
+      topics.delete(topic);
+    },
+
+    getInitialNotification: async (): Promise<InitialNotification | null> => null,
+
+    onNotificationReceived(listener) {
+      receivers.add(listener);
+      stream ??= openEventStream(
+        `${brokerOrigin}/push/events?client=${encodeURIComponent(clientId)}`,
+        onEvent,
+      );
+      return () => {
+        receivers.delete(listener);
+        if (receivers.size === 0) {
+          stream?.close();
+          stream = null;
+        }
+      };
+    },
+
+    onNotificationOpened: (listener) => banner.onPress((notification) => listener({ notification })),
+
+    createChannel: async () => undefined,
+
+    async displayNotification(notification) {
+      banner.show(notification);
+    },
+  };
+}
+
+function randomClientId(): string {
+  return `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+// The local cloud serves the broker on the same origin as the collectors.
+function brokerOriginOf(collectorUrl: string): string {
+  try {
+    return new URL(collectorUrl).origin;
+  } catch {
+    return '';
+  }
+}
+
+/** The browser build's push messaging. */
+export const pushPlatform: PushPlatform = createBrokerPushPlatform({
+  brokerOrigin: brokerOriginOf(config.analyticsServerUrl),
+  clientId: randomClientId(),
+  banner: notificationBannerStore,
+});
