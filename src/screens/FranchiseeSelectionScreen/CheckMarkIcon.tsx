@@ -1,0 +1,22 @@
+import React from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+interface Props {
+  color: string;
+}
+
+/** A check mark, 20 × 15. */
+export function CheckMarkIcon({ color }: Props): React.JSX.Element {
+  return (
+    <Svg width={20} height={15} viewBox="0 0 20 15">
+      <Path
+        d="M2 8 7.5 13 18 2"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}

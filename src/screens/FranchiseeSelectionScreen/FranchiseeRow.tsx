@@ -1,0 +1,67 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { fonts } from '@/components/theme/fonts';
+import { SelectionMark } from '@/screens/FranchiseeSelectionScreen/SelectionMark';
+
+interface Props {
+  layerName: string;
+  isMarked: boolean;
+  /** Every row but the first has a line on top. */
+  hasTopLine: boolean;
+  onPress: (layerName: string) => void;
+  testID: string;
+}
+
+/** One cloud of the franchise with its selection mark. */
+export function FranchiseeRow({
+  layerName,
+  isMarked,
+  hasTopLine,
+  onPress,
+  testID,
+}: Props): React.JSX.Element {
+  return (
+    <Touchable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: isMarked }}
+      hitSlop={0}
+      onPress={() => onPress(layerName)}
+      contentContainerStyle={[styles.row, hasTopLine && styles.topLine]}
+    >
+      <View style={styles.name}>
+        <Text style={styles.text} numberOfLines={1}>
+          {layerName}
+        </Text>
+      </View>
+      <SelectionMark active={isMarked} />
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: common.indent16,
+  },
+  topLine: {
+    borderTopWidth: 1,
+    borderTopColor: colors.charade,
+  },
+  name: {
+    flex: 1,
+    marginRight: common.indent12,
+  },
+  text: {
+    fontFamily: fonts.sfProText,
+    fontSize: 16,
+    lineHeight: 22,
+    color: colors.white,
+  },
+});
