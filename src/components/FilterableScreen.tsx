@@ -32,6 +32,8 @@ export type FilterableScreenProps = {
   /** What the filter chooses, second part of the filter testIDs ("location" gives "dashboard-location-filter"). */
   filterName: string;
   renderFrontLayer: (handlers: FilterableScreenHandlers) => React.ReactNode;
+  /** Loads once when first shown, stale or not (the dashboard does). */
+  fetchOnFirstShow?: boolean;
   backLayerContainerStyle?: StyleProp<ViewStyle>;
   frontLayerContainerStyle?: StyleProp<ViewStyle>;
 };
@@ -43,21 +45,28 @@ export const FilterableScreen = observer(function FilterableScreen({
   testID,
   filterName,
   renderFrontLayer,
+  fetchOnFirstShow = false,
   backLayerContainerStyle,
   frontLayerContainerStyle,
 }: FilterableScreenProps): React.JSX.Element {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [isBackdropBackLayerShown, setIsBackdropBackLayerShown] = useState(false);
   const shown = useRef(false);
+  const firstShowFetched = useRef(false);
 
   useEffect(() => {
+    // Before the focus rule: the fetch clears the stale mark, so focus adds no second request.
+    if (fetchOnFirstShow && !firstShowFetched.current) {
+      firstShowFetched.current = true;
+      void store.fetchEntities(true);
+    }
     const reloadIfStale = (): void => {
       // Not awaited: a failure that the store passes on reaches the global handler.
       if (store.meta.needFetchData) void store.fetchEntities(true);
     };
     if (navigation.isFocused()) reloadIfStale();
     return navigation.addListener('focus', reloadIfStale);
-  }, [navigation, store]);
+  }, [fetchOnFirstShow, navigation, store]);
 
   const changeBackdropBackLayerVisibility = useCallback((): void => {
     shown.current = !shown.current;

@@ -1,0 +1,70 @@
+import { scaleLinear } from 'd3-scale';
+import { line } from 'd3-shape';
+import React from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+import { colors } from '@/components/theme/colors';
+import type { ChartPoint } from '@/models/ChartPoint';
+
+const INNER_MARGIN = 1;
+const LINE_WIDTH = 1.5;
+
+/** Inputs of `SmallChart`. */
+export type SmallChartProps = {
+  width: number;
+  height: number;
+  primaryPoints: readonly ChartPoint[];
+  color: string;
+  comparePoints?: readonly ChartPoint[] | null;
+  testID?: string;
+};
+
+/** SVG outlines of both curves: values evenly spaced left to right, on one vertical scale. */
+export function smallChartPaths(
+  width: number,
+  height: number,
+  primary: readonly ChartPoint[],
+  compare: readonly ChartPoint[] | null | undefined,
+): { primary: string | null; compare: string | null } {
+  const values = [...primary, ...(compare ?? [])].map((point) => point.value);
+  if (values.length === 0) return { primary: null, compare: null };
+  const min = Math.min(...values);
+  const max = Math.max(...values);
+  // A flat curve runs through the middle.
+  const y = scaleLinear()
+    .domain(min === max ? [min - 1, max + 1] : [min, max])
+    .range([height - INNER_MARGIN, INNER_MARGIN]);
+  const outline = (points: readonly ChartPoint[]): string | null => {
+    if (points.length === 0) return null;
+    const step = points.length > 1 ? width / (points.length - 1) : 0;
+    // A single point is drawn as a level line across the box.
+    const spread = points.length > 1 ? points : [points[0], points[0]];
+    const spreadStep = points.length > 1 ? step : width;
+    return line<ChartPoint>()
+      .x((_point, index) => index * spreadStep)
+      .y((point) => y(point.value))(spread);
+  };
+  return { primary: outline(primary), compare: compare ? outline(compare) : null };
+}
+
+/** The small line chart of a dashboard row: the compare curve in grey under the primary one. */
+export function SmallChart({
+  width,
+  height,
+  primaryPoints,
+  color,
+  comparePoints,
+  testID,
+}: SmallChartProps): React.JSX.Element {
+  const paths = smallChartPaths(width, height, primaryPoints, comparePoints);
+  return (
+    <Svg width={width} height={height} testID={testID}>
+      {paths.compare ? (
+        <Path d={paths.compare} stroke={colors.stormGray} strokeWidth={LINE_WIDTH} fill="none" testID={testID && `${testID}-compare`} />
+      ) : null}
+      {paths.primary ? (
+        <Path d={paths.primary} stroke={color} strokeWidth={LINE_WIDTH} fill="none" testID={testID && `${testID}-primary`} />
+      ) : null}
+    </Svg>
+  );
+}

@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import React, { useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import { RefreshableList } from '@/components/RefreshableList';
+import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
+import { getIndicatorView } from '@/models/indicatorViews';
+import { DynamicIndicatorRow } from '@/screens/DashboardScreen/DynamicIndicatorRow';
+import { indicatorRowLayout } from '@/screens/DashboardScreen/rowLayout';
+import { StaticIndicatorRow } from '@/screens/DashboardScreen/StaticIndicatorRow';
+import type { DashboardEntity, DashboardStore } from '@/stores/DashboardStore';
+
+/** Inputs of `IndicatorList`. */
+export type IndicatorListProps = {
+  store: Pick<DashboardStore, 'entities' | 'meta'>;
+  onRefresh: () => Promise<void>;
+  onIndicatorPress: (indicator: DashboardDynamicIndicator) => void;
+};
+
+/** The dashboard's rows: charted indicators and readings, no paging. */
+export const IndicatorList = observer(function IndicatorList({
+  store,
+  onRefresh,
+  onIndicatorPress,
+}: IndicatorListProps): React.JSX.Element {
+  const renderItem = useCallback<ListRenderItem<DashboardEntity>>(
+    ({ item }) => {
+      const view = getIndicatorView(item.name);
+      if (!view) return null;
+      return item instanceof DashboardDynamicIndicator ? (
+        <DynamicIndicatorRow indicator={item} view={view} onPress={onIndicatorPress} />
+      ) : (
+        <StaticIndicatorRow indicator={item} view={view} />
+      );
+    },
+    [onIndicatorPress],
+  );
+
+  const { entities, meta } = store;
+  return (
+    <RefreshableList
+      testID="dashboard-list"
+      data={entities}
+      keyExtractor={(indicator) => String(indicator.id)}
+      renderItem={renderItem}
+      getItemLayout={indicatorRowLayout}
+      isLoading={meta.isLoading}
+      onRefresh={onRefresh}
+      isListEmpty={entities.length === 0}
+    />
+  );
+});

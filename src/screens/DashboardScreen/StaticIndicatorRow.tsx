@@ -1,0 +1,54 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { fonts } from '@/components/theme/fonts';
+import type { DashboardStaticIndicator } from '@/models/DashboardStaticIndicator';
+import { formatIndicatorValue } from '@/models/formatIndicatorValue';
+import type { IndicatorView } from '@/models/indicatorViews';
+import { staticRowHeight } from '@/screens/DashboardScreen/rowLayout';
+import { formatDate } from '@/utils/dates';
+
+/** Inputs of `StaticIndicatorRow`. */
+export type StaticIndicatorRowProps = {
+  indicator: DashboardStaticIndicator;
+  view: IndicatorView;
+};
+
+/** A reading at one moment, with the time of the reading; not pressable. */
+export function StaticIndicatorRow({ indicator, view }: StaticIndicatorRowProps): React.JSX.Element {
+  const testID = `dashboard-row-${indicator.name}`;
+  // An unreadable time gives an empty text, which is left out.
+  const time = formatDate(indicator.selectionDateTime, 'HH:mm dd.MM.yyyy');
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{view.title.toUpperCase()}</Text>
+        <Text style={styles.value} testID={`${testID}-value`}>
+          {formatIndicatorValue(view, indicator.selectionDateIndicatorValue)}
+        </Text>
+      </View>
+      {time ? (
+        <Text style={styles.time} testID={`${testID}-time`}>
+          {time}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: staticRowHeight,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: common.indent24,
+    paddingTop: common.indent16,
+  },
+  texts: { flexShrink: 1, justifyContent: 'center', marginRight: common.indent12 },
+  title: { fontFamily: fonts.sfProText, fontSize: 12, lineHeight: 14, color: colors.stormGray },
+  value: { fontFamily: fonts.sfProText, fontSize: 18, lineHeight: 21, color: colors.white, marginTop: 4 },
+  time: { fontFamily: fonts.sfProText, fontSize: 12, lineHeight: 14, color: colors.stormGray },
+});

@@ -1,0 +1,42 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback } from 'react';
+
+import { INDICATOR_DETAILS_SCREEN_ROUTE } from '@/app/routes';
+import { FilterableScreen } from '@/components/FilterableScreen';
+import { NavigationBarColor } from '@/components/NavigationBarColor';
+import type { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
+import { IndicatorList } from '@/screens/DashboardScreen/IndicatorList';
+import { useDashboardStore } from '@/screens/DashboardScreen/useDashboardStore';
+
+/** The first tab: every indicator for the chosen periods and sales place. */
+export const DashboardScreen = observer(function DashboardScreen(): React.JSX.Element {
+  const store = useDashboardStore();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+
+  const openDetails = useCallback(
+    (indicator: DashboardDynamicIndicator) => {
+      store.setSelectedIndicatorId(indicator.id);
+      navigation.navigate(INDICATOR_DETAILS_SCREEN_ROUTE);
+    },
+    [navigation, store],
+  );
+
+  return (
+    <>
+      <StatusBar style="light" />
+      <NavigationBarColor />
+      <FilterableScreen
+        store={store}
+        backLayerHeading="Показатели"
+        testID="dashboard"
+        filterName="location"
+        fetchOnFirstShow
+        renderFrontLayer={({ handleRefresh }) => (
+          <IndicatorList store={store} onRefresh={handleRefresh} onIndicatorPress={openDetails} />
+        )}
+      />
+    </>
+  );
+});

@@ -1,0 +1,41 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+/** Size of the chart, known after the chart section's first layout. */
+export interface ChartDimensions {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What the details screen remembers of its chart: the size and the selected point. */
+export class ChartSelection {
+  chartDimensions: ChartDimensions | null = null;
+  isSelectorShown = false;
+  cursorPosition = 0;
+
+  constructor() {
+    makeObservable(this, {
+      chartDimensions: observableRef,
+      isSelectorShown: observable,
+      cursorPosition: observable,
+      setChartDimensions: action,
+      selectPoint: action,
+      hideSelector: action,
+    });
+  }
+
+  /** Keeps the measured size. */
+  setChartDimensions(dimensions: ChartDimensions): void {
+    this.chartDimensions = dimensions;
+  }
+
+  /** Shows the selector on a point of the primary curve. */
+  selectPoint(index: number): void {
+    this.cursorPosition = index;
+    this.isSelectorShown = true;
+  }
+
+  /** Hides the selector; the position stays for the next touch to replace. */
+  hideSelector(): void {
+    this.isSelectorShown = false;
+  }
+}

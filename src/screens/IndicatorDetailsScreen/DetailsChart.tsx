@@ -1,0 +1,188 @@
+import React, { useMemo } from 'react';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+
+import { buildChartGeometry } from '@/components/charts/chartGeometry';
+import {
+  findNearestPointIndex,
+  formatDateForTick,
+  formatTooltipDate,
+  type FormattedChartPoints,
+} from '@/components/charts/chartRules';
+import { ChartTooltip, type TooltipLine } from '@/components/charts/ChartTooltip';
+import { colors } from '@/components/theme/colors';
+import { formatIndicatorValue } from '@/models/formatIndicatorValue';
+import type { IndicatorView } from '@/models/indicatorViews';
+import {
+  bottomTooltipStyles,
+  compareChartColor,
+  selectorLineStyles,
+  THEME,
+  topTooltipStyles,
+} from '@/screens/IndicatorDetailsScreen/chartStyles';
+
+/** Inputs of `DetailsChart`. */
+export type DetailsChartProps = {
+  width: number;
+  height: number;
+  points: FormattedChartPoints;
+  view: IndicatorView;
+  primaryChartColor: string;
+  isCompareChartShown: boolean;
+  xAxisTicks: readonly number[];
+  periodLength: number;
+  timezoneOffset: number;
+  isSelectorShown: boolean;
+  cursorPosition: number;
+  /** Called when the point under the finger changes. */
+  onSelectPoint: (index: number) => void;
+};
+
+function Marker({ cx, cy, color, testID }: { cx: number; cy: number; color: string; testID: string }) {
+  return (
+    <G testID={testID}>
+      <Circle cx={cx} cy={cy} r={8} fill={color} />
+      <Circle cx={cx} cy={cy} r={3} fill={colors.white} />
+    </G>
+  );
+}
+
+/** The full chart of an indicator: both filled curves, the axes, and the selector with its tooltips. */
+export function DetailsChart({
+  width,
+  height,
+  points,
+  view,
+  primaryChartColor,
+  isCompareChartShown,
+  xAxisTicks,
+  periodLength,
+  timezoneOffset,
+  isSelectorShown,
+  cursorPosition,
+  onSelectPoint,
+}: DetailsChartProps): React.JSX.Element | null {
+  const geometry = useMemo(() => buildChartGeometry(points, width, height), [points, width, height]);
+  if (!geometry) return null;
+  const { x, y, plot } = geometry;
+  const { primaryArray, compareArray } = points;
+  const primaryPointer = primaryArray[Math.min(cursorPosition, primaryArray.length - 1)];
+  const comparePointer = isCompareChartShown ? compareArray[cursorPosition] : undefined;
+
+  // Only the primary curve's points count, and only along the time axis.
+  const selectAt = (event: GestureResponderEvent): void => {
+    const index = findNearestPointIndex(primaryArray, x.invert(event.nativeEvent.locationX));
+    if (index >= 0 && (index !== cursorPosition || !isSelectorShown)) onSelectPoint(index);
+  };
+
+  const topLines: TooltipLine[] = [
+    { text: formatIndicatorValue(view, primaryPointer.y), color: topTooltipStyles.firstLineColor },
+  ];
+  if (comparePointer) {
+    topLines.push({ text: formatIndicatorValue(view, comparePointer.y), color: topTooltipStyles.secondLineColor });
+  }
+
+  return (
+    <View style={{ width, height }} testID="indicator-details-chart">
+      <Svg width={width} height={height}>
+        <Defs>
+          <LinearGradient id="primaryGradient" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={primaryChartColor} stopOpacity={0.7} />
+            <Stop offset="1" stopColor={primaryChartColor} stopOpacity={0.1} />
+          </LinearGradient>
+          <LinearGradient id="compareGradient" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={compareChartColor} stopOpacity={0.5} />
+            <Stop offset="1" stopColor={compareChartColor} stopOpacity={0.1} />
+          </LinearGradient>
+        </Defs>
+        <G testID="yAxis">
+          {geometry.valueTicks.map((tick) => (
+            <G key={`y-${tick}`}>
+              <Line x1={plot.left} x2={plot.right} y1={y(tick)} y2={y(tick)} stroke={THEME.grid.stroke} strokeWidth={THEME.grid.width} />
+              <SvgText
+                x={plot.right + THEME.valueAxis.padding}
+                y={y(tick) + THEME.valueAxis.fontSize / 3}
+                fontFamily={THEME.valueAxis.fontFamily}
+                fontSize={THEME.valueAxis.fontSize}
+                fill={THEME.valueAxis.color}
+              >
+                {formatIndicatorValue(view, tick, 3, '')}
+              </SvgText>
+            </G>
+          ))}
+        </G>
+        <G testID="xAxis">
+          {xAxisTicks.map((tick, k) => (
+            <SvgText
+              key={`x-${tick}`}
+              x={x(tick)}
+              y={plot.bottom + THEME.timeAxis.padding + THEME.timeAxis.fontSize}
+              fontFamily={THEME.timeAxis.fontFamily}
+              fontSize={THEME.timeAxis.fontSize}
+              fill={THEME.timeAxis.color}
+              textAnchor="middle"
+            >
+              {formatDateForTick(xAxisTicks, k, periodLength, timezoneOffset)}
+            </SvgText>
+          ))}
+        </G>
+        {isCompareChartShown && geometry.compareArea && geometry.compareLine ? (
+          <G testID="compareChart">
+            <Path d={geometry.compareArea} fill="url(#compareGradient)" />
+            <Path d={geometry.compareLine} stroke={compareChartColor} strokeWidth={THEME.line.width} fill="none" />
+          </G>
+        ) : null}
+        <G testID="primaryChart">
+          <Path d={geometry.primaryArea} fill="url(#primaryGradient)" />
+          <Path d={geometry.primaryLine} stroke={primaryChartColor} strokeWidth={3} fill="none" />
+        </G>
+        {isSelectorShown ? (
+          <>
+            <Line
+              testID="selectorLine"
+              x1={x(primaryPointer.x)}
+              x2={x(primaryPointer.x)}
+              y1={plot.top}
+              y2={plot.bottom}
+              stroke={selectorLineStyles.stroke}
+              strokeDasharray={selectorLineStyles.strokeDasharray}
+            />
+            {comparePointer ? (
+              <Marker testID="compareSelectedPoint" cx={x(comparePointer.x)} cy={y(comparePointer.y)} color={compareChartColor} />
+            ) : null}
+            <Marker testID="primarySelectedPoint" cx={x(primaryPointer.x)} cy={y(primaryPointer.y)} color={primaryChartColor} />
+            <ChartTooltip
+              testID="indicator-details-top-tooltip"
+              lines={topLines}
+              centreX={x(primaryPointer.x)}
+              bottomY={topTooltipStyles.bottomY}
+              height={topTooltipStyles.height}
+              fontSize={topTooltipStyles.fontSize}
+              inset={topTooltipStyles.inset}
+              chartWidth={width}
+            />
+            <ChartTooltip
+              testID="indicator-details-bottom-tooltip"
+              lines={[{ text: formatTooltipDate(primaryPointer.x, timezoneOffset), color: bottomTooltipStyles.color }]}
+              centreX={x(primaryPointer.x)}
+              bottomY={height - bottomTooltipStyles.offsetFromBottom}
+              height={bottomTooltipStyles.height}
+              fontSize={bottomTooltipStyles.fontSize}
+              inset={bottomTooltipStyles.inset}
+              chartWidth={width}
+            />
+          </>
+        ) : null}
+      </Svg>
+      <View
+        testID="indicator-details-touch-layer"
+        style={StyleSheet.absoluteFill}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={selectAt}
+        onResponderMove={selectAt}
+      />
+    </View>
+  );
+}

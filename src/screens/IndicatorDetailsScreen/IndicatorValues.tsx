@@ -1,0 +1,45 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { fonts } from '@/components/theme/fonts';
+import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
+import { formatIndicatorValue } from '@/models/formatIndicatorValue';
+import { getTrendColor } from '@/models/getTrendColor';
+import type { IndicatorView } from '@/models/indicatorViews';
+import { indicatorDifferenceTexts } from '@/screens/DashboardScreen/IndicatorValueDifference';
+import type { DashboardEntity } from '@/stores/DashboardStore';
+
+/** Inputs of `IndicatorValues`. */
+export type IndicatorValuesProps = {
+  indicator: DashboardEntity;
+  view: IndicatorView;
+};
+
+/** Title, value and, with compare points, the differences of the indicator shown. */
+export function IndicatorValues({ indicator, view }: IndicatorValuesProps): React.JSX.Element {
+  const isDynamic = indicator instanceof DashboardDynamicIndicator;
+  const differences = isDynamic && indicator.compareDateChartPoints !== null ? indicatorDifferenceTexts(indicator, view) : null;
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title}>{view.title}</Text>
+      <Text style={styles.value} testID="indicator-details-value">
+        {formatIndicatorValue(view, indicator.selectionDateIndicatorValue)}
+      </Text>
+      {isDynamic && differences ? (
+        <Text style={[styles.difference, { color: getTrendColor(indicator) }]} testID="indicator-details-difference">
+          {`${differences.relative}  ${differences.absolute}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { alignItems: 'center', paddingVertical: common.indent16 },
+  title: { fontFamily: fonts.sfProText, fontSize: 15, color: colors.stormGray },
+  value: { fontFamily: fonts.sfProText, fontSize: 20, color: colors.white, marginTop: 4 },
+  difference: { fontFamily: fonts.sfProText, fontSize: 13, marginTop: 4 },
+});

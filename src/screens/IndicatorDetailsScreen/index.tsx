@@ -1,0 +1,128 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import { buildFormattedChartPoints, getTimezoneOffset, getXAxisTicks } from '@/components/charts/chartRules';
+import { Spinner } from '@/components/Spinner';
+import { Text } from '@/components/Text';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { fonts } from '@/components/theme/fonts';
+import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
+import { getTrendColor } from '@/models/getTrendColor';
+import { getIndicatorView } from '@/models/indicatorViews';
+import { setNavigationBarColor } from '@/platform/navigationBar';
+import { useDashboardStore } from '@/screens/DashboardScreen/useDashboardStore';
+import { ChartSelection } from '@/screens/IndicatorDetailsScreen/ChartSelection';
+import { chartAreaBackgroundColor, chartAreaBottomMargin } from '@/screens/IndicatorDetailsScreen/chartStyles';
+import { DetailsChart } from '@/screens/IndicatorDetailsScreen/DetailsChart';
+import { IndicatorValues } from '@/screens/IndicatorDetailsScreen/IndicatorValues';
+
+const NO_CHART_TEXT = 'Нет данных за выбранный период';
+
+/** The full chart of the indicator chosen on the dashboard, with a movable selector. */
+export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen(): React.JSX.Element {
+  const store = useDashboardStore();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [selection] = useState(() => new ChartSelection());
+
+  useEffect(() => {
+    const reloadIfStale = (): void => {
+      // Not awaited: a failure that the store passes on reaches the global handler.
+      if (store.meta.needFetchData) void store.fetchEntities();
+    };
+    reloadIfStale();
+    const unsubscribe = navigation.addListener('focus', reloadIfStale);
+    const disposers = [
+      // A change of periods or a reload hides the selector.
+      reaction(
+        () => store.meta.needFetchData,
+        () => selection.hideSelector(),
+      ),
+      reaction(
+        () => store.meta.isLoading,
+        () => setNavigationBarColor(chartAreaBackgroundColor, true),
+      ),
+    ];
+    return () => {
+      unsubscribe();
+      disposers.forEach((dispose) => dispose());
+    };
+  }, [navigation, selection, store]);
+
+  const indicator = store.selectedDashboardIndicator;
+  const dynamic = indicator instanceof DashboardDynamicIndicator ? indicator : null;
+  const primaryPoints = dynamic?.selectionDateChartPoints ?? null;
+  const comparePoints = dynamic?.compareDateChartPoints ?? null;
+  const timezoneOffset = getTimezoneOffset(primaryPoints?.[0]?.date);
+  const points = useMemo(() => buildFormattedChartPoints(primaryPoints, comparePoints), [primaryPoints, comparePoints]);
+  const periodLength = store.primaryDatePeriodLength;
+  const xAxisTicks = useMemo(
+    () => getXAxisTicks(points.primaryArray, periodLength, timezoneOffset),
+    [points, periodLength, timezoneOffset],
+  );
+  const view = indicator ? getIndicatorView(indicator.name) : undefined;
+
+  if (!indicator || !view) {
+    return (
+      <View style={styles.screen}>
+        <Spinner size="small" containerStyle={styles.spinner} testID="indicator-details-spinner" />
+      </View>
+    );
+  }
+
+  const handleLayout = (event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    selection.setChartDimensions({ width, height: Math.max(0, height - chartAreaBottomMargin) });
+  };
+
+  const dimensions = selection.chartDimensions;
+  return (
+    <View style={styles.screen} testID="indicator-details">
+      <IndicatorValues indicator={indicator} view={view} />
+      <View style={styles.chartSection} onLayout={handleLayout} testID="indicator-details-chart-section">
+        {dynamic && points.primaryArray.length > 0 ? (
+          dimensions ? (
+            <DetailsChart
+              width={dimensions.width}
+              height={dimensions.height}
+              points={points}
+              view={view}
+              primaryChartColor={getTrendColor(dynamic)}
+              isCompareChartShown={comparePoints !== null}
+              xAxisTicks={xAxisTicks}
+              periodLength={periodLength}
+              timezoneOffset={timezoneOffset}
+              isSelectorShown={selection.isSelectorShown}
+              cursorPosition={selection.cursorPosition}
+              onSelectPoint={(index) => selection.selectPoint(index)}
+            />
+          ) : null
+        ) : (
+          <Text style={styles.noChart}>{NO_CHART_TEXT}</Text>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black, justifyContent: 'flex-start' },
+  spinner: { position: 'absolute', bottom: 0.4 * common.device.width },
+  chartSection: {
+    flex: 1,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: chartAreaBackgroundColor,
+    overflow: 'hidden',
+  },
+  noChart: {
+    marginTop: common.indent24 * 2,
+    textAlign: 'center',
+    fontFamily: fonts.sfProText,
+    fontSize: 16,
+    color: colors.stormGray,
+  },
+});
