@@ -1,0 +1,40 @@
+import React from 'react';
+import { Platform, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+
+// The part of a long text that the browser keeps after the ellipsis.
+const KEPT_END_LENGTH = 8;
+
+interface Props {
+  children: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** One line that, when too long, loses its middle: the phone does it itself, the browser ellipsizes the head. */
+export function MiddleEllipsisText({ children, style, testID }: Props): React.JSX.Element {
+  if (Platform.OS !== 'web' || children.length <= KEPT_END_LENGTH * 2) {
+    return (
+      <Text testID={testID} style={style} numberOfLines={1} ellipsizeMode="middle">
+        {children}
+      </Text>
+    );
+  }
+  return (
+    <View testID={testID} style={styles.row} accessibilityLabel={children}>
+      <Text style={[style, styles.head]} numberOfLines={1} ellipsizeMode="tail">
+        {children.slice(0, -KEPT_END_LENGTH)}
+      </Text>
+      <Text style={[style, styles.end]} numberOfLines={1}>
+        {children.slice(-KEPT_END_LENGTH)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  head: { flexShrink: 1 },
+  end: { flexShrink: 0 },
+});
