@@ -13,7 +13,13 @@ import { startCloud } from '../cloud/server';
 const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 31;
 const NOW = '2024-05-15T15:30:00+03:00';
 
-function post(port: number, host: string, endpoint: string, body: unknown, token?: string): Promise<{ status: number; text: string }> {
+function post(
+  port: number,
+  host: string,
+  endpoint: string,
+  body: unknown,
+  token?: string,
+): Promise<{ status: number; text: string }> {
   const text = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -55,7 +61,9 @@ async function measure(label: string, fn: () => Promise<unknown> | unknown): Pro
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
   const p90 = times[Math.floor(times.length * 0.9)];
-  console.log(`${label.padEnd(52)} median ${median.toFixed(2).padStart(8)} ms   p90 ${p90.toFixed(2).padStart(8)} ms`);
+  console.log(
+    `${label.padEnd(52)} median ${median.toFixed(2).padStart(8)} ms   p90 ${p90.toFixed(2).padStart(8)} ms`,
+  );
   return median;
 }
 
@@ -63,7 +71,9 @@ async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lum-cloud-bench-'));
   const seedStarted = Date.now();
   const cloud = await startCloud({ port: 0, dataDir, now: NOW, log: () => undefined });
-  console.log(`Local cloud ready in ${Date.now() - seedStarted} ms (seeded, or copied from the seed cache); ${RUNS} runs each`);
+  console.log(
+    `Local cloud ready in ${Date.now() - seedStarted} ms (seeded, or copied from the seed cache); ${RUNS} runs each`,
+  );
   try {
     const login = await post(cloud.port, 'big', 'login', { username: 'big', password: 'big' });
     const token = JSON.parse(login.text).data.token as string;
@@ -73,19 +83,29 @@ async function main(): Promise<void> {
       { field: 'compareDate', value: '2024-03-16T00:00:00+03:00.000', operator: 'gte' },
       { field: 'compareDate', value: '2024-04-14T23:59:59+03:00.999', operator: 'lte' },
     ];
-    const reply = JSON.parse((await post(cloud.port, 'big', 'dashboard', { regTime: null, filters }, token)).text);
+    const reply = JSON.parse(
+      (await post(cloud.port, 'big', 'dashboard', { regTime: null, filters }, token)).text,
+    );
     const bills = reply.data.bills.selectionDateIndicatorValue;
-    console.log(`The month's dashboard covers ${bills} receipts of the big cloud, ${reply.data.revenue.selectionDateChartPoints.length} daily points`);
+    console.log(
+      `The month's dashboard covers ${bills} receipts of the big cloud, ${reply.data.revenue.selectionDateChartPoints.length} daily points`,
+    );
 
     const db = cloud.cloud.data.db;
     const layer = (db.prepare("SELECT id FROM layers WHERE name = 'big'").get() as { id: number }).id;
-    const count = db.prepare('SELECT COUNT(*) AS n FROM orders WHERE layer_id = ? AND create_ts BETWEEN ? AND ?');
+    const count = db.prepare(
+      'SELECT COUNT(*) AS n FROM orders WHERE layer_id = ? AND create_ts BETWEEN ? AND ?',
+    );
     const from = Date.parse('2024-04-15T00:00:00+03:00');
     const to = Date.parse('2024-05-14T23:59:59.999+03:00');
 
-    const ping = await measure('baseline: POST /lum/ping over HTTP', () => post(cloud.port, 'big', 'ping', undefined, token));
-    const select = await measure("baseline: SELECT COUNT(*) of the month's receipts", () => count.get(layer, from, to));
-    const dashboard = await measure("POST /lum/dashboard, a month of the big cloud", () =>
+    const ping = await measure('baseline: POST /lum/ping over HTTP', () =>
+      post(cloud.port, 'big', 'ping', undefined, token),
+    );
+    const select = await measure("baseline: SELECT COUNT(*) of the month's receipts", () =>
+      count.get(layer, from, to),
+    );
+    const dashboard = await measure('POST /lum/dashboard, a month of the big cloud', () =>
       post(cloud.port, 'big', 'dashboard', { regTime: null, filters }, token),
     );
     const dayFilters = [
@@ -101,7 +121,9 @@ async function main(): Promise<void> {
     console.log(`month dashboard / ping:   ${(dashboard / ping).toFixed(1)}×`);
     console.log(`month dashboard / SELECT: ${(dashboard / select).toFixed(1)}×`);
     console.log(`today dashboard / ping:   ${(today / ping).toFixed(1)}×`);
-    console.log(`month dashboard median ${dashboard.toFixed(1)} ms: ${dashboard < 100 ? 'well under' : 'NOT under'} 100 ms`);
+    console.log(
+      `month dashboard median ${dashboard.toFixed(1)} ms: ${dashboard < 100 ? 'well under' : 'NOT under'} 100 ms`,
+    );
   } finally {
     keepAlive.destroy();
     await cloud.close();

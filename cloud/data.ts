@@ -38,7 +38,11 @@ export class CloudData {
     if (!data.isUsable(working)) {
       const pristine = dataFile(dataDir, PRISTINE_FILE);
       const result = await seedPristine(pristine, seed, now, cacheable);
-      log(result.cached ? `Seeded world copied from the seed cache` : `Seeded ${result.receipts} receipts in ${result.ms} ms`);
+      log(
+        result.cached
+          ? `Seeded world copied from the seed cache`
+          : `Seeded ${result.receipts} receipts in ${result.ms} ms`,
+      );
       removeDatabaseFiles(working);
       fs.copyFileSync(pristine, working);
     }
@@ -67,11 +71,22 @@ export class CloudData {
     this.catchUp(now);
   }
 
-  /** Writes the deterministic receipts from where each cloud's history stops up to `now`. */
-  catchUp(now: number): number {
+  /**
+   * Writes the deterministic receipts from where each cloud's history stops up to `now`, registered no earlier
+   * than `minRegTs` (after the snapshots already handed out).
+   */
+  catchUp(now: number, minRegTs = 0): number {
     const layers = this.db
-      .prepare("SELECT id, name, tz_offset_min, history_days, seeded_until FROM layers WHERE seeded_until < ?")
-      .all(now) as { id: number; name: string; tz_offset_min: number; history_days: number; seeded_until: number }[];
+      .prepare(
+        'SELECT id, name, tz_offset_min, history_days, seeded_until FROM layers WHERE seeded_until < ?',
+      )
+      .all(now) as {
+      id: number;
+      name: string;
+      tz_offset_min: number;
+      history_days: number;
+      seeded_until: number;
+    }[];
     if (layers.length === 0) return 0;
     const seededAt = Number(this.meta('seeded_at'));
     let written = 0;
@@ -81,18 +96,30 @@ export class CloudData {
         if (catalog && l.history_days > 0) {
           const firstDay = localDayIndex(seededAt, l.tz_offset_min) - l.history_days;
           const layer = { id: l.id, name: l.name, tzOffsetMin: l.tz_offset_min, historyDays: l.history_days };
-          written += writeHistory(this.writer, this.seed, layer, catalog, firstDay, l.seeded_until, now);
+          written += writeHistory(
+            this.writer,
+            this.seed,
+            layer,
+            catalog,
+            firstDay,
+            l.seeded_until,
+            now,
+            minRegTs,
+          );
         }
         this.db
-          .prepare('UPDATE layers SET seeded_until = ?, last_change_ts = MAX(last_change_ts, ?) WHERE id = ?')
-          .run(now, now, l.id);
+          .prepare(
+            'UPDATE layers SET seeded_until = ?, last_change_ts = MAX(last_change_ts, ?, ?) WHERE id = ?',
+          )
+          .run(now, now, minRegTs, l.id);
       }
     })();
     return written;
   }
 
   meta(key: string): string | undefined {
-    return (this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)?.value;
+    return (this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)
+      ?.value;
   }
 
   close(): void {
@@ -156,7 +183,8 @@ function seedCodeHash(): string {
   const hash = crypto.createHash('sha256');
   for (const dir of ['seed', 'db']) {
     const full = path.join(__dirname, dir);
-    for (const name of fs.readdirSync(full).sort()) hash.update(name).update(fs.readFileSync(path.join(full, name)));
+    for (const name of fs.readdirSync(full).sort())
+      hash.update(name).update(fs.readFileSync(path.join(full, name)));
   }
   return hash.digest('hex').slice(0, 16);
 }

@@ -17,14 +17,41 @@ const ISO_FORM = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3})
 
 /** Parses a filter date text; null when it is not one of the two accepted forms or not a real date. */
 export function parseFilterDate(text: string): ParsedDate | null {
-  let parts: { y: string; mo: string; d: string; h: string; mi: string; s: string; zone: string; frac?: string };
+  let parts: {
+    y: string;
+    mo: string;
+    d: string;
+    h: string;
+    mi: string;
+    s: string;
+    zone: string;
+    frac?: string;
+  };
   const app = APP_FORM.exec(text);
   if (app) {
-    parts = { y: app[1], mo: app[2], d: app[3], h: app[4], mi: app[5], s: app[6], zone: app[7], frac: app[8] };
+    parts = {
+      y: app[1],
+      mo: app[2],
+      d: app[3],
+      h: app[4],
+      mi: app[5],
+      s: app[6],
+      zone: app[7],
+      frac: app[8],
+    };
   } else {
     const iso = ISO_FORM.exec(text);
     if (!iso) return null;
-    parts = { y: iso[1], mo: iso[2], d: iso[3], h: iso[4], mi: iso[5], s: iso[6], frac: iso[7], zone: iso[8] };
+    parts = {
+      y: iso[1],
+      mo: iso[2],
+      d: iso[3],
+      h: iso[4],
+      mi: iso[5],
+      s: iso[6],
+      frac: iso[7],
+      zone: iso[8],
+    };
   }
   const [y, mo, d, h, mi, s] = [parts.y, parts.mo, parts.d, parts.h, parts.mi, parts.s].map(Number);
   if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return null;

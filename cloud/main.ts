@@ -74,9 +74,13 @@ async function main(): Promise<void> {
   console.info(`LUM local cloud listening on http://localhost:${running.port}`);
   for (const c of CLOUDS) {
     const login = c.users[0];
-    console.info(`  ${running.url(c.name)}/  ${c.title}${c.status === 'stopped' ? ' (stopped)' : ''}  ${login.login}/${login.password}`);
+    console.info(
+      `  ${running.url(c.name)}/  ${c.title}${c.status === 'stopped' ? ' (stopped)' : ''}  ${login.login}/${login.password}`,
+    );
   }
-  console.info(`  push broker and collectors: ${running.serviceUrl}${options.admin ? `; admin: ${running.adminUrl}` : ''}`);
+  console.info(
+    `  push broker and collectors: ${running.serviceUrl}${options.admin ? `; admin: ${running.adminUrl}` : ''}`,
+  );
   console.info(`  live mode ${options.live ? 'on' : 'off'}`);
   const stop = () => {
     running.close().then(() => process.exit(0));

@@ -61,12 +61,18 @@ function instantOf(now: CloudOptions['now']): number | null {
   return parsed;
 }
 
-async function handle(cloud: Cloud, port: number, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+async function handle(
+  cloud: Cloud,
+  port: number,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+): Promise<void> {
   applyCors(req, res);
   if (req.method === 'OPTIONS') return answerPreflight(req, res);
   const url = new URL(req.url ?? '/', 'http://localhost');
   const target = targetOf(req, port);
-  if (target.kind === 'other') throw new ApiError(421, 'MISDIRECTED', 'Address a cloud as <name>.localhost or the service as 127.0.0.1');
+  if (target.kind === 'other')
+    throw new ApiError(421, 'MISDIRECTED', 'Address a cloud as <name>.localhost or the service as 127.0.0.1');
 
   if (target.kind === 'service') {
     const p = url.pathname;
@@ -82,7 +88,8 @@ async function handle(cloud: Cloud, port: number, req: http.IncomingMessage, res
       const name = url.searchParams.get('name') ?? '';
       if (p === '/layer_stopped') return sendText(res, 200, 'text/html; charset=utf-8', stoppedPage(name));
       if (p === '/cloud_not_found') return sendText(res, 200, 'text/html; charset=utf-8', notFoundPage(name));
-      if (p === '/') return sendText(res, 200, 'text/html; charset=utf-8', indexPage(allLayers(cloud.data), target.port));
+      if (p === '/')
+        return sendText(res, 200, 'text/html; charset=utf-8', indexPage(allLayers(cloud.data), target.port));
     }
     throw new ApiError(404, 'NOT_FOUND', 'No such path');
   }
@@ -102,7 +109,8 @@ async function handle(cloud: Cloud, port: number, req: http.IncomingMessage, res
     throw new ApiError(503, 'LAYER_STOPPED', `The cloud "${layer.name}" is stopped`);
   }
   if (url.pathname.startsWith('/lum/')) return handleApi(cloud, layer, req, res, url.pathname);
-  if (browsing && url.pathname === '/') return sendText(res, 200, 'text/html; charset=utf-8', cloudPage(layer));
+  if (browsing && url.pathname === '/')
+    return sendText(res, 200, 'text/html; charset=utf-8', cloudPage(layer));
   throw new ApiError(404, 'NOT_FOUND', 'No such path');
 }
 
@@ -142,8 +150,12 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
         return;
       }
       if (error instanceof ApiError) return sendError(res, error);
-      log(`Unexpected failure on ${req.method} ${req.headers.host}${req.url}: ${(error as Error).stack ?? error}`);
-      sendJson(res, 500, { error: { status: 500, code: 'INTERNAL', message: 'Internal error of the local cloud' } });
+      log(
+        `Unexpected failure on ${req.method} ${req.headers.host}${req.url}: ${(error as Error).stack ?? error}`,
+      );
+      sendJson(res, 500, {
+        error: { status: 500, code: 'INTERNAL', message: 'Internal error of the local cloud' },
+      });
     });
   };
   const servers = [http.createServer(onRequest), http.createServer(onRequest)];

@@ -70,27 +70,38 @@ export class FaultTable {
   add(input: Record<string, unknown>): Fault {
     const { cloud, path, count, status, body, delayMs, drop, notJson } = input;
     if (typeof cloud !== 'string' || cloud === '') throw badRequest('"cloud" must be a cloud name or "*"');
-    if (typeof path !== 'string' || path === '') throw badRequest('"path" must be a path such as "/lum/dashboard", "/" or "*"');
+    if (typeof path !== 'string' || path === '')
+      throw badRequest('"path" must be a path such as "/lum/dashboard", "/" or "*"');
     const n = count === undefined ? 1 : count;
-    if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > 10_000) throw badRequest('"count" must be 1 to 10000');
-    const fault: Fault = { id: this.nextId++, cloud: cloud.toLowerCase(), path: normalisePath(path), remaining: n };
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > 10_000)
+      throw badRequest('"count" must be 1 to 10000');
+    const fault: Fault = {
+      id: this.nextId++,
+      cloud: cloud.toLowerCase(),
+      path: normalisePath(path),
+      remaining: n,
+    };
     if (status !== undefined) {
       if (typeof status !== 'number' || !FAULT_STATUSES.includes(status)) {
         throw badRequest(`"status" must be one of ${FAULT_STATUSES.join(', ')}`);
       }
       fault.status = status;
-      if (body !== undefined && body !== 'json' && body !== 'html') throw badRequest('"body" must be "json" or "html"');
+      if (body !== undefined && body !== 'json' && body !== 'html')
+        throw badRequest('"body" must be "json" or "html"');
       fault.body = (body as 'json' | 'html' | undefined) ?? 'json';
     }
     if (delayMs !== undefined) {
-      if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000) throw badRequest('"delayMs" must be 0 to 120000');
+      if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000)
+        throw badRequest('"delayMs" must be 0 to 120000');
       fault.delayMs = delayMs;
     }
     if (drop !== undefined) fault.drop = drop === true;
     if (notJson !== undefined) fault.notJson = notJson === true;
     const kinds = [fault.status !== undefined, fault.drop, fault.notJson].filter(Boolean).length;
-    if (kinds > 1) throw badRequest('A fault is one of "status", "drop" or "notJson" (each may follow a "delayMs")');
-    if (kinds === 0 && fault.delayMs === undefined) throw badRequest('Give "status", "drop", "notJson" or "delayMs"');
+    if (kinds > 1)
+      throw badRequest('A fault is one of "status", "drop" or "notJson" (each may follow a "delayMs")');
+    if (kinds === 0 && fault.delayMs === undefined)
+      throw badRequest('Give "status", "drop", "notJson" or "delayMs"');
     this.faults.push(fault);
     return fault;
   }
@@ -121,21 +132,33 @@ export class FaultTable {
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Answers a request as the fault says; false when the fault was only a delay and the request goes on. */
-export async function applyFault(fault: Fault, req: http.IncomingMessage, res: http.ServerResponse): Promise<boolean> {
+export async function applyFault(
+  fault: Fault,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+): Promise<boolean> {
   if (fault.delayMs) await delay(fault.delayMs);
   if (fault.drop) {
     req.socket.destroy();
     return true;
   }
   if (fault.notJson) {
-    sendText(res, 200, 'text/plain; charset=utf-8', 'Service is temporarily busy, please retry. This is not JSON.');
+    sendText(
+      res,
+      200,
+      'text/plain; charset=utf-8',
+      'Service is temporarily busy, please retry. This is not JSON.',
+    );
     return true;
   }
   if (fault.status !== undefined) {
-    if (fault.body === 'html') sendText(res, fault.status, 'text/html; charset=utf-8', htmlErrorPage(fault.status));
+    if (fault.body === 'html')
+      sendText(res, fault.status, 'text/html; charset=utf-8', htmlErrorPage(fault.status));
     else {
       const reason = REASONS[fault.status] ?? 'Error';
-      sendJson(res, fault.status, { error: { status: fault.status, code: 'INJECTED_FAULT', message: reason } });
+      sendJson(res, fault.status, {
+        error: { status: fault.status, code: 'INJECTED_FAULT', message: reason },
+      });
     }
     return true;
   }

@@ -15,7 +15,8 @@ type Body = Record<string, unknown>;
 
 const HELP = {
   'GET /__admin/clouds': 'the clouds with their users (no passwords)',
-  'POST /__admin/faults': '{cloud, path, count?, status? (with body "json"|"html"), delayMs?, drop?, notJson?}',
+  'POST /__admin/faults':
+    '{cloud, path, count?, status? (with body "json"|"html"), delayMs?, drop?, notJson?}',
   'GET /__admin/faults': 'the faults still pending',
   'DELETE /__admin/faults': 'drops every fault',
   'POST /__admin/push/publish': '{topic, notificationId?, title, body, data: {type, ...}}',
@@ -31,7 +32,7 @@ const HELP = {
   'POST /__admin/receipts/return': '{id}: returns a receipt now',
   'POST /__admin/stock': '{storeId, productId, quantity}: sets a stock quantity (low stock notifies)',
   'POST /__admin/clouds/status': '{cloud, status: "active"|"stopped"}',
-  'POST /__admin/users/right': '{cloud, login, canUseApp}: sets the right of the user\'s role',
+  'POST /__admin/users/right': "{cloud, login, canUseApp}: sets the right of the user's role",
   'POST /__admin/tokens/revoke': '{token} or {cloud} or {} for all',
 };
 
@@ -44,26 +45,40 @@ function layerOf(cloud: Cloud, body: Body): LayerRow {
 
 function whole(body: Body, key: string, min = 1, max = Number.MAX_SAFE_INTEGER): number {
   const v = body[key];
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) throw badRequest(`"${key}" must be a whole number`);
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max)
+    throw badRequest(`"${key}" must be a whole number`);
   return v;
 }
 
 function notificationOf(body: Body): PushNotification {
-  const source = (typeof body.notification === 'object' && body.notification !== null ? body.notification : body) as Body;
+  const source = (
+    typeof body.notification === 'object' && body.notification !== null ? body.notification : body
+  ) as Body;
   const { notificationId, title, body: text, data } = source;
-  if (typeof title !== 'string' || typeof text !== 'string') throw badRequest('"title" and "body" must be texts');
+  if (typeof title !== 'string' || typeof text !== 'string')
+    throw badRequest('"title" and "body" must be texts');
   if (typeof data !== 'object' || data === null || typeof (data as Body).type !== 'string') {
     throw badRequest('"data" must be an object with a "type"');
   }
   return {
-    notificationId: typeof notificationId === 'string' ? notificationId : `admin-${Date.now()}-${Math.floor(Math.random() * 1e6)}`,
+    notificationId:
+      typeof notificationId === 'string'
+        ? notificationId
+        : `admin-${Date.now()}-${Math.floor(Math.random() * 1e6)}`,
     title,
     body: text,
-    data: Object.fromEntries(Object.entries(data as Body).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)])),
+    data: Object.fromEntries(
+      Object.entries(data as Body).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
+    ),
   };
 }
 
-export async function handleAdmin(cloud: Cloud, req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
+export async function handleAdmin(
+  cloud: Cloud,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  url: URL,
+): Promise<void> {
   const route = `${req.method} ${url.pathname.replace(/\/+$/, '') || '/'}`;
   const body = req.method === 'POST' ? parseJsonObject(await readBody(req, 1024 * 1024)) : {};
   const reply = (data: unknown) => sendJson(res, 200, { data });
@@ -98,7 +113,8 @@ export async function handleAdmin(cloud: Cloud, req: http.IncomingMessage, res: 
       cloud.faults.clear();
       return reply({ cleared: true });
     case 'POST /__admin/push/publish': {
-      if (typeof body.topic !== 'string' || body.topic === '') throw badRequest('"topic" must be a topic name');
+      if (typeof body.topic !== 'string' || body.topic === '')
+        throw badRequest('"topic" must be a topic name');
       return reply(cloud.broker.publish(body.topic, notificationOf(body)));
     }
     case 'GET /__admin/push/subscriptions':
@@ -108,7 +124,10 @@ export async function handleAdmin(cloud: Cloud, req: http.IncomingMessage, res: 
     case 'GET /__admin/crash-reports':
       return reply(cloud.collectors.crashReports);
     case 'GET /__admin/analytics':
-      return reply({ uploads: cloud.collectors.analytics, events: cloud.collectors.analytics.flatMap((u) => u.events) });
+      return reply({
+        uploads: cloud.collectors.analytics,
+        events: cloud.collectors.analytics.flatMap((u) => u.events),
+      });
     case 'DELETE /__admin/collectors':
       cloud.collectors.clear();
       return reply({ cleared: true });
@@ -135,7 +154,9 @@ export async function handleAdmin(cloud: Cloud, req: http.IncomingMessage, res: 
       const count = body.count === undefined ? 1 : whole(body, 'count', 1, 1000);
       const locationId = body.locationId === undefined ? undefined : whole(body, 'locationId');
       const rnd = Random.of('admin', clock.now(), layer.name);
-      const ids = data.db.transaction(() => Array.from({ length: count }, () => addReceipt(cloud, layer, rnd, locationId)))();
+      const ids = data.db.transaction(() =>
+        Array.from({ length: count }, () => addReceipt(cloud, layer, rnd, locationId)),
+      )();
       return reply({ ids });
     }
     case 'POST /__admin/receipts/return':
@@ -143,20 +164,27 @@ export async function handleAdmin(cloud: Cloud, req: http.IncomingMessage, res: 
       return reply({ returned: true });
     case 'POST /__admin/stock': {
       const quantity = body.quantity;
-      if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity < 0) throw badRequest('"quantity" must be a number');
-      return reply(setStock(cloud, whole(body, 'storeId'), whole(body, 'productId'), Math.round(quantity * 1000)));
+      if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity < 0)
+        throw badRequest('"quantity" must be a number');
+      return reply(
+        setStock(cloud, whole(body, 'storeId'), whole(body, 'productId'), Math.round(quantity * 1000)),
+      );
     }
     case 'POST /__admin/clouds/status': {
       const layer = layerOf(cloud, body);
-      if (body.status !== 'active' && body.status !== 'stopped') throw badRequest('"status" must be "active" or "stopped"');
+      if (body.status !== 'active' && body.status !== 'stopped')
+        throw badRequest('"status" must be "active" or "stopped"');
       data.stmt('UPDATE layers SET status = ? WHERE id = ?').run(body.status, layer.id);
       return reply({ cloud: layer.name, status: body.status });
     }
     case 'POST /__admin/users/right': {
       const layer = layerOf(cloud, body);
-      if (typeof body.login !== 'string' || typeof body.canUseApp !== 'boolean') throw badRequest('Give "login" and "canUseApp"');
+      if (typeof body.login !== 'string' || typeof body.canUseApp !== 'boolean')
+        throw badRequest('Give "login" and "canUseApp"');
       const changed = data
-        .stmt('UPDATE roles SET can_use_app = ? WHERE id = (SELECT role_id FROM users WHERE layer_id = ? AND login = ?)')
+        .stmt(
+          'UPDATE roles SET can_use_app = ? WHERE id = (SELECT role_id FROM users WHERE layer_id = ? AND login = ?)',
+        )
         .run(body.canUseApp ? 1 : 0, layer.id, body.login).changes;
       if (changed === 0) throw new ApiError(404, 'NOT_FOUND', `No user "${body.login}" in "${layer.name}"`);
       return reply({ cloud: layer.name, login: body.login, canUseApp: body.canUseApp });

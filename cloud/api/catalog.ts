@@ -18,7 +18,10 @@ export function locations(req: ApiRequest): unknown {
   const filters = parseFilters(req.body.filters, ['layerName']);
   const layerIds = resolveLayers(req.cloud.data, req.layer, filters.layerNames).map((l) => l.id);
   const rows = layerIds.flatMap(
-    (id) => req.cloud.data.stmt('SELECT id, title FROM locations WHERE layer_id = ? ORDER BY id').all(id) as object[],
+    (id) =>
+      req.cloud.data
+        .stmt('SELECT id, title FROM locations WHERE layer_id = ? ORDER BY id')
+        .all(id) as object[],
   );
   return envelope(rows, req.now);
 }
@@ -26,6 +29,8 @@ export function locations(req: ApiRequest): unknown {
 /** Warehouses are offered for the signed-in cloud itself only. */
 export function stores(req: ApiRequest): unknown {
   parseFilters(req.body.filters, []);
-  const rows = req.cloud.data.stmt('SELECT id, title FROM stores WHERE layer_id = ? ORDER BY id').all(req.layer.id);
+  const rows = req.cloud.data
+    .stmt('SELECT id, title FROM stores WHERE layer_id = ? ORDER BY id')
+    .all(req.layer.id);
   return envelope(rows, req.now);
 }

@@ -45,13 +45,18 @@ const marks = (n: number) => new Array(n).fill('?').join(', ');
  * Sales per bucket of one span. The hourly table answers when the snapshot sees everything and the span lies on
  * whole hours; otherwise the receipts themselves are summed.
  */
-function bucketSums(data: CloudData, scope: Scope, span: Span, step: number, useHourly: boolean): Map<number, Sums> {
+function bucketSums(
+  data: CloudData,
+  scope: Scope,
+  span: Span,
+  step: number,
+  useHourly: boolean,
+): Map<number, Sums> {
   const out = new Map<number, Sums>();
   let rows: { k: number; r: number; c: number; b: number; g: number }[];
   if (useHourly) {
     const params: number[] = [span.from, step, ...scope.layers.map((l) => l.id), span.from, span.to];
-    let sql =
-      `SELECT CAST((hour_ts - ?) / ? AS INTEGER) AS k, SUM(revenue_kop) AS r, SUM(cost_kop) AS c, SUM(bills) AS b, SUM(guests) AS g
+    let sql = `SELECT CAST((hour_ts - ?) / ? AS INTEGER) AS k, SUM(revenue_kop) AS r, SUM(cost_kop) AS c, SUM(bills) AS b, SUM(guests) AS g
        FROM sales_hourly WHERE layer_id IN (${marks(scope.layers.length)}) AND hour_ts BETWEEN ? AND ?`;
     if (scope.locationIds.length > 0) {
       sql += ` AND location_id IN (${marks(scope.locationIds.length)})`;
@@ -72,7 +77,14 @@ function bucketSums(data: CloudData, scope: Scope, span: Span, step: number, use
 }
 
 /** The buckets of the spans, in order; buckets that start after `until` are left out (no data yet). */
-function buckets(data: CloudData, scope: Scope, spans: Span[], step: number, useHourly: boolean, until: number): Bucket[] {
+function buckets(
+  data: CloudData,
+  scope: Scope,
+  spans: Span[],
+  step: number,
+  useHourly: boolean,
+  until: number,
+): Bucket[] {
   const out: Bucket[] = [];
   for (const span of spans) {
     const sums = bucketSums(data, scope, span, step, useHourly);
@@ -86,28 +98,34 @@ function buckets(data: CloudData, scope: Scope, spans: Span[], step: number, use
   return out;
 }
 
-const isHourAligned = (spans: Span[]) => spans.every((s) => s.from % HOUR_MS === 0 && (s.to + 1) % HOUR_MS === 0);
+const isHourAligned = (spans: Span[]) =>
+  spans.every((s) => s.from % HOUR_MS === 0 && (s.to + 1) % HOUR_MS === 0);
 
 /** The cash in the registers of the scope now: the opening float plus today's cash sales (business day). */
 function cashInRegister(data: CloudData, scope: Scope, useHourly: boolean): number {
+  const locations = scope.locationIds;
+  const only = (column: string) =>
+    locations.length > 0 ? ` AND ${column} IN (${marks(locations.length)})` : '';
   let kop = 0;
   for (const layer of scope.layers) {
     const tz = layer.tz_offset_min * 60_000;
     const shift = layer.business_day_offset_ms;
     const dayStart = Math.floor((scope.regTs + tz - shift) / DAY_MS) * DAY_MS - tz + shift;
-    const locations = scope.locationIds.length > 0 ? scope.locationIds : null;
-    const locationSql = locations ? ` AND location_id IN (${marks(locations.length)})` : '';
     const float = data
-      .stmt(`SELECT COALESCE(SUM(cash_float_kop), 0) AS f FROM locations WHERE layer_id = ?${locationSql.replace('location_id', 'id')}`)
-      .get(layer.id, ...(locations ?? [])) as { f: number };
+      .stmt(`SELECT COALESCE(SUM(cash_float_kop), 0) AS f FROM locations WHERE layer_id = ?${only('id')}`)
+      .get(layer.id, ...locations) as { f: number };
     kop += float.f;
     if (useHourly) {
       const row = data
-        .stmt(`SELECT COALESCE(SUM(cash_kop), 0) AS c FROM sales_hourly WHERE layer_id = ? AND hour_ts >= ?${locationSql}`)
-        .get(layer.id, dayStart, ...(locations ?? [])) as { c: number };
+        .stmt(
+          `SELECT COALESCE(SUM(cash_kop), 0) AS c FROM sales_hourly WHERE layer_id = ? AND hour_ts >= ?${only('location_id')}`,
+        )
+        .get(layer.id, dayStart, ...locations) as { c: number };
       kop += row.c;
     } else {
-      const where = receiptsWhere({ ...scope, layers: [layer] }, [{ from: dayStart, to: scope.regTs, offsetMin: 0 }]);
+      const where = receiptsWhere({ ...scope, layers: [layer] }, [
+        { from: dayStart, to: scope.regTs, offsetMin: 0 },
+      ]);
       const row = data
         .stmt(
           `SELECT COALESCE(SUM(o.total_kop), 0) AS c FROM orders o JOIN payment_types p ON p.id = o.payment_type_id
@@ -149,7 +167,15 @@ export function dashboard(req: ApiRequest): unknown {
     value: valueOf(name, b),
   });
   const total = (list: Bucket[]) =>
-    list.reduce((s, b) => ({ revenue: s.revenue + b.revenue, cost: s.cost + b.cost, bills: s.bills + b.bills, guests: s.guests + b.guests }), zero());
+    list.reduce(
+      (s, b) => ({
+        revenue: s.revenue + b.revenue,
+        cost: s.cost + b.cost,
+        bills: s.bills + b.bills,
+        guests: s.guests + b.guests,
+      }),
+      zero(),
+    );
   const primaryTotal = total(primary);
   const compareTotal = total(compareAll);
   const hasCompare = filters.compare.length > 0;

@@ -33,24 +33,31 @@ export function parseFilters(raw: unknown, allowed: readonly FilterField[]): Fil
 
   raw.forEach((item, index) => {
     const where = `filters[${index}]`;
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) throw badRequest(`${where} must be an object`);
+    if (item === null || typeof item !== 'object' || Array.isArray(item))
+      throw badRequest(`${where} must be an object`);
     const { field, operator, value } = item as Record<string, unknown>;
     if (typeof field !== 'string') throw badRequest(`${where}.field must be a text`);
     if (typeof operator !== 'string' || !OPERATORS.includes(operator)) {
       throw badRequest(`${where}.operator must be one of ${OPERATORS.join(', ')}`);
     }
     if (!(allowed as readonly string[]).includes(field)) {
-      throw badRequest(`${where}: the field "${field.slice(0, 40)}" cannot filter this request`, 'UNSUPPORTED_FILTER');
+      throw badRequest(
+        `${where}: the field "${field.slice(0, 40)}" cannot filter this request`,
+        'UNSUPPORTED_FILTER',
+      );
     }
     switch (field) {
       case 'primaryDate':
       case 'compareDate': {
-        if (operator !== 'gte' && operator !== 'lte') throw badRequest(`${where}: a date takes "gte" or "lte"`);
+        if (operator !== 'gte' && operator !== 'lte')
+          throw badRequest(`${where}: a date takes "gte" or "lte"`);
         if (typeof value !== 'string') throw badRequest(`${where}.value must be a date text`);
         const date = parseFilterDate(value);
-        if (!date) throw badRequest(`${where}.value is not a date text: ${JSON.stringify(value.slice(0, 40))}`);
+        if (!date)
+          throw badRequest(`${where}.value is not a date text: ${JSON.stringify(value.slice(0, 40))}`);
         if (operator === 'gte') {
-          if (open[field]) throw badRequest(`${where}: a "gte" of ${field} follows another "gte" without its "lte"`);
+          if (open[field])
+            throw badRequest(`${where}: a "gte" of ${field} follows another "gte" without its "lte"`);
           open[field] = date;
           return;
         }
@@ -68,7 +75,9 @@ export function parseFilters(raw: unknown, allowed: readonly FilterField[]): Fil
       case 'storeId': {
         if (operator !== 'eq') throw badRequest(`${where}: ${field} takes "eq"`);
         if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
-          throw badRequest(`${where}.value must be a whole number (the ${field === 'storeId' ? 'warehouse' : 'sales place'} id)`);
+          throw badRequest(
+            `${where}.value must be a whole number (the ${field === 'storeId' ? 'warehouse' : 'sales place'} id)`,
+          );
         }
         (field === 'storeId' ? out.storeIds : out.locationIds).push(value);
         return;

@@ -14,15 +14,16 @@ export interface LayerRow {
   last_change_ts: number;
 }
 
-const COLUMNS = 'id, name, alias, title, parent_id, status, business_day_offset_ms, tz_offset_min, point_dates, last_change_ts';
+const COLUMNS =
+  'id, name, alias, title, parent_id, status, business_day_offset_ms, tz_offset_min, point_dates, last_change_ts';
 
 /** The cloud that a host name addresses: by its layer name or by its alias. */
 export function findLayerByName(data: CloudData, name: string): LayerRow | undefined {
-  return data.stmt(`SELECT ${COLUMNS} FROM layers WHERE name = ? OR (alias <> '' AND alias = ?) ORDER BY name = ? DESC LIMIT 1`).get(
-    name,
-    name,
-    name,
-  ) as LayerRow | undefined;
+  return data
+    .stmt(
+      `SELECT ${COLUMNS} FROM layers WHERE name = ? OR (alias <> '' AND alias = ?) ORDER BY name = ? DESC LIMIT 1`,
+    )
+    .get(name, name, name) as LayerRow | undefined;
 }
 
 export function findLayerById(data: CloudData, id: number): LayerRow | undefined {
@@ -31,7 +32,9 @@ export function findLayerById(data: CloudData, id: number): LayerRow | undefined
 
 /** The cloud itself first, then its child clouds. */
 export function hierarchyOf(data: CloudData, layer: LayerRow): LayerRow[] {
-  const children = data.stmt(`SELECT ${COLUMNS} FROM layers WHERE parent_id = ? ORDER BY id`).all(layer.id) as LayerRow[];
+  const children = data
+    .stmt(`SELECT ${COLUMNS} FROM layers WHERE parent_id = ? ORDER BY id`)
+    .all(layer.id) as LayerRow[];
   return [layer, ...children];
 }
 

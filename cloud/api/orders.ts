@@ -111,7 +111,9 @@ export function order(req: ApiRequest): unknown {
       orderItemsList: lines
         .filter((l) => l.kind === LINE_DISH)
         .map((l) => {
-          const modifiers = lines.filter((m) => m.kind === LINE_MODIFIER && m.parent_id === l.id).map(lineJson);
+          const modifiers = lines
+            .filter((m) => m.kind === LINE_MODIFIER && m.parent_id === l.id)
+            .map(lineJson);
           return { ...lineJson(l), modifiersList: modifiers.length > 0 ? modifiers : null };
         }),
       ...(orderModifiers.length > 0 ? { modifiersList: orderModifiers } : {}),

@@ -5,7 +5,14 @@ import { envelope, type ApiRequest } from './request';
 import { kopToRoubles, makeScope, receiptsWhere, type Scope } from './scope';
 import { readLimit, readOffset, readRegTime } from './validate';
 
-export const REPORT_NAMES = ['dishesGroups', 'dishes', 'employees', 'locations', 'hours', 'paymentTypes'] as const;
+export const REPORT_NAMES = [
+  'dishesGroups',
+  'dishes',
+  'employees',
+  'locations',
+  'hours',
+  'paymentTypes',
+] as const;
 export type ReportName = (typeof REPORT_NAMES)[number];
 
 interface ReportRow {
@@ -91,7 +98,11 @@ const QUERIES: Record<ReportName, (scope: Scope) => ReportQuery> = {
 
 function reportName(name: string): ReportName {
   if (!(REPORT_NAMES as readonly string[]).includes(name)) {
-    throw new ApiError(404, 'UNKNOWN_REPORT', `There is no report "${name.slice(0, 40)}"; the reports are ${REPORT_NAMES.join(', ')}`);
+    throw new ApiError(
+      404,
+      'UNKNOWN_REPORT',
+      `There is no report "${name.slice(0, 40)}"; the reports are ${REPORT_NAMES.join(', ')}`,
+    );
   }
   return name as ReportName;
 }
@@ -136,5 +147,8 @@ export function reportAggregation(req: ApiRequest, name: string): unknown {
        WHERE ${where.sql}`,
     )
     .get(...(q.params ?? []), ...where.params) as { sum_kop: number; amount: number };
-  return envelope({ totalSum: kopToRoubles(row.sum_kop), salesAmount: Math.round(row.amount * 1000) / 1000 }, regTs);
+  return envelope(
+    { totalSum: kopToRoubles(row.sum_kop), salesAmount: Math.round(row.amount * 1000) / 1000 },
+    regTs,
+  );
 }

@@ -47,10 +47,17 @@ function route(path: string): { handler: Handler; entityId?: string } | null {
   return null;
 }
 
-export async function handleApi(cloud: Cloud, layer: LayerRow, req: http.IncomingMessage, res: http.ServerResponse, path: string): Promise<void> {
+export async function handleApi(
+  cloud: Cloud,
+  layer: LayerRow,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  path: string,
+): Promise<void> {
   const endpoint = path.replace(/^\/lum\//, '').replace(/\/+$/, '');
   const found = endpoint === 'login' ? null : route(endpoint);
-  if (endpoint !== 'login' && !found) throw new ApiError(404, 'NOT_FOUND', `No endpoint "${endpoint.slice(0, 80)}"`);
+  if (endpoint !== 'login' && !found)
+    throw new ApiError(404, 'NOT_FOUND', `No endpoint "${endpoint.slice(0, 80)}"`);
   if (req.method !== 'POST') throw new ApiError(405, 'METHOD_NOT_ALLOWED', 'The API takes POST requests');
   const body = parseJsonObject(await readBody(req, MAX_BODY));
   if (endpoint === 'login') {

@@ -19,7 +19,11 @@ export function resolveLayers(data: CloudData, own: LayerRow, layerNames: string
   const chosen: LayerRow[] = [];
   for (const name of layerNames) {
     const layer = hierarchy.find((l) => l.name === name || (l.alias !== '' && l.alias === name));
-    if (!layer) throw badRequest(`"${name.slice(0, 100)}" is not this cloud or one of its child clouds`, 'UNKNOWN_LAYER');
+    if (!layer)
+      throw badRequest(
+        `"${name.slice(0, 100)}" is not this cloud or one of its child clouds`,
+        'UNKNOWN_LAYER',
+      );
     if (!chosen.includes(layer)) chosen.push(layer);
   }
   return chosen;
@@ -30,8 +34,10 @@ export function makeScope(data: CloudData, own: LayerRow, filters: Filters, regT
   if (filters.locationIds.length > 0) {
     const ids = layers.map((l) => l.id);
     for (const id of filters.locationIds) {
-      const row = data.stmt('SELECT layer_id FROM locations WHERE id = ?').get(id) as { layer_id: number } | undefined;
-      if (!row || !ids.includes(row.layer_id)) throw new ApiError(400, 'UNKNOWN_LOCATION', `No sales place ${id} in this cloud`);
+      const row = data.stmt('SELECT layer_id FROM locations WHERE id = ?').get(id) as
+        { layer_id: number } | undefined;
+      if (!row || !ids.includes(row.layer_id))
+        throw new ApiError(400, 'UNKNOWN_LOCATION', `No sales place ${id} in this cloud`);
     }
   }
   return { layers, locationIds: filters.locationIds, regTs };

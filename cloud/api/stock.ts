@@ -44,8 +44,10 @@ export function storeBalance(req: ApiRequest): unknown {
   const filters = parseFilters(req.body.filters, ['storeId']);
   if (filters.storeIds.length !== 1) throw badRequest('The balance needs exactly one "storeId" filter');
   const storeId = filters.storeIds[0];
-  const store = req.cloud.data.stmt('SELECT layer_id FROM stores WHERE id = ?').get(storeId) as { layer_id: number } | undefined;
-  if (!store || store.layer_id !== req.layer.id) throw new ApiError(404, 'NOT_FOUND', `No warehouse ${storeId} in this cloud`);
+  const store = req.cloud.data.stmt('SELECT layer_id FROM stores WHERE id = ?').get(storeId) as
+    { layer_id: number } | undefined;
+  if (!store || store.layer_id !== req.layer.id)
+    throw new ApiError(404, 'NOT_FOUND', `No warehouse ${storeId} in this cloud`);
   const regTs = req.cloud.snapshots.issue(readRegTime(req.body, req.now), req.now);
   const rows = stockAt(req.cloud.data, req.layer.id, regTs, storeId);
   const page = limit === null ? rows.slice(offset) : rows.slice(offset, offset + limit);
@@ -57,7 +59,12 @@ export function storeBalanceLimit(req: ApiRequest): unknown {
   const regTs = req.cloud.snapshots.issue(readRegTime(req.body, req.now), req.now);
   const rows = stockAt(req.cloud.data, req.layer.id, regTs, null).filter((r) => r.qty_milli < r.limit_milli);
   return envelope(
-    rows.map((r) => ({ ...item(r), productLimit: r.limit_milli / 1000, storeId: r.store_id, storeTitle: r.store_title })),
+    rows.map((r) => ({
+      ...item(r),
+      productLimit: r.limit_milli / 1000,
+      storeId: r.store_id,
+      storeTitle: r.store_title,
+    })),
     regTs,
   );
 }

@@ -10,7 +10,8 @@ export const MAX_LIMIT = 1000;
 export function readLimit(body: Body): number | null {
   const limit = body.limit;
   if (limit === undefined || limit === null) return null;
-  if (typeof limit !== 'number' || !Number.isInteger(limit)) throw badRequest('"limit" must be a whole number');
+  if (typeof limit !== 'number' || !Number.isInteger(limit))
+    throw badRequest('"limit" must be a whole number');
   if (limit < 1 || limit > MAX_LIMIT) throw badRequest(`"limit" must be between 1 and ${MAX_LIMIT}`);
   return limit;
 }

@@ -30,10 +30,16 @@ export function issueToken(data: CloudData, userId: number, layerId: number, now
 export const unauthorized = (message = 'The access token is missing, invalid or expired') =>
   new ApiError(401, 'UNAUTHORIZED', message);
 
-export const noPermission = () => new ApiError(403, 'FORBIDDEN', 'The user has no right to use the application');
+export const noPermission = () =>
+  new ApiError(403, 'FORBIDDEN', 'The user has no right to use the application');
 
 /** The user of a bearer token valid for this cloud now; a 401 otherwise, a 403 once the right to use the app is gone. */
-export function authenticate(data: CloudData, layer: LayerRow, authorization: string | undefined, now: number): SessionUser {
+export function authenticate(
+  data: CloudData,
+  layer: LayerRow,
+  authorization: string | undefined,
+  now: number,
+): SessionUser {
   const match = /^Bearer ([A-Za-z0-9_-]{16,200})$/.exec(authorization ?? '');
   if (!match) throw unauthorized();
   const hash = hashOf(match[1]);
@@ -72,14 +78,20 @@ export function authenticate(data: CloudData, layer: LayerRow, authorization: st
 }
 
 /** Revokes one token, or every token of a cloud; answers how many were revoked. */
-export function revokeTokens(data: CloudData, now: number, target: { token?: string; layerId?: number }): number {
+export function revokeTokens(
+  data: CloudData,
+  now: number,
+  target: { token?: string; layerId?: number },
+): number {
   if (target.token !== undefined) {
-    return data.stmt('UPDATE tokens SET revoked_at = ? WHERE hash = ? AND revoked_at IS NULL').run(now, hashOf(target.token))
-      .changes;
+    return data
+      .stmt('UPDATE tokens SET revoked_at = ? WHERE hash = ? AND revoked_at IS NULL')
+      .run(now, hashOf(target.token)).changes;
   }
   if (target.layerId !== undefined) {
-    return data.stmt('UPDATE tokens SET revoked_at = ? WHERE layer_id = ? AND revoked_at IS NULL').run(now, target.layerId)
-      .changes;
+    return data
+      .stmt('UPDATE tokens SET revoked_at = ? WHERE layer_id = ? AND revoked_at IS NULL')
+      .run(now, target.layerId).changes;
   }
   return data.stmt('UPDATE tokens SET revoked_at = ? WHERE revoked_at IS NULL').run(now).changes;
 }

@@ -33,7 +33,10 @@ const parseMaybe = (text: string): unknown => {
 };
 
 /** Splits a Sentry envelope: a header line, then items of a header line and a payload (of `length` bytes, or a line). */
-export function parseEnvelope(body: Buffer): { header: unknown; items: { header: unknown; payload: unknown }[] } {
+export function parseEnvelope(body: Buffer): {
+  header: unknown;
+  items: { header: unknown; payload: unknown }[];
+} {
   let pos = 0;
   const line = (): Buffer => {
     const end = body.indexOf(0x0a, pos);
@@ -71,14 +74,25 @@ export class Collectors {
   analytics: AnalyticsUpload[] = [];
 
   /** POST /api/<project>/envelope/ (and the older /api/<project>/store/). */
-  async sentry(req: http.IncomingMessage, res: http.ServerResponse, project: string, url: URL): Promise<void> {
+  async sentry(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    project: string,
+    url: URL,
+  ): Promise<void> {
     const body = await readBody(req, MAX_BODY);
     const { header, items } = url.pathname.endsWith('/store/')
       ? { header: {}, items: [{ header: { type: 'event' }, payload: parseMaybe(body.toString('utf8')) }] }
       : parseEnvelope(body);
     this.crashReports = [
       ...this.crashReports,
-      { project, receivedAt: new Date().toISOString(), query: Object.fromEntries(url.searchParams), header, items },
+      {
+        project,
+        receivedAt: new Date().toISOString(),
+        query: Object.fromEntries(url.searchParams),
+        header,
+        items,
+      },
     ].slice(-KEEP);
     const eventId = (header as { event_id?: string } | null)?.event_id;
     sendJson(res, 200, eventId ? { id: eventId } : {});
@@ -103,7 +117,10 @@ export class Collectors {
       return;
     }
     const events = body.events as Record<string, unknown>[];
-    this.analytics = [...this.analytics, { receivedAt: new Date().toISOString(), apiKey: body.api_key, events }].slice(-KEEP);
+    this.analytics = [
+      ...this.analytics,
+      { receivedAt: new Date().toISOString(), apiKey: body.api_key, events },
+    ].slice(-KEEP);
     sendJson(res, 200, {
       code: 200,
       events_ingested: events.length,

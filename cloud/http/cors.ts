@@ -1,7 +1,8 @@
 /** Cross-origin access for the app's web build, which is served from localhost or 127.0.0.1 on some port. */
 import type http from 'node:http';
 
-const ALLOWED_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\]|[a-z0-9-]+(\.[a-z0-9-]+)*\.localhost)(:\d{1,5})?$/i;
+const ALLOWED_ORIGIN =
+  /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\]|[a-z0-9-]+(\.[a-z0-9-]+)*\.localhost)(:\d{1,5})?$/i;
 const BASE_HEADERS = ['Authorization', 'Content-Type', 'Accept'];
 const HEADER_NAME = /^[A-Za-z0-9!#$%&'*+.^_`|~-]+$/;
 

@@ -4,7 +4,8 @@ import type http from 'node:http';
 export const CLOUD_HOST_SUFFIX = '.localhost';
 const SERVICE_HOSTS = ['localhost', '127.0.0.1', '[::1]', '::1'];
 
-export type Target = { kind: 'cloud'; name: string; port: string } | { kind: 'service'; port: string } | { kind: 'other' };
+export type Target =
+  { kind: 'cloud'; name: string; port: string } | { kind: 'service'; port: string } | { kind: 'other' };
 
 export function targetOf(req: http.IncomingMessage, serverPort: number): Target {
   const host = String(req.headers.host ?? '').toLowerCase();
@@ -13,7 +14,8 @@ export function targetOf(req: http.IncomingMessage, serverPort: number): Target 
   const hostname = m[1];
   const port = m[2] ?? String(serverPort);
   if (SERVICE_HOSTS.includes(hostname)) return { kind: 'service', port };
-  if (hostname.endsWith(CLOUD_HOST_SUFFIX)) return { kind: 'cloud', name: hostname.slice(0, -CLOUD_HOST_SUFFIX.length), port };
+  if (hostname.endsWith(CLOUD_HOST_SUFFIX))
+    return { kind: 'cloud', name: hostname.slice(0, -CLOUD_HOST_SUFFIX.length), port };
   return { kind: 'other' };
 }
 

@@ -14,7 +14,12 @@ export class ApiError extends Error {
 
 export const badRequest = (message: string, code = 'BAD_REQUEST') => new ApiError(400, code, message);
 
-export function sendJson(res: http.ServerResponse, status: number, body: unknown, headers: http.OutgoingHttpHeaders = {}): void {
+export function sendJson(
+  res: http.ServerResponse,
+  status: number,
+  body: unknown,
+  headers: http.OutgoingHttpHeaders = {},
+): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
     ...headers,
@@ -27,7 +32,12 @@ export function sendJson(res: http.ServerResponse, status: number, body: unknown
 
 export function sendError(res: http.ServerResponse, error: ApiError): void {
   const headers: http.OutgoingHttpHeaders = error.status === 401 ? { 'WWW-Authenticate': 'Bearer' } : {};
-  sendJson(res, error.status, { error: { status: error.status, code: error.code, message: error.message } }, headers);
+  sendJson(
+    res,
+    error.status,
+    { error: { status: error.status, code: error.code, message: error.message } },
+    headers,
+  );
 }
 
 export function sendText(res: http.ServerResponse, status: number, contentType: string, text: string): void {

@@ -10,14 +10,19 @@ import { buildReceipt } from '../seed/receipts';
 import { ApiError } from '../http/respond';
 
 function touch(cloud: Cloud, layerId: number, regTs: number): void {
-  cloud.data.stmt('UPDATE layers SET last_change_ts = MAX(last_change_ts, ?) WHERE id = ?').run(regTs, layerId);
+  cloud.data
+    .stmt('UPDATE layers SET last_change_ts = MAX(last_change_ts, ?) WHERE id = ?')
+    .run(regTs, layerId);
 }
 
 /** Registers a new receipt created now in a sales place of the cloud (a given one, or one drawn at random). */
 export function addReceipt(cloud: Cloud, layer: LayerRow, rnd: Random, locationId?: number): number {
   const catalog = loadCatalog(cloud.data.db, layer.id, layer.name);
   if (!catalog) throw new ApiError(409, 'NO_SALES_PLACES', `The cloud "${layer.name}" has no sales places`);
-  const location = locationId === undefined ? rnd.pick(catalog.locations) : catalog.locations.find((l) => l.id === locationId);
+  const location =
+    locationId === undefined
+      ? rnd.pick(catalog.locations)
+      : catalog.locations.find((l) => l.id === locationId);
   if (!location) throw new ApiError(404, 'NOT_FOUND', `No sales place ${locationId} in "${layer.name}"`);
   const now = cloud.clock.now();
   const regTs = cloud.snapshots.nextRegTs(now);
@@ -40,14 +45,25 @@ export function returnReceipt(cloud: Cloud, orderId: number): void {
        FROM orders o JOIN payment_types p ON p.id = o.payment_type_id WHERE o.id = ?`,
     )
     .get(orderId) as
-    | { layer_id: number; location_id: number; create_ts: number; total_kop: number; cost_kop: number; guests: number; return_ts: number | null; is_cash: number }
+    | {
+        layer_id: number;
+        location_id: number;
+        create_ts: number;
+        total_kop: number;
+        cost_kop: number;
+        guests: number;
+        return_ts: number | null;
+        is_cash: number;
+      }
     | undefined;
   if (!row) throw new ApiError(404, 'NOT_FOUND', `No receipt ${orderId}`);
   if (row.return_ts !== null) return;
   const now = cloud.clock.now();
   const regTs = cloud.snapshots.nextRegTs(now);
   cloud.data.db.transaction(() => {
-    cloud.data.stmt('UPDATE orders SET return_ts = ?, return_reg_ts = ? WHERE id = ?').run(now, regTs, orderId);
+    cloud.data
+      .stmt('UPDATE orders SET return_ts = ?, return_reg_ts = ? WHERE id = ?')
+      .run(now, regTs, orderId);
     cloud.data.writer.addSales(
       row.layer_id,
       {
@@ -64,14 +80,23 @@ export function returnReceipt(cloud: Cloud, orderId: number): void {
   })();
 }
 
-const formatQuantity = (milli: number) => (milli / 1000).toLocaleString('ru-RU', { maximumFractionDigits: 3 });
+const formatQuantity = (milli: number) =>
+  (milli / 1000).toLocaleString('ru-RU', { maximumFractionDigits: 3 });
 
 /** Sets an item's quantity; when it falls below its limit, the cloud's common topic hears of it. */
-export function setStock(cloud: Cloud, storeId: number, productId: number, quantityMilli: number): { notified: boolean } {
-  const store = cloud.data.stmt('SELECT layer_id FROM stores WHERE id = ?').get(storeId) as { layer_id: number } | undefined;
+export function setStock(
+  cloud: Cloud,
+  storeId: number,
+  productId: number,
+  quantityMilli: number,
+): { notified: boolean } {
+  const store = cloud.data.stmt('SELECT layer_id FROM stores WHERE id = ?').get(storeId) as
+    { layer_id: number } | undefined;
   if (!store) throw new ApiError(404, 'NOT_FOUND', `No warehouse ${storeId}`);
   const now = cloud.clock.now();
-  const before = stockAt(cloud.data, store.layer_id, Number.MAX_SAFE_INTEGER, storeId).find((r) => r.id === productId);
+  const before = stockAt(cloud.data, store.layer_id, Number.MAX_SAFE_INTEGER, storeId).find(
+    (r) => r.id === productId,
+  );
   if (!before) throw new ApiError(404, 'NOT_FOUND', `No product ${productId} in warehouse ${storeId}`);
   const regTs = cloud.snapshots.nextRegTs(now);
   cloud.data
@@ -85,7 +110,12 @@ export function setStock(cloud: Cloud, storeId: number, productId: number, quant
       body:
         `«${before.title}» на складе «${before.store_title}»: осталось ${formatQuantity(quantityMilli)} ${before.unit} ` +
         `при лимите ${formatQuantity(before.limit_milli)} ${before.unit}`,
-      data: { type: 'STORE_BALANCE', storeId: String(storeId), productId: String(productId), layerName: layer.name },
+      data: {
+        type: 'STORE_BALANCE',
+        storeId: String(storeId),
+        productId: String(productId),
+        layerName: layer.name,
+      },
     });
     return { notified: true };
   }
@@ -98,7 +128,8 @@ export function consumeStock(cloud: Cloud, layer: LayerRow, rnd: Random): void {
   if (items.length === 0) return;
   const item = rnd.pick(items);
   const step = Math.max(1, Math.round(item.limit_milli * (0.05 + rnd.next() * 0.15)));
-  const target = item.qty_milli - (item.unit === 'шт' ? Math.max(1000, Math.round(step / 1000) * 1000) : step);
+  const target =
+    item.qty_milli - (item.unit === 'шт' ? Math.max(1000, Math.round(step / 1000) * 1000) : step);
   if (target < item.limit_milli * 0.3) {
     setStock(cloud, item.store_id, item.id, item.limit_milli * 3);
   } else {

@@ -29,19 +29,23 @@ export class LiveMode {
     const now = cloud.clock.now();
     // The seeded traffic of the day goes on as well: its receipts are written as their time comes.
     if (now - this.catchUpAt > 60_000) {
-      cloud.data.catchUp(now);
+      cloud.data.catchUp(now, cloud.snapshots.nextRegTs(now));
       this.catchUpAt = now;
     }
     const layers = allLayers(cloud.data).filter((l) => l.status === 'active');
     const withSales = layers.filter(
-      (l) => (cloud.data.stmt('SELECT COUNT(*) AS n FROM locations WHERE layer_id = ?').get(l.id) as { n: number }).n > 0,
+      (l) =>
+        (cloud.data.stmt('SELECT COUNT(*) AS n FROM locations WHERE layer_id = ?').get(l.id) as { n: number })
+          .n > 0,
     );
     if (withSales.length === 0) return;
     const layer = rnd.pick(withSales);
     const id = addReceipt(cloud, layer, rnd);
     if (rnd.chance(0.04)) {
       const recent = cloud.data
-        .stmt('SELECT id FROM orders WHERE layer_id = ? AND id < ? AND return_ts IS NULL ORDER BY id DESC LIMIT 20')
+        .stmt(
+          'SELECT id FROM orders WHERE layer_id = ? AND id < ? AND return_ts IS NULL ORDER BY id DESC LIMIT 20',
+        )
         .all(layer.id, id) as { id: number }[];
       if (recent.length > 0) returnReceipt(cloud, rnd.pick(recent).id);
     }

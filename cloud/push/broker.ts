@@ -55,7 +55,9 @@ export class PushBroker {
       Connection: 'keep-alive',
       'X-Accel-Buffering': 'no',
     });
-    res.write(`retry: 2000\nevent: ready\ndata: ${JSON.stringify({ client: clientId, topics: [...client.topics] })}\n\n`);
+    res.write(
+      `retry: 2000\nevent: ready\ndata: ${JSON.stringify({ client: clientId, topics: [...client.topics] })}\n\n`,
+    );
     const now = Date.now();
     for (const q of client.queue) if (q.until > now) res.write(q.event);
     client.queue = [];
@@ -98,7 +100,11 @@ export class PushBroker {
   }
 
   subscriptions(): { client: string; topics: string[]; connected: boolean }[] {
-    return [...this.clients].map(([client, c]) => ({ client, topics: [...c.topics], connected: c.streams.size > 0 }));
+    return [...this.clients].map(([client, c]) => ({
+      client,
+      topics: [...c.topics],
+      connected: c.streams.size > 0,
+    }));
   }
 
   publishedNotifications(): Published[] {
@@ -133,4 +139,5 @@ export class PushBroker {
 /** Topic names of a cloud, as the app subscribes to them. */
 export const commonTopic = (layerName: string) => `${layerName}__COMMON_TOPIC`;
 export const receiverTopic = (layerName: string, userId: number) => `${layerName}__${userId}`;
-export const receiverGroupTopic = (layerName: string, roleId: number) => `${layerName}__receiverGroup__${roleId}`;
+export const receiverGroupTopic = (layerName: string, roleId: number) =>
+  `${layerName}__receiverGroup__${roleId}`;

@@ -15,7 +15,12 @@ function clientId(value: unknown): string {
   return value;
 }
 
-export async function handlePush(cloud: Cloud, req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<boolean> {
+export async function handlePush(
+  cloud: Cloud,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  url: URL,
+): Promise<boolean> {
   if (url.pathname === '/push/events') {
     if (req.method !== 'GET') throw new ApiError(405, 'METHOD_NOT_ALLOWED', 'GET the event stream');
     req.socket.setTimeout(0);
@@ -26,7 +31,8 @@ export async function handlePush(cloud: Cloud, req: http.IncomingMessage, res: h
     if (req.method !== 'POST') throw new ApiError(405, 'METHOD_NOT_ALLOWED', 'POST {client, topic}');
     const body = parseJsonObject(await readBody(req, 16 * 1024));
     const client = clientId(body.client);
-    if (typeof body.topic !== 'string' || !TOPIC.test(body.topic)) throw badRequest('"topic" must be a topic name');
+    if (typeof body.topic !== 'string' || !TOPIC.test(body.topic))
+      throw badRequest('"topic" must be a topic name');
     const topics =
       url.pathname === '/push/subscribe'
         ? cloud.broker.subscribe(client, body.topic)

@@ -27,7 +27,9 @@ const FALLBACK_LOCATION: LocationSeed = {
 
 export function loadCatalog(db: Db, layerId: number, layerName: string): Catalog | null {
   const dishes = db
-    .prepare('SELECT id, price_kop, cost_kop, kind, weight, weighed, modifiable FROM dishes WHERE layer_id = ? ORDER BY id')
+    .prepare(
+      'SELECT id, price_kop, cost_kop, kind, weight, weighed, modifiable FROM dishes WHERE layer_id = ? ORDER BY id',
+    )
     .all(layerId) as DishRow[];
   const toDish = (r: DishRow): CatalogDish => ({
     id: r.id,
@@ -38,7 +40,9 @@ export function loadCatalog(db: Db, layerId: number, layerName: string): Catalog
   });
   const sold = dishes.filter((r) => r.kind === 'dish');
   const orderModifier = dishes.find((r) => r.kind === 'order');
-  const locations = db.prepare('SELECT id FROM locations WHERE layer_id = ? ORDER BY id').all(layerId) as { id: number }[];
+  const locations = db.prepare('SELECT id FROM locations WHERE layer_id = ? ORDER BY id').all(layerId) as {
+    id: number;
+  }[];
   if (sold.length === 0 || !orderModifier || locations.length === 0) return null;
   const payments = db
     .prepare('SELECT id, is_cash, title FROM payment_types WHERE layer_id = ? ORDER BY id')

@@ -30,8 +30,10 @@ export class ReceiptWriter {
   private lineRows: BulkInsert | null = null;
 
   constructor(private readonly db: Db) {
-    this.nextOrderId = ((db.prepare('SELECT MAX(id) AS m FROM orders').get() as { m: number | null }).m ?? 0) + 1;
-    this.nextLineId = ((db.prepare('SELECT MAX(id) AS m FROM order_lines').get() as { m: number | null }).m ?? 0) + 1;
+    this.nextOrderId =
+      ((db.prepare('SELECT MAX(id) AS m FROM orders').get() as { m: number | null }).m ?? 0) + 1;
+    this.nextLineId =
+      ((db.prepare('SELECT MAX(id) AS m FROM order_lines').get() as { m: number | null }).m ?? 0) + 1;
     this.insertOrder = db.prepare(`INSERT INTO orders VALUES (${placeholders(ORDER_COLUMNS)})`);
     this.insertLine = db.prepare(`INSERT INTO order_lines VALUES (${placeholders(LINE_COLUMNS)})`);
     this.upsertHourly = db.prepare(
@@ -58,12 +60,23 @@ export class ReceiptWriter {
     this.pending = null;
     if (!rows) return;
     const hourly = new BulkInsert(this.db, 'sales_hourly', 8);
-    for (const r of rows.values()) hourly.add([r.layerId, r.locationId, r.hourTs, r.revenue, r.cost, r.bills, r.guests, r.cash]);
+    for (const r of rows.values())
+      hourly.add([r.layerId, r.locationId, r.hourTs, r.revenue, r.cost, r.bills, r.guests, r.cash]);
     hourly.flush();
   }
 
-  /** Writes one receipt; `returnTs` set means it was returned then (and registered as returned at that time). */
-  write(layerId: number, receipt: Receipt, number: number, regTs: number, returnTs: number | null): number {
+  /**
+   * Writes one receipt registered at `regTs`; `returnTs` set means it was returned then, registered as returned
+   * at `returnRegTs` (by default then too).
+   */
+  write(
+    layerId: number,
+    receipt: Receipt,
+    number: number,
+    regTs: number,
+    returnTs: number | null,
+    returnRegTs: number | null = returnTs,
+  ): number {
     const orderId = this.nextOrderId++;
     const order = [
       orderId,
@@ -82,13 +95,24 @@ export class ReceiptWriter {
       receipt.hallId,
       receipt.tableNumber,
       returnTs,
-      returnTs,
+      returnTs === null ? null : returnRegTs,
     ];
     if (this.orderRows) this.orderRows.add(order);
     else this.insertOrder.run(order);
     for (const l of receipt.lines) {
       const lineId = this.nextLineId++;
-      this.addLine([lineId, orderId, null, l.kind, l.dishId, l.amount, l.priceKop, l.discountKop, l.chargeKop, l.totalKop]);
+      this.addLine([
+        lineId,
+        orderId,
+        null,
+        l.kind,
+        l.dishId,
+        l.amount,
+        l.priceKop,
+        l.discountKop,
+        l.chargeKop,
+        l.totalKop,
+      ]);
       for (const m of l.modifiers) {
         this.addLine([
           this.nextLineId++,
@@ -120,7 +144,16 @@ export class ReceiptWriter {
       const key = `${layerId}:${receipt.locationId}:${hourTs}`;
       let row = this.pending.get(key);
       if (!row) {
-        row = { layerId, locationId: receipt.locationId, hourTs, revenue: 0, cost: 0, bills: 0, guests: 0, cash: 0 };
+        row = {
+          layerId,
+          locationId: receipt.locationId,
+          hourTs,
+          revenue: 0,
+          cost: 0,
+          bills: 0,
+          guests: 0,
+          cash: 0,
+        };
         this.pending.set(key, row);
       }
       row.revenue += sign * receipt.totalKop;
@@ -201,7 +234,9 @@ export function localDayIndex(ms: number, tzOffsetMin: number): number {
 
 /**
  * Writes the deterministic receipts of a cloud created in (from, until]. The same seed, cloud and day always
- * give the same receipts, so seeding up to a time and catching up later give the same world.
+ * give the same receipts, so seeding up to a time and catching up later give the same world. A receipt is
+ * registered when it is created, but never before `minRegTs`: a running server must not slip receipts into
+ * snapshots that it has already handed out.
  */
 export function writeHistory(
   writer: ReceiptWriter,
@@ -211,18 +246,38 @@ export function writeHistory(
   firstDayIndex: number,
   from: number,
   until: number,
+  minRegTs = 0,
 ): number {
   let written = 0;
   const firstDay = Math.max(firstDayIndex, localDayIndex(from, layer.tzOffsetMin) - 1);
   const lastDay = localDayIndex(until, layer.tzOffsetMin);
   catalog.locations.forEach((location, locIndex) => {
     for (let day = firstDay; day <= lastDay; day++) {
-      const plan = planDay(Random.of(seed, layer.name, locIndex, day), location.seed, day, firstDayIndex, layer.tzOffsetMin);
+      const plan = planDay(
+        Random.of(seed, layer.name, locIndex, day),
+        location.seed,
+        day,
+        firstDayIndex,
+        layer.tzOffsetMin,
+      );
       plan.times.forEach((createTs, i) => {
         if (createTs <= from || createTs > until) return;
-        const receipt = buildReceipt(Random.of(seed, layer.name, locIndex, day, i), catalog, location, createTs);
+        const receipt = buildReceipt(
+          Random.of(seed, layer.name, locIndex, day, i),
+          catalog,
+          location,
+          createTs,
+        );
         const returnTs = receipt.returnAfterMs !== null ? createTs + receipt.returnAfterMs : null;
-        writer.write(layer.id, receipt, i + 1, createTs, returnTs !== null && returnTs <= until ? returnTs : null);
+        const returned = returnTs !== null && returnTs <= until ? returnTs : null;
+        writer.write(
+          layer.id,
+          receipt,
+          i + 1,
+          Math.max(createTs, minRegTs),
+          returned,
+          returned === null ? null : Math.max(returned, minRegTs),
+        );
         written++;
       });
     }

@@ -32,7 +32,14 @@ export interface Menu {
 const MODIFIERS_GROUP: GroupSeed = { title: 'Добавки', color: null };
 const TAKEAWAY = { title: 'Упаковка с собой', price: 30 };
 
-function d(title: string, group: number, price: number, color: string | null, weight: number, extra: Partial<DishSeed> = {}): DishSeed {
+function d(
+  title: string,
+  group: number,
+  price: number,
+  color: string | null,
+  weight: number,
+  extra: Partial<DishSeed> = {},
+): DishSeed {
   return { title, group, price, color, weight, ...extra };
 }
 
@@ -173,9 +180,26 @@ const pizzeria: Menu = {
 export const MENUS: Record<MenuName, Menu> = { restaurant, bar, pizzeria };
 
 const PIZZA_NAMES = [
-  'Баварская', 'Мясная', 'Деревенская', 'Грибная', 'Охотничья', 'Сырный цыплёнок', 'Карбонара', 'Диабло',
-  'Вегетарианская', 'Барбекю', 'Ветчина и грибы', 'Жульен', 'Том ям', 'Песто', 'С тунцом', 'Капричоза',
-  'Кальцоне', 'Салями', 'Чоризо', 'Цыплёнок ранч',
+  'Баварская',
+  'Мясная',
+  'Деревенская',
+  'Грибная',
+  'Охотничья',
+  'Сырный цыплёнок',
+  'Карбонара',
+  'Диабло',
+  'Вегетарианская',
+  'Барбекю',
+  'Ветчина и грибы',
+  'Жульен',
+  'Том ям',
+  'Песто',
+  'С тунцом',
+  'Капричоза',
+  'Кальцоне',
+  'Салями',
+  'Чоризо',
+  'Цыплёнок ранч',
 ];
 const SIZES = ['25 см', '30 см', '35 см', '40 см'];
 const DOUGH = ['традиционное тесто', 'тонкое тесто'];

@@ -83,7 +83,12 @@ function line(kind: number, dish: CatalogDish, amount: number): ReceiptLine {
 }
 
 /** Builds a receipt created at `createTs` in a location of the catalog. */
-export function buildReceipt(rnd: Random, catalog: Catalog, location: CatalogLocation, createTs: number): Receipt {
+export function buildReceipt(
+  rnd: Random,
+  catalog: Catalog,
+  location: CatalogLocation,
+  createTs: number,
+): Receipt {
   const seed = location.seed;
   const atTable = rnd.chance(0.74);
   const loyaltyCard = rnd.chance(0.12);

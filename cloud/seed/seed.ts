@@ -44,7 +44,12 @@ export async function seedWorld(file: string, seed: number, now: number): Promis
       if (!catalog || cloud.historyDays === 0) continue;
       const firstDay = localDayIndex(now, CLOUD_TZ_OFFSET_MIN) - cloud.historyDays;
       const from = firstDay * DAY_MS - CLOUD_TZ_OFFSET_MIN * 60_000 - 1;
-      const layer = { id: layerId, name: cloud.name, tzOffsetMin: CLOUD_TZ_OFFSET_MIN, historyDays: cloud.historyDays };
+      const layer = {
+        id: layerId,
+        name: cloud.name,
+        tzOffsetMin: CLOUD_TZ_OFFSET_MIN,
+        historyDays: cloud.historyDays,
+      };
       receipts += writeHistory(writer, seed, layer, catalog, firstDay, from, now);
     }
     writer.endBulk();
@@ -84,15 +89,23 @@ function seedCloud(
 
   const roleIds = cloud.roles.map((r) =>
     Number(
-      db.prepare('INSERT INTO roles (layer_id, title, can_use_app) VALUES (?, ?, ?)').run(layerId, r.title, r.canUseApp ? 1 : 0)
-        .lastInsertRowid,
+      db
+        .prepare('INSERT INTO roles (layer_id, title, can_use_app) VALUES (?, ?, ?)')
+        .run(layerId, r.title, r.canUseApp ? 1 : 0).lastInsertRowid,
     ),
   );
   const insertUser = db.prepare(
     'INSERT INTO users (layer_id, role_id, login, first_name, last_name, password_hash) VALUES (?, ?, ?, ?, ?, ?)',
   );
   for (const u of cloud.users) {
-    insertUser.run(layerId, roleIds[u.role], u.login, u.firstName, u.lastName, hashes.get(`${cloud.name}/${u.login}`)!);
+    insertUser.run(
+      layerId,
+      roleIds[u.role],
+      u.login,
+      u.firstName,
+      u.lastName,
+      hashes.get(`${cloud.name}/${u.login}`)!,
+    );
   }
 
   const insertLocation = db.prepare(
@@ -101,11 +114,17 @@ function seedCloud(
   const insertEmployee = db.prepare('INSERT INTO employees (layer_id, location_id, name) VALUES (?, ?, ?)');
   const insertHall = db.prepare('INSERT INTO halls (location_id, title) VALUES (?, ?)');
   cloud.locations.forEach((loc, i) => {
-    const locationId = Number(insertLocation.run(layerId, loc.title, loc.organization, rnd.int(30, 80) * 100_00).lastInsertRowid);
+    const locationId = Number(
+      insertLocation.run(layerId, loc.title, loc.organization, rnd.int(30, 80) * 100_00).lastInsertRowid,
+    );
     for (const hall of loc.halls) insertHall.run(locationId, hall);
     const staff = 3 + (i % 4);
     for (let e = 0; e < staff; e++) {
-      insertEmployee.run(layerId, locationId, EMPLOYEE_NAMES[(i * 5 + e + cloud.name.length) % EMPLOYEE_NAMES.length]);
+      insertEmployee.run(
+        layerId,
+        locationId,
+        EMPLOYEE_NAMES[(i * 5 + e + cloud.name.length) % EMPLOYEE_NAMES.length],
+      );
     }
   });
 
@@ -137,7 +156,18 @@ function seedCloud(
   }
   const modifiersGroup = groupIds[menu.groups.length - 1];
   for (const m of menu.modifiers) {
-    insertDish.run(layerId, modifiersGroup, m.title, null, m.price * 100, costOf(m.price * 100), 'modifier', 1, 0, 0);
+    insertDish.run(
+      layerId,
+      modifiersGroup,
+      m.title,
+      null,
+      m.price * 100,
+      costOf(m.price * 100),
+      'modifier',
+      1,
+      0,
+      0,
+    );
   }
   // The order-level modifier is the one dish without a group.
   const om = menu.orderModifier;
@@ -147,12 +177,19 @@ function seedCloud(
   return layerId;
 }
 
-function seedStock(db: ReturnType<typeof openForSeeding>, cloud: CloudSeed, layerId: number, rnd: Random): void {
+function seedStock(
+  db: ReturnType<typeof openForSeeding>,
+  cloud: CloudSeed,
+  layerId: number,
+  rnd: Random,
+): void {
   if (cloud.stores.length === 0) return;
   const insertProduct = db.prepare('INSERT INTO products (layer_id, title, unit) VALUES (?, ?, ?)');
   const productIds = PRODUCTS.map((p) => Number(insertProduct.run(layerId, p.title, p.unit).lastInsertRowid));
   const insertStore = db.prepare('INSERT INTO stores (layer_id, title) VALUES (?, ?)');
-  const insertItem = db.prepare('INSERT INTO store_items (store_id, product_id, base_milli, limit_milli) VALUES (?, ?, ?, ?)');
+  const insertItem = db.prepare(
+    'INSERT INTO store_items (store_id, product_id, base_milli, limit_milli) VALUES (?, ?, ?, ?)',
+  );
   for (const store of cloud.stores) {
     const storeId = Number(insertStore.run(layerId, store.title).lastInsertRowid);
     const order = PRODUCTS.map((_, i) => i);

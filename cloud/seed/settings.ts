@@ -264,6 +264,10 @@ export const CLOUDS: CloudSeed[] = [
       halls: ['Зал', 'Доставка'],
       tables: 15,
     })),
-    stores: Array.from({ length: 6 }, (_, i) => ({ title: `Склад пиццерии №${i + 1}`, products: 60, belowLimit: 3 })),
+    stores: Array.from({ length: 6 }, (_, i) => ({
+      title: `Склад пиццерии №${i + 1}`,
+      products: 60,
+      belowLimit: 3,
+    })),
   },
 ];

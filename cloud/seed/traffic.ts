@@ -39,7 +39,10 @@ export function planDay(
   const season = 1 + 0.1 * Math.sin((2 * Math.PI * (dayOfYear - 100)) / 365);
   const growth = 1 + (0.09 * (dayIndex - firstDayIndex)) / 365;
   const noise = 0.85 + rnd.next() * 0.3;
-  const count = Math.max(0, Math.round(seed.receiptsPerDay * WEEKDAY_FACTOR[weekday] * season * growth * noise));
+  const count = Math.max(
+    0,
+    Math.round(seed.receiptsPerDay * WEEKDAY_FACTOR[weekday] * season * growth * noise),
+  );
   const hours: number[] = [];
   const weights: number[] = [];
   for (let h = seed.open; h < seed.close; h++) {

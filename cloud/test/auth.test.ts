@@ -47,7 +47,9 @@ describe('login', () => {
       expect(row.password_hash).toMatch(/^scrypt\$\d+\$\d+\$\d+\$/);
       expect(row.password_hash).not.toContain(row.login);
     }
-    const tokens = cloud.cloud.data.db.prepare('SELECT typeof(hash) AS t, length(hash) AS n FROM tokens').all() as {
+    const tokens = cloud.cloud.data.db
+      .prepare('SELECT typeof(hash) AS t, length(hash) AS n FROM tokens')
+      .all() as {
       t: string;
       n: number;
     }[];

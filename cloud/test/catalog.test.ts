@@ -27,7 +27,9 @@ describe('layers', () => {
   it('a single restaurant answers only itself, with its alias', async () => {
     const token = await login(port, 'uyut', 'admin', 'admin');
     const { data } = (await api(port, 'uyut', 'layers', undefined, token)).json;
-    expect(data).toEqual([{ layerName: 'cafe', layerNameAlias: 'uyut', businessDayOffsetInMs: 0, title: 'Кафе «Уют»' }]);
+    expect(data).toEqual([
+      { layerName: 'cafe', layerNameAlias: 'uyut', businessDayOffsetInMs: 0, title: 'Кафе «Уют»' },
+    ]);
   });
 });
 
@@ -40,9 +42,12 @@ describe('locations', () => {
 
   it("a parent asked for a child's layer name answers the child's sales places", async () => {
     const own = (await api(port, 'demo', 'locations', undefined, demo)).json.data;
-    const child = (await api(port, 'demo', 'locations', { filters: [eq('layerName', 'demo-sever')] }, demo)).json.data;
+    const child = (await api(port, 'demo', 'locations', { filters: [eq('layerName', 'demo-sever')] }, demo))
+      .json.data;
     expect(child.length).toBe(2);
-    expect(child.map((l: { id: number }) => l.id)).not.toEqual(expect.arrayContaining(own.map((l: { id: number }) => l.id)));
+    expect(child.map((l: { id: number }) => l.id)).not.toEqual(
+      expect.arrayContaining(own.map((l: { id: number }) => l.id)),
+    );
     const signedInChild = await login(port, 'demo-sever', 'sever', 'sever');
     expect((await api(port, 'demo-sever', 'locations', undefined, signedInChild)).json.data).toEqual(child);
   });

@@ -13,7 +13,8 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 
 const DYNAMIC = ['revenue', 'income', 'averageBill', 'bills', 'guests'];
-const dashboard = (filters: unknown[], token = demo, name = 'demo') => api(port, name, 'dashboard', { regTime: null, filters }, token);
+const dashboard = (filters: unknown[], token = demo, name = 'demo') =>
+  api(port, name, 'dashboard', { regTime: null, filters }, token);
 
 /** Every receipt of the filters, through the receipts list, to check the dashboard against. */
 async function receipts(filters: unknown[], token = demo, name = 'demo') {
@@ -32,7 +33,10 @@ const revenueOf = (list: { frontTotalPrice: number; returned: boolean }[]) =>
 
 describe('dashboard', () => {
   it('answers five dynamic indicators and the cash as a static one, in that order', async () => {
-    const reply = await dashboard([...dayFilters('primaryDate', '2024-05-15'), ...dayFilters('compareDate', '2024-05-08')]);
+    const reply = await dashboard([
+      ...dayFilters('primaryDate', '2024-05-15'),
+      ...dayFilters('compareDate', '2024-05-08'),
+    ]);
     expect(reply.status).toBe(200);
     const { data, utilityData } = reply.json;
     expect(Object.keys(data)).toEqual([...DYNAMIC, 'cashInTheRegister']);
@@ -57,7 +61,12 @@ describe('dashboard', () => {
   });
 
   it('one day gives hourly points up to the current hour, compare points of the same count', async () => {
-    const { data } = (await dashboard([...dayFilters('primaryDate', '2024-05-15'), ...dayFilters('compareDate', '2024-05-08')])).json;
+    const { data } = (
+      await dashboard([
+        ...dayFilters('primaryDate', '2024-05-15'),
+        ...dayFilters('compareDate', '2024-05-08'),
+      ])
+    ).json;
     const points = data.revenue.selectionDateChartPoints;
     expect(points).toHaveLength(16); // 00:00 … 15:00
     expect(points[0].date).toBe('2024-05-15T00:00:00+03:00');
@@ -75,22 +84,35 @@ describe('dashboard', () => {
     expect(list.some((r) => r.returned)).toBe(true);
     expect(data.revenue.selectionDateIndicatorValue).toBeCloseTo(revenueOf(list), 2);
     expect(data.bills.selectionDateIndicatorValue).toBe(list.filter((r) => !r.returned).length);
-    expect(data.averageBill.selectionDateIndicatorValue).toBeCloseTo(revenueOf(list) / data.bills.selectionDateIndicatorValue, 0);
+    expect(data.averageBill.selectionDateIndicatorValue).toBeCloseTo(
+      revenueOf(list) / data.bills.selectionDateIndicatorValue,
+      0,
+    );
     expect(data.income.selectionDateIndicatorValue).toBeLessThan(data.revenue.selectionDateIndicatorValue);
     expect(data.income.selectionDateIndicatorValue).toBeGreaterThan(0);
-    expect(data.guests.selectionDateIndicatorValue).toBeGreaterThanOrEqual(data.bills.selectionDateIndicatorValue);
+    expect(data.guests.selectionDateIndicatorValue).toBeGreaterThanOrEqual(
+      data.bills.selectionDateIndicatorValue,
+    );
   });
 
   it('more than two days give daily points; several days are a union of spans', async () => {
     const week = (await dashboard(dayFilters('primaryDate', '2024-05-06', '+03:00', '2024-05-12'))).json.data;
     expect(week.revenue.selectionDateChartPoints.map((p: { date: string }) => p.date.slice(0, 10))).toEqual([
-      '2024-05-06', '2024-05-07', '2024-05-08', '2024-05-09', '2024-05-10', '2024-05-11', '2024-05-12',
+      '2024-05-06',
+      '2024-05-07',
+      '2024-05-08',
+      '2024-05-09',
+      '2024-05-10',
+      '2024-05-11',
+      '2024-05-12',
     ]);
     const twoDays = [...dayFilters('primaryDate', '2024-05-06'), ...dayFilters('primaryDate', '2024-05-10')];
     const union = (await dashboard(twoDays)).json.data;
     expect(union.revenue.selectionDateChartPoints).toHaveLength(48);
-    const day6 = (await dashboard(dayFilters('primaryDate', '2024-05-06'))).json.data.revenue.selectionDateIndicatorValue;
-    const day10 = (await dashboard(dayFilters('primaryDate', '2024-05-10'))).json.data.revenue.selectionDateIndicatorValue;
+    const day6 = (await dashboard(dayFilters('primaryDate', '2024-05-06'))).json.data.revenue
+      .selectionDateIndicatorValue;
+    const day10 = (await dashboard(dayFilters('primaryDate', '2024-05-10'))).json.data.revenue
+      .selectionDateIndicatorValue;
     expect(union.revenue.selectionDateIndicatorValue).toBeCloseTo(day6 + day10, 2);
     const threeDays = [...twoDays, ...dayFilters('primaryDate', '2024-05-12')];
     expect((await dashboard(threeDays)).json.data.revenue.selectionDateChartPoints).toHaveLength(3);
@@ -98,7 +120,10 @@ describe('dashboard', () => {
 
   it('a year-ago comparison has data (more than 400 days of history)', async () => {
     const { data } = (
-      await dashboard([...dayFilters('primaryDate', '2024-05-01', '+03:00', '2024-05-14'), ...dayFilters('compareDate', '2023-05-02', '+03:00', '2023-05-15')])
+      await dashboard([
+        ...dayFilters('primaryDate', '2024-05-01', '+03:00', '2024-05-14'),
+        ...dayFilters('compareDate', '2023-05-02', '+03:00', '2023-05-15'),
+      ])
     ).json;
     expect(data.revenue.compareDateIndicatorValue).toBeGreaterThan(0);
     expect(data.revenue.compareDateChartPoints).toHaveLength(14);
@@ -106,9 +131,19 @@ describe('dashboard', () => {
   });
 
   it('compare points are cut or padded to the count of the primary points', async () => {
-    const longer = (await dashboard([...dayFilters('primaryDate', '2024-05-10', '+03:00', '2024-05-14'), ...dayFilters('compareDate', '2024-04-01', '+03:00', '2024-04-30')])).json.data;
+    const longer = (
+      await dashboard([
+        ...dayFilters('primaryDate', '2024-05-10', '+03:00', '2024-05-14'),
+        ...dayFilters('compareDate', '2024-04-01', '+03:00', '2024-04-30'),
+      ])
+    ).json.data;
     expect(longer.revenue.compareDateChartPoints).toHaveLength(5);
-    const shorter = (await dashboard([...dayFilters('primaryDate', '2024-05-01', '+03:00', '2024-05-10'), ...dayFilters('compareDate', '2024-04-01', '+03:00', '2024-04-03')])).json.data;
+    const shorter = (
+      await dashboard([
+        ...dayFilters('primaryDate', '2024-05-01', '+03:00', '2024-05-10'),
+        ...dayFilters('compareDate', '2024-04-01', '+03:00', '2024-04-03'),
+      ])
+    ).json.data;
     const compare = shorter.revenue.compareDateChartPoints;
     expect(compare).toHaveLength(10);
     expect(compare.slice(3).every((p: { value: number }) => p.value === 0)).toBe(true);
@@ -125,7 +160,8 @@ describe('dashboard', () => {
     const all = (await dashboard(day)).json.data.revenue.selectionDateIndicatorValue;
     let sum = 0;
     for (const l of locations) {
-      const one = (await dashboard([...day, eq('locationId', l.id)])).json.data.revenue.selectionDateIndicatorValue;
+      const one = (await dashboard([...day, eq('locationId', l.id)])).json.data.revenue
+        .selectionDateIndicatorValue;
       expect(one).toBeGreaterThan(0);
       expect(one).toBeLessThan(all);
       sum += one;
@@ -176,7 +212,10 @@ describe('dashboard', () => {
     await admin(port, 'POST', 'receipts/return', { id: victim.id });
     await admin(port, 'POST', 'clock', { advanceMs: 1000 });
     const after = (await dashboard(day)).json.data;
-    expect(after.revenue.selectionDateIndicatorValue).toBeCloseTo(before.revenue.selectionDateIndicatorValue - victim.frontTotalPrice, 2);
+    expect(after.revenue.selectionDateIndicatorValue).toBeCloseTo(
+      before.revenue.selectionDateIndicatorValue - victim.frontTotalPrice,
+      2,
+    );
     expect(after.bills.selectionDateIndicatorValue).toBe(before.bills.selectionDateIndicatorValue - 1);
     const full = (await api(port, 'demo', `orders/${victim.id}`, undefined, demo)).json.data;
     expect(full.returned).toBe(true);

@@ -16,17 +16,20 @@ afterEach(() => admin(port, 'DELETE', 'faults'));
 const ping = () => api(port, 'demo', 'ping', undefined, demo);
 
 describe('fault injection', () => {
-  it.each([401, 403, 404, 499, 500, 502, 503])('status %i with a JSON body, for the next N requests only', async (status) => {
-    const added = await admin(port, 'POST', 'faults', { cloud: 'demo', path: 'ping', count: 2, status });
-    expect(added.status).toBe(200);
-    for (let i = 0; i < 2; i++) {
-      const reply = await ping();
-      expect(reply.status).toBe(status);
-      expect(reply.headers['content-type']).toMatch(/application\/json/);
-      expect(reply.json.error.status).toBe(status);
-    }
-    expect((await ping()).status).toBe(200);
-  });
+  it.each([401, 403, 404, 499, 500, 502, 503])(
+    'status %i with a JSON body, for the next N requests only',
+    async (status) => {
+      const added = await admin(port, 'POST', 'faults', { cloud: 'demo', path: 'ping', count: 2, status });
+      expect(added.status).toBe(200);
+      for (let i = 0; i < 2; i++) {
+        const reply = await ping();
+        expect(reply.status).toBe(status);
+        expect(reply.headers['content-type']).toMatch(/application\/json/);
+        expect(reply.json.error.status).toBe(status);
+      }
+      expect((await ping()).status).toBe(200);
+    },
+  );
 
   it.each([500, 502, 503])('status %i with an HTML error page', async (status) => {
     await admin(port, 'POST', 'faults', { cloud: 'demo', path: '/lum/ping', status, body: 'html' });
@@ -66,7 +69,11 @@ describe('fault injection', () => {
       headers: { Origin: 'http://localhost:8080', 'Access-Control-Request-Method': 'HEAD' },
     });
     expect(preflight.status).toBe(204);
-    const faulted = await request(port, { method: 'HEAD', host: 'demo.localhost', headers: { Origin: 'http://localhost:8080' } });
+    const faulted = await request(port, {
+      method: 'HEAD',
+      host: 'demo.localhost',
+      headers: { Origin: 'http://localhost:8080' },
+    });
     expect(faulted.status).toBe(500);
     expect(faulted.headers['access-control-allow-origin']).toBe('http://localhost:8080');
     await admin(port, 'POST', 'faults', { cloud: '*', path: '*', status: 503 });
@@ -75,14 +82,20 @@ describe('fault injection', () => {
 
   it('a wildcard path and the pending list', async () => {
     await admin(port, 'POST', 'faults', { cloud: 'demo', path: 'reports/*', status: 502, count: 3 });
-    expect((await admin(port, 'GET', 'faults')).json.data).toEqual([expect.objectContaining({ path: '/lum/reports/*', remaining: 3 })]);
+    expect((await admin(port, 'GET', 'faults')).json.data).toEqual([
+      expect.objectContaining({ path: '/lum/reports/*', remaining: 3 }),
+    ]);
     expect((await api(port, 'demo', 'reports/dishes', { filters: [] }, demo)).status).toBe(502);
     expect((await admin(port, 'GET', 'faults')).json.data[0].remaining).toBe(2);
   });
 
   it('refuses a fault it cannot make', async () => {
-    expect((await admin(port, 'POST', 'faults', { cloud: 'demo', path: 'ping', status: 418 })).status).toBe(400);
+    expect((await admin(port, 'POST', 'faults', { cloud: 'demo', path: 'ping', status: 418 })).status).toBe(
+      400,
+    );
     expect((await admin(port, 'POST', 'faults', { cloud: 'demo', path: 'ping' })).status).toBe(400);
-    expect((await admin(port, 'POST', 'faults', { cloud: 'demo', path: 'ping', status: 500, drop: true })).status).toBe(400);
+    expect(
+      (await admin(port, 'POST', 'faults', { cloud: 'demo', path: 'ping', status: 500, drop: true })).status,
+    ).toBe(400);
   });
 });

@@ -11,7 +11,13 @@ export const TEST_NOW = '2024-05-15T15:30:00+03:00';
 
 export async function startTestCloud(options: { admin?: boolean } = {}): Promise<RunningCloud> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lum-cloud-test-'));
-  const running = await startCloud({ port: 0, dataDir, now: TEST_NOW, admin: options.admin ?? true, log: () => undefined });
+  const running = await startCloud({
+    port: 0,
+    dataDir,
+    now: TEST_NOW,
+    admin: options.admin ?? true,
+    log: () => undefined,
+  });
   const close = running.close;
   running.close = async () => {
     await close();
@@ -30,7 +36,13 @@ export interface Reply {
 /** One request to 127.0.0.1 with the given Host (Node does not resolve *.localhost itself). */
 export function request(
   port: number,
-  options: { method?: string; host?: string; path?: string; headers?: Record<string, string>; body?: string | Buffer },
+  options: {
+    method?: string;
+    host?: string;
+    path?: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+  },
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -63,7 +75,13 @@ export function request(
 }
 
 /** A POST to a cloud's API, with a JSON body (or none) and a token (or none). */
-export function api(port: number, cloud: string, endpoint: string, body?: unknown, token?: string): Promise<Reply> {
+export function api(
+  port: number,
+  cloud: string,
+  endpoint: string,
+  body?: unknown,
+  token?: string,
+): Promise<Reply> {
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
@@ -76,7 +94,12 @@ export function api(port: number, cloud: string, endpoint: string, body?: unknow
   });
 }
 
-export async function login(port: number, cloud: string, username: string, password: string): Promise<string> {
+export async function login(
+  port: number,
+  cloud: string,
+  username: string,
+  password: string,
+): Promise<string> {
   const reply = await api(port, cloud, 'login', { username, password });
   if (reply.status !== 200) throw new Error(`login ${cloud}/${username}: ${reply.status} ${reply.text}`);
   return reply.json.data.token;

@@ -52,13 +52,15 @@ describe('receipts list', () => {
     const regTime = first.json.utilityData.regTime;
     const second = await page(20, regTime, WEEK);
     const third = await page(40, regTime, WEEK);
-    const all: Entry[] = (await api(port, 'demo', 'orders', { limit: 60, offset: 0, filters: WEEK, regTime }, demo)).json.data;
+    const all: Entry[] = (
+      await api(port, 'demo', 'orders', { limit: 60, offset: 0, filters: WEEK, regTime }, demo)
+    ).json.data;
     expect([...first.json.data, ...second.json.data, ...third.json.data]).toEqual(all);
     expect(new Set(all.map((r) => r.id)).size).toBe(60);
     expect(second.json.utilityData.regTime).toBe(regTime);
   });
 
-  it('later pages sent with the first page\'s regTime see the data as of that time', async () => {
+  it("later pages sent with the first page's regTime see the data as of that time", async () => {
     const first = await page(0, null);
     const regTime = first.json.utilityData.regTime;
     const secondBefore = await page(20, regTime);
@@ -78,7 +80,8 @@ describe('receipts list', () => {
     const locations = (await api(port, 'demo', 'locations', undefined, demo)).json.data;
     const one: Entry[] = (await page(0, null, [...WEEK, eq('locationId', locations[1].id)])).json.data;
     expect(one.every((r) => r._locationId === locations[1].id)).toBe(true);
-    const bar = (await api(port, 'demo', 'locations', { filters: [eq('layerName', 'demo-bar')] }, demo)).json.data;
+    const bar = (await api(port, 'demo', 'locations', { filters: [eq('layerName', 'demo-bar')] }, demo)).json
+      .data;
     const child: Entry[] = (await page(0, null, [...WEEK, eq('layerName', 'demo-bar')])).json.data;
     expect(child.length).toBe(20);
     expect(child.every((r) => r._locationId === bar[0].id)).toBe(true);
@@ -92,7 +95,8 @@ describe('receipts list', () => {
 
 describe('receipt in full', () => {
   async function week(): Promise<Entry[]> {
-    return (await api(port, 'demo', 'orders', { limit: 1000, offset: 0, filters: WEEK, regTime: null }, demo)).json.data;
+    return (await api(port, 'demo', 'orders', { limit: 1000, offset: 0, filters: WEEK, regTime: null }, demo))
+      .json.data;
   }
   const read = async (id: number) => (await api(port, 'demo', `orders/${id}`, undefined, demo)).json.data;
 
@@ -128,11 +132,19 @@ describe('receipt in full', () => {
     }
     expect(full.some((o) => o.tableTitle === '')).toBe(true);
     expect(full.some((o) => /^Стол \d+$/.test(o.tableTitle))).toBe(true);
-    expect(full.some((o) => o.orderItemsList.some((l: { modifiersList: unknown[] | null }) => l.modifiersList))).toBe(true);
+    expect(
+      full.some((o) => o.orderItemsList.some((l: { modifiersList: unknown[] | null }) => l.modifiersList)),
+    ).toBe(true);
     expect(full.some((o) => Array.isArray(o.modifiersList))).toBe(true);
     expect(full.some((o) => !('modifiersList' in o))).toBe(true);
-    expect(full.some((o) => o.orderItemsList.some((l: { totalAbsoluteDiscount: number }) => l.totalAbsoluteDiscount > 0))).toBe(true);
-    expect(full.some((o) => o.orderItemsList.some((l: { amount: number }) => !Number.isInteger(l.amount)))).toBe(true);
+    expect(
+      full.some((o) =>
+        o.orderItemsList.some((l: { totalAbsoluteDiscount: number }) => l.totalAbsoluteDiscount > 0),
+      ),
+    ).toBe(true);
+    expect(
+      full.some((o) => o.orderItemsList.some((l: { amount: number }) => !Number.isInteger(l.amount))),
+    ).toBe(true);
     // The total is the lines, their modifiers and the order-level modifiers, less the receipt's own discount
     // and plus its own surcharge (line corrections are already in the line totals).
     for (const o of full) {
@@ -141,10 +153,20 @@ describe('receipt in full', () => {
           s + l.totalPrice + (l.modifiersList ?? []).reduce((m, x) => m + x.totalPrice, 0),
         0,
       );
-      const orderMods = (o.modifiersList ?? []).reduce((s: number, m: { totalPrice: number }) => s + m.totalPrice, 0);
-      const lineDiscounts = o.orderItemsList.reduce((s: number, l: { totalAbsoluteDiscount: number }) => s + l.totalAbsoluteDiscount, 0);
-      const lineCharges = o.orderItemsList.reduce((s: number, l: { totalAbsoluteCharge: number }) => s + l.totalAbsoluteCharge, 0);
-      const own = -(o.frontTotalAbsoluteDiscount - lineDiscounts) + (o.frontTotalAbsoluteCharge - lineCharges);
+      const orderMods = (o.modifiersList ?? []).reduce(
+        (s: number, m: { totalPrice: number }) => s + m.totalPrice,
+        0,
+      );
+      const lineDiscounts = o.orderItemsList.reduce(
+        (s: number, l: { totalAbsoluteDiscount: number }) => s + l.totalAbsoluteDiscount,
+        0,
+      );
+      const lineCharges = o.orderItemsList.reduce(
+        (s: number, l: { totalAbsoluteCharge: number }) => s + l.totalAbsoluteCharge,
+        0,
+      );
+      const own =
+        -(o.frontTotalAbsoluteDiscount - lineDiscounts) + (o.frontTotalAbsoluteCharge - lineCharges);
       expect(lines + orderMods + own).toBeCloseTo(o.frontTotalPrice, 1);
     }
   });
@@ -161,10 +183,12 @@ describe('receipt in full', () => {
 
   it('answers 404 for a receipt outside the hierarchy and 400 for an id that is not one', async () => {
     const cafe = await login(port, 'cafe', 'admin', 'admin');
-    const cafeReceipt = (await api(port, 'cafe', 'orders', { limit: 1, offset: 0, filters: WEEK, regTime: null }, cafe)).json.data[0];
+    const cafeReceipt = (
+      await api(port, 'cafe', 'orders', { limit: 1, offset: 0, filters: WEEK, regTime: null }, cafe)
+    ).json.data[0];
     expect((await api(port, 'demo', `orders/${cafeReceipt.id}`, undefined, demo)).status).toBe(404);
     expect((await api(port, 'demo', 'orders/999999999', undefined, demo)).status).toBe(404);
-    const bad = await api(port, 'demo', "orders/1%20OR%201=1", undefined, demo);
+    const bad = await api(port, 'demo', 'orders/1%20OR%201=1', undefined, demo);
     expect(bad.status).toBe(400);
     expect(bad.json.error).toBeDefined();
   });

@@ -93,7 +93,11 @@ describe('CORS', () => {
 
   it('the redirect and its target carry CORS headers, for HEAD as well', async () => {
     const origin = 'http://localhost:8080';
-    const first = await request(port, { method: 'HEAD', host: 'zakryto.localhost', headers: { Origin: origin } });
+    const first = await request(port, {
+      method: 'HEAD',
+      host: 'zakryto.localhost',
+      headers: { Origin: origin },
+    });
     expect(first.status).toBe(302);
     expect(first.headers['access-control-allow-origin']).toBe(origin);
     const target = new URL(String(first.headers.location));
@@ -109,7 +113,12 @@ describe('CORS', () => {
 
   it('API replies, errors included, carry CORS headers', async () => {
     const origin = 'http://127.0.0.1:8080';
-    const bad = await request(port, { method: 'POST', host: 'demo.localhost', path: '/lum/ping', headers: { Origin: origin } });
+    const bad = await request(port, {
+      method: 'POST',
+      host: 'demo.localhost',
+      path: '/lum/ping',
+      headers: { Origin: origin },
+    });
     expect(bad.status).toBe(401);
     expect(bad.headers['access-control-allow-origin']).toBe(origin);
     const token = await login(port, 'demo', 'demo', 'demo');

@@ -12,30 +12,49 @@ beforeAll(async () => {
 }, 120_000);
 afterAll(() => cloud.close());
 
-function openStream(client: string): Promise<{ events: () => { event: string; data: unknown }[]; close: () => void; headers: http.IncomingHttpHeaders }> {
+function openStream(
+  client: string,
+): Promise<{
+  events: () => { event: string; data: unknown }[];
+  close: () => void;
+  headers: http.IncomingHttpHeaders;
+}> {
   return new Promise((resolve) => {
-    http.get({ host: '127.0.0.1', port, path: `/push/events?client=${client}`, headers: { Origin: 'http://localhost:8080' } }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (text += c));
-      resolve({
-        headers: res.headers,
-        close: () => res.destroy(),
-        events: () =>
-          text
-            .split('\n\n')
-            .filter((block) => block.includes('data: '))
-            .map((block) => ({
-              event: /^event: (.*)$/m.exec(block)?.[1] ?? 'message',
-              data: JSON.parse(/^data: (.*)$/m.exec(block)![1]),
-            })),
-      });
-    });
+    http.get(
+      {
+        host: '127.0.0.1',
+        port,
+        path: `/push/events?client=${client}`,
+        headers: { Origin: 'http://localhost:8080' },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        resolve({
+          headers: res.headers,
+          close: () => res.destroy(),
+          events: () =>
+            text
+              .split('\n\n')
+              .filter((block) => block.includes('data: '))
+              .map((block) => ({
+                event: /^event: (.*)$/m.exec(block)?.[1] ?? 'message',
+                data: JSON.parse(/^data: (.*)$/m.exec(block)![1]),
+              })),
+        });
+      },
+    );
   });
 }
 
 const post = (path: string, body: unknown) =>
-  request(port, { method: 'POST', path, headers: { 'Content-Type': 'application/json', Origin: 'http://localhost:8080' }, body: JSON.stringify(body) });
+  request(port, {
+    method: 'POST',
+    path,
+    headers: { 'Content-Type': 'application/json', Origin: 'http://localhost:8080' },
+    body: JSON.stringify(body),
+  });
 const settle = () => new Promise((r) => setTimeout(r, 80));
 
 describe('push broker', () => {
@@ -64,7 +83,12 @@ describe('push broker', () => {
         event: 'notification',
         data: {
           topic: 'demo__COMMON_TOPIC',
-          notification: { notificationId: 'n-1', title: 'Остатки на складе', body: 'Молоко заканчивается', data: { type: 'STORE_BALANCE' } },
+          notification: {
+            notificationId: 'n-1',
+            title: 'Остатки на складе',
+            body: 'Молоко заканчивается',
+            data: { type: 'STORE_BALANCE' },
+          },
           sentAt: expect.any(String),
         },
       },
@@ -80,14 +104,28 @@ describe('push broker', () => {
       ]),
     );
     await post('/push/unsubscribe', { client: 'client-a', topic: 'demo__COMMON_TOPIC' });
-    expect((await admin(port, 'POST', 'push/publish', { topic: 'demo__COMMON_TOPIC', title: 't', body: 'b', data: { type: 'ORDER_WITH_RETURN' } })).json.data.deliveredTo).toEqual([]);
+    expect(
+      (
+        await admin(port, 'POST', 'push/publish', {
+          topic: 'demo__COMMON_TOPIC',
+          title: 't',
+          body: 'b',
+          data: { type: 'ORDER_WITH_RETURN' },
+        })
+      ).json.data.deliveredTo,
+    ).toEqual([]);
     a.close();
     b.close();
   });
 
   it('keeps a notification for a subscribed client that reconnects within a minute', async () => {
     await post('/push/subscribe', { client: 'client-c', topic: 'big__COMMON_TOPIC' });
-    const result = await admin(port, 'POST', 'push/publish', { topic: 'big__COMMON_TOPIC', title: 't', body: 'b', data: { type: 'STORE_BALANCE' } });
+    const result = await admin(port, 'POST', 'push/publish', {
+      topic: 'big__COMMON_TOPIC',
+      title: 't',
+      body: 'b',
+      data: { type: 'STORE_BALANCE' },
+    });
     expect(result.json.data.queuedFor).toEqual(['client-c']);
     const c = await openStream('client-c');
     await settle();
@@ -105,7 +143,11 @@ describe('push broker', () => {
 describe('collectors', () => {
   it('takes a Sentry envelope sent as text/plain and shows it to the admin interface', async () => {
     const envelope = [
-      JSON.stringify({ event_id: 'abc123', sent_at: '2024-05-15T12:00:00Z', dsn: 'http://public@127.0.0.1/1' }),
+      JSON.stringify({
+        event_id: 'abc123',
+        sent_at: '2024-05-15T12:00:00Z',
+        dsn: 'http://public@127.0.0.1/1',
+      }),
       JSON.stringify({ type: 'event' }),
       JSON.stringify({ message: 'Неизвестная ошибка', extra: { __errorObject: '{}' }, fingerprint: ['x'] }),
       JSON.stringify({ type: 'attachment', length: 5 }),
@@ -135,15 +177,28 @@ describe('collectors', () => {
     const preflight = await request(port, {
       method: 'OPTIONS',
       path: '/2/httpapi',
-      headers: { Origin: 'http://localhost:8080', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://localhost:8080',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(preflight.status).toBe(204);
-    const body = { api_key: '0'.repeat(32), events: [{ event_type: 'Авторизация в приложении', device_id: 'd' }, { event_type: 'x', device_id: 'd' }] };
+    const body = {
+      api_key: '0'.repeat(32),
+      events: [
+        { event_type: 'Авторизация в приложении', device_id: 'd' },
+        { event_type: 'x', device_id: 'd' },
+      ],
+    };
     const reply = await post('/2/httpapi', body);
     expect(reply.status).toBe(200);
     expect(reply.json).toMatchObject({ code: 200, events_ingested: 2 });
     const analytics = (await admin(port, 'GET', 'analytics')).json.data;
-    expect(analytics.events.map((e: { event_type: string }) => e.event_type)).toEqual(['Авторизация в приложении', 'x']);
+    expect(analytics.events.map((e: { event_type: string }) => e.event_type)).toEqual([
+      'Авторизация в приложении',
+      'x',
+    ]);
     expect((await post('/2/httpapi', { events: [] })).status).toBe(400);
     await admin(port, 'DELETE', 'collectors');
     expect((await admin(port, 'GET', 'analytics')).json.data.events).toEqual([]);

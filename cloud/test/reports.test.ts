@@ -25,7 +25,13 @@ interface Row {
 
 describe.each(REPORT_NAMES)('report %s', (name) => {
   it('answers rows sorted by revenue, and an aggregation that is their total', async () => {
-    const reply = await api(port, 'demo', `reports/${name}`, { filters: MAY, regTime: null, offset: null }, demo);
+    const reply = await api(
+      port,
+      'demo',
+      `reports/${name}`,
+      { filters: MAY, regTime: null, offset: null },
+      demo,
+    );
     expect(reply.status).toBe(200);
     const rows: Row[] = reply.json.data;
     expect(rows.length).toBeGreaterThan(1);
@@ -46,46 +52,78 @@ describe.each(REPORT_NAMES)('report %s', (name) => {
       demo,
     );
     expect(agg.status).toBe(200);
-    expect(agg.json.data.totalSum).toBeCloseTo(sums.reduce((a, b) => a + b, 0), 1);
+    expect(agg.json.data.totalSum).toBeCloseTo(
+      sums.reduce((a, b) => a + b, 0),
+      1,
+    );
   });
 });
 
 describe('reports', () => {
   it('dish groups: some without colour, and the dishes without a group as a row without title', async () => {
-    const rows: Row[] = (await api(port, 'demo', 'reports/dishesGroups', { filters: MAY, regTime: null }, demo)).json.data;
+    const rows: Row[] = (
+      await api(port, 'demo', 'reports/dishesGroups', { filters: MAY, regTime: null }, demo)
+    ).json.data;
     expect(rows.some((r) => r.color === '')).toBe(true);
     expect(rows.some((r) => /^#[0-9A-F]{6}$/i.test(r.color!))).toBe(true);
     expect(rows.filter((r) => r.title === '')).toHaveLength(1);
   });
 
   it('dishes: some without colour, fractional quantities of what is sold by weight', async () => {
-    const rows: Row[] = (await api(port, 'demo', 'reports/dishes', { filters: MAY, regTime: null }, demo)).json.data;
+    const rows: Row[] = (await api(port, 'demo', 'reports/dishes', { filters: MAY, regTime: null }, demo))
+      .json.data;
     expect(rows.some((r) => r.color === '')).toBe(true);
     expect(rows.some((r) => !Number.isInteger(r.salesAmount))).toBe(true);
   });
 
   it('pages with limit and offset', async () => {
     const big = await login(port, 'big', 'big', 'big');
-    const all: Row[] = (await api(port, 'big', 'reports/dishes', { filters: MAY, regTime: null }, big)).json.data;
+    const all: Row[] = (await api(port, 'big', 'reports/dishes', { filters: MAY, regTime: null }, big)).json
+      .data;
     expect(all.length).toBeGreaterThan(300);
-    const first = await api(port, 'big', 'reports/dishes', { limit: 20, offset: 0, filters: MAY, regTime: null }, big);
-    const second = await api(port, 'big', 'reports/dishes', { limit: 20, offset: 20, filters: MAY, regTime: first.json.utilityData.regTime }, big);
+    const first = await api(
+      port,
+      'big',
+      'reports/dishes',
+      { limit: 20, offset: 0, filters: MAY, regTime: null },
+      big,
+    );
+    const second = await api(
+      port,
+      'big',
+      'reports/dishes',
+      { limit: 20, offset: 20, filters: MAY, regTime: first.json.utilityData.regTime },
+      big,
+    );
     expect(first.json.data).toEqual(all.slice(0, 20));
     expect(second.json.data).toEqual(all.slice(20, 40));
   });
 
   it("a child's layer name gives the child's report", async () => {
-    const viaParent: Row[] = (await api(port, 'demo', 'reports/locations', { filters: [...MAY, eq('layerName', 'demo-bar')], regTime: null }, demo)).json.data;
+    const viaParent: Row[] = (
+      await api(
+        port,
+        'demo',
+        'reports/locations',
+        { filters: [...MAY, eq('layerName', 'demo-bar')], regTime: null },
+        demo,
+      )
+    ).json.data;
     expect(viaParent.map((r) => r.title)).toEqual(['Бар «Полночь»']);
   });
 
   it('hours are titled by the hour of the day', async () => {
-    const rows: Row[] = (await api(port, 'demo', 'reports/hours', { filters: MAY, regTime: null }, demo)).json.data;
+    const rows: Row[] = (await api(port, 'demo', 'reports/hours', { filters: MAY, regTime: null }, demo)).json
+      .data;
     expect(rows[0].title).toMatch(/^\d{2}:00–\d{2}:00$/);
   });
 
   it('an unknown report answers 404 with a JSON error', async () => {
-    for (const path of ['reports/nonsense', 'reports/nonsense/aggregation', 'reports/dishes/extra/aggregation']) {
+    for (const path of [
+      'reports/nonsense',
+      'reports/nonsense/aggregation',
+      'reports/dishes/extra/aggregation',
+    ]) {
       const reply = await api(port, 'demo', path, { filters: MAY }, demo);
       expect(reply.status).toBe(404);
       expect(reply.json.error).toBeDefined();

@@ -14,13 +14,24 @@ beforeAll(async () => {
 }, 120_000);
 afterAll(() => cloud.close());
 
-const countOrders = () => (cloud.cloud.data.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+const countOrders = () =>
+  (cloud.cloud.data.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
 
 describe('the seeded world', () => {
   it('holds the clouds the app needs, with today up to the clock', async () => {
     const clouds = (await admin(port, 'GET', 'clouds')).json.data;
-    expect(clouds.map((c: { name: string }) => c.name)).toEqual(['demo', 'demo-sever', 'demo-bar', 'cafe', 'novoe', 'zakryto', 'big']);
-    const latest = cloud.cloud.data.db.prepare('SELECT MAX(create_ts) AS t FROM orders').get() as { t: number };
+    expect(clouds.map((c: { name: string }) => c.name)).toEqual([
+      'demo',
+      'demo-sever',
+      'demo-bar',
+      'cafe',
+      'novoe',
+      'zakryto',
+      'big',
+    ]);
+    const latest = cloud.cloud.data.db.prepare('SELECT MAX(create_ts) AS t FROM orders').get() as {
+      t: number;
+    };
     expect(latest.t).toBeLessThanOrEqual(Date.parse(TEST_NOW));
     expect(latest.t).toBeGreaterThan(Date.parse(TEST_NOW) - 3_600_000);
   });
@@ -28,9 +39,12 @@ describe('the seeded world', () => {
   it('the big cloud has tens of thousands of receipts in a month and hundreds of dishes', async () => {
     const token = await login(port, 'big', 'big', 'big');
     const month = dayFilters('primaryDate', '2024-04-15', '+03:00', '2024-05-14');
-    const bills = (await api(port, 'big', 'dashboard', { filters: month, regTime: null }, token)).json.data.bills;
+    const bills = (await api(port, 'big', 'dashboard', { filters: month, regTime: null }, token)).json.data
+      .bills;
     expect(bills.selectionDateIndicatorValue).toBeGreaterThan(20_000);
-    const dishes = cloud.cloud.data.db.prepare("SELECT COUNT(*) AS n FROM dishes d JOIN layers l ON l.id = d.layer_id WHERE l.name = 'big'").get() as { n: number };
+    const dishes = cloud.cloud.data.db
+      .prepare("SELECT COUNT(*) AS n FROM dishes d JOIN layers l ON l.id = d.layer_id WHERE l.name = 'big'")
+      .get() as { n: number };
     expect(dishes.n).toBeGreaterThan(300);
   });
 });
@@ -49,6 +63,23 @@ describe('reset and live mode', () => {
     expect(await login(port, 'demo', 'demo', 'demo')).toEqual(expect.any(String));
   });
 
+  it('receipts that the day brings later stay out of the snapshots already handed out', async () => {
+    const token = await login(port, 'demo', 'demo', 'demo');
+    const today = dayFilters('primaryDate', '2024-05-15');
+    const first = await api(port, 'demo', 'orders', { limit: 20, offset: 0, filters: today, regTime: null }, token);
+    const regTime = first.json.utilityData.regTime;
+    const second = await api(port, 'demo', 'orders', { limit: 20, offset: 20, filters: today, regTime }, token);
+    const before = countOrders();
+    await admin(port, 'POST', 'clock', { advanceMs: 2 * 3_600_000 });
+    new LiveMode(cloud.cloud).tick(); // writes the seeded traffic of the two hours, then one live receipt
+    expect(countOrders()).toBeGreaterThan(before + 5);
+    const again = await api(port, 'demo', 'orders', { limit: 20, offset: 20, filters: today, regTime }, token);
+    expect(again.json.data).toEqual(second.json.data);
+    const fresh = await api(port, 'demo', 'orders', { limit: 20, offset: 0, filters: today, regTime: null }, token);
+    expect(fresh.json.data[0].id).not.toBe(first.json.data[0].id);
+    await admin(port, 'POST', 'reset');
+  });
+
   it('a stopped cloud can be started again', async () => {
     await admin(port, 'POST', 'clouds/status', { cloud: 'zakryto', status: 'active' });
     expect((await request(port, { method: 'HEAD', host: 'zakryto.localhost' })).status).toBe(200);
@@ -63,7 +94,15 @@ describe('admin interface', () => {
     try {
       expect((await request(plain.port, { path: '/__admin/faults' })).status).toBe(404);
       // The broker and the collectors stay on.
-      expect((await request(plain.port, { method: 'POST', path: '/2/httpapi', body: JSON.stringify({ api_key: 'k', events: [] }) })).status).toBe(200);
+      expect(
+        (
+          await request(plain.port, {
+            method: 'POST',
+            path: '/2/httpapi',
+            body: JSON.stringify({ api_key: 'k', events: [] }),
+          })
+        ).status,
+      ).toBe(200);
     } finally {
       await plain.close();
     }
@@ -74,11 +113,15 @@ describe('command line', () => {
   it('--help lists the options and their defaults', async () => {
     const root = path.resolve(__dirname, '..', '..');
     const out = await new Promise<string>((resolve, reject) =>
-      execFile(process.execPath, ['--import', 'tsx', 'cloud/main.ts', '--help'], { cwd: root }, (err, stdout) =>
-        err ? reject(err) : resolve(stdout),
+      execFile(
+        process.execPath,
+        ['--import', 'tsx', 'cloud/main.ts', '--help'],
+        { cwd: root },
+        (err, stdout) => (err ? reject(err) : resolve(stdout)),
       ),
     );
-    for (const option of ['--port', '--data-dir', '--seed', '--now', '--live', '--admin']) expect(out).toContain(option);
+    for (const option of ['--port', '--data-dir', '--seed', '--now', '--live', '--admin'])
+      expect(out).toContain(option);
     expect(out).toContain('4010');
     expect(out).toContain('.cloud-data');
   }, 30_000);

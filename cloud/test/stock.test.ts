@@ -27,7 +27,9 @@ describe('storeBalance', () => {
     const second = await balance(kitchen.id, 20, regTime);
     const third = await balance(kitchen.id, 40, regTime);
     expect([first, second, third].map((r) => r.json.data.length)).toEqual([20, 20, 5]);
-    const ids = [...first.json.data, ...second.json.data, ...third.json.data].map((r: { id: number }) => r.id);
+    const ids = [...first.json.data, ...second.json.data, ...third.json.data].map(
+      (r: { id: number }) => r.id,
+    );
     expect(new Set(ids).size).toBe(45);
     for (const row of first.json.data) {
       expect(row).toEqual({
@@ -39,7 +41,9 @@ describe('storeBalance', () => {
     }
     const all = [...first.json.data, ...second.json.data, ...third.json.data];
     expect(all.some((r: { productQuantityMU: number }) => !Number.isInteger(r.productQuantityMU))).toBe(true);
-    expect(new Set(all.map((r: { measureUnitName: string }) => r.measureUnitName))).toEqual(new Set(['кг', 'л', 'шт']));
+    expect(new Set(all.map((r: { measureUnitName: string }) => r.measureUnitName))).toEqual(
+      new Set(['кг', 'л', 'шт']),
+    );
   });
 
   it("later pages see the quantities of the first page's snapshot", async () => {
@@ -47,7 +51,11 @@ describe('storeBalance', () => {
     const first = await balance(kitchen.id, 0, null);
     const regTime = first.json.utilityData.regTime;
     const secondBefore = (await balance(kitchen.id, 20, regTime)).json.data;
-    await admin(port, 'POST', 'stock', { storeId: kitchen.id, productId: secondBefore[0].id, quantity: 123.45 });
+    await admin(port, 'POST', 'stock', {
+      storeId: kitchen.id,
+      productId: secondBefore[0].id,
+      quantity: 123.45,
+    });
     expect((await balance(kitchen.id, 20, regTime)).json.data).toEqual(secondBefore);
     await admin(port, 'POST', 'clock', { advanceMs: 1000 });
     const fresh = (await balance(kitchen.id, 20, null)).json.data;
@@ -58,7 +66,10 @@ describe('storeBalance', () => {
     const cafe = await login(port, 'cafe', 'admin', 'admin');
     const cafeStores = (await api(port, 'cafe', 'stores', undefined, cafe)).json.data;
     expect((await balance(cafeStores[0].id, 0, null)).status).toBe(404);
-    expect((await api(port, 'demo', 'storeBalance', { limit: 20, offset: 0, filters: [], regTime: null }, demo)).status).toBe(400);
+    expect(
+      (await api(port, 'demo', 'storeBalance', { limit: 20, offset: 0, filters: [], regTime: null }, demo))
+        .status,
+    ).toBe(400);
   });
 });
 
@@ -86,7 +97,7 @@ describe('storeBalanceLimit', () => {
 });
 
 describe('low stock notification', () => {
-  it('an item falling below its limit publishes STORE_BALANCE to the cloud\'s common topic', async () => {
+  it("an item falling below its limit publishes STORE_BALANCE to the cloud's common topic", async () => {
     const events: string[] = [];
     const stream = await new Promise<http.IncomingMessage>((resolve) => {
       http.get({ host: '127.0.0.1', port, path: '/push/events?client=stock-test' }, resolve);
@@ -105,8 +116,15 @@ describe('low stock notification', () => {
       ...(await balance(bar.id, 20, null)).json.data,
     ];
     const limits = (await api(port, 'demo', 'storeBalanceLimit', undefined, demo)).json.data;
-    const above = rows.find((r: { id: number }) => !limits.some((l: { id: number; storeId: number }) => l.id === r.id && l.storeId === bar.id));
-    const reply = await admin(port, 'POST', 'stock', { storeId: bar.id, productId: above.id, quantity: 0.25 });
+    const above = rows.find(
+      (r: { id: number }) =>
+        !limits.some((l: { id: number; storeId: number }) => l.id === r.id && l.storeId === bar.id),
+    );
+    const reply = await admin(port, 'POST', 'stock', {
+      storeId: bar.id,
+      productId: above.id,
+      quantity: 0.25,
+    });
     expect(reply.json.data.notified).toBe(true);
     await new Promise((r) => setTimeout(r, 100));
     stream.destroy();
@@ -123,6 +141,9 @@ describe('low stock notification', () => {
     const published = (await admin(port, 'GET', 'push/published')).json.data;
     expect(published.at(-1).deliveredTo).toEqual(['stock-test']);
     // Falling further while already below the limit notifies nobody again.
-    expect((await admin(port, 'POST', 'stock', { storeId: bar.id, productId: above.id, quantity: 0.1 })).json.data.notified).toBe(false);
+    expect(
+      (await admin(port, 'POST', 'stock', { storeId: bar.id, productId: above.id, quantity: 0.1 })).json.data
+        .notified,
+    ).toBe(false);
   });
 });
