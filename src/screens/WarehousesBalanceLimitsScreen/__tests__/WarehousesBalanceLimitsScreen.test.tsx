@@ -1,0 +1,105 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import type { CloudApiClient } from '@/api/CloudApiClient';
+import type { WarehouseBalanceLimitItemReply } from '@/api/types';
+import type { MainStackParamList } from '@/app/navigation/types';
+import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
+import { WarehousesBalanceLimitsScreen } from '@/screens/WarehousesBalanceLimitsScreen';
+import { FakeScreenRootStore } from '@/stores/__tests__/fakeScreenRootStore';
+import { WarehousesBalanceLimitsStore } from '@/stores/WarehousesBalanceLimitsStore';
+
+const limitRow = (id: number, title: string, storeTitle: string): WarehouseBalanceLimitItemReply => ({
+  id,
+  title,
+  productQuantityMU: 1.5,
+  measureUnitName: 'кг',
+  productLimit: 5,
+  storeId: id,
+  storeTitle,
+});
+
+function setup(data: WarehouseBalanceLimitItemReply[]) {
+  const client = {
+    fetchStoreBalanceLimit: jest.fn(async () => ({
+      data,
+      utilityData: { regTime: '2023-01-15T09:00:00.000Z' },
+    })),
+  };
+  const store = new WarehousesBalanceLimitsStore(
+    new FakeScreenRootStore(client as unknown as CloudApiClient),
+  );
+  return { client, store };
+}
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+function TabsStub({ navigation }: StackScreenProps<MainStackParamList, 'BottomTabStack'>) {
+  return (
+    <Touchable testID="home-open-limits" onPress={() => navigation.navigate('WarehousesBalanceLimits')}>
+      <Text>home</Text>
+    </Touchable>
+  );
+}
+
+async function open() {
+  await fireEvent.press(screen.getByTestId('home-open-limits'));
+  await act(async () => undefined);
+}
+
+async function renderOpened(store: WarehousesBalanceLimitsStore) {
+  await render(
+    <StoresContext.Provider value={{ warehousesBalanceLimitsStore: store } as unknown as StoreRegistry}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="BottomTabStack" component={TabsStub} />
+          <Stack.Screen name="WarehousesBalanceLimits" component={WarehousesBalanceLimitsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StoresContext.Provider>,
+  );
+  await open();
+}
+
+describe('WarehousesBalanceLimitsScreen', () => {
+  const rows = [limitRow(1, 'Лимоны', 'Бар'), limitRow(2, 'Мука', 'Кухня'), limitRow(3, 'Лёд', 'Бар')];
+
+  it('loads on opening and shows the first warehouse’s rows with the date of the data', async () => {
+    const { client, store } = setup(rows);
+    await renderOpened(store);
+    expect(client.fetchStoreBalanceLimit).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Складские остатки')).toBeTruthy();
+    expect(screen.getByTestId('balance-limits-date').props.children).toBe('15 янв. 2023');
+    expect(screen.getByTestId('balance-limits-row-1-balance').props.children).toBe('1.50 кг');
+    expect(screen.getByText('Лёд')).toBeTruthy();
+    expect(screen.queryByText('Мука')).toBeNull();
+  });
+
+  it('choosing a warehouse shows its rows without a request; reopening reloads and keeps the choice', async () => {
+    const { client, store } = setup(rows);
+    await renderOpened(store);
+    await fireEvent.press(screen.getByTestId('balance-limits-store-filter'));
+    await fireEvent.press(within(screen.getByTestId('balance-limits-store-filter-list')).getByText('Кухня'));
+    expect(screen.getByText('Мука')).toBeTruthy();
+    expect(screen.queryByText('Лимоны')).toBeNull();
+    expect(client.fetchStoreBalanceLimit).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByTestId('balance-limits-close'));
+    expect(screen.queryByTestId('balance-limits-screen')).toBeNull();
+    await open();
+    expect(client.fetchStoreBalanceLimit).toHaveBeenCalledTimes(2);
+    expect(store.selectedFilterItemId).toBe(2);
+    expect(screen.getByText('Мука')).toBeTruthy();
+  });
+
+  it('with nothing below its limit shows the default placeholder and no warehouse line', async () => {
+    const { store } = setup([]);
+    await renderOpened(store);
+    expect(within(screen.getByTestId('empty-list-stub')).getByText('Список пуст')).toBeTruthy();
+    expect(screen.queryByTestId('balance-limits-store-filter')).toBeNull();
+  });
+});

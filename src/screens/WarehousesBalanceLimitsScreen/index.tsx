@@ -1,0 +1,95 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MainStackParamList } from '@/app/navigation/types';
+import type { WAREHOUSES_BALANCE_LIMITS } from '@/app/routes';
+import { Backdrop } from '@/components/Backdrop';
+import { CurrentFilterButton } from '@/components/CurrentFilterButton';
+import { FilterList } from '@/components/FilterList';
+import { NavigationBarColor } from '@/components/NavigationBarColor';
+import { colors } from '@/components/theme/colors';
+import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
+import { WarehouseBalanceList } from '@/screens/WarehouseScreen/WarehouseBalanceList';
+import { BalanceLimitsHeader } from '@/screens/WarehousesBalanceLimitsScreen/BalanceLimitsHeader';
+import { useWarehousesBalanceLimitsStore } from '@/screens/WarehousesBalanceLimitsScreen/useWarehousesBalanceLimitsStore';
+import type { FilterItem } from '@/stores/filterItems';
+
+type Props = StackScreenProps<MainStackParamList, typeof WAREHOUSES_BALANCE_LIMITS>;
+
+// Every row is loaded at once: a pull only shows the indicator.
+const refreshNothing = async (): Promise<void> => undefined;
+
+/** "Складские остатки": the products below their limits, warehouse by warehouse, as of the data's time. */
+export const WarehousesBalanceLimitsScreen = observer(function WarehousesBalanceLimitsScreen({
+  navigation,
+}: Props): React.JSX.Element {
+  const store = useWarehousesBalanceLimitsStore();
+  const [isBackdropBackLayerShown, setIsBackdropBackLayerShown] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      store.fetchEntities().catch((error: unknown) => globalUnhandledErrorHandler({ error }));
+    }, [store]),
+  );
+
+  const changeBackdropBackLayerVisibility = useCallback(
+    () => setIsBackdropBackLayerShown((shown) => !shown),
+    [],
+  );
+
+  const handleFiltrationListItemPress = (item: FilterItem): void => {
+    store.setSelectedFilterItemId(item);
+    setIsBackdropBackLayerShown(false);
+  };
+
+  const rows = store.limitsOfSelectedWarehouse;
+  return (
+    <View style={styles.screen} testID="balance-limits-screen">
+      <StatusBar style="light" />
+      <NavigationBarColor />
+      <BalanceLimitsHeader regTime={store.meta.regTime} onClose={() => navigation.goBack()} />
+      <Backdrop
+        testID="balance-limits"
+        backLayerHeading="Складские остатки"
+        isBackdropBackLayerShown={isBackdropBackLayerShown}
+        changeBackdropBackLayerVisibility={changeBackdropBackLayerVisibility}
+        renderStaticSection={() =>
+          store.currentFilterValue ? (
+            <CurrentFilterButton
+              testID="balance-limits-store-filter"
+              isBackdropBackLayerShown={isBackdropBackLayerShown}
+              currentFiltrationValue={store.currentFilterValue}
+              isFilterDisabled={store.isFilterDisabled}
+              onPress={changeBackdropBackLayerVisibility}
+            />
+          ) : null
+        }
+        renderCollapsibleSection={() => (
+          <FilterList
+            testID="balance-limits-store-filter-list"
+            items={store.filters}
+            currentFiltrationValue={store.currentFilterValue}
+            onItemPress={handleFiltrationListItemPress}
+          />
+        )}
+        renderFrontLayer={() => (
+          <WarehouseBalanceList
+            testID="balance-limits"
+            entities={rows}
+            isLoading={store.meta.isLoading}
+            isListEmpty={rows.length === 0}
+            onRefresh={refreshNothing}
+          />
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+});
