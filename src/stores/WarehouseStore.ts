@@ -89,11 +89,17 @@ export class WarehouseStore extends AbstractScreenStore {
     });
   }
 
-  /** Another cloud or sign-in: the rows belong to the old scope. */
+  /** Another cloud or sign-in: the rows belong to the old scope, and so does the paging. */
   private resetForNewScope(): void {
     if (this.meta.isLoading) this.rootStore.cloudApiClient.cancelRequest();
     this.startListing();
     this.entities.clear();
-    this.setMeta({ needFetchData: true, isLoading: false });
+    this.setMeta({
+      needFetchData: true,
+      isLoading: false,
+      fetchedPage: null,
+      isFetchedPageIsLatest: false,
+      regTime: null,
+    });
   }
 }

@@ -160,6 +160,13 @@ describe('cancellation and scope changes (store logic)', () => {
     expect(store.selectedFilterItemId).toBe(2);
     await expect(running).rejects.toBeInstanceOf(RequestCancellationError);
     expect(store.entitiesAsArray).toEqual([]);
+    // Even a next-page call starts the new scope's listing at its first page.
+    const next = store.fetchEntities();
+    expect(requests.at(-1)?.page).toBe(1);
+    expect(store.meta.regTime).toBeNull();
+    requests.at(-1)?.reply.resolve({ data: [product(5)] });
+    await next;
+    expect(store.entitiesAsArray.map(({ id }) => id)).toEqual([5]);
     store.dispose();
   });
 });
