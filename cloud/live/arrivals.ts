@@ -6,8 +6,21 @@ import { stockAt } from '../api/stock';
 import { commonTopic } from '../push/broker';
 import { loadCatalog } from '../seed/catalog';
 import { Random } from '../seed/random';
-import { buildReceipt } from '../seed/receipts';
+import { buildReceipt, type Catalog } from '../seed/receipts';
 import { ApiError } from '../http/respond';
+
+// The generator's view of each cloud, read once per database (a reset opens a new one).
+const catalogs = new WeakMap<object, Map<number, Catalog | null>>();
+
+function catalogOf(cloud: Cloud, layer: LayerRow): Catalog | null {
+  let byLayer = catalogs.get(cloud.data.db);
+  if (!byLayer) {
+    byLayer = new Map();
+    catalogs.set(cloud.data.db, byLayer);
+  }
+  if (!byLayer.has(layer.id)) byLayer.set(layer.id, loadCatalog(cloud.data.db, layer.id, layer.name));
+  return byLayer.get(layer.id)!;
+}
 
 function touch(cloud: Cloud, layerId: number, regTs: number): void {
   cloud.data
@@ -17,7 +30,7 @@ function touch(cloud: Cloud, layerId: number, regTs: number): void {
 
 /** Registers a new receipt created now in a sales place of the cloud (a given one, or one drawn at random). */
 export function addReceipt(cloud: Cloud, layer: LayerRow, rnd: Random, locationId?: number): number {
-  const catalog = loadCatalog(cloud.data.db, layer.id, layer.name);
+  const catalog = catalogOf(cloud, layer);
   if (!catalog) throw new ApiError(409, 'NO_SALES_PLACES', `The cloud "${layer.name}" has no sales places`);
   const location =
     locationId === undefined
@@ -29,8 +42,10 @@ export function addReceipt(cloud: Cloud, layer: LayerRow, rnd: Random, locationI
   const tz = layer.tz_offset_min * 60_000;
   const dayStart = Math.floor((now + tz) / DAY_MS) * DAY_MS - tz;
   const last = cloud.data
-    .stmt('SELECT COALESCE(MAX(number), 0) AS n FROM orders WHERE location_id = ? AND create_ts >= ?')
-    .get(location.id, dayStart) as { n: number };
+    .stmt(
+      'SELECT COALESCE(MAX(number), 0) AS n FROM orders WHERE layer_id = ? AND create_ts >= ? AND location_id = ?',
+    )
+    .get(layer.id, dayStart, location.id) as { n: number };
   const receipt = { ...buildReceipt(rnd, catalog, location, now), returnAfterMs: null };
   const id = cloud.data.writer.write(layer.id, receipt, last.n + 1, regTs, null);
   touch(cloud, layer.id, regTs);
@@ -122,17 +137,22 @@ export function setStock(
   return { notified: false };
 }
 
-/** Kitchen and bar use up a little of one item of the cloud's warehouses; a delivery tops up what ran low. */
+/**
+ * Kitchen and bar use up some of one item of the cloud's warehouses, most often one that is already getting low;
+ * a delivery tops up what ran very low.
+ */
 export function consumeStock(cloud: Cloud, layer: LayerRow, rnd: Random): void {
   const items = stockAt(cloud.data, layer.id, Number.MAX_SAFE_INTEGER, null);
   if (items.length === 0) return;
-  const item = rnd.pick(items);
-  const step = Math.max(1, Math.round(item.limit_milli * (0.05 + rnd.next() * 0.15)));
+  const low = items.filter((i) => i.qty_milli < i.limit_milli * 1.6);
+  const item = low.length > 0 && rnd.chance(0.6) ? rnd.pick(low) : rnd.pick(items);
+  const step = Math.max(1, Math.round(item.limit_milli * (0.1 + rnd.next() * 0.25)));
   const target =
     item.qty_milli - (item.unit === 'шт' ? Math.max(1000, Math.round(step / 1000) * 1000) : step);
-  if (target < item.limit_milli * 0.3) {
-    setStock(cloud, item.store_id, item.id, item.limit_milli * 3);
-  } else {
-    setStock(cloud, item.store_id, item.id, Math.max(0, target));
-  }
+  setStock(
+    cloud,
+    item.store_id,
+    item.id,
+    target < item.limit_milli * 0.3 ? item.limit_milli * 3 : Math.max(0, target),
+  );
 }

@@ -6,14 +6,18 @@ import { addReceipt, returnReceipt, consumeStock } from './arrivals';
 
 export class LiveMode {
   private timer: NodeJS.Timeout | null = null;
-  private readonly rnd = new Random(Date.now() >>> 0);
+  private readonly rnd: Random;
   private catchUpAt = 0;
 
+  /** `seed` makes the arrivals repeatable (tests); by default they differ from run to run. */
   constructor(
     private readonly cloud: Cloud,
+    seed: number = Date.now() >>> 0,
     private readonly minMs = 2000,
     private readonly maxMs = 6000,
-  ) {}
+  ) {
+    this.rnd = new Random(seed);
+  }
 
   start(): void {
     this.schedule();

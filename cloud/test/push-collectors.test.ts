@@ -12,9 +12,7 @@ beforeAll(async () => {
 }, 120_000);
 afterAll(() => cloud.close());
 
-function openStream(
-  client: string,
-): Promise<{
+function openStream(client: string): Promise<{
   events: () => { event: string; data: unknown }[];
   close: () => void;
   headers: http.IncomingHttpHeaders;

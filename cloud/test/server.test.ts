@@ -63,19 +63,55 @@ describe('reset and live mode', () => {
     expect(await login(port, 'demo', 'demo', 'demo')).toEqual(expect.any(String));
   });
 
+  it('in live mode stock runs low, and each item falling below its limit notifies its cloud', async () => {
+    const live = new LiveMode(cloud.cloud, 7);
+    for (let i = 0; i < 150; i++) live.tick();
+    const published = (await admin(port, 'GET', 'push/published')).json.data;
+    expect(published.length).toBeGreaterThan(0);
+    for (const p of published) {
+      expect(p.topic).toMatch(/^[a-z-]+__COMMON_TOPIC$/);
+      expect(p.notification.data.type).toBe('STORE_BALANCE');
+    }
+    await admin(port, 'POST', 'reset');
+  }, 30_000);
+
   it('receipts that the day brings later stay out of the snapshots already handed out', async () => {
     const token = await login(port, 'demo', 'demo', 'demo');
     const today = dayFilters('primaryDate', '2024-05-15');
-    const first = await api(port, 'demo', 'orders', { limit: 20, offset: 0, filters: today, regTime: null }, token);
+    const first = await api(
+      port,
+      'demo',
+      'orders',
+      { limit: 20, offset: 0, filters: today, regTime: null },
+      token,
+    );
     const regTime = first.json.utilityData.regTime;
-    const second = await api(port, 'demo', 'orders', { limit: 20, offset: 20, filters: today, regTime }, token);
+    const second = await api(
+      port,
+      'demo',
+      'orders',
+      { limit: 20, offset: 20, filters: today, regTime },
+      token,
+    );
     const before = countOrders();
     await admin(port, 'POST', 'clock', { advanceMs: 2 * 3_600_000 });
     new LiveMode(cloud.cloud).tick(); // writes the seeded traffic of the two hours, then one live receipt
     expect(countOrders()).toBeGreaterThan(before + 5);
-    const again = await api(port, 'demo', 'orders', { limit: 20, offset: 20, filters: today, regTime }, token);
+    const again = await api(
+      port,
+      'demo',
+      'orders',
+      { limit: 20, offset: 20, filters: today, regTime },
+      token,
+    );
     expect(again.json.data).toEqual(second.json.data);
-    const fresh = await api(port, 'demo', 'orders', { limit: 20, offset: 0, filters: today, regTime: null }, token);
+    const fresh = await api(
+      port,
+      'demo',
+      'orders',
+      { limit: 20, offset: 0, filters: today, regTime: null },
+      token,
+    );
     expect(fresh.json.data[0].id).not.toBe(first.json.data[0].id);
     await admin(port, 'POST', 'reset');
   });
