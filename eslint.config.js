@@ -18,4 +18,9 @@ module.exports = defineConfig([
     files: ['cloud/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Playwright fixtures hand their value over with a function named `use`.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

@@ -1,17 +1,83 @@
-import { expect, test } from '@playwright/test';
+import { admin, injectFault } from './support/cloud';
+import { errorDialog, expect, openFresh, signIn, test } from './support/app';
 
-test('the web build renders the initial screen without console errors', async ({ page }) => {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
+test.describe('start-up', () => {
+  test('a first start shows the empty cloud-name screen on black, without console errors', async ({
+    page,
+    problems,
+  }) => {
+    await openFresh(page);
+    const screen = page.getByTestId('login-cloud-screen');
+    await expect(screen).toBeVisible();
+    await expect(page.getByTestId('login-cloud-input')).toHaveValue('');
+    const box = await screen.boundingBox();
+    expect(box).toMatchObject({ width: 375 });
+    await expect(screen).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await page.screenshot({ path: test.info().outputPath('login-cloud.png') });
+    expect(problems).toEqual([]);
   });
-  page.on('pageerror', (error) => problems.push(error.message));
 
-  await page.goto('/');
-  const initial = page.getByTestId('initial-screen');
-  await expect(initial).toBeVisible();
-  const box = await initial.boundingBox();
-  expect(box).toMatchObject({ width: 375, height: 812 });
-  await expect(initial).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  expect(problems).toEqual([]);
+  test('a stored session on an active cloud opens the dashboard tab without sign-in', async ({ page }) => {
+    await signIn(page, 'cafe', 'admin', 'admin');
+    await page.reload();
+    await expect(page.getByTestId('tab-dashboard')).toBeVisible();
+    await expect(page.getByTestId('login-cloud-screen')).toHaveCount(0);
+  });
+
+  test('a refused stored token opens the credentials screen over the cloud-name screen', async ({ page }) => {
+    await signIn(page, 'cafe', 'admin', 'admin');
+    await admin('POST', 'tokens/revoke', { cloud: 'cafe' });
+    await page.reload();
+    await expect(page.getByTestId('login-credentials-screen')).toBeVisible();
+    await page.getByTestId('login-credentials-back').click();
+    await expect(page.getByTestId('login-cloud-input')).toHaveValue('cafe');
+  });
+
+  test('a stored cloud that was stopped shows the cloud-name screen with its name', async ({ page }) => {
+    await signIn(page, 'novoe', 'admin', 'admin');
+    await admin('POST', 'clouds/status', { cloud: 'novoe', status: 'stopped' });
+    await page.reload();
+    await expect(page.getByTestId('login-cloud-screen')).toBeVisible();
+    await expect(page.getByTestId('login-cloud-input')).toHaveValue('novoe');
+  });
+
+  test('no server at start shows the fatal-error screen, and retry recovers', async ({ page }) => {
+    await signIn(page, 'cafe', 'admin', 'admin');
+    await injectFault({ cloud: 'cafe', path: '*', drop: true, count: 3 });
+    await page.reload();
+    await expect(page.getByText('Нет доступа к серверу')).toBeVisible();
+    await expect(page.getByText('Сервер не отвечает, проверьте доступ в интернет.')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('fatal-error.png') });
+    await admin('DELETE', 'faults');
+    await page.getByTestId('fatal-error-retry').click();
+    await expect(page.getByTestId('tab-dashboard')).toBeVisible();
+  });
+
+  test('a 403 while loading the base state shows "Нет прав доступа"', async ({ page }) => {
+    await signIn(page, 'cafe', 'admin', 'admin');
+    await injectFault({ cloud: 'cafe', path: '/lum/user', status: 403 });
+    await page.reload();
+    await expect(page.getByText('Нет прав доступа')).toBeVisible();
+    await page.getByTestId('fatal-error-change-user').click();
+    await expect(page.getByTestId('login-cloud-screen')).toBeVisible();
+  });
+
+  test('clearing the stored settings makes the next start a first start', async ({ page }) => {
+    await signIn(page, 'cafe', 'admin', 'admin');
+    await page.getByTestId('tab-profile').click();
+    await page.getByTestId('profile-logout').click();
+    await expect(page.getByTestId('login-cloud-screen')).toBeVisible();
+    for (let tap = 0; tap < 8; tap += 1) await page.getByTestId('debug-tap-area').click();
+    await page.getByTestId('debug-clear').click();
+    await page.reload();
+    await expect(page.getByTestId('login-cloud-input')).toHaveValue('');
+  });
+
+  test('a failure of no known kind at start shows the fatal screen and the error dialog', async ({ page }) => {
+    await signIn(page, 'cafe', 'admin', 'admin');
+    await injectFault({ cloud: 'cafe', path: '/lum/user', notJson: true });
+    await page.reload();
+    await expect(page.getByTestId('fatal-error-retry')).toBeVisible();
+    await expect(errorDialog(page)).toContainText('Неизвестная ошибка');
+  });
 });

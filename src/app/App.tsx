@@ -16,6 +16,7 @@ import { colors } from '@/components/theme/colors';
 import { DialogHost } from '@/errors/DialogHost';
 import { ErrorGuard } from '@/errors/ErrorGuard';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
+import { NotificationBanner } from '@/notifications/NotificationBanner';
 
 const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
 
@@ -66,6 +67,7 @@ export function App(): React.JSX.Element {
         <StoresContext.Provider value={stores}>
           <StatusBar style="light" />
           <ErrorGuard renderContent={() => <RootArea onReady={onReady} onRetry={retry} />} />
+          <NotificationBanner />
           <DialogHost />
         </StoresContext.Provider>
       </SafeAreaProvider>

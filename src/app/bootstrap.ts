@@ -3,7 +3,7 @@ import { NavigationService } from '@/app/NavigationService';
 import { createStoreRegistry, type StoreRegistry } from '@/app/storeRegistry';
 import { config } from '@/config';
 import { setupErrorHandling } from '@/errors/setupErrorHandling';
-import { NoopNotifications } from '@/notifications/NoopNotifications';
+import { notifications as notificationService } from '@/notifications/Notifications';
 import type { NotificationService } from '@/notifications/types';
 import { RootStore } from '@/stores/RootStore';
 import { usageAnalytics } from '@/stores/UsageAnalytics';
@@ -19,7 +19,7 @@ let application: Application | null = null;
 /** Creates the single instances, the store registry and the failure handling, once. */
 export function bootstrapApplication(): Application {
   if (application) return application;
-  const notifications = NoopNotifications;
+  const notifications = notificationService;
   const rootStore = new RootStore(notifications, {
     cloudApiClient,
     usageAnalytics,

@@ -2,17 +2,23 @@ import { createContext, useContext } from 'react';
 
 import { DateStore } from '@/stores/DateStore';
 import type { RootStore } from '@/stores/RootStore';
+import { WarehouseStore } from '@/stores/WarehouseStore';
+import { WarehousesBalanceLimitsStore } from '@/stores/WarehousesBalanceLimitsStore';
 
 /** Every store of the process under its fixed key. */
 export interface StoreRegistry {
   readonly rootStore: RootStore;
   readonly dateStore: DateStore;
+  readonly warehouseStore: WarehouseStore;
+  readonly warehousesBalanceLimitsStore: WarehousesBalanceLimitsStore;
 }
 
 /** Builds the registry: the root store first, then each screen store with the root store. */
 export function createStoreRegistry(rootStore: RootStore): StoreRegistry {
   const dateStore = new DateStore(rootStore);
-  return Object.freeze({ rootStore, dateStore });
+  const warehouseStore = new WarehouseStore(rootStore);
+  const warehousesBalanceLimitsStore = new WarehousesBalanceLimitsStore(rootStore);
+  return Object.freeze({ rootStore, dateStore, warehouseStore, warehousesBalanceLimitsStore });
 }
 
 export const StoresContext = createContext<StoreRegistry | null>(null);

@@ -15,6 +15,7 @@ import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { ProfileScreen } from '@/screens/ProfileScreen';
+import { WarehouseScreen } from '@/screens/WarehouseScreen';
 
 import type { BottomTabParamList } from './types';
 
@@ -42,7 +43,7 @@ export const tabDefinitions: readonly TabDefinition[] = [
     name: BottomStackRoutesNames.WAREHOUSE_SCREEN_ROUTE,
     title: 'Склад',
     Icon: WarehouseIcon,
-    component: PlaceholderScreen,
+    component: WarehouseScreen,
   },
   { name: BottomStackRoutesNames.PROFILE_SCREEN_ROUTE, title: 'Профиль', Icon: ProfileIcon, component: ProfileScreen },
 ];
@@ -59,7 +60,7 @@ function tabOptions(
   return ({ route }) => ({
     title,
     tabBarLabel: title,
-    tabBarTestID: `tab-${route.name.toLowerCase()}`,
+    tabBarButtonTestID: `tab-${route.name.toLowerCase()}`,
     tabBarIcon: ({ color }) => <Icon color={color} />,
     tabBarStyle: isTabBarVisible(route.params) ? styles.bar : styles.hidden,
   });

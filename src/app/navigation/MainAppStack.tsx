@@ -12,6 +12,8 @@ import {
 } from '@/app/routes';
 import { colors } from '@/components/theme/colors';
 import { DateSelectionScreen } from '@/screens/DateSelectionScreen';
+import { FranchiseeSelectionScreen } from '@/screens/FranchiseeSelectionScreen';
+import { WarehousesBalanceLimitsScreen } from '@/screens/WarehousesBalanceLimitsScreen';
 import { ReleaseDebugScreen } from '@/screens/ReleaseDebugScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
@@ -36,8 +38,8 @@ export function MainAppStack(): React.JSX.Element {
         options={{ gestureEnabled: false }}
       />
       <Stack.Screen name={RELEASE_DEBUG_SCREEN_ROUTE} component={ReleaseDebugScreen} />
-      <Stack.Screen name={FRANCHISEE_SELECTION_SCREEN_ROUTE} component={PlaceholderScreen} />
-      <Stack.Screen name={WAREHOUSES_BALANCE_LIMITS} component={PlaceholderScreen} />
+      <Stack.Screen name={FRANCHISEE_SELECTION_SCREEN_ROUTE} component={FranchiseeSelectionScreen} />
+      <Stack.Screen name={WAREHOUSES_BALANCE_LIMITS} component={WarehousesBalanceLimitsScreen} />
     </Stack.Navigator>
   );
 }

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useStores } from '@/app/storeRegistry';
 import { FilterableScreen } from '@/components/FilterableScreen';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { colors } from '@/components/theme/colors';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
-import { useWarehouseStore } from '@/screens/WarehouseScreen/useWarehouseStore';
 import { WarehouseBalanceList } from '@/screens/WarehouseScreen/WarehouseBalanceList';
 
 /** Shown in place of "Список пуст" while a franchise child cloud is chosen. */
@@ -16,7 +16,7 @@ export const FRANCHISE_WAREHOUSE_MESSAGE =
 
 /** The "Склад" tab: one warehouse's balance, page by page. */
 export const WarehouseScreen = observer(function WarehouseScreen(): React.JSX.Element {
-  const store = useWarehouseStore();
+  const store = useStores().warehouseStore;
 
   // Before the focus reload of the filterable screen: this first load clears `needFetchData`,
   // so exactly one first-page request goes out.

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useStores } from '@/app/storeRegistry';
 import type { MainStackParamList } from '@/app/navigation/types';
 import type { WAREHOUSES_BALANCE_LIMITS } from '@/app/routes';
 import { Backdrop } from '@/components/Backdrop';
@@ -15,7 +16,6 @@ import { colors } from '@/components/theme/colors';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { WarehouseBalanceList } from '@/screens/WarehouseScreen/WarehouseBalanceList';
 import { BalanceLimitsHeader } from '@/screens/WarehousesBalanceLimitsScreen/BalanceLimitsHeader';
-import { useWarehousesBalanceLimitsStore } from '@/screens/WarehousesBalanceLimitsScreen/useWarehousesBalanceLimitsStore';
 import type { FilterItem } from '@/stores/filterItems';
 
 type Props = StackScreenProps<MainStackParamList, typeof WAREHOUSES_BALANCE_LIMITS>;
@@ -27,7 +27,7 @@ const refreshNothing = async (): Promise<void> => undefined;
 export const WarehousesBalanceLimitsScreen = observer(function WarehousesBalanceLimitsScreen({
   navigation,
 }: Props): React.JSX.Element {
-  const store = useWarehousesBalanceLimitsStore();
+  const store = useStores().warehousesBalanceLimitsStore;
   const [isBackdropBackLayerShown, setIsBackdropBackLayerShown] = useState(false);
 
   useFocusEffect(

@@ -1,0 +1,83 @@
+import { admin, injectFault } from './support/cloud';
+import { enterCloud, enterCredentials, errorDialog, expect, openFresh, signIn, test } from './support/app';
+
+type CrashReport = { body?: string; envelope?: string; raw?: string };
+
+test.describe('sign-in', () => {
+  test('the demo button lands on the tabs', async ({ page }) => {
+    await openFresh(page);
+    await page.getByTestId('login-demo').click();
+    await expect(page.getByTestId('tab-dashboard')).toBeVisible();
+    await expect(errorDialog(page)).toHaveCount(0);
+  });
+
+  for (const [kind, cloud, message] of [
+    ['a stopped cloud', 'zakryto', 'Возможно облако приостановлено'],
+    ['an unknown cloud', 'nosuchcloud', 'Облака к которому вы пытаетесь подключиться не существует.'],
+  ]) {
+    test(`${kind} shows "Облако недоступно" with its message`, async ({ page }) => {
+      await openFresh(page);
+      await enterCloud(page, cloud);
+      await expect(page.getByText('Облако недоступно')).toBeVisible();
+      await expect(page.getByTestId('login-cloud-error-message')).toContainText(message);
+      await expect(page.getByTestId('login-cloud-error-message')).toContainText('8 800 000-00-00');
+      await page.screenshot({ path: test.info().outputPath(`cloud-error-${cloud}.png`) });
+    });
+  }
+
+  for (const [status, login, password, text] of [
+    [401, 'admin', 'wrong-password', 'Неверный логин или пароль'],
+    [403, 'kassir', 'kassir', 'У вас нет прав для использования приложения'],
+  ] as const) {
+    test(`a ${status} at login shows its error line and no dialog`, async ({ page }) => {
+      await openFresh(page);
+      await enterCloud(page, status === 403 ? 'demo' : 'cafe');
+      await enterCredentials(page, login, password);
+      await expect(page.getByTestId('login-credentials-error')).toHaveText(text);
+      await expect(errorDialog(page)).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath(`credentials-${status}.png`) });
+    });
+  }
+
+  test('a 500 at login shows "Внутренняя ошибка сервера"', async ({ page }) => {
+    await openFresh(page);
+    await enterCloud(page, 'cafe');
+    await injectFault({ cloud: 'cafe', path: '/lum/login', status: 500 });
+    await enterCredentials(page, 'admin', 'admin');
+    await expect(errorDialog(page)).toContainText('Внутренняя ошибка сервера');
+  });
+
+  test('an HTML 502 page shows "Неизвестная ошибка" and is reported without secrets', async ({ page }) => {
+    await admin('DELETE', 'collectors');
+    await openFresh(page);
+    await enterCloud(page, 'cafe');
+    await injectFault({ cloud: 'cafe', path: '/lum/login', status: 502, body: 'html' });
+    await enterCredentials(page, 'admin', 'secret-admin-password');
+    await expect(errorDialog(page)).toContainText('Неизвестная ошибка');
+    await expect
+      .poll(async () => JSON.stringify(await admin<CrashReport[]>('GET', 'crash-reports')), { timeout: 15_000 })
+      .toContain('502 Bad Gateway');
+    const reports = JSON.stringify(await admin('GET', 'crash-reports'));
+    expect(reports).not.toContain('secret-admin-password');
+    expect(reports).not.toMatch(/Bearer [A-Za-z0-9_-]{16,}/);
+  });
+
+  test('sign-out returns to the cloud-name screen with the cloud name kept', async ({ page }) => {
+    await signIn(page, 'cafe', 'admin', 'admin');
+    await page.getByTestId('tab-profile').click();
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('profile.png') });
+    await page.getByTestId('profile-logout').click();
+    await expect(page.getByTestId('login-cloud-input')).toHaveValue('cafe');
+  });
+
+  test('eight taps in the corner open the diagnostics screen, seven do not', async ({ page }) => {
+    await openFresh(page);
+    const corner = page.getByTestId('debug-tap-area');
+    for (let tap = 0; tap < 7; tap += 1) await corner.click();
+    await expect(page.getByTestId('debug-screen')).toHaveCount(0);
+    await corner.click();
+    await expect(page.getByTestId('debug-screen')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('diagnostics.png') });
+  });
+});
