@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { setNavigationBarColor } from '@/platform/navigationBar';
+import { chartAreaBackgroundColor } from '@/screens/IndicatorDetailsScreen/chartStyles';
+import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
+
+import type { DashboardReply } from '@/api/types';
+import { dynamicMember, hourly, makeDashboard, renderDashboard, replyOf } from '@/screens/DashboardScreen/__tests__/renderDashboard';
+
+jest.mock('@/platform/navigationBar', () => ({ setNavigationBarColor: jest.fn() }));
+jest.useFakeTimers();
+
+const CHART = { width: 375, height: 400 };
+
+async function openDetails(member: Record<string, unknown>) {
+  const dashboard = makeDashboard();
+  dashboard.fetchDashboardIndicators.mockResolvedValue(replyOf({ revenue: member }));
+  await dashboard.store.fetchEntities();
+  dashboard.store.setSelectedIndicatorId(member.id as number);
+  await renderDashboard(dashboard, 'IndicatorDetails');
+  await fireEvent(screen.getByTestId('indicator-details-chart-section'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, ...CHART } },
+  });
+  return dashboard;
+}
+
+/** Touches the chart at a horizontal position, as the responder reports it. */
+async function touchAt(locationX: number, event: 'responderGrant' | 'responderMove' = 'responderGrant') {
+  await fireEvent(screen.getByTestId('indicator-details-touch-layer'), event, { nativeEvent: { locationX } });
+}
+
+type Node = { props: { content?: unknown }; children: (Node | string)[] };
+
+/** The texts drawn inside a part of the chart: vector text keeps them in its spans' `content`. */
+function texts(testID: string): string[] {
+  const collect = (node: Node | string): string[] => {
+    if (typeof node === 'string') return [];
+    const own = typeof node.props.content === 'string' ? [node.props.content] : [];
+    return [...own, ...node.children.flatMap(collect)];
+  };
+  return collect(screen.getByTestId(testID) as unknown as Node);
+}
+
+// Plot from x = 24 to 375 − 65 = 310: three points at 24, 167 and 310.
+describe('IndicatorDetailsScreen', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('shows the values and both curves, and no selector before a touch', async () => {
+    await openDetails(dynamicMember(1));
+
+    expect(screen.getByText('ВЫРУЧКА')).toBeTruthy();
+    expect(screen.getByTestId('indicator-details-value').props.children).toBe('1 500 ₽');
+    expect(screen.getByTestId('indicator-details-difference').props.children).toBe('+50.00%  +500 ₽');
+    expect(screen.getByTestId('primaryChart')).toBeTruthy();
+    expect(screen.getByTestId('compareChart')).toBeTruthy();
+    expect(screen.queryByTestId('selectorLine')).toBeNull();
+    expect(texts('xAxis')).toEqual(['20.05']);
+    expect(texts('yAxis').length).toBeGreaterThan(1);
+    expect(texts('yAxis').every((label: string) => label.endsWith(' ') && !label.includes('₽'))).toBe(true);
+  });
+
+  it('selects the nearest point in time and follows the finger', async () => {
+    await openDetails(dynamicMember(1));
+
+    await touchAt(90);
+    expect(screen.getByTestId('selectorLine').props.x1).toBeCloseTo(24);
+    expect(texts('indicator-details-top-tooltip')).toEqual(['100 ₽', '50 ₽']);
+    expect(texts('indicator-details-bottom-tooltip')).toEqual(['20.05 00:00']);
+
+    await touchAt(250, 'responderMove');
+    expect(screen.getByTestId('selectorLine').props.x1).toBeCloseTo(310);
+    expect(texts('indicator-details-top-tooltip')).toEqual(['200 ₽', '70 ₽']);
+    expect(texts('indicator-details-bottom-tooltip')).toEqual(['20.05 02:00']);
+    expect(screen.getByTestId('compareSelectedPoint')).toBeTruthy();
+  });
+
+  it('without compare points shows no difference, no grey curve, no compare marker, a one-line tooltip', async () => {
+    await openDetails(dynamicMember(1, { compareDateChartPoints: null }));
+
+    await touchAt(170);
+
+    expect(screen.queryByTestId('indicator-details-difference')).toBeNull();
+    expect(screen.queryByTestId('compareChart')).toBeNull();
+    expect(screen.queryByTestId('compareSelectedPoint')).toBeNull();
+    expect(texts('indicator-details-top-tooltip')).toEqual(['300 ₽']);
+  });
+
+  it('hides the selector when the periods change, and shows the spinner until the reload ends', async () => {
+    const dashboard = await openDetails(dynamicMember(1));
+    await touchAt(100);
+    const reload = deferred<DashboardReply>();
+    dashboard.fetchDashboardIndicators.mockReturnValueOnce(reload.promise);
+
+    await act(async () => {
+      runInAction(() => {
+        dashboard.rootStore.compareDatePeriods = [];
+      });
+    });
+    expect(screen.getByTestId('indicator-details-spinner')).toBeTruthy();
+
+    let reloading!: Promise<void>;
+    await act(async () => {
+      reloading = dashboard.store.fetchEntities();
+    });
+    expect(setNavigationBarColor).toHaveBeenLastCalledWith(chartAreaBackgroundColor, true);
+    await act(async () => {
+      reload.resolve(replyOf({ revenue: dynamicMember(1, { selectionDateChartPoints: hourly(5, 6) }) }));
+      await reloading;
+    });
+
+    expect(screen.getByTestId('primaryChart')).toBeTruthy();
+    expect(screen.queryByTestId('selectorLine')).toBeNull();
+  });
+
+  it('says there is nothing to chart for an empty primary curve', async () => {
+    await openDetails(dynamicMember(1, { selectionDateChartPoints: [], compareDateChartPoints: null }));
+
+    expect(screen.getByText('Нет данных за выбранный период')).toBeTruthy();
+    expect(screen.queryByTestId('indicator-details-chart')).toBeNull();
+  });
+});
