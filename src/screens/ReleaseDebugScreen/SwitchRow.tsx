@@ -12,8 +12,8 @@ interface Props {
   testID: string;
 }
 
-// iOS draws an off track nearly invisible on black.
-const OFF_TRACK_COLOR = Platform.OS === 'ios' ? colors.white : undefined;
+// The platforms' own off tracks are nearly invisible on black: white on iOS, the border grey elsewhere.
+const OFF_TRACK_COLOR = Platform.OS === 'ios' ? colors.white : colors.stormGray;
 
 /** A labelled on/off switch. */
 export function SwitchRow({ label, value, onValueChange, testID }: Props): React.JSX.Element {
