@@ -1,6 +1,7 @@
 /** "reports/<name>" and "reports/<name>/aggregation": sales by one dimension, sorted by revenue, and their total. */
 import { ApiError } from '../http/respond';
-import { parseFilters } from './filters';
+import { dishLines } from './dishSales';
+import { parseFilters, type Span } from './filters';
 import { envelope, type ApiRequest } from './request';
 import { kopToRoubles, makeScope, receiptsWhere, type Scope } from './scope';
 import { readLimit, readOffset, readRegTime } from './validate';
@@ -23,78 +24,82 @@ interface ReportRow {
   amount: number;
 }
 
-interface ReportQuery {
-  /** FROM and JOINs after "orders o". */
+/** A report over receipts `x` (with `s` revenue, `a` = 1): what it joins to them, how a row is selected and grouped. */
+interface ReceiptReport {
+  kind: 'receipts';
   from: string;
-  /** The revenue and quantity summed. */
-  sum: string;
-  amount: string;
-  /** id, title (and color) of a row, and what it is grouped by. */
   select: string;
   group: string;
-  hasColor: boolean;
   /** Values bound by `from`, before those of the WHERE clause. */
   params?: number[];
 }
 
-// Dish reports sum the receipt lines (modifiers and order-level modifiers included); the others sum receipts, and
-// their quantity is the number of receipts.
-const LINES = 'JOIN order_lines l ON l.order_id = o.id JOIN dishes d ON d.id = l.dish_id';
-const QUERIES: Record<ReportName, (scope: Scope) => ReportQuery> = {
+/** A report over receipt lines `x` (dish_id, s, a): what it joins to them, how a row is selected and grouped. */
+interface DishReport {
+  kind: 'dishes';
+  from: string;
+  select: string;
+  group: string;
+}
+
+// Dish reports sum the receipt lines (modifiers and order-level modifiers included) and their quantity is the
+// amount sold; the others sum receipts, and their quantity is the number of receipts.
+const REPORTS: Record<ReportName, (scope: Scope) => ReceiptReport | DishReport> = {
   dishes: () => ({
-    from: LINES,
-    sum: 'l.total_kop',
-    amount: 'l.amount',
+    kind: 'dishes',
+    from: 'JOIN dishes d ON d.id = x.dish_id',
     select: 'd.id AS id, d.title AS title, d.color AS color',
     group: 'd.id',
-    hasColor: true,
   }),
   dishesGroups: () => ({
-    from: `${LINES} LEFT JOIN dish_groups g ON g.id = d.group_id`,
-    sum: 'l.total_kop',
-    amount: 'l.amount',
+    kind: 'dishes',
+    from: 'JOIN dishes d ON d.id = x.dish_id LEFT JOIN dish_groups g ON g.id = d.group_id',
     select: "COALESCE(g.id, 0) AS id, COALESCE(g.title, '') AS title, g.color AS color",
     group: 'g.id',
-    hasColor: true,
   }),
   employees: () => ({
-    from: 'JOIN employees e ON e.id = o.employee_id',
-    sum: 'o.total_kop',
-    amount: '1',
+    kind: 'receipts',
+    from: 'JOIN employees e ON e.id = x.employee_id',
     select: 'e.id AS id, e.name AS title',
     group: 'e.id',
-    hasColor: false,
   }),
   locations: () => ({
-    from: 'JOIN locations x ON x.id = o.location_id',
-    sum: 'o.total_kop',
-    amount: '1',
-    select: 'x.id AS id, x.title AS title',
-    group: 'x.id',
-    hasColor: false,
+    kind: 'receipts',
+    from: 'JOIN locations y ON y.id = x.location_id',
+    select: 'y.id AS id, y.title AS title',
+    group: 'y.id',
   }),
   paymentTypes: () => ({
-    from: 'JOIN payment_types p ON p.id = o.payment_type_id',
-    sum: 'o.total_kop',
-    amount: '1',
+    kind: 'receipts',
+    from: 'JOIN payment_types p ON p.id = x.payment_type_id',
     select: 'p.id AS id, p.title AS title',
     group: 'p.id',
-    hasColor: false,
   }),
   hours: (scope) => {
     // The hour of the day in the cloud's own time.
-    const hour = '((o.create_ts + t.tz) / 3600000) % 24';
+    const hour = '((x.create_ts + t.tz) / 3600000) % 24';
     return {
+      kind: 'receipts',
       from: 'JOIN (SELECT CAST(? AS INTEGER) AS tz) t',
       params: [scope.layers[0].tz_offset_min * 60_000],
-      sum: 'o.total_kop',
-      amount: '1',
       select: `${hour} AS id, printf('%02d:00–%02d:00', ${hour}, (${hour} + 1) % 24) AS title`,
       group: hour,
-      hasColor: false,
     };
   },
 };
+
+/** The rows summed (`x.s` revenue, `x.a` quantity) with the joins of the report, as SQL and its values. */
+function source(report: ReceiptReport | DishReport, scope: Scope, spans: Span[], useDaily: boolean) {
+  if (report.kind === 'dishes') {
+    const lines = dishLines(scope, spans, useDaily);
+    return { sql: `(${lines.sql}) x ${report.from}`, params: lines.params };
+  }
+  const where = receiptsWhere(scope, spans);
+  return {
+    sql: `(SELECT o.*, o.total_kop AS s, 1 AS a FROM orders o WHERE ${where.sql}) x ${report.from}`,
+    params: [...where.params, ...(report.params ?? [])],
+  };
+}
 
 function reportName(name: string): ReportName {
   if (!(REPORT_NAMES as readonly string[]).includes(name)) {
@@ -107,46 +112,42 @@ function reportName(name: string): ReportName {
   return name as ReportName;
 }
 
-function prepare(req: ApiRequest) {
+function prepare(req: ApiRequest, name: string) {
   const filters = parseFilters(req.body.filters, ['primaryDate', 'locationId', 'layerName']);
   const regTs = req.cloud.snapshots.issue(readRegTime(req.body, req.now), req.now);
   const scope = makeScope(req.cloud.data, req.layer, filters, regTs);
-  return { scope, where: receiptsWhere(scope, filters.primary), regTs };
+  const useDaily = scope.layers.every((l) => regTs >= l.last_change_ts);
+  const report = REPORTS[reportName(name)](scope);
+  return { report, from: source(report, scope, filters.primary, useDaily), regTs };
 }
 
 export function reportItems(req: ApiRequest, name: string): unknown {
-  const report = reportName(name);
   const limit = readLimit(req.body);
   const offset = readOffset(req.body);
-  const { scope, where, regTs } = prepare(req);
-  const q = QUERIES[report](scope);
+  const { report, from, regTs } = prepare(req, name);
   const paging = limit === null ? '' : ' LIMIT ? OFFSET ?';
   const rows = req.cloud.data
     .stmt(
-      `SELECT ${q.select}, SUM(${q.sum}) AS sum_kop, SUM(${q.amount}) AS amount FROM orders o ${q.from}
-       WHERE ${where.sql} GROUP BY ${q.group} ORDER BY sum_kop DESC, id${paging}`,
+      `SELECT ${report.select}, SUM(x.s) AS sum_kop, SUM(x.a) AS amount FROM ${from.sql}
+       GROUP BY ${report.group} ORDER BY sum_kop DESC, id${paging}`,
     )
-    .all(...(q.params ?? []), ...where.params, ...(limit === null ? [] : [limit, offset])) as ReportRow[];
+    .all(...from.params, ...(limit === null ? [] : [limit, offset])) as ReportRow[];
+  const withColor = report.kind === 'dishes';
   const items = rows.map((r) => ({
     id: r.id,
     title: r.title,
     totalSum: kopToRoubles(r.sum_kop),
     salesAmount: Math.round(r.amount * 1000) / 1000,
-    ...(q.hasColor ? { color: r.color ?? '' } : {}),
+    ...(withColor ? { color: r.color ?? '' } : {}),
   }));
   return envelope(items, regTs);
 }
 
 export function reportAggregation(req: ApiRequest, name: string): unknown {
-  const report = reportName(name);
-  const { scope, where, regTs } = prepare(req);
-  const q = QUERIES[report](scope);
+  const { from, regTs } = prepare(req, name);
   const row = req.cloud.data
-    .stmt(
-      `SELECT COALESCE(SUM(${q.sum}), 0) AS sum_kop, COALESCE(SUM(${q.amount}), 0) AS amount FROM orders o ${q.from}
-       WHERE ${where.sql}`,
-    )
-    .get(...(q.params ?? []), ...where.params) as { sum_kop: number; amount: number };
+    .stmt(`SELECT COALESCE(SUM(x.s), 0) AS sum_kop, COALESCE(SUM(x.a), 0) AS amount FROM ${from.sql}`)
+    .get(...from.params) as { sum_kop: number; amount: number };
   return envelope(
     { totalSum: kopToRoubles(row.sum_kop), salesAmount: Math.round(row.amount * 1000) / 1000 },
     regTs,

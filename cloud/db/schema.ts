@@ -1,5 +1,5 @@
 /** The local cloud's tables. Money is whole kopecks, stock quantities whole thousandths of a unit, times epoch milliseconds. */
-export const SCHEMA_VERSION = '1';
+export const SCHEMA_VERSION = '2';
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -142,6 +142,16 @@ CREATE TABLE sales_hourly (
   guests INTEGER NOT NULL,
   cash_kop INTEGER NOT NULL,
   PRIMARY KEY (layer_id, hour_ts, location_id)
+) WITHOUT ROWID;
+
+-- Sales of each dish per UTC day, returned receipts left out: the dish reports read whole days here.
+CREATE TABLE dish_sales_daily (
+  layer_id INTEGER NOT NULL,
+  day_ts INTEGER NOT NULL,
+  dish_id INTEGER NOT NULL,
+  amount REAL NOT NULL,
+  revenue_kop INTEGER NOT NULL,
+  PRIMARY KEY (layer_id, day_ts, dish_id)
 ) WITHOUT ROWID;
 
 CREATE TABLE stores (

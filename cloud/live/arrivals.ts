@@ -91,6 +91,10 @@ export function returnReceipt(cloud: Cloud, orderId: number): void {
       },
       -1,
     );
+    const lines = cloud.data
+      .stmt('SELECT dish_id AS dishId, amount, total_kop AS totalKop FROM order_lines WHERE order_id = ?')
+      .all(orderId) as { dishId: number; amount: number; totalKop: number }[];
+    cloud.data.writer.addDishSales(row.layer_id, row.create_ts, lines, -1);
     touch(cloud, row.layer_id, regTs);
   })();
 }

@@ -5,6 +5,14 @@ import { Random } from './random';
 import { buildReceipt, type Catalog, type Receipt } from './receipts';
 import { planDay } from './traffic';
 
+interface DishDayRow {
+  layerId: number;
+  dayTs: number;
+  dishId: number;
+  amount: number;
+  revenue: number;
+}
+
 interface HourlyRow {
   layerId: number;
   locationId: number;
@@ -23,8 +31,10 @@ export class ReceiptWriter {
   private readonly insertOrder;
   private readonly insertLine;
   private readonly upsertHourly;
-  /** While bulk loading, hourly sums are gathered here and written once at the end. */
+  private readonly upsertDishDay;
+  /** While bulk loading, hourly and daily sums are gathered here and written once at the end. */
   private pending: Map<string, HourlyRow> | null = null;
+  private pendingDishes: Map<number, DishDayRow> | null = null;
   /** While bulk loading, rows are inserted many to a statement. */
   private orderRows: BulkInsert | null = null;
   private lineRows: BulkInsert | null = null;
@@ -43,10 +53,16 @@ export class ReceiptWriter {
          revenue_kop = revenue_kop + excluded.revenue_kop, cost_kop = cost_kop + excluded.cost_kop,
          bills = bills + excluded.bills, guests = guests + excluded.guests, cash_kop = cash_kop + excluded.cash_kop`,
     );
+    this.upsertDishDay = db.prepare(
+      `INSERT INTO dish_sales_daily (layer_id, day_ts, dish_id, amount, revenue_kop) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (layer_id, day_ts, dish_id) DO UPDATE SET
+         amount = amount + excluded.amount, revenue_kop = revenue_kop + excluded.revenue_kop`,
+    );
   }
 
   beginBulk(): void {
     this.pending = new Map();
+    this.pendingDishes = new Map();
     this.orderRows = new BulkInsert(this.db, 'orders', ORDER_COLUMNS);
     this.lineRows = new BulkInsert(this.db, 'order_lines', LINE_COLUMNS);
   }
@@ -63,6 +79,11 @@ export class ReceiptWriter {
     for (const r of rows.values())
       hourly.add([r.layerId, r.locationId, r.hourTs, r.revenue, r.cost, r.bills, r.guests, r.cash]);
     hourly.flush();
+    const daily = new BulkInsert(this.db, 'dish_sales_daily', 5);
+    for (const r of this.pendingDishes!.values())
+      daily.add([r.layerId, r.dayTs, r.dishId, r.amount, r.revenue]);
+    daily.flush();
+    this.pendingDishes = null;
   }
 
   /**
@@ -128,8 +149,46 @@ export class ReceiptWriter {
         ]);
       }
     }
-    if (returnTs === null) this.addSales(layerId, receipt, 1);
+    if (returnTs === null) {
+      this.addSales(layerId, receipt, 1);
+      this.addDishSales(
+        layerId,
+        receipt.createTs,
+        receipt.lines.flatMap((l) => [l, ...l.modifiers]),
+        1,
+      );
+    }
     return orderId;
+  }
+
+  /** Adds (sign 1) or takes back (sign -1) the dish sales of a receipt's lines, modifiers included, in its day. */
+  addDishSales(
+    layerId: number,
+    createTs: number,
+    lines: { dishId: number; amount: number; totalKop: number }[],
+    sign: 1 | -1,
+  ): void {
+    const day = Math.floor(createTs / DAY_MS);
+    for (const l of lines) {
+      if (this.pendingDishes) {
+        const key = (day * 100 + layerId) * 100_000 + l.dishId;
+        const row = this.pendingDishes.get(key);
+        if (row) {
+          row.amount += sign * l.amount;
+          row.revenue += sign * l.totalKop;
+        } else {
+          this.pendingDishes.set(key, {
+            layerId,
+            dayTs: day * DAY_MS,
+            dishId: l.dishId,
+            amount: sign * l.amount,
+            revenue: sign * l.totalKop,
+          });
+        }
+      } else {
+        this.upsertDishDay.run(layerId, day * DAY_MS, l.dishId, sign * l.amount, sign * l.totalKop);
+      }
+    }
   }
 
   /** Adds (sign 1) or takes back (sign -1, for a return) a receipt's sales in its hour. */

@@ -112,6 +112,22 @@ describe('reports', () => {
     expect(viaParent.map((r) => r.title)).toEqual(['Бар «Полночь»']);
   });
 
+  it.each(['dishes', 'dishesGroups'])(
+    '%s: the daily dish sales give the same rows as the receipt lines',
+    async (name) => {
+      const big = await login(port, 'big', 'big', 'big');
+      const month = dayFilters('primaryDate', '2024-04-15', '+03:00', '2024-05-14');
+      const daily = await api(port, 'big', `reports/${name}`, { filters: month, regTime: null }, big);
+      // A snapshot a moment before the latest change cannot use the daily sums: the lines are summed instead.
+      const earlier = new Date(Date.parse(daily.json.utilityData.regTime) - 1).toISOString();
+      const lines = await api(port, 'big', `reports/${name}`, { filters: month, regTime: earlier }, big);
+      const round = (rows: Row[]) =>
+        rows.map((r) => ({ ...r, totalSum: Math.round(r.totalSum), salesAmount: Math.round(r.salesAmount) }));
+      expect(round(daily.json.data)).toEqual(round(lines.json.data));
+    },
+    30_000,
+  );
+
   it('hours are titled by the hour of the day', async () => {
     const rows: Row[] = (await api(port, 'demo', 'reports/hours', { filters: MAY, regTime: null }, demo)).json
       .data;
