@@ -14,6 +14,8 @@ import { seedWorld } from './seed/seed';
 
 type Statement = Database.Statement<unknown[]>;
 
+const MAX_STATEMENTS = 500;
+
 export class CloudData {
   db!: Db;
   writer!: ReceiptWriter;
@@ -55,6 +57,8 @@ export class CloudData {
   stmt(sql: string): Statement {
     let s = this.statements.get(sql);
     if (!s) {
+      // Filters of many spans make many texts: keep the cache from growing without end.
+      if (this.statements.size >= MAX_STATEMENTS) this.statements.clear();
       s = this.db.prepare<unknown[]>(sql);
       this.statements.set(sql, s);
     }
