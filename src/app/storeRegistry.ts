@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import { createDashboardStore, type DashboardStore } from '@/stores/DashboardStore';
 import { DateStore } from '@/stores/DateStore';
 import type { RootStore } from '@/stores/RootStore';
 import { WarehouseStore } from '@/stores/WarehouseStore';
@@ -8,6 +9,7 @@ import { WarehousesBalanceLimitsStore } from '@/stores/WarehousesBalanceLimitsSt
 /** Every store of the process under its fixed key. */
 export interface StoreRegistry {
   readonly rootStore: RootStore;
+  readonly dashboardStore: DashboardStore;
   readonly dateStore: DateStore;
   readonly warehouseStore: WarehouseStore;
   readonly warehousesBalanceLimitsStore: WarehousesBalanceLimitsStore;
@@ -15,10 +17,11 @@ export interface StoreRegistry {
 
 /** Builds the registry: the root store first, then each screen store with the root store. */
 export function createStoreRegistry(rootStore: RootStore): StoreRegistry {
+  const dashboardStore = createDashboardStore(rootStore);
   const dateStore = new DateStore(rootStore);
   const warehouseStore = new WarehouseStore(rootStore);
   const warehousesBalanceLimitsStore = new WarehousesBalanceLimitsStore(rootStore);
-  return Object.freeze({ rootStore, dateStore, warehouseStore, warehousesBalanceLimitsStore });
+  return Object.freeze({ rootStore, dashboardStore, dateStore, warehouseStore, warehousesBalanceLimitsStore });
 }
 
 export const StoresContext = createContext<StoreRegistry | null>(null);

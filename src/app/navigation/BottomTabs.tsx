@@ -13,6 +13,7 @@ import { WarehouseIcon } from '@/components/icons/WarehouseIcon';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
+import { DashboardScreen } from '@/screens/DashboardScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { ProfileScreen } from '@/screens/ProfileScreen';
 import { WarehouseScreen } from '@/screens/WarehouseScreen';
@@ -35,7 +36,7 @@ export const tabDefinitions: readonly TabDefinition[] = [
     name: BottomStackRoutesNames.DASHBOARD_SCREEN_ROUTE,
     title: 'Показатели',
     Icon: DashboardIcon,
-    component: PlaceholderScreen,
+    component: DashboardScreen,
   },
   { name: BottomStackRoutesNames.REPORTS_SCREEN_ROUTE, title: 'Отчеты', Icon: ReportsIcon, component: PlaceholderScreen },
   { name: BottomStackRoutesNames.ORDERS_SCREEN_ROUTE, title: 'Чеки', Icon: ReceiptsIcon, component: PlaceholderScreen },

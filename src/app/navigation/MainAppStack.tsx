@@ -13,11 +13,13 @@ import {
 import { colors } from '@/components/theme/colors';
 import { DateSelectionScreen } from '@/screens/DateSelectionScreen';
 import { FranchiseeSelectionScreen } from '@/screens/FranchiseeSelectionScreen';
+import { IndicatorDetailsScreen } from '@/screens/IndicatorDetailsScreen';
 import { WarehousesBalanceLimitsScreen } from '@/screens/WarehousesBalanceLimitsScreen';
 import { ReleaseDebugScreen } from '@/screens/ReleaseDebugScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
 import { BottomTabs } from './BottomTabs';
+import { indicatorDetailsOptions, tabsHeaderOptions } from './headers';
 import type { MainStackParamList } from './types';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -29,13 +31,13 @@ export function MainAppStack(): React.JSX.Element {
       initialRouteName={BOTTOM_TAB_STACK}
       screenOptions={{ headerShown: false, cardStyle: { backgroundColor: colors.black } }}
     >
-      <Stack.Screen name={BOTTOM_TAB_STACK} component={BottomTabs} />
+      <Stack.Screen name={BOTTOM_TAB_STACK} component={BottomTabs} options={tabsHeaderOptions} />
       <Stack.Screen name={PRIMARY_DATE_PERIODS_SCREEN_ROUTE} component={DateSelectionScreen} />
       <Stack.Screen name={ORDER_DETAILS_SCREEN_ROUTE} component={PlaceholderScreen} />
       <Stack.Screen
         name={INDICATOR_DETAILS_SCREEN_ROUTE}
-        component={PlaceholderScreen}
-        options={{ gestureEnabled: false }}
+        component={IndicatorDetailsScreen}
+        options={indicatorDetailsOptions}
       />
       <Stack.Screen name={RELEASE_DEBUG_SCREEN_ROUTE} component={ReleaseDebugScreen} />
       <Stack.Screen name={FRANCHISEE_SELECTION_SCREEN_ROUTE} component={FranchiseeSelectionScreen} />

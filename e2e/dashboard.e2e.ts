@@ -1,0 +1,94 @@
+import { injectFault } from './support/cloud';
+import { errorDialog, expect, signIn, test } from './support/app';
+
+const DYNAMIC = ['revenue', 'income', 'averageBill', 'bills', 'guests'];
+
+test.describe('dashboard', () => {
+  test('the demo dashboard shows its six indicators, and a dynamic row opens its chart', async ({ page }) => {
+    await signIn(page, 'demo', 'demo', 'demo');
+    for (const name of [...DYNAMIC, 'cashInTheRegister']) {
+      await expect(page.getByTestId(`dashboard-row-${name}-value`)).not.toHaveText('');
+    }
+    await expect(page.getByTestId('header-compare-periods')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('dashboard.png') });
+
+    await page.getByTestId('dashboard-row-cashInTheRegister').click();
+    await expect(page.getByTestId('indicator-details')).toHaveCount(0);
+
+    await page.getByTestId('dashboard-row-revenue').click();
+    await expect(page.getByTestId('indicator-details')).toBeVisible();
+    const touch = page.getByTestId('indicator-details-touch-layer');
+    const box = await touch.boundingBox();
+    if (!box) throw new Error('no chart touch layer');
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2, { steps: 5 });
+    await expect(page.getByTestId('indicator-details-top-tooltip')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('indicator-details.png') });
+    await page.mouse.up();
+    await page.getByTestId('header-back-button').click();
+    await expect(page.getByTestId('dashboard-row-revenue')).toBeVisible();
+  });
+
+  test('the sales-place list hides the tab bar, and a choice reloads the dashboard', async ({ page }) => {
+    await signIn(page, 'demo', 'demo', 'demo');
+    await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
+    const before = await page.getByTestId('dashboard-row-revenue-value').innerText();
+    await page.getByTestId('dashboard-location-filter').click();
+    await expect(page.getByTestId('tab-dashboard')).toBeHidden();
+    const items = page.locator('[data-testid^="dashboard-location-filter-list-item-"]');
+    await items.nth(1).click();
+    await expect(page.getByTestId('tab-dashboard')).toBeVisible();
+    await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText(before);
+  });
+
+  test('a 401 on the dashboard signs out; a dropped connection shows the dialog and the screen stays', async ({
+    page,
+  }) => {
+    await signIn(page, 'cafe', 'admin', 'admin');
+    await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
+    await injectFault({ cloud: 'cafe', path: '/lum/dashboard', drop: true, count: 2 });
+    await page.getByTestId('tab-reports').click();
+    await page.getByTestId('header-date-button').click();
+    await page.getByTestId('date-inbox-month').click();
+    await page.getByTestId('date-apply').click();
+    await page.getByTestId('tab-dashboard').click();
+    await expect(errorDialog(page)).toContainText('Нет доступа к серверу');
+    await page.getByTestId('error-dialog-close').click();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+
+    await injectFault({ cloud: 'cafe', path: '/lum/dashboard', status: 401, count: 5 });
+    await page.getByTestId('tab-reports').click();
+    await page.getByTestId('header-date-button').click();
+    await page.getByTestId('date-inbox-week').click();
+    await page.getByTestId('date-apply').click();
+    await page.getByTestId('tab-dashboard').click();
+    await expect(page.getByTestId('login-cloud-screen')).toBeVisible();
+  });
+});
+
+test.describe('date selection', () => {
+  test('"Месяц" applied shows the month so far with a compare line a year earlier', async ({ page }) => {
+    await signIn(page, 'cafe', 'admin', 'admin');
+    const primary = page.getByTestId('header-primary-periods');
+    const todayText = await primary.innerText();
+    await page.getByTestId('header-date-button').click();
+    await expect(page.getByText('Выбор даты')).toBeVisible();
+    await page.getByTestId('date-inbox-month').click();
+    await page.screenshot({ path: test.info().outputPath('date-month.png') });
+    await page.getByTestId('date-apply').click();
+    await expect(primary).not.toHaveText(todayText);
+    const year = new Date().getFullYear();
+    await expect(page.getByTestId('header-compare-periods')).toContainText(String(year - 1));
+  });
+
+  test('the cross after edits keeps the applied choice', async ({ page }) => {
+    await signIn(page, 'cafe', 'admin', 'admin');
+    const primary = page.getByTestId('header-primary-periods');
+    const applied = await primary.innerText();
+    await page.getByTestId('header-date-button').click();
+    await page.getByTestId('date-inbox-year').click();
+    await page.getByTestId('date-close').click();
+    await expect(primary).toHaveText(applied);
+  });
+});

@@ -1,0 +1,61 @@
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+
+import { NavigationService } from '@/app/NavigationService';
+import {
+  BottomStackRoutesNames,
+  FRANCHISEE_SELECTION_SCREEN_ROUTE,
+  PRIMARY_DATE_PERIODS_SCREEN_ROUTE,
+} from '@/app/routes';
+import { ScreenHeader } from '@/components/ScreenHeader';
+
+import type { MainStackParamList } from './types';
+
+const openDateSelection = () => NavigationService.navigate(PRIMARY_DATE_PERIODS_SCREEN_ROUTE);
+const openFranchiseeSelection = () => NavigationService.navigate(FRANCHISEE_SELECTION_SCREEN_ROUTE);
+
+/** Tabs drawn without the data screens' header. */
+const TABS_WITHOUT_HEADER: readonly string[] = [
+  BottomStackRoutesNames.PROFILE_SCREEN_ROUTE,
+  BottomStackRoutesNames.WAREHOUSE_SCREEN_ROUTE,
+];
+
+/** The header of the tab container follows the focused tab. */
+export function tabsHeaderOptions({
+  route,
+}: {
+  route: RouteProp<MainStackParamList, 'BottomTabStack'>;
+}): StackNavigationOptions {
+  const focused = getFocusedRouteNameFromRoute(route) ?? BottomStackRoutesNames.DASHBOARD_SCREEN_ROUTE;
+  if (TABS_WITHOUT_HEADER.includes(focused)) return { headerShown: false };
+  return {
+    headerShown: true,
+    header: () => (
+      <ScreenHeader
+        shownCompareDatePeriods={focused === BottomStackRoutesNames.DASHBOARD_SCREEN_ROUTE}
+        dateButtonHandler={openDateSelection}
+        franchiseeSelectionButtonHandler={openFranchiseeSelection}
+      />
+    ),
+  };
+}
+
+/** The indicator chart has the header with a back button and no back swipe. */
+export function indicatorDetailsOptions({
+  navigation,
+}: {
+  navigation: { goBack(): void };
+}): StackNavigationOptions {
+  return {
+    headerShown: true,
+    gestureEnabled: false,
+    header: () => (
+      <ScreenHeader
+        shownCompareDatePeriods
+        dateButtonHandler={openDateSelection}
+        backButtonHandler={() => navigation.goBack()}
+      />
+    ),
+  };
+}
