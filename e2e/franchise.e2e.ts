@@ -1,0 +1,51 @@
+import { expect, signIn, test } from './support/app';
+
+type Filter = { field: string; value: string; operator: string };
+
+test.describe('franchise', () => {
+  test('choosing a franchisee reloads the dashboard for that child, with its business-day offset', async ({
+    page,
+  }) => {
+    await signIn(page, 'demo', 'demo', 'demo');
+    await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
+    await page.getByTestId('header-franchisee-button').click();
+    await expect(page.getByTestId('franchisee-selection-screen')).toBeVisible();
+    const barRow = page.locator('[data-testid^="franchisee-selection-row-"]', { hasText: 'demo-bar' });
+    await expect(barRow).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('franchisee-selection.png') });
+
+    const dashboardRequest = page.waitForRequest((request) => request.url().endsWith('/lum/dashboard'));
+    await barRow.click();
+    await page.getByTestId('franchisee-selection-apply').click();
+    const body = (await dashboardRequest).postDataJSON() as { filters: Filter[] };
+    expect(body.filters).toContainEqual({ field: 'layerName', value: 'demo-bar', operator: 'eq' });
+    // The bar's business day starts five hours after midnight.
+    const from = body.filters.find((filter) => filter.operator === 'gte');
+    expect(from?.value).toMatch(/T05:00:00/);
+    await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
+
+    await page.getByTestId('tab-warehouse').click();
+    await expect(page.getByText('Возможность просматривать складские остатки франчайзи')).toBeVisible();
+  });
+});
+
+test.describe('separate days', () => {
+  test('three separate days are listed in the header with no compare line', async ({ page }) => {
+    // The 20th of this month, so that the 3rd, 5th and 8th are earlier days of the shown month.
+    const now = new Date();
+    const month = String(now.getMonth() + 1).padStart(2, '0');
+    const today = new Date(`${now.getFullYear()}-${month}-20T12:00:00+03:00`);
+    await page.clock.setFixedTime(today);
+    await signIn(page, 'cafe', 'admin', 'admin');
+    await page.getByTestId('header-date-button').click();
+    await page.getByTestId('date-separate-days-switch').click();
+    const days = [3, 5, 8].map((day) => `${today.getFullYear()}-${month}-${String(day).padStart(2, '0')}`);
+    for (const day of days) await page.getByTestId(`date-day-${day}`).click();
+    await page.screenshot({ path: test.info().outputPath('date-separate-days.png') });
+    await page.getByTestId('date-apply').click();
+    const primary = page.getByTestId('header-primary-periods');
+    const monthText = `.${month}.${today.getFullYear()}`;
+    for (const day of [3, 5, 8]) await expect(primary).toContainText(`${day}${monthText}`);
+    await expect(page.getByTestId('header-compare-periods')).toHaveCount(0);
+  });
+});
