@@ -25,11 +25,12 @@ import { CloudStatus } from '@/stores/cloudAddress';
 
 type Props = StackScreenProps<AuthStackParamList, 'LoginCloud'>;
 
-/** True when the name is missing or holds nothing but spaces. */
+/** Hands a failure of the probe or the demo sign-in to the global handler. */
 function passOn(error: unknown): void {
   globalUnhandledErrorHandler({ error });
 }
 
+/** True when the name is missing or holds nothing but spaces. */
 function isCloudNameEmpty(cloudName: string | null): boolean {
   return !cloudName || cloudName.trim() === '';
 }
