@@ -6,8 +6,8 @@ import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
-import { CheckMarkIcon } from '@/screens/FranchiseeSelectionScreen/CheckMarkIcon';
-import { CrossIcon } from '@/screens/FranchiseeSelectionScreen/CrossIcon';
+import { CheckMarkIcon } from '@/components/icons/CheckMarkIcon';
+import { CrossIcon } from '@/components/icons/CrossIcon';
 
 interface Props {
   onClose: () => void;

@@ -6,7 +6,7 @@ import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
-import { CrossIcon } from '@/screens/WarehousesBalanceLimitsScreen/CrossIcon';
+import { CrossIcon } from '@/components/icons/CrossIcon';
 import { formatDate, parseISOString } from '@/utils/dates';
 
 interface Props {

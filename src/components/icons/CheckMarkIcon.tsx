@@ -5,7 +5,7 @@ interface Props {
   color: string;
 }
 
-/** A check mark, 20 × 15. */
+/** The check mark that confirms a choice, 20 × 15. */
 export function CheckMarkIcon({ color }: Props): React.JSX.Element {
   return (
     <Svg width={20} height={15} viewBox="0 0 20 15">
