@@ -10,7 +10,7 @@ import { dataFile, DB_FILE, openDatabase, PRISTINE_FILE, removeDatabaseFiles, ty
 import { SCHEMA_VERSION } from './db/schema';
 import { loadCatalog } from './seed/catalog';
 import { ReceiptWriter, localDayIndex, writeHistory } from './seed/history';
-import { seedWorld } from './seed/seed';
+import { seedWorldInChild as seedWorld } from './seed/runner';
 
 type Statement = Database.Statement<unknown[]>;
 
@@ -162,25 +162,51 @@ async function seedPristine(
   now: number,
   cacheable: boolean,
 ): Promise<{ receipts: number; ms: number; cached: boolean }> {
-  const cacheDir = path.join(os.tmpdir(), 'lum-cloud-seed-cache');
-  const cached = path.join(cacheDir, `${seedCodeHash()}-${seed}-${now}.sqlite`);
   removeDatabaseFiles(file);
   if (!cacheable) return { ...(await seedWorld(file, seed, now)), cached: false };
-  if (fs.existsSync(cached)) {
-    fs.copyFileSync(cached, file);
-    return { receipts: 0, ms: 0, cached: true };
-  }
-  const result = await seedWorld(file, seed, now);
+  const cacheDir = path.join(os.tmpdir(), 'lum-cloud-seed-cache');
+  const cached = path.join(cacheDir, `${seedCodeHash()}-${seed}-${now}.sqlite`);
+  fs.mkdirSync(cacheDir, { recursive: true });
+  // Test files that start together wait for the one that seeds, instead of all seeding at once.
+  const lock = await takeLock(`${cached}.lock`, () => fs.existsSync(cached));
   try {
-    fs.mkdirSync(cacheDir, { recursive: true });
-    const partial = `${cached}.${process.pid}.${crypto.randomBytes(4).toString('hex')}`;
-    fs.copyFileSync(file, partial);
-    fs.renameSync(partial, cached);
-    pruneCache(cacheDir);
-  } catch {
-    // A cache that cannot be written only makes the next start slower.
+    if (fs.existsSync(cached)) {
+      fs.copyFileSync(cached, file);
+      return { receipts: 0, ms: 0, cached: true };
+    }
+    const result = await seedWorld(file, seed, now);
+    try {
+      const partial = `${cached}.${process.pid}.${crypto.randomBytes(4).toString('hex')}`;
+      fs.copyFileSync(file, partial);
+      fs.renameSync(partial, cached);
+      pruneCache(cacheDir);
+    } catch {
+      // A cache that cannot be written only makes the next start slower.
+    }
+    return { ...result, cached: false };
+  } finally {
+    lock?.release();
   }
-  return { ...result, cached: false };
+}
+
+const LOCK_STALE_MS = 120_000;
+
+/** Takes a lock file, or waits until `done` says the holder's work is there; null when it need not be taken. */
+async function takeLock(lockFile: string, done: () => boolean): Promise<{ release(): void } | null> {
+  for (;;) {
+    if (done()) return null;
+    try {
+      fs.closeSync(fs.openSync(lockFile, 'wx'));
+      return { release: () => fs.rmSync(lockFile, { force: true }) };
+    } catch {
+      try {
+        if (Date.now() - fs.statSync(lockFile).mtimeMs > LOCK_STALE_MS) fs.rmSync(lockFile, { force: true });
+      } catch {
+        // The holder just released it.
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
 }
 
 function seedCodeHash(): string {
