@@ -3,7 +3,7 @@ import { DAY_MS, HOUR_MS, formatLocalIso } from '../dates';
 import { badRequest } from '../http/respond';
 import { parseFilters, type Span } from './filters';
 import { envelope, type ApiRequest } from './request';
-import { kopToRoubles, makeScope, receiptsWhere, type Scope } from './scope';
+import { kopToRoubles, makeScope, marks, receiptsWhere, type Scope } from './scope';
 import { readRegTime } from './validate';
 import type { CloudData } from '../data';
 
@@ -38,8 +38,6 @@ function valueOf(name: IndicatorName, s: Sums): number {
       return s.guests;
   }
 }
-
-const marks = (n: number) => new Array(n).fill('?').join(', ');
 
 /**
  * Sales per bucket of one span. The hourly table answers when the snapshot sees everything and the span lies on

@@ -5,9 +5,7 @@
  */
 import { DAY_MS } from '../dates';
 import type { Span } from './filters';
-import { receiptsWhere, type Scope } from './scope';
-
-const marks = (n: number) => new Array(n).fill('?').join(', ');
+import { marks, receiptsWhere, type Scope } from './scope';
 
 const rawLines = (scope: Scope, spans: Span[]) => {
   const where = receiptsWhere(scope, spans);

@@ -43,7 +43,8 @@ export function makeScope(data: CloudData, own: LayerRow, filters: Filters, regT
   return { layers, locationIds: filters.locationIds, regTs };
 }
 
-const marks = (n: number) => new Array(n).fill('?').join(', ');
+/** `n` placeholders for an IN (...) list. */
+export const marks = (n: number) => new Array(n).fill('?').join(', ');
 
 /**
  * The WHERE clause over receipts `o` in scope and in the spans (none: all time), as registered at the snapshot.
