@@ -20,7 +20,7 @@ buildWeb('dist-e2e');
 const dataDir = mkdtempSync(join(tmpdir(), 'lum-e2e-cloud-'));
 let cloud;
 if (existsSync(join(root, 'cloud/main.ts'))) {
-  cloud = spawn('npx', ['tsx', 'cloud/main.ts', '--port', String(cloudPort), '--admin', '--data-dir', dataDir], {
+  cloud = spawn(process.execPath, ['--import', 'tsx', 'cloud/main.ts', '--port', String(cloudPort), '--admin', '--data-dir', dataDir], {
     cwd: root,
     stdio: 'inherit',
   });

@@ -17,7 +17,7 @@ buildWeb('dist-web');
 
 let cloud;
 if (existsSync(`${root}/cloud/main.ts`)) {
-  cloud = spawn('npx', ['tsx', 'cloud/main.ts', '--port', String(cloudPort), '--live'], {
+  cloud = spawn(process.execPath, ['--import', 'tsx', 'cloud/main.ts', '--port', String(cloudPort), '--live'], {
     cwd: root,
     stdio: 'inherit',
   });
