@@ -5,6 +5,7 @@ import { Text } from '@/components/Text';
 
 // The part of a long text that the browser keeps after the ellipsis.
 const KEPT_END_LENGTH = 8;
+const NO_BREAK_SPACE = '\u00A0';
 
 interface Props {
   children: string;
@@ -21,13 +22,16 @@ export function MiddleEllipsisText({ children, style, testID }: Props): React.JS
       </Text>
     );
   }
+  // The browser drops a space at the edge of either part; a no-break space survives.
+  const head = children.slice(0, -KEPT_END_LENGTH).replace(/ $/, NO_BREAK_SPACE);
+  const end = children.slice(-KEPT_END_LENGTH).replace(/^ /, NO_BREAK_SPACE);
   return (
     <View testID={testID} style={styles.row} accessibilityLabel={children}>
       <Text style={[style, styles.head]} numberOfLines={1} ellipsizeMode="tail">
-        {children.slice(0, -KEPT_END_LENGTH)}
+        {head}
       </Text>
       <Text style={[style, styles.end]} numberOfLines={1}>
-        {children.slice(-KEPT_END_LENGTH)}
+        {end}
       </Text>
     </View>
   );

@@ -57,6 +57,17 @@ describe('MiddleEllipsisText', () => {
     expect(head.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(screen.getByText(long.slice(-8))).toBeTruthy();
   });
+
+  it.each([
+    ['Ванильный стручок', 'Ванильный', '\u00A0стручок'],
+    ['Вино игристое просекко', 'Вино игристое\u00A0', 'просекко'],
+  ])('in the browser keeps the space where "%s" is cut', async (name, head, end) => {
+    Platform.OS = 'web';
+    await render(<MiddleEllipsisText testID="name">{name}</MiddleEllipsisText>);
+    const exact = { normalizer: (text: string) => text };
+    expect(screen.getByText(head, exact)).toBeTruthy();
+    expect(screen.getByText(end, exact)).toBeTruthy();
+  });
 });
 
 const WAREHOUSES: FilterItem[] = [
