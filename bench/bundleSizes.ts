@@ -1,0 +1,73 @@
+/** Sizes of the exported bundles: the web build's entry bundle and its split chunks, and the Android bundle. */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { sourceDigest } from '../scripts/build-web.mjs';
+
+export interface FileSize {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+function sizeOf(file: string, root: string): FileSize {
+  const bytes = fs.readFileSync(file);
+  return { file: path.relative(root, file), raw: bytes.length, gzip: zlib.gzipSync(bytes).length };
+}
+
+function filesUnder(dir: string, test: (name: string) => boolean): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && test(entry.name))
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .sort();
+}
+
+/** The web build's scripts: the one index.html loads first, then the chunks it loads on demand. */
+export function webBundleSizes(outDir: string): { entry: FileSize; chunks: FileSize[] } {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const scripts = filesUnder(path.join(outDir, '_expo'), (name) => name.endsWith('.js'));
+  const loaded = scripts.filter((file) =>
+    html.includes(path.relative(outDir, file).split(path.sep).join('/')),
+  );
+  if (loaded.length !== 1) throw new Error(`index.html should load one script, it loads ${loaded.length}`);
+  return {
+    entry: sizeOf(loaded[0], outDir),
+    chunks: scripts.filter((file) => file !== loaded[0]).map((file) => sizeOf(file, outDir)),
+  };
+}
+
+/** Exports the Android bundle unless the sources are unchanged since the last export; answers its size. */
+export function androidBundleSize(root: string, outputDir: string): FileSize {
+  const out = path.join(root, outputDir);
+  const stampFile = path.join(out, '.build-stamp');
+  const digest = sourceDigest();
+  if (!fs.existsSync(stampFile) || fs.readFileSync(stampFile, 'utf8') !== digest) {
+    console.log(`exporting the Android bundle into ${outputDir} ...`);
+    const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1' },
+    });
+    if (result.status !== 0) throw new Error(`the Android export failed with status ${result.status}`);
+    fs.writeFileSync(stampFile, digest);
+  }
+  const bundles = filesUnder(
+    path.join(out, '_expo'),
+    (name) => name.endsWith('.hbc') || name.endsWith('.js'),
+  );
+  if (bundles.length === 0) throw new Error(`no Android bundle in ${outputDir}`);
+  const sizes = bundles.map((file) => sizeOf(file, out));
+  return sizes.reduce((biggest, size) => (size.raw > biggest.raw ? size : biggest));
+}
+
+/** Source files that import the date-fns locale barrel, which pulls in every locale. */
+export function localeBarrelImports(srcDir: string): string[] {
+  const barrel = /from\s+['"]date-fns\/locale['"]|(?:require|import)\(\s*['"]date-fns\/locale['"]\s*\)/;
+  return filesUnder(srcDir, (name) => /\.tsx?$/.test(name))
+    .filter((file) => barrel.test(fs.readFileSync(file, 'utf8')))
+    .map((file) => path.relative(srcDir, file));
+}
