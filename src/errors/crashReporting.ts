@@ -1,37 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 
-/** The scope of one crash report: its extras and the fingerprint the service groups it by. */
-export interface CrashReportScope {
-  extras?: Record<string, unknown>;
-  fingerprint: string[];
-}
+import { type CrashReporter, sentryCrashReporter } from '@/errors/crashReportingSentry';
 
-/** The crash-reporting service as the failure handling uses it. */
-export interface CrashReporter {
-  /** Starts the client with the project address. */
-  init(dsn: string): void;
-  /** Sends one failure in a scope of its own. */
-  capture(error: unknown, scope: CrashReportScope): void;
-}
+export type { CrashReporter, CrashReportScope } from '@/errors/crashReportingSentry';
 
-// These install their own uncaught-failure and rejection hooks, which would report raw,
-// unredacted failures a second time; our handler is the only way into a report.
-const REPLACED_INTEGRATIONS = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers', 'BrowserApiErrors']);
-
-/** Crash reports through Sentry. */
-export const crashReporter: CrashReporter = {
-  init(dsn) {
-    Sentry.init({
-      dsn,
-      integrations: (defaults) =>
-        defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
-    });
-  },
-  capture(error, { extras, fingerprint }) {
-    Sentry.withScope((scope) => {
-      if (extras) scope.setExtras(extras);
-      scope.setFingerprint(fingerprint);
-      Sentry.captureException(error);
-    });
-  },
-};
+/** Crash reports through Sentry, bundled: on a phone it watches from the first moment, native crashes included. */
+export const crashReporter: CrashReporter = sentryCrashReporter(Sentry);

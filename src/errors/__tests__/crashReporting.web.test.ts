@@ -1,0 +1,141 @@
+import * as Sentry from '@sentry/react-native';
+
+import type { CrashSdk } from '@/errors/crashReportingSentry';
+import { crashReporter, deferredCrashReporter } from '@/errors/crashReporting.web';
+import { afterStartUp } from '@/platform/chunkLoading';
+
+jest.mock('@/platform/chunkLoading', () => ({
+  afterStartUp: jest.fn(() => new Promise(() => undefined)),
+  importChunk: jest.fn(),
+}));
+
+const DSN = 'http://public@127.0.0.1:4010/1';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A fake SDK that records, in one list, what was called in which order. */
+function fakeSdk() {
+  const calls: unknown[][] = [];
+  const sdk = {
+    init: jest.fn((options: { dsn: string }) => calls.push(['init', options.dsn])),
+    withScope: jest.fn((fn: (scope: unknown) => void) =>
+      fn({
+        setExtras: (extras: unknown) => calls.push(['extras', extras]),
+        setFingerprint: (fingerprint: unknown) => calls.push(['fingerprint', fingerprint]),
+      }),
+    ),
+    captureException: jest.fn((error: unknown) => calls.push(['capture', error])),
+  };
+  return { sdk: sdk as unknown as CrashSdk, calls };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('crash reports with the SDK loaded on demand', () => {
+  it('loads nothing before start-up is over, then loads and initialises the SDK', async () => {
+    const startUp = deferred<void>();
+    const { sdk, calls } = fakeSdk();
+    const loadSdk = jest.fn(async () => sdk);
+    const reporter = deferredCrashReporter(loadSdk, () => startUp.promise);
+
+    reporter.init(DSN);
+    await settle();
+    expect(loadSdk).not.toHaveBeenCalled();
+
+    startUp.resolve();
+    await settle();
+    expect(loadSdk).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([['init', DSN]]);
+  });
+
+  it('keeps reports made while the SDK loads and sends them in order after its initialisation', async () => {
+    const load = deferred<CrashSdk>();
+    const { sdk, calls } = fakeSdk();
+    const loadSdk = jest.fn(() => load.promise);
+    const reporter = deferredCrashReporter(loadSdk, () => new Promise(() => undefined));
+    const first = new Error('first');
+    const second = new Error('second');
+
+    reporter.init(DSN);
+    reporter.capture(first, { extras: { a: 1 }, fingerprint: ['first'] });
+    reporter.capture(second, { fingerprint: ['second'] });
+    expect(loadSdk).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
+
+    load.resolve(sdk);
+    await settle();
+    expect(calls).toEqual([
+      ['init', DSN],
+      ['extras', { a: 1 }],
+      ['fingerprint', ['first']],
+      ['capture', first],
+      ['fingerprint', ['second']],
+      ['capture', second],
+    ]);
+
+    const third = new Error('third');
+    reporter.capture(third, { fingerprint: ['third'] });
+    expect(calls.slice(-2)).toEqual([
+      ['fingerprint', ['third']],
+      ['capture', third],
+    ]);
+  });
+
+  it('holds a report made before init until there is a project address', async () => {
+    const { sdk, calls } = fakeSdk();
+    const loadSdk = jest.fn(async () => sdk);
+    const reporter = deferredCrashReporter(loadSdk, () => new Promise(() => undefined));
+    const early = new Error('early');
+
+    reporter.capture(early, { fingerprint: ['early'] });
+    await settle();
+    expect(loadSdk).not.toHaveBeenCalled();
+
+    reporter.init(DSN);
+    await settle();
+    expect(calls).toEqual([
+      ['init', DSN],
+      ['fingerprint', ['early']],
+      ['capture', early],
+    ]);
+  });
+
+  it('tries a failed load again at the next report, and loses none of the waiting reports', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { sdk, calls } = fakeSdk();
+    const loadSdk = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(sdk);
+    const reporter = deferredCrashReporter(loadSdk, () => new Promise(() => undefined));
+    const first = new Error('first');
+    const second = new Error('second');
+
+    reporter.init(DSN);
+    reporter.capture(first, { fingerprint: ['first'] });
+    await settle();
+    expect(warn).toHaveBeenCalledWith('Crash reporting could not be loaded', expect.any(Error));
+    expect(calls).toEqual([]);
+
+    reporter.capture(second, { fingerprint: ['second'] });
+    await settle();
+    expect(loadSdk).toHaveBeenCalledTimes(2);
+    expect(calls.filter(([kind]) => kind === 'capture')).toEqual([
+      ['capture', first],
+      ['capture', second],
+    ]);
+    warn.mockRestore();
+  });
+
+  // Jest cannot run the dynamic import itself; the end-to-end suite sees a report reach the collector.
+  it('the process reporter waits for the end of start-up before it loads the SDK', () => {
+    crashReporter.init(DSN);
+    expect(afterStartUp).toHaveBeenCalledTimes(1);
+    expect(Sentry.init).not.toHaveBeenCalled();
+  });
+});

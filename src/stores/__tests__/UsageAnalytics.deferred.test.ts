@@ -1,0 +1,78 @@
+import type { AnalyticsSdk } from '@/platform/analyticsSdk';
+import { AmplitudeEventTypeNames, UsageAnalytics } from '@/stores/UsageAnalytics';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A fake SDK whose initialisation finishes when the test says so. */
+function fakeSdk() {
+  const initDone = deferred<void>();
+  const calls: unknown[][] = [];
+  const sdk = {
+    init: jest.fn((...args: unknown[]) => {
+      calls.push(['init', ...args]);
+      return { promise: initDone.promise };
+    }),
+    track: jest.fn((name: string) => {
+      calls.push(['track', name]);
+      return { promise: Promise.resolve() };
+    }),
+  };
+  return { sdk: sdk as unknown as AnalyticsSdk, calls, initDone };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('UsageAnalytics with an SDK loaded on the side (the browser)', () => {
+  it('holds events until the SDK is loaded and initialised, then sends them in order', async () => {
+    const load = deferred<AnalyticsSdk>();
+    const { sdk, calls, initDone } = fakeSdk();
+    const analytics = new UsageAnalytics('k', 'http://collector/2/httpapi', () => load.promise);
+
+    const sent = Promise.all([
+      analytics.logEvent(AmplitudeEventTypeNames.AUTH),
+      analytics.logEvent(AmplitudeEventTypeNames.TAP_REPORTS_TOGGLE_MONEY_PERCENT),
+    ]);
+    await settle();
+    expect(calls).toEqual([]);
+
+    load.resolve(sdk);
+    await settle();
+    expect(calls).toEqual([['init', 'k', undefined, { serverUrl: 'http://collector/2/httpapi' }]]);
+
+    initDone.resolve();
+    await sent;
+    expect(calls.slice(1)).toEqual([
+      ['track', 'Авторизация в приложении'],
+      ['track', '"Отчеты" - переключение рубли/проценты'],
+    ]);
+  });
+
+  it('never fails the caller when the SDK cannot be loaded', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const analytics = new UsageAnalytics('k', '', () => Promise.reject(new Error('chunk failed')));
+    await expect(analytics.logEvent(AmplitudeEventTypeNames.AUTH)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('Analytics could not be loaded', expect.any(Error));
+    warn.mockRestore();
+  });
+
+  it('still sends after a failed initialisation, as the bundled SDK does', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { sdk, calls, initDone } = fakeSdk();
+    const analytics = new UsageAnalytics('k', '', async () => sdk);
+    initDone.reject(new Error('offline'));
+    await analytics.logEvent(AmplitudeEventTypeNames.AUTH);
+    expect(calls).toEqual([
+      ['init', 'k', undefined, undefined],
+      ['track', 'Авторизация в приложении'],
+    ]);
+    warn.mockRestore();
+  });
+});
