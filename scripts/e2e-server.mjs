@@ -15,7 +15,9 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 8310);
 const cloudPort = Number(process.env.E2E_CLOUD_PORT ?? 4310);
 process.env.CLOUD_PORT = String(cloudPort);
 
-buildWeb('dist-e2e');
+// One build folder per cloud port: runs on other ports never overwrite each other's build.
+const buildDir = `dist-e2e-${cloudPort}`;
+buildWeb(buildDir);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'lum-e2e-cloud-'));
 let cloud;
@@ -30,7 +32,7 @@ if (existsSync(join(root, 'cloud/main.ts'))) {
 }
 
 if (cloud) await waitForCloud(cloudPort);
-await serveStatic(join(root, 'dist-e2e'), appPort);
+await serveStatic(join(root, buildDir), appPort);
 console.log(`e2e app on http://localhost:${appPort}, cloud on port ${cloudPort}`);
 
 async function waitForCloud(port, timeoutMs = 120_000) {
