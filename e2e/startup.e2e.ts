@@ -80,4 +80,19 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('fatal-error-retry')).toBeVisible();
     await expect(errorDialog(page)).toContainText('Неизвестная ошибка');
   });
+
+  test('crash reporting and analytics load after start-up without a dialog, and the sign-in event arrives', async ({
+    page,
+    problems,
+  }) => {
+    await admin('DELETE', 'collectors');
+    await signIn(page, 'cafe', 'admin', 'admin');
+    // Both services are loaded a few seconds after the first screen; the sign-in event waits for them.
+    await expect
+      .poll(async () => JSON.stringify(await admin('GET', 'analytics')), { timeout: 20_000 })
+      .toContain('Авторизация в приложении');
+    await expect(errorDialog(page)).toHaveCount(0);
+    expect(await admin<unknown[]>('GET', 'crash-reports')).toEqual([]);
+    expect(problems).toEqual([]);
+  });
 });
