@@ -15,6 +15,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The barrels pull all of date-fns (or every locale) into the bundle: import each function by its path.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function from its own path: 'date-fns/format'." },
+            { name: 'date-fns/locale', message: "Import the one locale: 'date-fns/locale/ru'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['cloud/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },

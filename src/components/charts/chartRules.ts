@@ -1,4 +1,4 @@
-import { isValid } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
 
 import type { ChartPoint } from '@/models/ChartPoint';
 import { formatDate, parseISOString } from '@/utils/dates';

@@ -1,4 +1,4 @@
-import { eachDayOfInterval } from 'date-fns';
+import { eachDayOfInterval } from 'date-fns/eachDayOfInterval';
 
 import { createDatePeriod, type DatePeriod, formatDate } from '@/utils/dates';
 
