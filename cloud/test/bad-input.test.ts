@@ -1,15 +1,11 @@
 /** @jest-environment node */
 import type { RunningCloud } from '../server';
-import { api, dayFilters, eq, login, request, startTestCloud } from './helpers';
+import { api, dayFilters, eq, request, startDemoSession } from './helpers';
 
 let cloud: RunningCloud;
 let port: number;
 let demo: string;
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  port = cloud.port;
-  demo = await login(port, 'demo', 'demo', 'demo');
-}, 120_000);
+beforeAll(async () => ({ cloud, port, demo } = await startDemoSession()), 120_000);
 afterAll(() => cloud.close());
 
 const DAY = dayFilters('primaryDate', '2024-05-14');

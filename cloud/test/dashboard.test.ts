@@ -1,15 +1,11 @@
 /** @jest-environment node */
 import type { RunningCloud } from '../server';
-import { admin, api, dayFilters, eq, login, startTestCloud } from './helpers';
+import { admin, api, dayFilters, eq, login, startDemoSession } from './helpers';
 
 let cloud: RunningCloud;
 let port: number;
 let demo: string;
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  port = cloud.port;
-  demo = await login(port, 'demo', 'demo', 'demo');
-}, 120_000);
+beforeAll(async () => ({ cloud, port, demo } = await startDemoSession()), 120_000);
 afterAll(() => cloud.close());
 
 const DYNAMIC = ['revenue', 'income', 'averageBill', 'bills', 'guests'];

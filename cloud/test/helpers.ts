@@ -26,6 +26,12 @@ export async function startTestCloud(options: { admin?: boolean } = {}): Promise
   return running;
 }
 
+/** A test cloud for one test file, with the demo user signed in. */
+export async function startDemoSession(): Promise<{ cloud: RunningCloud; port: number; demo: string }> {
+  const cloud = await startTestCloud();
+  return { cloud, port: cloud.port, demo: await login(cloud.port, 'demo', 'demo', 'demo') };
+}
+
 export interface Reply {
   status: number;
   headers: http.IncomingHttpHeaders;

@@ -1,16 +1,12 @@
 /** @jest-environment node */
 import { REPORT_NAMES } from '../api/reports';
 import type { RunningCloud } from '../server';
-import { api, dayFilters, eq, login, startTestCloud } from './helpers';
+import { api, dayFilters, eq, login, startDemoSession } from './helpers';
 
 let cloud: RunningCloud;
 let port: number;
 let demo: string;
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  port = cloud.port;
-  demo = await login(port, 'demo', 'demo', 'demo');
-}, 120_000);
+beforeAll(async () => ({ cloud, port, demo } = await startDemoSession()), 120_000);
 afterAll(() => cloud.close());
 
 const MAY = dayFilters('primaryDate', '2024-05-01', '+03:00', '2024-05-14');
