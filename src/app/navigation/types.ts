@@ -17,7 +17,7 @@ export type BottomTabParamList = {
 
 export type AuthStackParamList = {
   LoginCloud: undefined;
-  LoginCloudError: { cloudState?: string } | undefined;
+  LoginCloudError: undefined;
   LoginCredentials: undefined;
   ReleaseDebug: undefined;
 };
