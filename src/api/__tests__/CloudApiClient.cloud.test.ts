@@ -12,7 +12,7 @@ import {
 } from '@/api/errors';
 import { createDatePeriod } from '@/utils/dates';
 
-import { localLookup } from './localLookup';
+import { localhostLookup } from '../../../cloud/testing';
 import { startTestCloud, type TestCloud } from './localCloud';
 
 jest.mock('@/config', () => ({ config: { supportPhone: '8 800 000-00-00' } }));
@@ -29,14 +29,14 @@ const week = createDatePeriod(new Date('2026-03-05T12:00:00Z'), new Date('2026-0
 
 beforeAll(async () => {
   local = await startTestCloud();
-  const signIn = new CloudApiClient({ lookup: localLookup });
+  const signIn = new CloudApiClient({ lookup: localhostLookup });
   signIn.setCloudApiInstanceBaseUrl(local.cloud.url('demo'));
   demoToken = await signIn.login('demo', 'demo');
 });
 afterAll(() => local.close());
 beforeEach(async () => {
   await local.admin.delete('/faults');
-  client = new CloudApiClient({ lookup: localLookup });
+  client = new CloudApiClient({ lookup: localhostLookup });
   client.setCloudApiInstanceBaseUrl(local.cloud.url('demo'));
   client.setCloudApiInstanceAuthHeader(demoToken);
 });

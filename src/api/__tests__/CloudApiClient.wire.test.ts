@@ -12,7 +12,7 @@ import {
 } from '@/api/errors';
 import { createDatePeriod } from '@/utils/dates';
 
-import { localLookup } from './localLookup';
+import { localhostLookup } from '../../../cloud/testing';
 import { startRecordingServer } from './recordingServer';
 
 jest.mock('@/config', () => ({ config: { supportPhone: '8 800 000-00-00' } }));
@@ -28,7 +28,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  client = new CloudApiClient({ lookup: localLookup });
+  client = new CloudApiClient({ lookup: localhostLookup });
   client.setCloudApiInstanceBaseUrl(cloudAddress);
 });
 

@@ -2,7 +2,7 @@
 import { CloudApiClient } from '@/api/CloudApiClient';
 import { AuthorizationError, NoPermissionError, ServerAvailabilityError } from '@/api/errors';
 import type { ApiFilter } from '@/api/filters';
-import { localLookup } from '@/api/__tests__/localLookup';
+import { localhostLookup } from '../../../cloud/testing';
 import { startTestCloud, type TestCloud } from '@/api/__tests__/localCloud';
 import { NavigationService } from '@/app/NavigationService';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
@@ -26,7 +26,7 @@ const weekBefore = createDatePeriod(new Date('2026-03-05T12:00:00Z'));
 
 beforeAll(async () => {
   local = await startTestCloud();
-  const signIn = new CloudApiClient({ lookup: localLookup });
+  const signIn = new CloudApiClient({ lookup: localhostLookup });
   signIn.setCloudApiInstanceBaseUrl(local.cloud.url('demo'));
   demoToken = await signIn.login('demo', 'demo');
 });
@@ -38,7 +38,7 @@ afterEach(async () => {
 
 /** A dashboard store over the real client, signed in to the demo cloud; records the filters it sends. */
 async function signedInDashboard(token = demoToken) {
-  const client = new CloudApiClient({ lookup: localLookup });
+  const client = new CloudApiClient({ lookup: localhostLookup });
   client.setCloudApiInstanceBaseUrl(local.cloud.url('demo'));
   client.setCloudApiInstanceAuthHeader(demoToken);
   const { data: places } = await client.fetchLocations();

@@ -8,7 +8,7 @@ import { ALL_LOCATIONS_ITEM, NO_FILTERS_ITEM } from '@/stores/filterItems';
 import type { RootStore } from '@/stores/RootStore';
 import { createDatePeriod } from '@/utils/dates';
 
-import { localLookup } from '../../api/__tests__/localLookup';
+import { localhostLookup } from '../../../cloud/testing';
 import { startTestCloud, type TestCloud } from '../../api/__tests__/localCloud';
 import { makeRootStore, settle } from './rootStoreFixtures';
 import { secureItems } from './secureStoreMock';
@@ -36,7 +36,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function makeStore(version = '1.3.4') {
-  const client = new CloudApiClient({ lookup: localLookup });
+  const client = new CloudApiClient({ lookup: localhostLookup });
   return { client, ...makeRootStore(client, { cloudDomainSuffix: local.suffix, version }) };
 }
 

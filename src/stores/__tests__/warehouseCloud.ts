@@ -6,7 +6,7 @@ import axios from 'axios';
 
 import { startCloud, type RunningCloud } from '../../../cloud/server';
 import { CloudApiClient } from '@/api/CloudApiClient';
-import { localLookup } from '@/api/__tests__/localLookup';
+import { localhostLookup } from '../../../cloud/testing';
 
 /** A local cloud of its own for one test file, with the admin interface and a fixed clock. */
 export async function startWarehouseCloud(): Promise<{ cloud: RunningCloud; dataDir: string }> {
@@ -33,7 +33,7 @@ export async function signedInClient(
   login: string,
   password: string,
 ) {
-  const client = new CloudApiClient({ lookup: localLookup });
+  const client = new CloudApiClient({ lookup: localhostLookup });
   client.setCloudApiInstanceBaseUrl(cloud.url(cloudName));
   client.setCloudApiInstanceAuthHeader(await client.login(login, password));
   const sent: { url: string; body: Record<string, unknown> }[] = [];
