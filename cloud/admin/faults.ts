@@ -24,6 +24,9 @@ export interface Fault {
   notJson?: boolean;
 }
 
+/** What a test asks for: a fault of the next `count` requests (one when left out). */
+export type FaultSpec = Omit<Fault, 'id' | 'remaining'> & { count?: number };
+
 const REASONS: Record<number, string> = {
   400: 'Bad Request',
   401: 'Unauthorized',

@@ -4,24 +4,19 @@ import path from 'node:path';
 
 import axios from 'axios';
 
+import type { FaultSpec } from '../../../cloud/admin/faults';
 import { type RunningCloud, startCloud } from '../../../cloud/server';
-
-/** A fault of the local cloud: the next `count` requests of a cloud and path fail this way. */
-export interface CloudFault {
-  cloud: string;
-  path: string;
-  count?: number;
-  status?: number;
-  body?: 'json' | 'html';
-  delayMs?: number;
-  drop?: boolean;
-  notJson?: boolean;
-}
 
 /** The local cloud on a free port, seeded into a temporary directory, with its admin interface. */
 export async function startTestCloud() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lum-cloud-'));
-  const cloud: RunningCloud = await startCloud({ port: 0, dataDir, admin: true, now: '2026-03-12T15:00:00+03:00', log: () => undefined });
+  const cloud: RunningCloud = await startCloud({
+    port: 0,
+    dataDir,
+    admin: true,
+    now: '2026-03-12T15:00:00+03:00',
+    log: () => undefined,
+  });
   const adminUrl = (route: string) => `${cloud.adminUrl}${route}`;
   const admin = {
     get: (route: string) => axios.get(adminUrl(route)),
@@ -32,7 +27,7 @@ export async function startTestCloud() {
     cloud,
     /** The domain suffix of this cloud's names, as the build settings give it. */
     suffix: `.localhost:${cloud.port}`,
-    addFault: async (fault: CloudFault) => void (await admin.post('/faults', fault)),
+    addFault: async (fault: FaultSpec) => void (await admin.post('/faults', fault)),
     admin,
     reset: async () => void (await admin.post('/reset')),
     close: async () => {
