@@ -23,6 +23,9 @@ const transpiled = [
 
 module.exports = {
   ...preset,
+  // React Native requires its components lazily, so on a cold transform cache the first render of a
+  // file compiles them inside the test; 5 s is not enough on a loaded machine.
+  testTimeout: 30_000,
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/{src,cloud,scripts}/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-[a-z]+/'],
