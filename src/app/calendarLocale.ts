@@ -1,4 +1,5 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The calendar keeps its locales on this object; importing it alone keeps the calendar out of start-up.
+import LocaleConfig from 'xdate';
 
 /** Russian texts of the month calendar; the weekday lists run Sunday to Saturday, as the widget indexes them. */
 export const ruCalendarLocale = {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { type Insets, StyleSheet, View } from 'react-native';
-import type { DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';

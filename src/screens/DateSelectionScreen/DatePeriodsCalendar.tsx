@@ -1,5 +1,7 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The widget's own module: the package index also loads its agenda, timeline and list widgets.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { BaseCalendarDay } from '@/screens/DateSelectionScreen/BaseCalendarDay';
 import { CalendarArrow } from '@/screens/DateSelectionScreen/CalendarArrow';

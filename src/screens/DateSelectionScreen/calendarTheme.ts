@@ -1,4 +1,4 @@
-import type { CalendarProps } from 'react-native-calendars';
+import type { CalendarProps } from 'react-native-calendars/src/calendar';
 
 import { colors } from '@/components/theme/colors';
 import { fonts } from '@/components/theme/fonts';
