@@ -2,7 +2,6 @@ import { DarkTheme, NavigationContainer, createNavigationContainerRef } from '@r
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bootstrapApplication } from '@/app/bootstrap';
@@ -17,6 +16,7 @@ import { DialogHost } from '@/errors/DialogHost';
 import { ErrorGuard } from '@/errors/ErrorGuard';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { NotificationBanner } from '@/notifications/NotificationBanner';
+import { GestureRoot } from '@/platform/gestureRoot';
 
 const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
 
@@ -62,7 +62,7 @@ export function App(): React.JSX.Element {
   }, [rootStore]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StoresContext.Provider value={stores}>
           <StatusBar style="light" />
@@ -71,7 +71,7 @@ export function App(): React.JSX.Element {
           <DialogHost />
         </StoresContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
