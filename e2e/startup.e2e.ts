@@ -17,6 +17,21 @@ test.describe('start-up', () => {
     expect(problems).toEqual([]);
   });
 
+  test('fonts that cannot be loaded leave the app usable in the system fonts, with no dialog', async ({
+    page,
+  }) => {
+    await signIn(page, 'cafe', 'admin', 'admin');
+    await admin('DELETE', 'collectors');
+    await page.route('**/*.ttf', (route) => route.abort('connectionreset'));
+    await page.reload();
+    await expect(page.getByTestId('tab-dashboard')).toBeVisible();
+    await expect(page.getByTestId('dashboard-row-revenue-value')).not.toBeEmpty();
+    await expect
+      .poll(async () => JSON.stringify(await admin('GET', 'crash-reports')), { timeout: 15_000 })
+      .toContain('The fonts could not be loaded');
+    await expect(errorDialog(page)).toHaveCount(0);
+  });
+
   test('a stored session on an active cloud opens the dashboard tab without sign-in', async ({ page }) => {
     await signIn(page, 'cafe', 'admin', 'admin');
     await page.reload();
