@@ -42,7 +42,7 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText(before);
   });
 
-  test('a 401 on the dashboard signs out; a dropped connection shows the dialog and the screen stays', async ({
+  test('a 401 on the dashboard signs out; a dropped connection shows the dialog, and the next visit loads again', async ({
     page,
   }) => {
     await signIn(page, 'cafe', 'admin', 'admin');
@@ -56,6 +56,9 @@ test.describe('dashboard', () => {
     await expect(errorDialog(page)).toContainText('Нет доступа к серверу');
     await page.getByTestId('error-dialog-close').click();
     await expect(page.getByTestId('dashboard')).toBeVisible();
+    await page.getByTestId('tab-reports').click();
+    await page.getByTestId('tab-dashboard').click();
+    await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
 
     await injectFault({ cloud: 'cafe', path: '/lum/dashboard', status: 401, count: 5 });
     await page.getByTestId('tab-reports').click();

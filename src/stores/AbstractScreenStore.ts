@@ -182,6 +182,11 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
         if (items.length < pageSize) this.setMeta({ isFetchedPageIsLatest: true });
       });
     } catch (error) {
+      // A failed page is asked for again by the next end-of-list event rather than skipped, which would
+      // leave its rows out of a list that looks complete; a listing that got nothing reloads at the next focus.
+      if (this.isCurrentListing(listingId)) {
+        this.setMeta(page > 1 ? { fetchedPage: page - 1 } : { fetchedPage: null, needFetchData: true });
+      }
       this.defaultErrorHandler(error);
     } finally {
       // The newer listing's own request owns the loading flag.

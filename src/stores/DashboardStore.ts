@@ -118,6 +118,8 @@ export class DashboardStore extends AbstractScreenStore {
         if (this.meta.regTime === null) this.setMeta({ regTime: readRegTime(reply) });
       });
     } catch (error) {
+      // Nothing is shown after a failure; the next focus tries again (the browser has no pull-to-refresh).
+      if (this.isCurrentListing(listingId)) this.setMeta({ needFetchData: true });
       this.defaultErrorHandler(error);
     } finally {
       if (this.isCurrentListing(listingId)) this.setMeta({ isLoading: false });

@@ -43,9 +43,15 @@ class ItemsStore extends AbstractScreenStore {
   }
 }
 
-const page = (data: unknown, regTime: string | null = 'reg-1'): ApiReply<unknown> => ({ data, utilityData: { regTime } });
+const page = (data: unknown, regTime: string | null = 'reg-1'): ApiReply<unknown> => ({
+  data,
+  utilityData: { regTime },
+});
 
-function makeStore(filters: FilterItem[] | null = [ALL_LOCATIONS_ITEM, { id: 7, title: 'Арбат' }], filterDisables = false) {
+function makeStore(
+  filters: FilterItem[] | null = [ALL_LOCATIONS_ITEM, { id: 7, title: 'Арбат' }],
+  filterDisables = false,
+) {
   const rootStore = new FakeScreenRootStore({} as CloudApiClient);
   runInAction(() => {
     rootStore.locationFilterItems = filters;
@@ -63,17 +69,22 @@ describe('AbstractScreenStore filter choice', () => {
     ['a cloud without sales places', [NO_FILTERS_ITEM], null, NO_FILTERS_ITEM, true],
     ['an empty list', [], null, undefined, true],
     ['a list not loaded yet', null, null, undefined, true],
-  ])('with %s the entry in force and the disabled flag follow', (_case, filters, chosen, current, disabled) => {
-    const { store } = makeStore(filters);
-    if (chosen !== null) store.setSelectedFilterItemId({ id: chosen, title: '' });
+  ])(
+    'with %s the entry in force and the disabled flag follow',
+    (_case, filters, chosen, current, disabled) => {
+      const { store } = makeStore(filters);
+      if (chosen !== null) store.setSelectedFilterItemId({ id: chosen, title: '' });
 
-    expect(store.currentFilterValue).toEqual(current);
-    expect(store.isFilterDisabled).toBe(disabled);
-  });
+      expect(store.currentFilterValue).toEqual(current);
+      expect(store.isFilterDisabled).toBe(disabled);
+    },
+  );
 });
 
 describe('AbstractScreenStore.defaultErrorHandler', () => {
-  beforeEach(() => jest.spyOn(NavigationService, 'jumpToFatalErrorScreen').mockImplementation(() => undefined));
+  beforeEach(() =>
+    jest.spyOn(NavigationService, 'jumpToFatalErrorScreen').mockImplementation(() => undefined),
+  );
   afterEach(() => jest.restoreAllMocks());
 
   it('opens the fatal-error screen on 403 without throwing', () => {
@@ -172,18 +183,35 @@ describe('the paging protocol of fetchEntities', () => {
     expect(store.meta.isLoading).toBe(false);
   });
 
-  it('keeps a failed page counted, clears the loading flag and throws an unknown failure on', async () => {
+  it('asks a failed page again instead of skipping its rows, and throws an unknown failure on', async () => {
     const { store } = makeStore();
     const failure = new ServerAvailabilityError('no reply');
-    store.request.mockResolvedValueOnce(page([1, 2])).mockRejectedValueOnce(failure).mockResolvedValueOnce(page([5]));
+    store.request
+      .mockResolvedValueOnce(page([1, 2]))
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValueOnce(page([3, 4]));
 
     await store.fetchEntities(true);
     await expect(store.fetchEntities()).rejects.toBe(failure);
-    expect(store.meta).toMatchObject({ isLoading: false, fetchedPage: 2 });
+    expect(store.meta).toMatchObject({ isLoading: false, fetchedPage: 1, needFetchData: false });
     await store.fetchEntities();
 
-    expect(store.request.mock.calls[2][0]).toMatchObject({ page: 3, offset: 4 });
-    expect(store.entities).toEqual([1, 2, 5]);
+    expect(store.request.mock.calls[2][0]).toMatchObject({ page: 2, offset: 2, regTime: 'reg-1' });
+    expect(store.entities).toEqual([1, 2, 3, 4]);
+  });
+
+  it('reloads at the next focus after a first page that failed', async () => {
+    const { store } = makeStore();
+    store.request
+      .mockRejectedValueOnce(new ServerAvailabilityError('no reply'))
+      .mockResolvedValueOnce(page([1]));
+
+    await expect(store.fetchEntities(true)).rejects.toBeInstanceOf(ServerAvailabilityError);
+    expect(store.meta).toMatchObject({ isLoading: false, fetchedPage: null, needFetchData: true });
+    await store.fetchEntities();
+
+    expect(store.request.mock.calls[1][0]).toMatchObject({ page: 1, offset: 0, regTime: null });
+    expect(store.entities).toEqual([1]);
   });
 
   it.each([

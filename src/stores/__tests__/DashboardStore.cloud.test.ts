@@ -75,7 +75,9 @@ describe('DashboardStore against the local cloud', () => {
     expect(names).toEqual(Object.keys(replies[0].data).filter((name) => getIndicatorView(name)));
     expect(names).toEqual(expect.arrayContaining(['revenue', 'bills', 'guests', 'cashInTheRegister']));
     expect(store.entities.find((i) => i.name === 'revenue')).toBeInstanceOf(DashboardDynamicIndicator);
-    expect(store.entities.find((i) => i.name === 'cashInTheRegister')).toBeInstanceOf(DashboardStaticIndicator);
+    expect(store.entities.find((i) => i.name === 'cashInTheRegister')).toBeInstanceOf(
+      DashboardStaticIndicator,
+    );
     expect(store.meta).toMatchObject({ isLoading: false, needFetchData: false, regTime: expect.any(String) });
     expect(locationFilters(sentFilters[0])).toEqual([]);
     expect(sentFilters[0].map((filter) => filter.field)).toEqual([
@@ -94,7 +96,9 @@ describe('DashboardStore against the local cloud', () => {
     store.setSelectedFilterItemId(places[0]);
     await store.fetchEntities();
 
-    expect(locationFilters(sentFilters[1])).toEqual([{ field: 'locationId', value: places[0].id, operator: 'eq' }]);
+    expect(locationFilters(sentFilters[1])).toEqual([
+      { field: 'locationId', value: places[0].id, operator: 'eq' },
+    ]);
     const placeBills = store.entities.find((i) => i.name === 'bills')?.selectionDateIndicatorValue;
     expect(placeBills).toBeLessThan(allBills ?? 0);
   });
@@ -136,16 +140,19 @@ describe('DashboardStore against the local cloud', () => {
   it.each([
     ['status 500', { status: 500, body: 'html' as const }],
     ['a dropped connection', { drop: true }],
-  ])('throws %s on to the global handler, with an empty list and no spinner', async (_case, fault) => {
-    const { store, rootStore } = await signedInDashboard();
-    await local.addFault({ cloud: 'demo', path: '/lum/dashboard', ...fault });
+  ])(
+    'throws %s on to the global handler, with an empty list, no spinner and a retry at the next focus',
+    async (_case, fault) => {
+      const { store, rootStore } = await signedInDashboard();
+      await local.addFault({ cloud: 'demo', path: '/lum/dashboard', ...fault });
 
-    await expect(store.fetchEntities()).rejects.toBeInstanceOf(ServerAvailabilityError);
+      await expect(store.fetchEntities()).rejects.toBeInstanceOf(ServerAvailabilityError);
 
-    expect(store.entities).toEqual([]);
-    expect(store.meta.isLoading).toBe(false);
-    expect(rootStore.logout).not.toHaveBeenCalled();
-  });
+      expect(store.entities).toEqual([]);
+      expect(store.meta).toMatchObject({ isLoading: false, needFetchData: true });
+      expect(rootStore.logout).not.toHaveBeenCalled();
+    },
+  );
 
   it('passes an unknown status on as it is', async () => {
     const { store } = await signedInDashboard();
