@@ -14,6 +14,19 @@ test.describe('start-up', () => {
     expect(box).toMatchObject({ width: 375 });
     await expect(screen).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await page.screenshot({ path: test.info().outputPath('login-cloud.png') });
+    // Each family is defined by the build and its file is a font the browser can use.
+    const families = ['SFProDisplay', 'SFProDisplayBold', 'SFProText', 'Cousine', 'CousineBold'];
+    const loaded = await page.evaluate(
+      (names) =>
+        Promise.all(
+          names.map(async (name) => {
+            const faces = await document.fonts.load(`16px "${name}"`);
+            return faces.some((face) => face.family.replace(/"/g, '') === name && face.status === 'loaded');
+          }),
+        ),
+      families,
+    );
+    expect(loaded).toEqual(families.map(() => true));
     expect(problems).toEqual([]);
   });
 
@@ -22,7 +35,7 @@ test.describe('start-up', () => {
   }) => {
     await signIn(page, 'cafe', 'admin', 'admin');
     await admin('DELETE', 'collectors');
-    await page.route('**/*.ttf', (route) => route.abort('connectionreset'));
+    await page.route(/\.(ttf|woff2)(\?|$)/, (route) => route.abort('connectionreset'));
     await page.reload();
     await expect(page.getByTestId('tab-dashboard')).toBeVisible();
     await expect(page.getByTestId('dashboard-row-revenue-value')).not.toBeEmpty();
@@ -88,7 +101,9 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('login-cloud-input')).toHaveValue('');
   });
 
-  test('a failure of no known kind at start shows the fatal screen and the error dialog', async ({ page }) => {
+  test('a failure of no known kind at start shows the fatal screen and the error dialog', async ({
+    page,
+  }) => {
     await signIn(page, 'cafe', 'admin', 'admin');
     await injectFault({ cloud: 'cafe', path: '/lum/user', notJson: true });
     await page.reload();

@@ -4,7 +4,7 @@ import { ExtendableError } from '@/api/errors';
 import { setCalendarLocale } from '@/app/calendarLocale';
 import { initApplication, type StartupDeps } from '@/app/initApplication';
 import type { AppNavigationService, NavigationContainer } from '@/app/NavigationService';
-import { fontAssets } from '@/components/theme/fonts';
+import { fontAssets } from '@/components/theme/fontAssets';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 
 export interface RootSwitchInitDeps extends StartupDeps {

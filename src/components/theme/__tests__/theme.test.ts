@@ -1,4 +1,5 @@
-import { fontAssets, fonts } from '@/components/theme/fonts';
+import { fontAssets } from '@/components/theme/fontAssets';
+import { fonts } from '@/components/theme/fonts';
 
 describe('fonts', () => {
   it('has a packaged file for each of the five families', () => {

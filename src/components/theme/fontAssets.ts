@@ -1,0 +1,11 @@
+import type { FontFamily } from '@/components/theme/fonts';
+
+// Metro bundles an asset only when it is required with a literal path.
+/** The font file of each family, for loading at start-up. */
+export const fontAssets: Record<FontFamily, number> = {
+  SFProDisplay: require('../../../assets/fonts/SFProDisplay-Regular.ttf'),
+  SFProDisplayBold: require('../../../assets/fonts/SFProDisplay-Bold.ttf'),
+  SFProText: require('../../../assets/fonts/SFProText-Regular.ttf'),
+  Cousine: require('../../../assets/fonts/Cousine-Regular.ttf'),
+  CousineBold: require('../../../assets/fonts/Cousine-Bold.ttf'),
+};
