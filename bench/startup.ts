@@ -2,8 +2,9 @@
  * Benchmark: start-up of the web build with a stored session, from navigation to the drawn dashboard,
  * against a plain page on the same origin that sends the same chain of requests to the same cloud;
  * then the sizes of the web and Android bundles.
- * Run: npx tsx bench/startup.ts [--runs N] [--no-android] [--vs DIR]   (BENCH_CLOUD_PORT, default 4510)
+ * Run: npx tsx bench/startup.ts [--runs N] [--no-android] [--vs DIR] [--mobile-network]   (BENCH_CLOUD_PORT, default 4510)
  * --vs DIR also starts another web build for the same cloud port (an older commit's, say) in the same run.
+ * --mobile-network runs every page over an emulated mobile connection (MOBILE_NETWORK below).
  */
 import { spawn, type ChildProcess, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -24,6 +25,9 @@ const args = process.argv.slice(2);
 const RUNS = Math.max(5, Number(args[args.indexOf('--runs') + 1]) || 9);
 const WITH_ANDROID = !args.includes('--no-android');
 const OTHER_BUILD = args.includes('--vs') ? path.resolve(args[args.indexOf('--vs') + 1]) : null;
+// A good mobile connection: 40 ms round trips, 9 Mbit/s down, 3 Mbit/s up.
+const MOBILE_NETWORK = { offline: false, latency: 40, downloadThroughput: 9e6 / 8, uploadThroughput: 3e6 / 8 };
+const NETWORK = args.includes('--mobile-network') ? MOBILE_NETWORK : null;
 // The port is inlined into the build, so it is fixed to keep the build reusable.
 const CLOUD_PORT = Number(process.env.BENCH_CLOUD_PORT ?? 4510);
 const CLOUD = { name: 'demo', user: 'demo', password: 'demo' };
@@ -152,6 +156,11 @@ async function startOnce(browser: Browser, url: string, initScript: string): Pro
       chain.push({ method: request.method(), path: address.pathname, body: request.postData() });
     });
     const page = await context.newPage();
+    if (NETWORK) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    }
     await page.goto(url);
     const handle = await page.waitForFunction(
       () =>
@@ -236,6 +245,7 @@ async function main(): Promise<void> {
     const started = Date.now();
     await waitForCloud();
     console.log(`local cloud answered in ${Date.now() - started} ms; ${RUNS} runs each`);
+    if (NETWORK) console.log(`emulated network: ${JSON.stringify(NETWORK)}`);
     const { default: appConfig } = await import('../app.config');
     const stored = {
       zeAccessToken: await signIn(),
