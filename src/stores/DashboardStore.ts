@@ -40,6 +40,11 @@ export function buildDashboardEntities(data: unknown): DashboardEntity[] {
 export class DashboardStore extends AbstractScreenStore {
   entities: readonly DashboardEntity[] = [];
   selectedIndicatorId: DashboardIndicatorId | null = null;
+  /**
+   * The latest fetch has ended, with or without a reply, and nothing has made the rows stale since:
+   * an indicator missing now will not come without another fetch.
+   */
+  isSettled = false;
 
   private readonly disposers: IReactionDisposer[];
 
@@ -48,6 +53,7 @@ export class DashboardStore extends AbstractScreenStore {
     makeObservable<DashboardStore, 'markStale'>(this, {
       entities: observableRef,
       selectedIndicatorId: observable,
+      isSettled: observable,
       filters: computed,
       selectedDashboardIndicator: computed,
       primaryDatePeriodLength: computed,
@@ -93,6 +99,8 @@ export class DashboardStore extends AbstractScreenStore {
     runInAction(() => {
       this.entities = [];
       this.setMeta({ regTime: null });
+      // Nothing is asked for while the filter is disabled, so there is nothing to wait for either.
+      this.isSettled = this.isFilterDisabled;
     });
     if (this.isFilterDisabled) return;
     const listingId = runInAction(() => {
@@ -122,7 +130,12 @@ export class DashboardStore extends AbstractScreenStore {
       if (this.isCurrentListing(listingId)) this.setMeta({ needFetchData: true });
       this.defaultErrorHandler(error);
     } finally {
-      if (this.isCurrentListing(listingId)) this.setMeta({ isLoading: false });
+      if (this.isCurrentListing(listingId)) {
+        runInAction(() => {
+          this.setMeta({ isLoading: false });
+          this.isSettled = true;
+        });
+      }
     }
   }
 
@@ -133,6 +146,7 @@ export class DashboardStore extends AbstractScreenStore {
 
   private markStale(): void {
     this.entities = [];
+    this.isSettled = false;
     this.setMeta({ needFetchData: true });
   }
 }

@@ -66,9 +66,16 @@ export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen()
   const view = indicator ? getIndicatorView(indicator.name) : undefined;
 
   if (!indicator || !view) {
+    // The spinner stands for a reload; after a failed one, or a reply without this indicator, none is coming.
     return (
       <View style={styles.screen}>
-        <Spinner size="small" containerStyle={styles.spinner} testID="indicator-details-spinner" />
+        {store.isSettled ? (
+          <Text style={styles.noChart} testID="indicator-details-no-data">
+            {NO_CHART_TEXT}
+          </Text>
+        ) : (
+          <Spinner size="small" containerStyle={styles.spinner} testID="indicator-details-spinner" />
+        )}
       </View>
     );
   }

@@ -5,8 +5,15 @@ import { setNavigationBarColor } from '@/platform/navigationBar';
 import { chartAreaBackgroundColor } from '@/screens/IndicatorDetailsScreen/chartStyles';
 import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
 
+import { ServerAvailabilityError } from '@/api/errors';
 import type { DashboardReply } from '@/api/types';
-import { dynamicMember, hourly, makeDashboard, renderDashboard, replyOf } from '@/screens/DashboardScreen/__tests__/renderDashboard';
+import {
+  dynamicMember,
+  hourly,
+  makeDashboard,
+  renderDashboard,
+  replyOf,
+} from '@/screens/DashboardScreen/__tests__/renderDashboard';
 
 jest.mock('@/platform/navigationBar', () => ({ setNavigationBarColor: jest.fn() }));
 jest.useFakeTimers();
@@ -111,6 +118,33 @@ describe('IndicatorDetailsScreen', () => {
 
     expect(screen.getByTestId('primaryChart')).toBeTruthy();
     expect(screen.queryByTestId('selectorLine')).toBeNull();
+  });
+
+  it.each<[string, (reload: ReturnType<typeof deferred<DashboardReply>>) => void]>([
+    ['a reload that fails', (reload) => reload.reject(new ServerAvailabilityError('no reply'))],
+    ['a reply without the indicator', (reload) => reload.resolve(replyOf({ bills: dynamicMember(4) }))],
+  ])('after %s says there is nothing to chart instead of spinning on', async (_case, settle) => {
+    const dashboard = await openDetails(dynamicMember(1));
+    const reload = deferred<DashboardReply>();
+    dashboard.fetchDashboardIndicators.mockReturnValueOnce(reload.promise);
+
+    let reloading!: Promise<void>;
+    await act(async () => {
+      runInAction(() => {
+        dashboard.rootStore.compareDatePeriods = [];
+      });
+      reloading = dashboard.store.fetchEntities().catch(() => undefined);
+    });
+    expect(screen.getByTestId('indicator-details-spinner')).toBeTruthy();
+    await act(async () => {
+      settle(reload);
+      await reloading;
+    });
+
+    expect(screen.queryByTestId('indicator-details-spinner')).toBeNull();
+    expect(screen.getByTestId('indicator-details-no-data')).toHaveTextContent(
+      'Нет данных за выбранный период',
+    );
   });
 
   it('says there is nothing to chart for an empty primary curve', async () => {
