@@ -6,7 +6,7 @@
  * --vs DIR also starts another web build for the same cloud port (an older commit's, say) in the same run.
  * --mobile-network runs every page over an emulated mobile connection (MOBILE_NETWORK below).
  */
-import { spawn, type ChildProcess, execFileSync } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -16,6 +16,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import type { ConfigContext } from 'expo/config';
 
+import { chromiumPath } from '../playwright.config';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 import { androidBundleSize, localeBarrelImports, webBundleSizes, type FileSize } from './bundleSizes';
@@ -26,7 +27,12 @@ const RUNS = Math.max(5, Number(args[args.indexOf('--runs') + 1]) || 9);
 const WITH_ANDROID = !args.includes('--no-android');
 const OTHER_BUILD = args.includes('--vs') ? path.resolve(args[args.indexOf('--vs') + 1]) : null;
 // A good mobile connection: 40 ms round trips, 9 Mbit/s down, 3 Mbit/s up.
-const MOBILE_NETWORK = { offline: false, latency: 40, downloadThroughput: 9e6 / 8, uploadThroughput: 3e6 / 8 };
+const MOBILE_NETWORK = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: 9e6 / 8,
+  uploadThroughput: 3e6 / 8,
+};
 const NETWORK = args.includes('--mobile-network') ? MOBILE_NETWORK : null;
 // The port is inlined into the build, so it is fixed to keep the build reusable.
 const CLOUD_PORT = Number(process.env.BENCH_CLOUD_PORT ?? 4510);
@@ -48,18 +54,6 @@ const EXPECTED_CHAIN = [
   'POST /lum/locations',
   'POST /lum/dashboard',
 ];
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 function assertPortFree(port: number): Promise<void> {
   return new Promise((resolve, reject) => {

@@ -3,6 +3,7 @@ import * as Sentry from '@sentry/react-native';
 import type { CrashSdk } from '@/errors/crashReportingSentry';
 import { crashReporter, deferredCrashReporter } from '@/errors/crashReporting.web';
 import { afterStartUp } from '@/platform/chunkLoading';
+import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
 
 jest.mock('@/platform/chunkLoading', () => ({
   afterStartUp: jest.fn(() => new Promise(() => undefined)),
@@ -10,16 +11,6 @@ jest.mock('@/platform/chunkLoading', () => ({
 }));
 
 const DSN = 'http://public@127.0.0.1:4010/1';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A fake SDK that records, in one list, what was called in which order. */
 function fakeSdk() {

@@ -1,15 +1,6 @@
 import type { AnalyticsSdk } from '@/platform/analyticsSdk';
 import { AmplitudeEventTypeNames, UsageAnalytics } from '@/stores/UsageAnalytics';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
 
 /** A fake SDK whose initialisation finishes when the test says so. */
 function fakeSdk() {

@@ -6,6 +6,7 @@ import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { ReleaseDebugScreen } from '@/screens/ReleaseDebugScreen';
 import type { DiagnosticsRootStore } from '@/screens/ReleaseDebugScreen/types';
+import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
 import { SettingsStorage } from '@/stores/SettingsStorage';
 
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
@@ -46,16 +47,6 @@ const SWITCHES: [string, string, SwitchField][] = [
   ['Подробности ошибки в Alert', 'debug-error-details', 'enableErrorDetails'],
   ['Режим тестирования приложения', 'debug-test-mode', 'enableTestMode'],
 ];
-
-function deferred(): { promise: Promise<void>; resolve: () => void; reject: (error: unknown) => void } {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((onResolve, onReject) => {
-    resolve = onResolve;
-    reject = onReject;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('ReleaseDebugScreen', () => {
   let store: FakeDiagnosticsStore;
@@ -98,7 +89,7 @@ describe('ReleaseDebugScreen', () => {
   });
 
   it('is busy while the stored settings are removed, and then ready again', async () => {
-    const removal = deferred();
+    const removal = deferred<void>();
     const removeAllValues = jest
       .spyOn(SettingsStorage.prototype, 'removeAllValues')
       .mockReturnValue(removal.promise);
@@ -120,7 +111,7 @@ describe('ReleaseDebugScreen', () => {
 
   it('stays busy and passes the failure on when the storage fails', async () => {
     const failure = new Error('storage');
-    const removal = deferred();
+    const removal = deferred<void>();
     jest.spyOn(SettingsStorage.prototype, 'removeAllValues').mockReturnValue(removal.promise);
     await renderDebug();
 
