@@ -46,7 +46,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     // The bar's button style is ours to set, not the system's contrast guard.
     ['expo-navigation-bar', { enforceContrast: false }],
-    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#000000' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#000000' },
+    ],
     '@sentry/react-native',
   ],
   extra: { ...buildSettings },

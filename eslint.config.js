@@ -7,7 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist*/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', '.cloud-data/*'],
+    ignores: [
+      'dist*/*',
+      'node_modules/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.cloud-data/*',
+    ],
   },
   {
     rules: {

@@ -55,7 +55,9 @@ test.describe('sign-in', () => {
     await enterCredentials(page, 'admin', 'secret-admin-password');
     await expect(errorDialog(page)).toContainText('Неизвестная ошибка');
     await expect
-      .poll(async () => JSON.stringify(await admin<CrashReport[]>('GET', 'crash-reports')), { timeout: 15_000 })
+      .poll(async () => JSON.stringify(await admin<CrashReport[]>('GET', 'crash-reports')), {
+        timeout: 15_000,
+      })
       .toContain('502 Bad Gateway');
     const reports = JSON.stringify(await admin('GET', 'crash-reports'));
     expect(reports).not.toContain('secret-admin-password');

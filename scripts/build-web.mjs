@@ -7,7 +7,15 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const inputs = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const inputs = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+];
 
 function* files(path) {
   if (!existsSync(path)) return;
@@ -48,11 +56,15 @@ export function buildWeb(outputDir = 'dist-web', { force = false } = {}) {
   }
   console.log(`building the web app into ${outputDir} ...`);
   // --clear: the settings are inlined at export time and Metro's cache does not see them change.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, CI: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error(`web build failed with status ${result.status}`);
   writeFileSync(stampFile, digest);
 }

@@ -22,10 +22,14 @@ buildWeb(buildDir);
 const dataDir = mkdtempSync(join(tmpdir(), 'lum-e2e-cloud-'));
 let cloud;
 if (existsSync(join(root, 'cloud/main.ts'))) {
-  cloud = spawn(process.execPath, ['--import', 'tsx', 'cloud/main.ts', '--port', String(cloudPort), '--admin', '--data-dir', dataDir], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  cloud = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'cloud/main.ts', '--port', String(cloudPort), '--admin', '--data-dir', dataDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   cloud.on('exit', (code) => {
     if (code) console.error(`local cloud exited with ${code}`);
   });

@@ -17,10 +17,14 @@ buildWeb('dist-web');
 
 let cloud;
 if (existsSync(`${root}/cloud/main.ts`)) {
-  cloud = spawn(process.execPath, ['--import', 'tsx', 'cloud/main.ts', '--port', String(cloudPort), '--live'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  cloud = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'cloud/main.ts', '--port', String(cloudPort), '--live'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   cloud.on('exit', (code) => {
     console.error(`local cloud stopped (${code})`);
     process.exit(code ?? 1);
@@ -29,7 +33,10 @@ if (existsSync(`${root}/cloud/main.ts`)) {
 
 await serveStatic(`${root}/dist-web`, appPort, '0.0.0.0');
 console.log(`\nApp:         http://localhost:${appPort}`);
-if (cloud) console.log(`Local cloud: http://demo.localhost:${cloudPort}/ (cloud "demo", user "demo", password "demo")`);
+if (cloud)
+  console.log(
+    `Local cloud: http://demo.localhost:${cloudPort}/ (cloud "demo", user "demo", password "demo")`,
+  );
 
 const stop = () => {
   cloud?.kill('SIGTERM');

@@ -35,7 +35,8 @@ export const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex'
 
 async function main() {
   let text = '';
-  for (const [from, to] of RANGES) for (let code = from; code <= to; code++) text += String.fromCodePoint(code);
+  for (const [from, to] of RANGES)
+    for (let code = from; code <= to; code++) text += String.fromCodePoint(code);
   mkdirSync(webDir, { recursive: true });
   const sources = {};
   for (const name of WEB_FONT_FILES) {

@@ -77,15 +77,27 @@ function listingFilters(
   return [
     ...createDateFilters('primaryDate', periods, offset),
     ...(compare ? createDateFilters('compareDate', compare, offset) : []),
-    ...(locationId !== null && locationId !== undefined ? [createEqualityFilterItem('locationId', locationId)] : []),
+    ...(locationId !== null && locationId !== undefined
+      ? [createEqualityFilterItem('locationId', locationId)]
+      : []),
     ...(layerNames ? createLayerNameFilters(layerNames) : []),
   ];
 }
 
 /** `limit`, `offset` (pages count from 1; null without a limit), `filters`, `regTime`, in wire order. */
-function pagedBody(limit: number | null | undefined, page: number, filters: ApiFilter[], regTime: string | null) {
+function pagedBody(
+  limit: number | null | undefined,
+  page: number,
+  filters: ApiFilter[],
+  regTime: string | null,
+) {
   const hasLimit = limit !== null && limit !== undefined;
-  return { limit: hasLimit ? limit : undefined, offset: hasLimit ? limit * (page - 1) : null, filters, regTime };
+  return {
+    limit: hasLimit ? limit : undefined,
+    offset: hasLimit ? limit * (page - 1) : null,
+    filters,
+    regTime,
+  };
 }
 
 /** The one HTTP client of the cloud API. */
@@ -122,10 +134,12 @@ export class CloudApiClient {
   async fetchCloudState(cloudAddress: string): Promise<CloudStateProbe> {
     // The probe needs no credentials: never hand the token to an address still being checked.
     const response = await this.cloudApiInstance.head(cloudAddress, { headers: { Authorization: null } });
-    const request = response.request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
+    const request = response.request as
+      { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
     // Browsers and phones expose the final address on the XHR; Node on its response.
     const finalUrl = request?.responseURL || request?.res?.responseUrl;
-    if (typeof finalUrl !== 'string' || finalUrl === '') throw unexpectedReplyError(response, 'no final address');
+    if (typeof finalUrl !== 'string' || finalUrl === '')
+      throw unexpectedReplyError(response, 'no final address');
     return { responseURL: finalUrl };
   }
 
@@ -142,7 +156,9 @@ export class CloudApiClient {
 
   /** Succeeds when the given token is valid, whatever token the client holds. */
   async validateAuthToken(token: string): Promise<void> {
-    await this.cloudApiInstance.post(API_ENDPOINTS.PING, undefined, { headers: { Authorization: `Bearer ${token}` } });
+    await this.cloudApiInstance.post(API_ENDPOINTS.PING, undefined, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
   }
 
   /** The signed-in user. */
@@ -157,7 +173,8 @@ export class CloudApiClient {
 
   /** Sales places, of one cloud of the hierarchy when a layer name is given. */
   async fetchLocations(layerName: string | null = null): Promise<ListReply<NamedEntity>> {
-    const body = layerName === null ? undefined : { filters: [createEqualityFilterItem('layerName', layerName)] };
+    const body =
+      layerName === null ? undefined : { filters: [createEqualityFilterItem('layerName', layerName)] };
     return readList<NamedEntity>(await this.cloudApiInstance.post(API_ENDPOINTS.LOCATIONS, body));
   }
 
@@ -175,7 +192,13 @@ export class CloudApiClient {
     layerNames: LayerNames = null,
     businessDayOffsetInMs: number | null = 0,
   ): Promise<DashboardReply> {
-    const filters = listingFilters(primaryDatePeriods, businessDayOffsetInMs, locationId, layerNames, compareDatePeriods);
+    const filters = listingFilters(
+      primaryDatePeriods,
+      businessDayOffsetInMs,
+      locationId,
+      layerNames,
+      compareDatePeriods,
+    );
     const response = await this.cloudApiInstance.post(API_ENDPOINTS.DASHBOARD, { regTime, filters });
     return readEntityReply<DashboardReply['data']>(response);
   }
@@ -192,7 +215,9 @@ export class CloudApiClient {
   ): Promise<ListReply<ReportItemReply>> {
     const filters = listingFilters(primaryDatePeriods, businessDayOffsetInMs, null, layerNames);
     const path = `${API_ENDPOINTS.REPORTS}/${encodeURIComponent(reportName)}`;
-    return readList<ReportItemReply>(await this.cloudApiInstance.post(path, pagedBody(limit, page, filters, regTime)));
+    return readList<ReportItemReply>(
+      await this.cloudApiInstance.post(path, pagedBody(limit, page, filters, regTime)),
+    );
   }
 
   /** A report's totals. */
@@ -220,7 +245,10 @@ export class CloudApiClient {
     businessDayOffsetInMs: number | null = 0,
   ): Promise<ListReply<PartialOrderReply>> {
     const filters = listingFilters(primaryDatePeriods, businessDayOffsetInMs, locationId, layerNames);
-    const response = await this.cloudApiInstance.post(API_ENDPOINTS.ORDERS, pagedBody(limit, page, filters, regTime));
+    const response = await this.cloudApiInstance.post(
+      API_ENDPOINTS.ORDERS,
+      pagedBody(limit, page, filters, regTime),
+    );
     return readList<PartialOrderReply>(response);
   }
 
@@ -245,7 +273,9 @@ export class CloudApiClient {
     const body = pagedBody(limit, page, [createEqualityFilterItem('storeId', storeId)], regTime);
     let response: AxiosResponse;
     try {
-      response = await this.cloudApiInstance.post(API_ENDPOINTS.STORE_BALANCE, body, { signal: controller.signal });
+      response = await this.cloudApiInstance.post(API_ENDPOINTS.STORE_BALANCE, body, {
+        signal: controller.signal,
+      });
     } catch (error) {
       throw controller.signal.aborted ? new RequestCancellationError(cancelMessage) : error;
     }
@@ -256,7 +286,9 @@ export class CloudApiClient {
 
   /** Every product below its limit, in all warehouses. */
   async fetchStoreBalanceLimit(): Promise<ListReply<WarehouseBalanceLimitItemReply>> {
-    return readList<WarehouseBalanceLimitItemReply>(await this.cloudApiInstance.post(API_ENDPOINTS.STORE_BALANCE_LIMIT));
+    return readList<WarehouseBalanceLimitItemReply>(
+      await this.cloudApiInstance.post(API_ENDPOINTS.STORE_BALANCE_LIMIT),
+    );
   }
 
   /** Cancels the latest `fetchStoreBalance`; no effect once it has completed. */

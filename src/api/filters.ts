@@ -26,7 +26,11 @@ export interface ApiFilter {
 const DATE_FILTER_PATTERN = "yyyy-MM-dd'T'HH:mm:ssXXX";
 
 /** Date text of a bound: the instant shifted by the business-day offset, then ".000" or ".999". */
-export function formatDateFilterValue(date: Date, businessDayOffsetInMs: number, ending: '.000' | '.999'): string {
+export function formatDateFilterValue(
+  date: Date,
+  businessDayOffsetInMs: number,
+  ending: '.000' | '.999',
+): string {
   return format(addMilliseconds(date, businessDayOffsetInMs), DATE_FILTER_PATTERN) + ending;
 }
 
@@ -47,7 +51,15 @@ export function createDateFilters(
   businessDayOffsetInMs: number,
 ): ApiFilter[] {
   return periods.flatMap((period) => [
-    { field, value: formatDateFilterValue(period.from, businessDayOffsetInMs, '.000'), operator: ApiFilterOperators.GTE },
-    { field, value: formatDateFilterValue(period.to, businessDayOffsetInMs, '.999'), operator: ApiFilterOperators.LTE },
+    {
+      field,
+      value: formatDateFilterValue(period.from, businessDayOffsetInMs, '.000'),
+      operator: ApiFilterOperators.GTE,
+    },
+    {
+      field,
+      value: formatDateFilterValue(period.to, businessDayOffsetInMs, '.999'),
+      operator: ApiFilterOperators.LTE,
+    },
   ]);
 }

@@ -11,7 +11,9 @@ import {
 } from '@/api/errors';
 
 /** The request as it may be kept on a failure: no bearer token, no password. */
-function redactConfig(config: InternalAxiosRequestConfig | undefined): InternalAxiosRequestConfig | undefined {
+function redactConfig(
+  config: InternalAxiosRequestConfig | undefined,
+): InternalAxiosRequestConfig | undefined {
   if (!config) return config;
   const headers = new AxiosHeaders(config.headers);
   headers.delete('Authorization');

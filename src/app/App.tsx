@@ -46,8 +46,8 @@ export function App(): React.JSX.Element {
   const retry = useCallback(() => initApplication({ rootStore, navigation: NavigationService }), [rootStore]);
 
   const onReady = useCallback(() => {
-    handleRootSwitchInit(navigationRef, { rootStore, navigation: NavigationService }).catch((error: unknown) =>
-      globalUnhandledErrorHandler({ error }),
+    handleRootSwitchInit(navigationRef, { rootStore, navigation: NavigationService }).catch(
+      (error: unknown) => globalUnhandledErrorHandler({ error }),
     );
   }, [rootStore]);
 

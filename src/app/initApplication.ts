@@ -44,7 +44,9 @@ export async function initApplication({
       await rootStore.initBaseState();
       navigation.jumpTo(MAIN_APP_STACK);
     } else {
-      navigation.navigate(rootStore.isCloudActive ? LOGIN_CREDENTIALS_SCREEN_ROUTE : LOGIN_CLOUD_SCREEN_ROUTE);
+      navigation.navigate(
+        rootStore.isCloudActive ? LOGIN_CREDENTIALS_SCREEN_ROUTE : LOGIN_CLOUD_SCREEN_ROUTE,
+      );
     }
   } catch (error) {
     if (error instanceof ServerAvailabilityError || error instanceof NoPermissionError) {

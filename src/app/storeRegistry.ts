@@ -21,7 +21,13 @@ export function createStoreRegistry(rootStore: RootStore): StoreRegistry {
   const dateStore = new DateStore(rootStore);
   const warehouseStore = new WarehouseStore(rootStore);
   const warehousesBalanceLimitsStore = new WarehousesBalanceLimitsStore(rootStore);
-  return Object.freeze({ rootStore, dashboardStore, dateStore, warehouseStore, warehousesBalanceLimitsStore });
+  return Object.freeze({
+    rootStore,
+    dashboardStore,
+    dateStore,
+    warehouseStore,
+    warehousesBalanceLimitsStore,
+  });
 }
 
 export const StoresContext = createContext<StoreRegistry | null>(null);

@@ -58,7 +58,9 @@ export const Backdrop = observer(function Backdrop({
   };
 
   const collapsibleMaxHeight =
-    backdropHeight !== null && backLayerStaticHeight !== null ? Math.max(0, backdropHeight - backLayerStaticHeight) : 0;
+    backdropHeight !== null && backLayerStaticHeight !== null
+      ? Math.max(0, backdropHeight - backLayerStaticHeight)
+      : 0;
 
   // While the list is unfolded the panel takes every touch, so no row underneath gets it.
   const claimTouch = (): boolean => isBackdropBackLayerShown;

@@ -45,7 +45,11 @@ export function FilterList<T extends FilterItem>({
             accessibilityRole="button"
             accessibilityState={{ selected: isMarked }}
           >
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, isMarked && styles.titleMarked]}>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.title, isMarked && styles.titleMarked]}
+            >
               {item.title}
             </Text>
           </Touchable>

@@ -80,7 +80,10 @@ export function useRefreshableList(inputs: RefreshableListInputs): RefreshableLi
 
   const footer =
     isLoading && !isRefreshProcessing ? (
-      <View style={[listStyles.footer, isListEmpty && listStyles.footer__withEmptyList]} testID="list-footer-spinner">
+      <View
+        style={[listStyles.footer, isListEmpty && listStyles.footer__withEmptyList]}
+        testID="list-footer-spinner"
+      >
         <Spinner size="small" />
       </View>
     ) : null;
@@ -102,7 +105,12 @@ export function useRefreshableList(inputs: RefreshableListInputs): RefreshableLi
 export type RefreshableListProps<T> = RefreshableListInputs &
   Omit<
     FlatListProps<T>,
-    'onRefresh' | 'refreshing' | 'refreshControl' | 'onEndReached' | 'ListFooterComponent' | 'ListEmptyComponent'
+    | 'onRefresh'
+    | 'refreshing'
+    | 'refreshControl'
+    | 'onEndReached'
+    | 'ListFooterComponent'
+    | 'ListEmptyComponent'
   >;
 
 const PAGE_ROWS = 20;
@@ -116,7 +124,13 @@ export function RefreshableList<T>({
   customEmptyListMessage,
   ...listProps
 }: RefreshableListProps<T>): React.JSX.Element {
-  const parts = useRefreshableList({ isLoading, onRefresh, onEndReached, isListEmpty, customEmptyListMessage });
+  const parts = useRefreshableList({
+    isLoading,
+    onRefresh,
+    onEndReached,
+    isListEmpty,
+    customEmptyListMessage,
+  });
   const paging = onEndReached
     ? {
         onEndReached: parts.handleEndReached,

@@ -64,11 +64,21 @@ export const ScreenHeader = observer(function ScreenHeader({
         accessibilityRole="button"
       >
         <View style={styles.dateTexts}>
-          <Text testID="header-primary-periods" numberOfLines={2} ellipsizeMode="tail" style={styles.primaryText}>
+          <Text
+            testID="header-primary-periods"
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={styles.primaryText}
+          >
             {formatDatePeriodsText(primaryDatePeriods)}
           </Text>
           {showsCompare ? (
-            <Text testID="header-compare-periods" numberOfLines={1} ellipsizeMode="tail" style={styles.compareText}>
+            <Text
+              testID="header-compare-periods"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={styles.compareText}
+            >
               {formatDatePeriodsText(compareDatePeriods)}
             </Text>
           ) : null}

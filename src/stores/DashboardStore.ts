@@ -1,11 +1,25 @@
-import { action, computed, type IReactionDisposer, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  type IReactionDisposer,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from 'mobx';
 
 import type { DashboardReply } from '@/api/types';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import type { DashboardIndicatorId } from '@/models/DashboardIndicator';
 import { DashboardStaticIndicator } from '@/models/DashboardStaticIndicator';
 import { getIndicatorView } from '@/models/indicatorViews';
-import { AbstractScreenStore, type FilterItem, readRegTime, type ScreenRootStore } from '@/stores/AbstractScreenStore';
+import {
+  AbstractScreenStore,
+  type FilterItem,
+  readRegTime,
+  type ScreenRootStore,
+} from '@/stores/AbstractScreenStore';
 import { getPeriodLengthInDays } from '@/utils/dates';
 
 /** One row of the dashboard. */
@@ -28,7 +42,9 @@ export function buildDashboardEntities(data: unknown): DashboardEntity[] {
   for (const [name, json] of Object.entries(data)) {
     if (getIndicatorView(name) === undefined) continue;
     const isDynamic = isPlainObject(json) && json.type === DYNAMIC_INDICATOR_TYPE;
-    const indicator = isDynamic ? new DashboardDynamicIndicator(json, name) : new DashboardStaticIndicator(json, name);
+    const indicator = isDynamic
+      ? new DashboardDynamicIndicator(json, name)
+      : new DashboardStaticIndicator(json, name);
     if (seenIds.has(indicator.id)) continue;
     seenIds.add(indicator.id);
     entities.push(indicator);

@@ -1,10 +1,29 @@
-import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
 
 import { cloudApiClient as defaultCloudApiClient, type CloudApiClient } from '@/api/CloudApiClient';
-import { AuthorizationError, ExtendableError, NoPermissionError, ServerAvailabilityError } from '@/api/errors';
+import {
+  AuthorizationError,
+  ExtendableError,
+  NoPermissionError,
+  ServerAvailabilityError,
+} from '@/api/errors';
 import type { LayerInfo, UserInfo } from '@/api/types';
 import { NavigationService } from '@/app/NavigationService';
-import { AUTH_STACK, LOGIN_CREDENTIALS_SCREEN_ROUTE, MAIN_APP_STACK, WAREHOUSES_BALANCE_LIMITS } from '@/app/routes';
+import {
+  AUTH_STACK,
+  LOGIN_CREDENTIALS_SCREEN_ROUTE,
+  MAIN_APP_STACK,
+  WAREHOUSES_BALANCE_LIMITS,
+} from '@/app/routes';
 import { config } from '@/config';
 import {
   type InitialNotification,
@@ -71,7 +90,8 @@ export interface RootStoreDependencies {
   settings: RootStoreSettings;
 }
 
-const isFatal = (error: unknown) => error instanceof ServerAvailabilityError || error instanceof NoPermissionError;
+const isFatal = (error: unknown) =>
+  error instanceof ServerAvailabilityError || error instanceof NoPermissionError;
 const switchText = (on: boolean) => (on ? ENABLED : DISABLED);
 
 /** Root state: the cloud, the sign-in, the franchise scope, the shared periods and filter lists. */
@@ -148,11 +168,13 @@ export class RootStore {
       ),
       reaction(
         () => this.enableErrorDetails,
-        (on) => on !== undefined && this.settingsStorage.setValue(ENABLE_ERROR_DETAILS_STORAGE_KEY, switchText(on)),
+        (on) =>
+          on !== undefined && this.settingsStorage.setValue(ENABLE_ERROR_DETAILS_STORAGE_KEY, switchText(on)),
       ),
       reaction(
         () => this.enableTestMode,
-        (on) => on !== undefined && this.settingsStorage.setValue(ENABLE_TEST_MODE_STORAGE_KEY, switchText(on)),
+        (on) =>
+          on !== undefined && this.settingsStorage.setValue(ENABLE_TEST_MODE_STORAGE_KEY, switchText(on)),
       ),
     ];
   }
@@ -384,7 +406,8 @@ export class RootStore {
 
   /** Warehouses of the own cloud; other clouds of the franchise offer none. */
   async populateWarehouses(layerName: string | null): Promise<void> {
-    const ownCloud = layerName === null || (this.layerInfo !== null && checkCloudNameByCloudInfo(layerName, this.layerInfo));
+    const ownCloud =
+      layerName === null || (this.layerInfo !== null && checkCloudNameByCloudInfo(layerName, this.layerInfo));
     if (!ownCloud) {
       runInAction(() => {
         this.warehouseFilterItems = [NO_FILTERS_ITEM];
@@ -410,7 +433,8 @@ export class RootStore {
     runInAction(() => {
       this.lastSelectedCloudNameInFranchise = layerName;
     });
-    if (layerName !== null) await this.settingsStorage.setValue(LAST_SELECTED_CLOUD_NAME_IN_FRANCHISE, layerName);
+    if (layerName !== null)
+      await this.settingsStorage.setValue(LAST_SELECTED_CLOUD_NAME_IN_FRANCHISE, layerName);
     else await this.settingsStorage.removeValue(LAST_SELECTED_CLOUD_NAME_IN_FRANCHISE);
   }
 

@@ -79,6 +79,9 @@ export class SettingsStorage {
 
   /** Removes every key of the key list. */
   async removeAllValues(): Promise<void> {
-    await Promise.all([AsyncStorage.multiRemove(PLAIN_KEYS), secureStorage.removeItem(ZE_ACCESS_TOKEN_STORAGE_KEY)]);
+    await Promise.all([
+      AsyncStorage.multiRemove(PLAIN_KEYS),
+      secureStorage.removeItem(ZE_ACCESS_TOKEN_STORAGE_KEY),
+    ]);
   }
 }

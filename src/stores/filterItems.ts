@@ -10,4 +10,8 @@ export interface FilterItem {
 export const ALL_LOCATIONS_ITEM: FilterItem = Object.freeze({ id: null, title: 'Все заведения' });
 
 /** The only entry of a filter list that has nothing to offer. */
-export const NO_FILTERS_ITEM: FilterItem = Object.freeze({ id: null, title: 'Список пуст', disableFilter: true });
+export const NO_FILTERS_ITEM: FilterItem = Object.freeze({
+  id: null,
+  title: 'Список пуст',
+  disableFilter: true,
+});

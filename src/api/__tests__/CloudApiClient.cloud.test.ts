@@ -22,7 +22,11 @@ let local: TestCloud;
 let client: CloudApiClient;
 let demoToken: string;
 
-const catchFailure = (promise: Promise<unknown>) => promise.then(() => undefined, (error: unknown) => error);
+const catchFailure = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
 // The cloud's clock is fixed at 12 March 2026, 15:00 Moscow time.
 const today = createDatePeriod(new Date('2026-03-12T12:00:00Z'));
 const week = createDatePeriod(new Date('2026-03-05T12:00:00Z'), new Date('2026-03-11T12:00:00Z'));
@@ -44,9 +48,17 @@ beforeEach(async () => {
 describe('cloud-state probe', () => {
   it.each([
     ['an active cloud', 'demo', (url: string) => expect(url).toBe(`${local.cloud.url('demo')}/`)],
-    ['an alias', 'demo-franchise', (url: string) => expect(url).toBe(`${local.cloud.url('demo-franchise')}/`)],
+    [
+      'an alias',
+      'demo-franchise',
+      (url: string) => expect(url).toBe(`${local.cloud.url('demo-franchise')}/`),
+    ],
     ['a stopped cloud', 'zakryto', (url: string) => expect(url).toContain('layer_stopped')],
-    ['an unknown cloud', 'nosuch', (url: string) => expect(url).not.toMatch(/layer_stopped|nosuch\.localhost/)],
+    [
+      'an unknown cloud',
+      'nosuch',
+      (url: string) => expect(url).not.toMatch(/layer_stopped|nosuch\.localhost/),
+    ],
   ])('tells %s by the final address', async (_case, name, check) => {
     const { responseURL } = await client.fetchCloudState(local.cloud.url(name));
     check(responseURL);
@@ -93,7 +105,9 @@ describe('reads of the signed-in cloud', () => {
 
   it('answers the dashboard for the date filters it sends', async () => {
     const reply = await client.fetchDashboardIndicators(null, null, [today], [week], null, 0);
-    expect(Object.keys(reply.data)).toEqual(expect.arrayContaining(['revenue', 'bills', 'cashInTheRegister']));
+    expect(Object.keys(reply.data)).toEqual(
+      expect.arrayContaining(['revenue', 'bills', 'cashInTheRegister']),
+    );
     expect(reply.data.bills.selectionDateIndicatorValue).toBeGreaterThan(0);
   });
 
@@ -111,7 +125,13 @@ describe('reads of the signed-in cloud', () => {
 
   it('answers a report and its aggregation, whose total matches the rows', async () => {
     const rows = await client.fetchReportItems('paymentTypes', undefined, 1, null, [week], null, 0);
-    const total = await client.fetchReportAggregation('paymentTypes', rows.utilityData?.regTime ?? null, [week], null, 0);
+    const total = await client.fetchReportAggregation(
+      'paymentTypes',
+      rows.utilityData?.regTime ?? null,
+      [week],
+      null,
+      0,
+    );
     const sum = rows.data.reduce((acc, row) => acc + row.totalSum, 0);
     expect(rows.data.length).toBeGreaterThan(0);
     expect(total.data.totalSum).toBeCloseTo(sum, 2);
@@ -121,7 +141,9 @@ describe('reads of the signed-in cloud', () => {
     const [store] = (await client.fetchWarehouses()).data;
     const balance = await client.fetchStoreBalance(20, 1, store.id, null);
     expect(balance.data.length).toBeGreaterThan(0);
-    expect(balance.data[0]).toEqual(expect.objectContaining({ title: expect.any(String), measureUnitName: expect.any(String) }));
+    expect(balance.data[0]).toEqual(
+      expect.objectContaining({ title: expect.any(String), measureUnitName: expect.any(String) }),
+    );
     const limits = await client.fetchStoreBalanceLimit();
     expect(limits.data.length).toBeGreaterThan(0);
   });
@@ -144,8 +166,16 @@ describe('failures from the cloud', () => {
   });
 
   it.each([
-    ['a dropped connection', { drop: true }, (failure: unknown) => expect(failure).toBeInstanceOf(ServerAvailabilityError)],
-    ['a 200 that is not JSON', { notJson: true }, (failure: unknown) => expect(isApiError(failure)).toBe(true)],
+    [
+      'a dropped connection',
+      { drop: true },
+      (failure: unknown) => expect(failure).toBeInstanceOf(ServerAvailabilityError),
+    ],
+    [
+      'a 200 that is not JSON',
+      { notJson: true },
+      (failure: unknown) => expect(isApiError(failure)).toBe(true),
+    ],
   ])('fails on %s as the global handler expects', async (_case, fault, check) => {
     await local.addFault({ cloud: 'demo', path: '/lum/layers', ...fault });
     check(await catchFailure(client.fetchLayerInfo()));

@@ -49,7 +49,12 @@ describe('requests', () => {
   ])('%s posts to its path with no body at all', async (_name, call, path) => {
     server.reply(path, { json: { data: path === '/lum/user' || path.startsWith('/lum/orders/') ? {} : [] } });
     await call(client);
-    expect(last()).toMatchObject({ method: 'POST', url: path, host: `wire.localhost:${server.port}`, body: '' });
+    expect(last()).toMatchObject({
+      method: 'POST',
+      url: path,
+      host: `wire.localhost:${server.port}`,
+      body: '',
+    });
   });
 
   it('signs in with the credentials in order and answers the token', async () => {
@@ -68,7 +73,9 @@ describe('requests', () => {
     server.reply('/lum/dashboard', { json: { data: {}, utilityData: { regTime: 'r' } } });
     await client.fetchDashboardIndicators(7, null, [day1, day2], [day1, day2], ['north'], 0);
     expect(Object.keys(body())).toEqual(['regTime', 'filters']);
-    expect(body().filters.map((f: { field: string; operator: string }) => `${f.field} ${f.operator}`)).toEqual([
+    expect(
+      body().filters.map((f: { field: string; operator: string }) => `${f.field} ${f.operator}`),
+    ).toEqual([
       'primaryDate gte',
       'primaryDate lte',
       'primaryDate gte',
@@ -80,7 +87,11 @@ describe('requests', () => {
       'locationId eq',
       'layerName eq',
     ]);
-    expect(body().filters.slice(-2).map((f: { value: unknown }) => f.value)).toEqual([7, 'north']);
+    expect(
+      body()
+        .filters.slice(-2)
+        .map((f: { value: unknown }) => f.value),
+    ).toEqual([7, 'north']);
   });
 
   it.each([
@@ -136,7 +147,10 @@ describe('bearer token', () => {
 describe('cloud-state probe', () => {
   it('sends HEAD to the absolute address and answers the address that finally answered', async () => {
     client.setCloudApiInstanceAuthHeader('common');
-    server.reply('HEAD /', { status: 302, headers: { location: `http://www.localhost:${server.port}/layer_stopped` } });
+    server.reply('HEAD /', {
+      status: 302,
+      headers: { location: `http://www.localhost:${server.port}/layer_stopped` },
+    });
     server.reply('HEAD /layer_stopped', { status: 200 });
     const probe = await client.fetchCloudState(`http://stopped.localhost:${server.port}`);
     expect(probe.responseURL).toBe(`http://www.localhost:${server.port}/layer_stopped`);
@@ -188,10 +202,20 @@ describe('failures', () => {
   });
 
   it.each<[string, string, Parameters<typeof server.reply>[1], (c: CloudApiClient) => Promise<unknown>]>([
-    ['a 200 with an HTML page', '/lum/layers', { text: '<html>Wi-Fi login</html>' }, (c) => c.fetchLayerInfo()],
+    [
+      'a 200 with an HTML page',
+      '/lum/layers',
+      { text: '<html>Wi-Fi login</html>' },
+      (c) => c.fetchLayerInfo(),
+    ],
     ['a reply without data', '/lum/layers', { json: { utilityData: {} } }, (c) => c.fetchLayerInfo()],
     ['a list that is not one', '/lum/stores', { json: { data: { id: 1 } } }, (c) => c.fetchWarehouses()],
-    ['a token that is not a text', '/lum/login', { json: { data: { token: 123 } } }, (c) => c.login('demo', 'pw')],
+    [
+      'a token that is not a text',
+      '/lum/login',
+      { json: { data: { token: 123 } } },
+      (c) => c.login('demo', 'pw'),
+    ],
     ['a login without a token', '/lum/login', { text: '<html>portal</html>' }, (c) => c.login('demo', 'pw')],
   ])('%s fails as an API error carrying that reply', async (_case, path, reply, call) => {
     server.reply(path, reply);

@@ -29,7 +29,10 @@ function requestConfig(): InternalAxiosRequestConfig {
 
 function failedReply(status: number, data: unknown = { error: { message: 'boom' } }): AxiosError {
   const config = requestConfig();
-  const request = { responseURL: 'http://demo.localhost/lum/login', _headers: { authorization: 'Bearer secret-token' } };
+  const request = {
+    responseURL: 'http://demo.localhost/lum/login',
+    _headers: { authorization: 'Bearer secret-token' },
+  };
   return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, request, {
     status,
     statusText: '',
@@ -42,8 +45,16 @@ function failedReply(status: number, data: unknown = { error: { message: 'boom' 
 
 describe('translateRequestFailure', () => {
   it.each([
-    ['a cancelled request', new CanceledError(undefined, undefined, requestConfig()), RequestCancellationError],
-    ['no reply', new AxiosError('Network Error', 'ERR_NETWORK', requestConfig(), {}), ServerAvailabilityError],
+    [
+      'a cancelled request',
+      new CanceledError(undefined, undefined, requestConfig()),
+      RequestCancellationError,
+    ],
+    [
+      'no reply',
+      new AxiosError('Network Error', 'ERR_NETWORK', requestConfig(), {}),
+      ServerAvailabilityError,
+    ],
     ['status 500', failedReply(500), ServerAvailabilityError],
     ['status 401', failedReply(401), AuthorizationError],
     ['status 403', failedReply(403), NoPermissionError],
@@ -70,7 +81,9 @@ describe('translateRequestFailure', () => {
   it('keeps neither the token nor the password anywhere in an API error', () => {
     const translated = translateRequestFailure(failedReply(404)) as AxiosError;
     expect(JSON.stringify(translated)).not.toMatch(/secret-token|pa55word/);
-    expect(JSON.stringify({ ...translated, response: { ...translated.response } })).not.toMatch(/secret-token|pa55word/);
+    expect(JSON.stringify({ ...translated, response: { ...translated.response } })).not.toMatch(
+      /secret-token|pa55word/,
+    );
     expect(JSON.parse(String(translated.config?.data))).toEqual({ username: 'demo' });
     expect(translated.config?.headers.Authorization).toBeUndefined();
     expect(translated.response?.data).toEqual({ error: { message: 'boom' } });
@@ -108,7 +121,10 @@ describe('getErrorMessage', () => {
     [
       'no permission',
       new NoPermissionError(),
-      { title: 'Нет прав доступа', text: 'Разрешить доступ к приложению может владелец данного облака в бэк-офисе.' },
+      {
+        title: 'Нет прав доступа',
+        text: 'Разрешить доступ к приложению может владелец данного облака в бэк-офисе.',
+      },
     ],
     ['an application failure', new ExtendableError('x'), UNKNOWN],
     ['a bare text', 'something', UNKNOWN],

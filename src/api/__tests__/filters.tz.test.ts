@@ -1,4 +1,9 @@
-import { ApiFilterOperators, createDateFilters, createEqualityFilterItem, createLayerNameFilters } from '@/api/filters';
+import {
+  ApiFilterOperators,
+  createDateFilters,
+  createEqualityFilterItem,
+  createLayerNameFilters,
+} from '@/api/filters';
 import { createDatePeriod } from '@/utils/dates';
 
 const HOUR = 60 * 60 * 1000;
@@ -55,7 +60,9 @@ describe('createDateFilters', () => {
 
 describe('equality filters', () => {
   it('builds "eq" filters with members in wire order', () => {
-    expect(JSON.stringify(createEqualityFilterItem('storeId', 7))).toBe('{"field":"storeId","value":7,"operator":"eq"}');
+    expect(JSON.stringify(createEqualityFilterItem('storeId', 7))).toBe(
+      '{"field":"storeId","value":7,"operator":"eq"}',
+    );
     expect(createLayerNameFilters(['north', 'south'])).toEqual([
       { field: 'layerName', value: 'north', operator: ApiFilterOperators.EQ },
       { field: 'layerName', value: 'south', operator: ApiFilterOperators.EQ },

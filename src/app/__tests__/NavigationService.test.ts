@@ -62,13 +62,27 @@ describe('NavigationService', () => {
       'a sign-in screen from another entry',
       'InitialScreen',
       'LoginCredentials',
-      { type: 'RESET', payload: { index: 0, routes: [{ name: 'AuthStack', params: { screen: 'LoginCredentials', params: undefined, initial: false } }] } },
+      {
+        type: 'RESET',
+        payload: {
+          index: 0,
+          routes: [
+            { name: 'AuthStack', params: { screen: 'LoginCredentials', params: undefined, initial: false } },
+          ],
+        },
+      },
     ],
     [
       'a main screen from the main stack',
       'MainAppStack',
       'WarehousesBalanceLimits',
-      { type: 'NAVIGATE', payload: { name: 'MainAppStack', params: { screen: 'WarehousesBalanceLimits', params: undefined, initial: false } } },
+      {
+        type: 'NAVIGATE',
+        payload: {
+          name: 'MainAppStack',
+          params: { screen: 'WarehousesBalanceLimits', params: undefined, initial: false },
+        },
+      },
     ],
     [
       'a tab from the main stack',
@@ -78,7 +92,11 @@ describe('NavigationService', () => {
         type: 'NAVIGATE',
         payload: {
           name: 'MainAppStack',
-          params: { screen: 'BottomTabStack', initial: false, params: { screen: 'Orders', params: undefined, initial: false } },
+          params: {
+            screen: 'BottomTabStack',
+            initial: false,
+            params: { screen: 'Orders', params: undefined, initial: false },
+          },
         },
       },
     ],
@@ -86,7 +104,13 @@ describe('NavigationService', () => {
       'the diagnostics screen of the stack that is shown',
       'MainAppStack',
       'ReleaseDebug',
-      { type: 'NAVIGATE', payload: { name: 'MainAppStack', params: { screen: 'ReleaseDebug', params: undefined, initial: false } } },
+      {
+        type: 'NAVIGATE',
+        payload: {
+          name: 'MainAppStack',
+          params: { screen: 'ReleaseDebug', params: undefined, initial: false },
+        },
+      },
     ],
   ])('navigates to %s', (_case, current, route, action) => {
     const service = new AppNavigationService();
@@ -99,7 +123,9 @@ describe('NavigationService', () => {
   it('answers the key of the selected tab, or "Dashboard" without the tabs', () => {
     const service = new AppNavigationService();
     const tabs = { index: 2, routes: [{ key: 'Dashboard' }, { key: 'Reports' }, { key: 'Orders' }] };
-    const withTabs = makeContainer(rootAt('MainAppStack', { index: 0, routes: [{ name: 'BottomTabStack', state: tabs }] }));
+    const withTabs = makeContainer(
+      rootAt('MainAppStack', { index: 0, routes: [{ name: 'BottomTabStack', state: tabs }] }),
+    );
     service.setContainer(withTabs.container);
     expect(service.getCurrentBottomTabRouteKey()).toBe('Orders');
 
@@ -112,6 +138,8 @@ describe('NavigationService', () => {
     const { container, actions } = makeContainer(rootAt('MainAppStack'));
     service.setContainer(container);
     service.setNavigationParams({ tabBarVisible: false }, 'Reports');
-    expect(actions).toEqual([{ type: 'SET_PARAMS', payload: { params: { tabBarVisible: false } }, source: 'Reports' }]);
+    expect(actions).toEqual([
+      { type: 'SET_PARAMS', payload: { params: { tabBarVisible: false } }, source: 'Reports' },
+    ]);
   });
 });

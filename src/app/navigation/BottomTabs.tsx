@@ -38,15 +38,30 @@ export const tabDefinitions: readonly TabDefinition[] = [
     Icon: DashboardIcon,
     component: DashboardScreen,
   },
-  { name: BottomStackRoutesNames.REPORTS_SCREEN_ROUTE, title: 'Отчеты', Icon: ReportsIcon, component: PlaceholderScreen },
-  { name: BottomStackRoutesNames.ORDERS_SCREEN_ROUTE, title: 'Чеки', Icon: ReceiptsIcon, component: PlaceholderScreen },
+  {
+    name: BottomStackRoutesNames.REPORTS_SCREEN_ROUTE,
+    title: 'Отчеты',
+    Icon: ReportsIcon,
+    component: PlaceholderScreen,
+  },
+  {
+    name: BottomStackRoutesNames.ORDERS_SCREEN_ROUTE,
+    title: 'Чеки',
+    Icon: ReceiptsIcon,
+    component: PlaceholderScreen,
+  },
   {
     name: BottomStackRoutesNames.WAREHOUSE_SCREEN_ROUTE,
     title: 'Склад',
     Icon: WarehouseIcon,
     component: WarehouseScreen,
   },
-  { name: BottomStackRoutesNames.PROFILE_SCREEN_ROUTE, title: 'Профиль', Icon: ProfileIcon, component: ProfileScreen },
+  {
+    name: BottomStackRoutesNames.PROFILE_SCREEN_ROUTE,
+    title: 'Профиль',
+    Icon: ProfileIcon,
+    component: ProfileScreen,
+  },
 ];
 
 /** The tab bar shows unless the focused tab asked to hide it (an open filter list). */

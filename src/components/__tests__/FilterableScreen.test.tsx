@@ -1,4 +1,8 @@
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
@@ -119,7 +123,10 @@ describe('FilterableScreen', () => {
 
     await fireEvent.press(screen.getByTestId('dashboard-location-filter'));
     expect(tabBarParams()).toEqual([false]);
-    expect(NavigationService.setNavigationParams).toHaveBeenCalledWith({ tabBarVisible: false }, 'Dashboard-key');
+    expect(NavigationService.setNavigationParams).toHaveBeenCalledWith(
+      { tabBarVisible: false },
+      'Dashboard-key',
+    );
 
     await fireEvent.press(screen.getByTestId('dashboard-location-filter-list-item-7'));
     expect(store.currentFilterValue).toBe(ARBAT);
@@ -182,8 +189,11 @@ describe('FilterableScreen', () => {
   it('lets the unfolded list grow to the space the first layout left under the back layer', async () => {
     await renderScreen(new FakeFilterStore());
     const layout = (testID: string, height: number) =>
-      fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
-    const maxHeight = () => StyleSheet.flatten(screen.getByTestId('dashboard-collapsible').props.style).maxHeight;
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
+      });
+    const maxHeight = () =>
+      StyleSheet.flatten(screen.getByTestId('dashboard-collapsible').props.style).maxHeight;
     expect(maxHeight()).toBe(0);
 
     await layout('dashboard', 700);

@@ -3,7 +3,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { listStyles } from '@/components/listStyles';
-import { RefreshableList, type RefreshableListInputs, useRefreshableList } from '@/components/RefreshableList';
+import {
+  RefreshableList,
+  type RefreshableListInputs,
+  useRefreshableList,
+} from '@/components/RefreshableList';
 import { Text } from '@/components/Text';
 
 import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
@@ -31,9 +35,7 @@ describe('RefreshableList footer and empty element', () => {
     expect(StyleSheet.flatten(footer.props.style)).toMatchObject(listStyles.footer__withEmptyList);
     expect(screen.queryByText('Список пуст')).toBeNull();
 
-    await rerender(
-      <RefreshableList {...inputs()} data={[]} renderItem={() => null} />,
-    );
+    await rerender(<RefreshableList {...inputs()} data={[]} renderItem={() => null} />);
     expect(screen.queryByTestId('list-footer-spinner')).toBeNull();
     expect(screen.getByText('Список пуст')).toBeTruthy();
   });
@@ -60,9 +62,12 @@ describe('useRefreshableList pull-to-refresh', () => {
   it('shows the pull indicator instead of the footer spinner and ignores a second pull', async () => {
     const refresh = deferred<void>();
     const onRefresh = jest.fn(() => refresh.promise);
-    const { result, rerender } = await renderHook((props: RefreshableListInputs) => useRefreshableList(props), {
-      initialProps: inputs({ onRefresh }),
-    });
+    const { result, rerender } = await renderHook(
+      (props: RefreshableListInputs) => useRefreshableList(props),
+      {
+        initialProps: inputs({ onRefresh }),
+      },
+    );
 
     let first!: Promise<void>;
     await act(async () => {
@@ -124,9 +129,12 @@ describe('useRefreshableList end of list', () => {
 
   it('drops an event while loading without using up the momentum', async () => {
     const onEndReached = jest.fn();
-    const { result, rerender } = await renderHook((props: RefreshableListInputs) => useRefreshableList(props), {
-      initialProps: inputs({ onEndReached, isLoading: true }),
-    });
+    const { result, rerender } = await renderHook(
+      (props: RefreshableListInputs) => useRefreshableList(props),
+      {
+        initialProps: inputs({ onEndReached, isLoading: true }),
+      },
+    );
 
     result.current.handleEndReached();
     expect(onEndReached).not.toHaveBeenCalled();

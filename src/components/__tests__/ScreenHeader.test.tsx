@@ -14,7 +14,11 @@ describe('formatDatePeriodsText', () => {
     ['no periods', [], 'Выберите дату'],
     ['one day, with its year', [day(5, 3)], '3 май 2020'],
     ['one span', [createDatePeriod(new Date(2020, 4, 1), new Date(2020, 4, 20))], '1 май - 20 май 2020'],
-    ['several separate days, in list order', [day(5, 3), day(5, 5), day(5, 7)], '3.05.2020, 5.05.2020, 7.05.2020'],
+    [
+      'several separate days, in list order',
+      [day(5, 3), day(5, 5), day(5, 7)],
+      '3.05.2020, 5.05.2020, 7.05.2020',
+    ],
   ])('%s', (_case, periods, text) => {
     expect(formatDatePeriodsText(periods)).toBe(text);
   });

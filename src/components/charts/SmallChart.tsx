@@ -60,10 +60,22 @@ export function SmallChart({
   return (
     <Svg width={width} height={height} testID={testID}>
       {paths.compare ? (
-        <Path d={paths.compare} stroke={colors.stormGray} strokeWidth={LINE_WIDTH} fill="none" testID={testID && `${testID}-compare`} />
+        <Path
+          d={paths.compare}
+          stroke={colors.stormGray}
+          strokeWidth={LINE_WIDTH}
+          fill="none"
+          testID={testID && `${testID}-compare`}
+        />
       ) : null}
       {paths.primary ? (
-        <Path d={paths.primary} stroke={color} strokeWidth={LINE_WIDTH} fill="none" testID={testID && `${testID}-primary`} />
+        <Path
+          d={paths.primary}
+          stroke={color}
+          strokeWidth={LINE_WIDTH}
+          fill="none"
+          testID={testID && `${testID}-primary`}
+        />
       ) : null}
     </Svg>
   );

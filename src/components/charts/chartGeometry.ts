@@ -16,7 +16,12 @@ const VALUE_TICK_COUNT = 5;
 export interface ChartGeometry {
   readonly x: ScaleLinear<number, number>;
   readonly y: ScaleLinear<number, number>;
-  readonly plot: { readonly left: number; readonly right: number; readonly top: number; readonly bottom: number };
+  readonly plot: {
+    readonly left: number;
+    readonly right: number;
+    readonly top: number;
+    readonly bottom: number;
+  };
   readonly valueTicks: readonly number[];
   readonly primaryLine: string;
   readonly primaryArea: string;

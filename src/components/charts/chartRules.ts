@@ -38,7 +38,10 @@ function readInstant(text: string, parse: DateTextParser): number {
  * of two hours of the day, so that a phone west of UTC does not land on the previous day, and not
  * rounded, so that half-hour zones read right too.
  */
-export function getTimezoneOffset(firstDateText: string | undefined, parse: DateTextParser = standardDateParser): number {
+export function getTimezoneOffset(
+  firstDateText: string | undefined,
+  parse: DateTextParser = standardDateParser,
+): number {
   if (firstDateText === undefined) return 0;
   const asWritten = parseISOString(firstDateText);
   const asParsed = parse(firstDateText);
@@ -60,14 +63,18 @@ export function buildFormattedChartPoints(
   compare: readonly ChartPoint[] | null,
   parse: DateTextParser = standardDateParser,
 ): FormattedChartPoints {
-  const primaryArray = (primary ?? []).map((point) => ({ x: readInstant(point.date, parse) + 1, y: point.value }));
+  const primaryArray = (primary ?? []).map((point) => ({
+    x: readInstant(point.date, parse) + 1,
+    y: point.value,
+  }));
   const compareArray = compare
     ? primaryArray.slice(0, compare.length).map((point, index) => ({ x: point.x, y: compare[index].value }))
     : [];
   return { primaryArray, compareArray };
 }
 
-const dayKey = (x: number, timezoneOffset: number) => formatDate(shiftByHours(x, timezoneOffset), 'yyyy-MM-dd');
+const dayKey = (x: number, timezoneOffset: number) =>
+  formatDate(shiftByHours(x, timezoneOffset), 'yyyy-MM-dd');
 
 /**
  * Instants of the time-axis ticks: every fourth point of a one- or two-day period; otherwise the first
@@ -89,7 +96,9 @@ export function getXAxisTicks(
     )
     .map((point) => point.x);
   const step = periodLength > MAX_TICKS ? Math.ceil(periodLength / MAX_TICKS) : 1;
-  return candidates.length > MAX_TICKS ? candidates.filter((_x, position) => position % step === 0) : candidates;
+  return candidates.length > MAX_TICKS
+    ? candidates.filter((_x, position) => position % step === 0)
+    : candidates;
 }
 
 /** The label of tick `k`: hours between the first ticks of each day of a short period, else the date. */
@@ -100,7 +109,11 @@ export function formatDateForTick(
   timezoneOffset = 0,
 ): string {
   const shifted = shiftByHours(ticks[k], timezoneOffset);
-  if (periodLength < SHORT_PERIOD_DAYS && k > 0 && dayKey(ticks[k - 1], timezoneOffset) === dayKey(ticks[k], timezoneOffset)) {
+  if (
+    periodLength < SHORT_PERIOD_DAYS &&
+    k > 0 &&
+    dayKey(ticks[k - 1], timezoneOffset) === dayKey(ticks[k], timezoneOffset)
+  ) {
     return formatDate(shifted, 'HH:mm');
   }
   return formatDate(shifted, 'dd.MM');

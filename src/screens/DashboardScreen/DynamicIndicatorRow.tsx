@@ -22,7 +22,11 @@ export type DynamicIndicatorRowProps = {
 };
 
 /** A charted indicator: title, value, differences and the small chart; a press opens its details. */
-export function DynamicIndicatorRow({ indicator, view, onPress }: DynamicIndicatorRowProps): React.JSX.Element {
+export function DynamicIndicatorRow({
+  indicator,
+  view,
+  onPress,
+}: DynamicIndicatorRowProps): React.JSX.Element {
   const color = getTrendColor(indicator);
   const testID = `dashboard-row-${indicator.name}`;
   return (
@@ -33,7 +37,12 @@ export function DynamicIndicatorRow({ indicator, view, onPress }: DynamicIndicat
           {formatIndicatorValue(view, indicator.selectionDateIndicatorValue)}
         </Text>
         {indicator.compareDateChartPoints !== null ? (
-          <IndicatorValueDifference indicator={indicator} view={view} color={color} testID={`${testID}-difference`} />
+          <IndicatorValueDifference
+            indicator={indicator}
+            view={view}
+            color={color}
+            testID={`${testID}-difference`}
+          />
         ) : null}
       </View>
       <View style={styles.chartBox}>
@@ -61,6 +70,12 @@ const styles = StyleSheet.create({
   },
   texts: { flexShrink: 1, marginRight: common.indent12 },
   title: { fontFamily: fonts.sfProText, fontSize: 12, lineHeight: 14, color: colors.stormGray },
-  value: { fontFamily: fonts.sfProText, fontSize: 18, lineHeight: 21, color: colors.white, marginVertical: 4 },
+  value: {
+    fontFamily: fonts.sfProText,
+    fontSize: 18,
+    lineHeight: 21,
+    color: colors.white,
+    marginVertical: 4,
+  },
   chartBox: smallChartSize,
 });

@@ -30,7 +30,12 @@ export type IndicatorValueDifferenceProps = {
 };
 
 /** The two differences of a dashboard row in the trend colour. */
-export function IndicatorValueDifference({ indicator, view, color, testID }: IndicatorValueDifferenceProps): React.JSX.Element {
+export function IndicatorValueDifference({
+  indicator,
+  view,
+  color,
+  testID,
+}: IndicatorValueDifferenceProps): React.JSX.Element {
   const { relative, absolute } = indicatorDifferenceTexts(indicator, view);
   return (
     <View style={styles.row} testID={testID}>

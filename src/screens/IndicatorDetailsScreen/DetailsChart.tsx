@@ -79,7 +79,10 @@ export function DetailsChart({
     { text: formatIndicatorValue(view, primaryPointer.y), color: topTooltipStyles.firstLineColor },
   ];
   if (comparePointer) {
-    topLines.push({ text: formatIndicatorValue(view, comparePointer.y), color: topTooltipStyles.secondLineColor });
+    topLines.push({
+      text: formatIndicatorValue(view, comparePointer.y),
+      color: topTooltipStyles.secondLineColor,
+    });
   }
 
   return (
@@ -98,7 +101,14 @@ export function DetailsChart({
         <G testID="yAxis">
           {geometry.valueTicks.map((tick) => (
             <G key={`y-${tick}`}>
-              <Line x1={plot.left} x2={plot.right} y1={y(tick)} y2={y(tick)} stroke={THEME.grid.stroke} strokeWidth={THEME.grid.width} />
+              <Line
+                x1={plot.left}
+                x2={plot.right}
+                y1={y(tick)}
+                y2={y(tick)}
+                stroke={THEME.grid.stroke}
+                strokeWidth={THEME.grid.width}
+              />
               <SvgText
                 x={plot.right + THEME.valueAxis.padding}
                 y={y(tick) + THEME.valueAxis.fontSize / 3}
@@ -129,7 +139,12 @@ export function DetailsChart({
         {isCompareChartShown && geometry.compareArea && geometry.compareLine ? (
           <G testID="compareChart">
             <Path d={geometry.compareArea} fill="url(#compareGradient)" />
-            <Path d={geometry.compareLine} stroke={compareChartColor} strokeWidth={THEME.line.width} fill="none" />
+            <Path
+              d={geometry.compareLine}
+              stroke={compareChartColor}
+              strokeWidth={THEME.line.width}
+              fill="none"
+            />
           </G>
         ) : null}
         <G testID="primaryChart">
@@ -148,9 +163,19 @@ export function DetailsChart({
               strokeDasharray={selectorLineStyles.strokeDasharray}
             />
             {comparePointer ? (
-              <Marker testID="compareSelectedPoint" cx={x(comparePointer.x)} cy={y(comparePointer.y)} color={compareChartColor} />
+              <Marker
+                testID="compareSelectedPoint"
+                cx={x(comparePointer.x)}
+                cy={y(comparePointer.y)}
+                color={compareChartColor}
+              />
             ) : null}
-            <Marker testID="primarySelectedPoint" cx={x(primaryPointer.x)} cy={y(primaryPointer.y)} color={primaryChartColor} />
+            <Marker
+              testID="primarySelectedPoint"
+              cx={x(primaryPointer.x)}
+              cy={y(primaryPointer.y)}
+              color={primaryChartColor}
+            />
             <ChartTooltip
               testID="indicator-details-top-tooltip"
               lines={topLines}
@@ -163,7 +188,12 @@ export function DetailsChart({
             />
             <ChartTooltip
               testID="indicator-details-bottom-tooltip"
-              lines={[{ text: formatTooltipDate(primaryPointer.x, timezoneOffset), color: bottomTooltipStyles.color }]}
+              lines={[
+                {
+                  text: formatTooltipDate(primaryPointer.x, timezoneOffset),
+                  color: bottomTooltipStyles.color,
+                },
+              ]}
               centreX={x(primaryPointer.x)}
               bottomY={height - bottomTooltipStyles.offsetFromBottom}
               height={bottomTooltipStyles.height}

@@ -21,7 +21,8 @@ export type IndicatorValuesProps = {
 /** Title, value and, with compare points, the differences of the indicator shown. */
 export function IndicatorValues({ indicator, view }: IndicatorValuesProps): React.JSX.Element {
   const isDynamic = indicator instanceof DashboardDynamicIndicator;
-  const differences = isDynamic && indicator.compareDateChartPoints !== null ? indicatorDifferenceTexts(indicator, view) : null;
+  const differences =
+    isDynamic && indicator.compareDateChartPoints !== null ? indicatorDifferenceTexts(indicator, view) : null;
   return (
     <View style={styles.section}>
       <Text style={styles.title}>{view.title}</Text>
@@ -29,7 +30,10 @@ export function IndicatorValues({ indicator, view }: IndicatorValuesProps): Reac
         {formatIndicatorValue(view, indicator.selectionDateIndicatorValue)}
       </Text>
       {isDynamic && differences ? (
-        <Text style={[styles.difference, { color: getTrendColor(indicator) }]} testID="indicator-details-difference">
+        <Text
+          style={[styles.difference, { color: getTrendColor(indicator) }]}
+          testID="indicator-details-difference"
+        >
           {`${differences.relative}  ${differences.absolute}`}
         </Text>
       ) : null}

@@ -33,4 +33,10 @@ export const topTooltipStyles = {
 } as const;
 
 /** The bottom tooltip: the selected time; its bottom edge stands this far above the chart's bottom. */
-export const bottomTooltipStyles = { fontSize: 11, color: colors.white, inset: 12, height: 23, offsetFromBottom: 15 } as const;
+export const bottomTooltipStyles = {
+  fontSize: 11,
+  color: colors.white,
+  inset: 12,
+  height: 23,
+  offsetFromBottom: 15,
+} as const;

@@ -16,7 +16,10 @@ import { getIndicatorView } from '@/models/indicatorViews';
 import { setNavigationBarColor } from '@/platform/navigationBar';
 import { useDashboardStore } from '@/screens/DashboardScreen/useDashboardStore';
 import { ChartSelection } from '@/screens/IndicatorDetailsScreen/ChartSelection';
-import { chartAreaBackgroundColor, chartAreaBottomMargin } from '@/screens/IndicatorDetailsScreen/chartStyles';
+import {
+  chartAreaBackgroundColor,
+  chartAreaBottomMargin,
+} from '@/screens/IndicatorDetailsScreen/chartStyles';
 import { DetailsChart } from '@/screens/IndicatorDetailsScreen/DetailsChart';
 import { IndicatorValues } from '@/screens/IndicatorDetailsScreen/IndicatorValues';
 
@@ -57,7 +60,10 @@ export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen()
   const primaryPoints = dynamic?.selectionDateChartPoints ?? null;
   const comparePoints = dynamic?.compareDateChartPoints ?? null;
   const timezoneOffset = getTimezoneOffset(primaryPoints?.[0]?.date);
-  const points = useMemo(() => buildFormattedChartPoints(primaryPoints, comparePoints), [primaryPoints, comparePoints]);
+  const points = useMemo(
+    () => buildFormattedChartPoints(primaryPoints, comparePoints),
+    [primaryPoints, comparePoints],
+  );
   const periodLength = store.primaryDatePeriodLength;
   const xAxisTicks = useMemo(
     () => getXAxisTicks(points.primaryArray, periodLength, timezoneOffset),

@@ -54,10 +54,16 @@ describe('buildDashboardEntities', () => {
 
 describe('DashboardStore', () => {
   it.each([
-    ['the primary periods', (root: FakeScreenRootStore) => (root.primaryDatePeriods = [createDatePeriod(new Date(2024, 0, 1))])],
+    [
+      'the primary periods',
+      (root: FakeScreenRootStore) => (root.primaryDatePeriods = [createDatePeriod(new Date(2024, 0, 1))]),
+    ],
     ['the compare periods', (root: FakeScreenRootStore) => (root.compareDatePeriods = [])],
     ['the layer information', (root: FakeScreenRootStore) => (root.layerInfo = null)],
-    ['the chosen franchise cloud', (root: FakeScreenRootStore) => (root.lastSelectedCloudNameInFranchise = 'north')],
+    [
+      'the chosen franchise cloud',
+      (root: FakeScreenRootStore) => (root.lastSelectedCloudNameInFranchise = 'north'),
+    ],
   ])('drops its rows and marks itself stale when %s change', async (_case, change) => {
     const { store, rootStore, fetchDashboardIndicators } = makeStore();
     fetchDashboardIndicators.mockResolvedValue(reply({ revenue: dynamic(1) }));
@@ -128,7 +134,9 @@ describe('DashboardStore', () => {
 
   it('finds the selected indicator again after a reload, and loses it while reloading', async () => {
     const { store, fetchDashboardIndicators } = makeStore();
-    fetchDashboardIndicators.mockResolvedValueOnce(reply({ revenue: dynamic(1, [1]), bills: dynamic(2, [3]) }));
+    fetchDashboardIndicators.mockResolvedValueOnce(
+      reply({ revenue: dynamic(1, [1]), bills: dynamic(2, [3]) }),
+    );
     await store.fetchEntities();
     store.setSelectedIndicatorId(2);
     expect(store.selectedDashboardIndicator?.name).toBe('bills');
@@ -141,7 +149,9 @@ describe('DashboardStore', () => {
     await reloading;
 
     expect(store.selectedDashboardIndicator).toBeInstanceOf(DashboardDynamicIndicator);
-    expect((store.selectedDashboardIndicator as DashboardDynamicIndicator).selectionDateChartPoints?.[0].value).toBe(9);
+    expect(
+      (store.selectedDashboardIndicator as DashboardDynamicIndicator).selectionDateChartPoints?.[0].value,
+    ).toBe(9);
   });
 
   it.each([

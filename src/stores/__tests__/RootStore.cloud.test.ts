@@ -30,7 +30,9 @@ beforeEach(async () => {
   secureItems.clear();
   logged = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
+    jest
+      .spyOn(console, level)
+      .mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
   }
 });
 afterEach(() => jest.restoreAllMocks());
@@ -110,7 +112,11 @@ describe('sign-in', () => {
     expect(store.locationFilterItems?.[0]).toEqual(ALL_LOCATIONS_ITEM);
     expect(store.locationFilterItems).toHaveLength(4);
     expect(store.warehouseFilterItems).toHaveLength(4);
-    expect(notifications.subscribeToTopics).toHaveBeenCalledWith({ layerName: 'demo', userId: 1, userRoleId: 1 });
+    expect(notifications.subscribeToTopics).toHaveBeenCalledWith({
+      layerName: 'demo',
+      userId: 1,
+      userRoleId: 1,
+    });
     expect(usageAnalytics.logEvent).toHaveBeenCalledWith('Авторизация в приложении');
     expect(navigation.jumpTo).toHaveBeenCalledWith('MainAppStack');
     expect(await AsyncStorage.multiGet(['lastKnownCloudName', 'lastSelectedCloudNameInFranchise'])).toEqual([
@@ -136,7 +142,15 @@ describe('sign-in', () => {
     expect(store.businessDayOffsetInMsForRequest).toBe(5 * HOUR);
     // The scope reaches the cloud: the bar's receipts only.
     const today = createDatePeriod(new Date('2026-03-11T12:00:00Z'));
-    const bar = await client.fetchOrders(20, 1, null, null, [today], store.layerNamesForRequest, store.businessDayOffsetInMsForRequest);
+    const bar = await client.fetchOrders(
+      20,
+      1,
+      null,
+      null,
+      [today],
+      store.layerNamesForRequest,
+      store.businessDayOffsetInMsForRequest,
+    );
     const all = await client.fetchOrders(20, 1, null, null, [today], null, 0);
     expect(bar.data.map((order) => order.id)).not.toEqual(all.data.map((order) => order.id));
   });
@@ -170,18 +184,35 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['401', 'demo', 'wrong', AuthorizationError, { status: 401, message: 'Неверный логин или пароль' }, undefined],
-    ['403', 'kassir', 'kassir', NoPermissionError, { status: 403, message: 'У вас нет прав для использования приложения' }, true],
-  ])('a login refused with %s shows its error line and no dialog of its own', async (_c, user, password, kind, error, quiet) => {
-    const { store, navigation } = makeStore();
-    const failure = await signIn(store, 'demo', user, password).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(kind);
-    expect((failure as { dontShowErrorDialog?: boolean }).dontShowErrorDialog).toBe(quiet);
-    expect(store.authStackMetaData).toEqual({ isLoading: false, error });
-    expect(store.authToken).toBeNull();
-    expect(await AsyncStorage.getItem('lastKnownCloudName')).toBeNull();
-    expect(navigation.jumpTo).not.toHaveBeenCalled();
-  });
+    [
+      '401',
+      'demo',
+      'wrong',
+      AuthorizationError,
+      { status: 401, message: 'Неверный логин или пароль' },
+      undefined,
+    ],
+    [
+      '403',
+      'kassir',
+      'kassir',
+      NoPermissionError,
+      { status: 403, message: 'У вас нет прав для использования приложения' },
+      true,
+    ],
+  ])(
+    'a login refused with %s shows its error line and no dialog of its own',
+    async (_c, user, password, kind, error, quiet) => {
+      const { store, navigation } = makeStore();
+      const failure = await signIn(store, 'demo', user, password).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(kind);
+      expect((failure as { dontShowErrorDialog?: boolean }).dontShowErrorDialog).toBe(quiet);
+      expect(store.authStackMetaData).toEqual({ isLoading: false, error });
+      expect(store.authToken).toBeNull();
+      expect(await AsyncStorage.getItem('lastKnownCloudName')).toBeNull();
+      expect(navigation.jumpTo).not.toHaveBeenCalled();
+    },
+  );
 
   it('a login answered with 500 leaves no error line', async () => {
     const { store } = makeStore();
@@ -197,7 +228,10 @@ describe('sign-in', () => {
   ])('a %s while loading the base state ends as %s', async (_c, outcome, path, status) => {
     const { store, navigation } = makeStore();
     await local.addFault({ cloud: 'demo', path, status });
-    const failure = await signIn(store, 'demo').then(() => undefined, (e: unknown) => e);
+    const failure = await signIn(store, 'demo').then(
+      () => undefined,
+      (e: unknown) => e,
+    );
     expect(navigation.jumpToFatalErrorScreen).toHaveBeenCalledTimes(outcome === 'fatal' ? 1 : 0);
     expect(navigation.navigate.mock.calls).toEqual(outcome === 'credentials' ? [['LoginCredentials']] : []);
     expect(outcome === 'thrown' ? isApiError(failure) : failure === undefined).toBe(true);
@@ -219,7 +253,9 @@ describe('start-up and sign-out', () => {
     expect(next.store.cloudName).toBe('demo');
     expect(next.store.isCloudActive).toBe(true);
     expect(next.store.authToken).toBe(token);
-    expect(await AsyncStorage.multiGet(['cloudStateChecking', 'enableErrorDetails', 'enableTestMode'])).toEqual([
+    expect(
+      await AsyncStorage.multiGet(['cloudStateChecking', 'enableErrorDetails', 'enableTestMode']),
+    ).toEqual([
       ['cloudStateChecking', 'ENABLED'],
       ['enableErrorDetails', 'DISABLED'],
       ['enableTestMode', 'DISABLED'],

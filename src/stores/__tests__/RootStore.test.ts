@@ -27,15 +27,25 @@ describe('initAuthState', () => {
     const { store } = makeRootStore(client);
     await store.initAuthState();
     await settle();
-    expect([store.checkCloudState, store.enableErrorDetails, store.enableTestMode]).toEqual([true, false, false]);
+    expect([store.checkCloudState, store.enableErrorDetails, store.enableTestMode]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     expect(client.calls).toEqual([]);
-    expect(await AsyncStorage.multiGet(['cloudStateChecking', 'enableErrorDetails', 'enableTestMode', 'appVersion']))
-      .toEqual([
-        ['cloudStateChecking', 'ENABLED'],
-        ['enableErrorDetails', 'DISABLED'],
-        ['enableTestMode', 'DISABLED'],
-        ['appVersion', '1.3.4'],
-      ]);
+    expect(
+      await AsyncStorage.multiGet([
+        'cloudStateChecking',
+        'enableErrorDetails',
+        'enableTestMode',
+        'appVersion',
+      ]),
+    ).toEqual([
+      ['cloudStateChecking', 'ENABLED'],
+      ['enableErrorDetails', 'DISABLED'],
+      ['enableTestMode', 'DISABLED'],
+      ['appVersion', '1.3.4'],
+    ]);
   });
 
   it.each([
@@ -165,29 +175,47 @@ describe('authenticateUser', () => {
   it('stores the token, logs the event, remembers the cloud, loads the base state, then opens the main stack', async () => {
     const { client, store, navigation, usageAnalytics, notifications } = await signedOutStore();
     await store.authenticateUser('demo', 'secret');
-    expect(client.calls.slice(1)).toEqual(['login', 'fetchUserInfo', 'fetchLayerInfo', 'fetchWarehouses', 'fetchLocations']);
+    expect(client.calls.slice(1)).toEqual([
+      'login',
+      'fetchUserInfo',
+      'fetchLayerInfo',
+      'fetchWarehouses',
+      'fetchLocations',
+    ]);
     expect(secureItems.get('zeAccessToken')).toBe('token-1');
     expect(usageAnalytics.logEvent).toHaveBeenCalledWith('Авторизация в приложении');
     expect(await stored('lastKnownCloudName')).toBe('demo');
-    expect(notifications.subscribeToTopics).toHaveBeenCalledWith({ layerName: 'demo', userId: 17, userRoleId: 3 });
+    expect(notifications.subscribeToTopics).toHaveBeenCalledWith({
+      layerName: 'demo',
+      userId: 17,
+      userRoleId: 3,
+    });
     expect(navigation.jumpTo).toHaveBeenCalledWith('MainAppStack');
     expect(store.authStackMetaData).toEqual({ isLoading: false, error: null });
   });
 
   it.each([
     ['401', new AuthorizationError('401'), { status: 401, message: 'Неверный логин или пароль' }, undefined],
-    ['403', new NoPermissionError('403'), { status: 403, message: 'У вас нет прав для использования приложения' }, true],
+    [
+      '403',
+      new NoPermissionError('403'),
+      { status: 403, message: 'У вас нет прав для использования приложения' },
+      true,
+    ],
     ['no reply', new ServerAvailabilityError('down'), null, undefined],
-  ])('a login refused with %s sets its error record and passes the failure on', async (_case, failure, error, quiet) => {
-    const { client, store, navigation } = await signedOutStore();
-    client.login.mockRejectedValueOnce(failure);
-    await expect(store.authenticateUser('demo', 'wrong')).rejects.toBe(failure);
-    expect(store.authStackMetaData).toEqual({ isLoading: false, error });
-    expect((failure as ExtendableError).dontShowErrorDialog).toBe(quiet);
-    expect(store.isCredentialsError).toBe(error?.status === 401);
-    expect(await stored('lastKnownCloudName')).toBeNull();
-    expect(navigation.jumpTo).not.toHaveBeenCalled();
-  });
+  ])(
+    'a login refused with %s sets its error record and passes the failure on',
+    async (_case, failure, error, quiet) => {
+      const { client, store, navigation } = await signedOutStore();
+      client.login.mockRejectedValueOnce(failure);
+      await expect(store.authenticateUser('demo', 'wrong')).rejects.toBe(failure);
+      expect(store.authStackMetaData).toEqual({ isLoading: false, error });
+      expect((failure as ExtendableError).dontShowErrorDialog).toBe(quiet);
+      expect(store.isCredentialsError).toBe(error?.status === 401);
+      expect(await stored('lastKnownCloudName')).toBeNull();
+      expect(navigation.jumpTo).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['no reply', 'fatal', new ServerAvailabilityError('down')],
@@ -275,7 +303,10 @@ describe('request scope', () => {
   it('falls back to the own offset when the chosen cloud is not in the hierarchy', async () => {
     const HOUR = 3_600_000;
     const client = makeFakeClient({
-      layers: [makeLayer('cafe', { businessDayOffsetInMs: HOUR }), makeLayer('north', { businessDayOffsetInMs: 2 * HOUR })],
+      layers: [
+        makeLayer('cafe', { businessDayOffsetInMs: HOUR }),
+        makeLayer('north', { businessDayOffsetInMs: 2 * HOUR }),
+      ],
     });
     const { store } = makeRootStore(client);
     await store.initAuthState();
@@ -308,17 +339,20 @@ describe('logout', () => {
   it.each([
     ['no reply', new ServerAvailabilityError('down'), true],
     ['another failure', new ExtendableError('boom'), false],
-  ])('with %s while restoring opens the fatal-error screen or passes it on', async (_case, failure, fatal) => {
-    await AsyncStorage.setItem('lastKnownCloudName', 'demo');
-    const client = makeFakeClient();
-    client.fetchCloudState.mockRejectedValueOnce(failure);
-    const { store, navigation } = makeRootStore(client);
-    const done = store.logout();
-    if (fatal) await done;
-    else await expect(done).rejects.toBe(failure);
-    expect(navigation.jumpToFatalErrorScreen.mock.calls).toEqual(fatal ? [[failure]] : []);
-    expect(navigation.jumpTo).not.toHaveBeenCalled();
-  });
+  ])(
+    'with %s while restoring opens the fatal-error screen or passes it on',
+    async (_case, failure, fatal) => {
+      await AsyncStorage.setItem('lastKnownCloudName', 'demo');
+      const client = makeFakeClient();
+      client.fetchCloudState.mockRejectedValueOnce(failure);
+      const { store, navigation } = makeRootStore(client);
+      const done = store.logout();
+      if (fatal) await done;
+      else await expect(done).rejects.toBe(failure);
+      expect(navigation.jumpToFatalErrorScreen.mock.calls).toEqual(fatal ? [[failure]] : []);
+      expect(navigation.jumpTo).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('notifications', () => {

@@ -29,7 +29,11 @@ describe('SettingsStorage', () => {
       'lastSelectedCloudNameInFranchise',
       'appVersion',
     ]);
-    expect(values).toMatchObject({ cloudStateChecking: 'DISABLED', lastKnownCloudName: 'demo', zeAccessToken: null });
+    expect(values).toMatchObject({
+      cloudStateChecking: 'DISABLED',
+      lastKnownCloudName: 'demo',
+      zeAccessToken: null,
+    });
   });
 
   it('keeps the token in the protected storage only', async () => {

@@ -15,7 +15,9 @@ describe('UsageAnalytics', () => {
     mockedInit.mockReturnValue({ promise: Promise.resolve() });
     new UsageAnalytics('0'.repeat(32), 'http://127.0.0.1:4010/2/httpapi');
     expect(mockedInit).toHaveBeenCalledTimes(1);
-    expect(mockedInit).toHaveBeenCalledWith('0'.repeat(32), undefined, { serverUrl: 'http://127.0.0.1:4010/2/httpapi' });
+    expect(mockedInit).toHaveBeenCalledWith('0'.repeat(32), undefined, {
+      serverUrl: 'http://127.0.0.1:4010/2/httpapi',
+    });
   });
 
   it('holds events until the initialisation has finished, then sends them in order', async () => {

@@ -41,8 +41,7 @@ export interface FakeWorld {
 /** A client that answers from a small world and records the order of its calls. */
 export function makeFakeClient(world: FakeWorld = {}) {
   const calls: string[] = [];
-  const record =
-    <A extends unknown[], R>(name: string, answer: (...args: A) => R) =>
+  const record = <A extends unknown[], R>(name: string, answer: (...args: A) => R) =>
     jest.fn(async (...args: A) => {
       calls.push(name);
       return answer(...args);
@@ -59,7 +58,9 @@ export function makeFakeClient(world: FakeWorld = {}) {
     validateAuthToken: record('validateAuthToken', (_token: string) => undefined),
     fetchUserInfo: record('fetchUserInfo', () => ({ data: world.user ?? makeUser() })),
     fetchLayerInfo: record('fetchLayerInfo', () => ({ data: world.layers ?? [makeLayer('demo')] })),
-    fetchWarehouses: record('fetchWarehouses', () => ({ data: world.warehouses ?? [{ id: 1, title: 'Склад' }] })),
+    fetchWarehouses: record('fetchWarehouses', () => ({
+      data: world.warehouses ?? [{ id: 1, title: 'Склад' }],
+    })),
     fetchLocations: record('fetchLocations', (_layerName?: string | null) => ({
       data: world.locations ?? [{ id: 5, title: 'Зал' }],
     })),

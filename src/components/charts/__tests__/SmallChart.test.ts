@@ -1,7 +1,9 @@
 import { smallChartPaths } from '@/components/charts/SmallChart';
 
-const curve = (...values: number[]) => values.map((value, hour) => ({ date: `2024-05-20T0${hour}:00:00`, value }));
-const ysOf = (path: string | null) => (path ?? '').match(/[\d.]+,([\d.]+)/g)?.map((pair) => Number(pair.split(',')[1])) ?? [];
+const curve = (...values: number[]) =>
+  values.map((value, hour) => ({ date: `2024-05-20T0${hour}:00:00`, value }));
+const ysOf = (path: string | null) =>
+  (path ?? '').match(/[\d.]+,([\d.]+)/g)?.map((pair) => Number(pair.split(',')[1])) ?? [];
 
 describe('smallChartPaths', () => {
   it('puts both curves on one vertical scale inside the 1-point margins', () => {

@@ -24,7 +24,26 @@ const utcParser = (text: string) => new Date(/[Zz]|[+-]\d\d:?\d\d$/.test(text) ?
 describe('time-axis ticks and labels', () => {
   it.each([
     ['1 day, hourly', 24, 1, 1, ['01.05', '04:00', '08:00', '12:00', '16:00', '20:00']],
-    ['2 days, hourly', 48, 1, 2, ['01.05', '04:00', '08:00', '12:00', '16:00', '20:00', '02.05', '04:00', '08:00', '12:00', '16:00', '20:00']],
+    [
+      '2 days, hourly',
+      48,
+      1,
+      2,
+      [
+        '01.05',
+        '04:00',
+        '08:00',
+        '12:00',
+        '16:00',
+        '20:00',
+        '02.05',
+        '04:00',
+        '08:00',
+        '12:00',
+        '16:00',
+        '20:00',
+      ],
+    ],
     ['4 days, daily', 4, 24, 4, ['01.05', '02.05', '03.05', '04.05']],
     ['6 days, daily', 6, 24, 6, ['01.05', '03.05', '05.05']],
     ['31 days, daily', 31, 24, 31, ['01.05', '08.05', '15.05', '22.05', '29.05']],
@@ -39,7 +58,9 @@ describe('time-axis ticks and labels', () => {
   it('keeps the ticks on the points', () => {
     const { primaryArray } = buildFormattedChartPoints(writtenPoints(24, 1), null);
 
-    expect(getXAxisTicks(primaryArray, 1)).toEqual([0, 4, 8, 12, 16, 20].map((index) => primaryArray[index].x));
+    expect(getXAxisTicks(primaryArray, 1)).toEqual(
+      [0, 4, 8, 12, 16, 20].map((index) => primaryArray[index].x),
+    );
   });
 
   it('labels and splits days as written when the parser reads the texts as UTC', () => {
@@ -80,14 +101,19 @@ describe('getTimezoneOffset', () => {
     const text = '2020-03-01T09:30:00Z';
     const { primaryArray } = buildFormattedChartPoints([{ date: text, value: 1 }], null);
 
-    expect(formatTooltipDate(primaryArray[0].x, getTimezoneOffset(text))).toBe(format(new Date(text), 'dd.MM HH:mm'));
+    expect(formatTooltipDate(primaryArray[0].x, getTimezoneOffset(text))).toBe(
+      format(new Date(text), 'dd.MM HH:mm'),
+    );
   });
 });
 
 describe('buildFormattedChartPoints', () => {
   it('lays the compare values on the primary times, 1 ms after each instant', () => {
     const primary = writtenPoints(3, 1);
-    const compare = [{ date: '2023-01-01T00:00:00', value: 7 }, { date: '2023-01-01T05:00:00', value: 8 }];
+    const compare = [
+      { date: '2023-01-01T00:00:00', value: 7 },
+      { date: '2023-01-01T05:00:00', value: 8 },
+    ];
 
     const { primaryArray, compareArray } = buildFormattedChartPoints(primary, compare);
 

@@ -13,7 +13,12 @@ const fullReply = replyOf({
   bonusPoints: dynamicMember(9),
   bills: dynamicMember(2, { compareDateChartPoints: null, selectionDateIndicatorValue: 12 }),
   income: dynamicMember(3, { selectionDateChartPoints: [], compareDateChartPoints: null }),
-  cashInTheRegister: { type: 'static', id: 4, selectionDateIndicatorValue: 5000, selectionDateTime: '2024-05-20T14:05:00' },
+  cashInTheRegister: {
+    type: 'static',
+    id: 4,
+    selectionDateIndicatorValue: 5000,
+    selectionDateTime: '2024-05-20T14:05:00',
+  },
 });
 
 describe('DashboardScreen', () => {
@@ -24,7 +29,12 @@ describe('DashboardScreen', () => {
 
     expect(dashboard.fetchDashboardIndicators).toHaveBeenCalledTimes(1);
     const rows = screen.getAllByTestId(/^dashboard-row-[a-zA-Z]+$/).map((row) => row.props.testID);
-    expect(rows).toEqual(['dashboard-row-revenue', 'dashboard-row-bills', 'dashboard-row-income', 'dashboard-row-cashInTheRegister']);
+    expect(rows).toEqual([
+      'dashboard-row-revenue',
+      'dashboard-row-bills',
+      'dashboard-row-income',
+      'dashboard-row-cashInTheRegister',
+    ]);
     expect(screen.getByText('Показатели')).toBeTruthy();
   });
 
@@ -45,7 +55,9 @@ describe('DashboardScreen', () => {
     expect(screen.queryByTestId('dashboard-row-bills-chart-compare')).toBeNull();
     expect(screen.queryByTestId('dashboard-row-income-chart')).toBeNull();
 
-    expect(screen.getByTestId('dashboard-row-cashInTheRegister-time').props.children).toBe('14:05 20.05.2024');
+    expect(screen.getByTestId('dashboard-row-cashInTheRegister-time').props.children).toBe(
+      '14:05 20.05.2024',
+    );
   });
 
   it('opens the details of a charted row and does nothing for a reading', async () => {

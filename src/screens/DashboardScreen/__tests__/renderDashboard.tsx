@@ -30,7 +30,10 @@ export function renderDashboard(
   return render(
     <StoresContext.Provider value={stores}>
       <NavigationContainer>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           <Stack.Screen name="Dashboard" component={DashboardScreen} />
           <Stack.Screen name="IndicatorDetails" component={IndicatorDetailsScreen} />
         </Stack.Navigator>
@@ -56,4 +59,5 @@ export function dynamicMember(id: number, overrides: Record<string, unknown> = {
   };
 }
 
-export const replyOf = (data: Record<string, unknown>) => ({ data, utilityData: { regTime: 'reg' } }) as DashboardReply;
+export const replyOf = (data: Record<string, unknown>) =>
+  ({ data, utilityData: { regTime: 'reg' } }) as DashboardReply;
