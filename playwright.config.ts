@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 
 import { defineConfig } from '@playwright/test';
 
@@ -15,8 +16,10 @@ export function chromiumPath(): string {
   throw new Error('No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 8310);
-export const E2E_CLOUD_PORT = Number(process.env.E2E_CLOUD_PORT ?? 4310);
+// Ports follow the checkout's folder, so suites run from two checkouts on one machine don't collide.
+const portOffset = parseInt(createHash('sha1').update(process.cwd()).digest('hex').slice(0, 6), 16) % 500;
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 8310 + portOffset);
+export const E2E_CLOUD_PORT = Number(process.env.E2E_CLOUD_PORT ?? 4310 + portOffset);
 
 export default defineConfig({
   testDir: './e2e',
