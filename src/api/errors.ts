@@ -104,3 +104,18 @@ export function getErrorMessage(error: unknown): ErrorMessage {
       'и попробуйте повторить действие.',
   };
 }
+
+/** What a failure means for the application's flow. */
+export type FailureOutcome = 'fatal' | 'signIn' | 'passOn';
+
+/**
+ * The one rule for failures of start-up, sign-in and the data screens: no server or no right is fatal,
+ * a refused token asks for the sign-in again, anything else is passed on. A data screen on show keeps
+ * its place through a server outage: the error dialog explains it and a refresh retries.
+ */
+export function failureOutcome(error: unknown, { onDataScreen = false } = {}): FailureOutcome {
+  if (error instanceof NoPermissionError) return 'fatal';
+  if (error instanceof ServerAvailabilityError) return onDataScreen ? 'passOn' : 'fatal';
+  if (error instanceof AuthorizationError) return 'signIn';
+  return 'passOn';
+}

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { AuthorizationError, NoPermissionError, ServerAvailabilityError } from '@/api/errors';
+import { failureOutcome } from '@/api/errors';
 import type { AppNavigationService } from '@/app/NavigationService';
 import { LOGIN_CLOUD_SCREEN_ROUTE, LOGIN_CREDENTIALS_SCREEN_ROUTE, MAIN_APP_STACK } from '@/app/routes';
 
@@ -49,10 +49,11 @@ export async function initApplication({
       );
     }
   } catch (error) {
-    if (error instanceof ServerAvailabilityError || error instanceof NoPermissionError) {
+    const outcome = failureOutcome(error);
+    if (outcome === 'fatal') {
       rootStore.setIsAppReady(true);
       navigation.jumpToFatalErrorScreen(error);
-    } else if (error instanceof AuthorizationError) {
+    } else if (outcome === 'signIn') {
       navigation.navigate(LOGIN_CREDENTIALS_SCREEN_ROUTE);
     } else {
       navigation.jumpToFatalErrorScreen(error);

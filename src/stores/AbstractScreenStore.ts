@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { AuthorizationError, NoPermissionError } from '@/api/errors';
+import { failureOutcome } from '@/api/errors';
 import type { ApiReply } from '@/api/types';
 import { NavigationService } from '@/app/NavigationService';
 import type { FilterItem } from '@/stores/filterItems';
@@ -119,11 +119,12 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
 
   /** The failure rule of every data screen: 403 is fatal, 401 signs out, anything else is thrown on. */
   defaultErrorHandler(error: unknown): void {
-    if (error instanceof NoPermissionError) {
+    const outcome = failureOutcome(error, { onDataScreen: true });
+    if (outcome === 'fatal') {
       NavigationService.jumpToFatalErrorScreen(error);
       return;
     }
-    if (error instanceof AuthorizationError) {
+    if (outcome === 'signIn') {
       // Not awaited: a failure of the sign-out reaches the global handler on its own.
       void this.rootStore.logout();
       return;

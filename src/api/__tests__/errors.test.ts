@@ -3,6 +3,7 @@ import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfi
 import {
   AuthorizationError,
   ExtendableError,
+  failureOutcome,
   getErrorMessage,
   isApiError,
   NoPermissionError,
@@ -142,5 +143,19 @@ describe('failure kinds', () => {
     expect(failure).not.toBeInstanceOf(AuthorizationError);
     expect(failure.name).toBe('NoPermissionError');
     expect(failure.message).toBe('denied');
+  });
+});
+
+describe('failureOutcome', () => {
+  it.each([
+    [new NoPermissionError('403'), false, 'fatal'],
+    [new NoPermissionError('403'), true, 'fatal'],
+    [new ServerAvailabilityError('no reply'), false, 'fatal'],
+    [new ServerAvailabilityError('no reply'), true, 'passOn'],
+    [new AuthorizationError('401'), false, 'signIn'],
+    [new AuthorizationError('401'), true, 'signIn'],
+    [new Error('other'), false, 'passOn'],
+  ])('%p on a data screen %p: %p', (error, onDataScreen, outcome) => {
+    expect(failureOutcome(error, { onDataScreen })).toBe(outcome);
   });
 });

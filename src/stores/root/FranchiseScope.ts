@@ -1,0 +1,116 @@
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import type { CloudApiClient } from '@/api/CloudApiClient';
+import { ExtendableError } from '@/api/errors';
+import type { LayerInfo } from '@/api/types';
+import { checkCloudNameByCloudInfo, ownNameOfCloudName, ownNameOfTestAddress } from '@/stores/cloudAddress';
+import type { CloudProbe } from '@/stores/root/CloudProbe';
+import type { DiagnosticSwitches } from '@/stores/root/DiagnosticSwitches';
+import { LAST_SELECTED_CLOUD_NAME_IN_FRANCHISE, type SettingsStorage } from '@/stores/SettingsStorage';
+
+export interface FranchiseScopeDependencies {
+  cloudApiClient: CloudApiClient;
+  settingsStorage: SettingsStorage;
+  switches: DiagnosticSwitches;
+  probe: CloudProbe;
+  settings: { cloudDomainSuffix: string };
+}
+
+/** The signed-in cloud, its child clouds, and the franchise cloud whose data the screens show. */
+export class FranchiseScope {
+  lastSelectedCloudNameInFranchise: string | null = null;
+  layerInfo: LayerInfo | null = null;
+  childLayerArray: LayerInfo[] = [];
+
+  constructor(private readonly deps: FranchiseScopeDependencies) {
+    makeObservable<FranchiseScope, 'deps'>(this, {
+      deps: false,
+      lastSelectedCloudNameInFranchise: observable,
+      layerInfo: observableRef,
+      childLayerArray: observableRef,
+      isCurrentCloudParent: computed,
+      layerNamesForRequest: computed,
+      businessDayOffsetInMsForRequest: computed,
+    });
+  }
+
+  /** The signed-in cloud has child clouds. */
+  get isCurrentCloudParent(): boolean {
+    return this.childLayerArray.length > 0;
+  }
+
+  /** The layer filter of every data request: the chosen franchise cloud unless it is the typed one. */
+  get layerNamesForRequest(): string[] | null {
+    const chosen = this.lastSelectedCloudNameInFranchise;
+    return chosen !== null && chosen !== this.deps.probe.cloudName ? [chosen] : null;
+  }
+
+  /** Business-day offset of the chosen franchise cloud; the own cloud's when the choice is unknown. */
+  get businessDayOffsetInMsForRequest(): number {
+    const chosen = this.lastSelectedCloudNameInFranchise;
+    const own = this.layerInfo;
+    if (this.isCurrentCloudParent && !(own && checkCloudNameByCloudInfo(chosen, own))) {
+      const child = this.childLayerArray.find((layer) => checkCloudNameByCloudInfo(chosen, layer));
+      if (child) return child.businessDayOffsetInMs;
+    }
+    return own?.businessDayOffsetInMs ?? 0;
+  }
+
+  /** The layer is the signed-in cloud itself (or no layer is named). */
+  isOwnCloud(layerName: string | null): boolean {
+    return (
+      layerName === null || (this.layerInfo !== null && checkCloudNameByCloudInfo(layerName, this.layerInfo))
+    );
+  }
+
+  /** Takes the stored choice without storing it again. */
+  restore(layerName: string | null): void {
+    runInAction(() => {
+      this.lastSelectedCloudNameInFranchise = layerName;
+    });
+  }
+
+  /** Loads the hierarchy: the own layer, the child clouds, and the first franchise choice. */
+  async populateLayerInfo(): Promise<void> {
+    const { cloudApiClient, switches, probe, settings } = this.deps;
+    const { data: layers } = await cloudApiClient.fetchLayerInfo();
+    if (switches.isMockServer) {
+      if (layers.length === 0) throw new ExtendableError('The cloud answered an empty layer list');
+      runInAction(() => {
+        this.layerInfo = layers[0];
+      });
+      return;
+    }
+    const cloudName = probe.cloudName ?? '';
+    const ownName = switches.enableTestMode
+      ? ownNameOfTestAddress(cloudName)
+      : ownNameOfCloudName(cloudName, settings.cloudDomainSuffix);
+    let own: LayerInfo | null = null;
+    const children: LayerInfo[] = [];
+    for (const layer of layers) {
+      if (checkCloudNameByCloudInfo(ownName, layer)) own = layer;
+      else children.push(layer);
+    }
+    // Without its own layer the scope and the topics would belong to whatever cloud came before.
+    if (own === null) throw new ExtendableError('The signed-in cloud is missing from its layer list');
+    const ownLayer = own;
+    runInAction(() => {
+      if (switches.enableTestMode) probe.cloudName = ownName;
+      this.layerInfo = ownLayer;
+    });
+    if (children.length > 0 && this.lastSelectedCloudNameInFranchise === null) {
+      await this.setLastSelectedCloudNameInFranchise(ownLayer.layerName);
+    }
+    runInAction(() => {
+      this.childLayerArray = children;
+    });
+  }
+
+  /** Chooses the franchise cloud whose data the screens show, and remembers it. */
+  async setLastSelectedCloudNameInFranchise(layerName: string | null): Promise<void> {
+    this.restore(layerName);
+    const { settingsStorage } = this.deps;
+    if (layerName !== null) await settingsStorage.setValue(LAST_SELECTED_CLOUD_NAME_IN_FRANCHISE, layerName);
+    else await settingsStorage.removeValue(LAST_SELECTED_CLOUD_NAME_IN_FRANCHISE);
+  }
+}

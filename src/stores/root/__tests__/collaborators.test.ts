@@ -1,0 +1,208 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { CloudApiClient } from '@/api/CloudApiClient';
+import { AuthorizationError, NoPermissionError, ServerAvailabilityError } from '@/api/errors';
+import { NotificationEventTypes, type NotificationHandlers } from '@/notifications/types';
+import { CloudStatus } from '@/stores/cloudAddress';
+import { NO_FILTERS_ITEM } from '@/stores/filterItems';
+import { CloudProbe } from '@/stores/root/CloudProbe';
+import { DiagnosticSwitches } from '@/stores/root/DiagnosticSwitches';
+import { FilterLists } from '@/stores/root/FilterLists';
+import { FranchiseScope } from '@/stores/root/FranchiseScope';
+import { NotificationHandOff } from '@/stores/root/NotificationHandOff';
+import { SignInFlow } from '@/stores/root/SignInFlow';
+import { SettingsStorage } from '@/stores/SettingsStorage';
+
+import { makeFakeClient, makeLayer, makeNotifications, settle } from '../../__tests__/rootStoreFixtures';
+import { secureItems } from '../../__tests__/secureStoreMock';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../__tests__/secureStoreMock'));
+
+const SETTINGS = { cloudDomainSuffix: '.localhost:4010', cloudScheme: 'http' };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureItems.clear();
+});
+
+function switchesOn(values: { check?: boolean; testMode?: boolean } = {}) {
+  const switches = new DiagnosticSwitches(new SettingsStorage());
+  switches.setCheckCloudState(values.check ?? true);
+  switches.setEnableTestMode(values.testMode ?? false);
+  return switches;
+}
+
+function makeProbe(client = makeFakeClient(), switches = switchesOn()) {
+  const progress = { setLoading: jest.fn(), clear: jest.fn() };
+  const probe = new CloudProbe({
+    cloudApiClient: client as unknown as CloudApiClient,
+    switches,
+    progress,
+    settings: SETTINGS,
+  });
+  return { probe, progress, client, switches };
+}
+
+describe('DiagnosticSwitches', () => {
+  it('stores a switch only once it has a value, and every change after', async () => {
+    const switches = new DiagnosticSwitches(new SettingsStorage());
+    await settle();
+    expect(await AsyncStorage.getItem('enableTestMode')).toBeNull();
+    switches.restore({ cloudStateChecking: null, enableErrorDetails: 'ENABLED', enableTestMode: null });
+    switches.setEnableTestMode(true);
+    await settle();
+    expect(
+      await AsyncStorage.multiGet(['cloudStateChecking', 'enableErrorDetails', 'enableTestMode']),
+    ).toEqual([
+      ['cloudStateChecking', 'ENABLED'],
+      ['enableErrorDetails', 'ENABLED'],
+      ['enableTestMode', 'ENABLED'],
+    ]);
+    switches.dispose();
+    switches.setEnableTestMode(false);
+    await settle();
+    expect(await AsyncStorage.getItem('enableTestMode')).toBe('ENABLED');
+  });
+
+  it.each([
+    [true, false, false],
+    [false, true, false],
+    [false, false, true],
+  ])('cloud check %p, test mode %p: a mock server is %p', (check, testMode, mock) => {
+    expect(switchesOn({ check, testMode }).isMockServer).toBe(mock);
+  });
+});
+
+describe('CloudProbe', () => {
+  it('probes the cloud at its address, shows the spinner meanwhile and points the client at it', async () => {
+    const { probe, progress, client } = makeProbe();
+    probe.changeCloudName('cafe');
+    await probe.fetchCloudState();
+    expect(client.fetchCloudState).toHaveBeenCalledWith('http://cafe.localhost:4010');
+    expect(client.setCloudApiInstanceBaseUrl).toHaveBeenCalledWith('http://cafe.localhost:4010');
+    expect(probe.isCloudActive).toBe(true);
+    expect(progress.setLoading).toHaveBeenCalledWith(true);
+    expect(progress.clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a name that makes no host as a missing cloud without asking the network', async () => {
+    const { probe, progress, client } = makeProbe();
+    probe.changeCloudName('a b');
+    await probe.fetchCloudState();
+    expect(probe.cloudState).toEqual({ status: CloudStatus.NOT_EXIST });
+    expect(client.calls).toEqual([]);
+    expect(progress.clear).toHaveBeenCalled();
+  });
+
+  it('keeps the former state and clears the spinner when the probe fails', async () => {
+    const { probe, progress, client } = makeProbe();
+    probe.changeCloudName('cafe');
+    await probe.fetchCloudState();
+    const failure = new ServerAvailabilityError('no reply');
+    client.fetchCloudState.mockRejectedValueOnce(failure);
+    await expect(probe.fetchCloudState()).rejects.toBe(failure);
+    expect(probe.cloudState).toEqual({ status: CloudStatus.ACTIVE });
+    expect(progress.clear).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('FranchiseScope and FilterLists', () => {
+  function makeScope(layers = [makeLayer('cafe'), makeLayer('north', { businessDayOffsetInMs: 7_200_000 })]) {
+    const client = makeFakeClient({ layers, locations: [], warehouses: [{ id: 1, title: 'Склад' }] });
+    const { probe, switches } = makeProbe(client);
+    probe.changeCloudName('cafe');
+    const cloudApiClient = client as unknown as CloudApiClient;
+    const scope = new FranchiseScope({
+      cloudApiClient,
+      settingsStorage: new SettingsStorage(),
+      switches,
+      probe,
+      settings: SETTINGS,
+    });
+    const filters = new FilterLists({ cloudApiClient, scope });
+    return { scope, filters, client };
+  }
+
+  it('chooses the own cloud first, then scopes requests and offsets to the chosen child', async () => {
+    const { scope } = makeScope();
+    await scope.populateLayerInfo();
+    expect(await AsyncStorage.getItem('lastSelectedCloudNameInFranchise')).toBe('cafe');
+    expect([scope.layerNamesForRequest, scope.businessDayOffsetInMsForRequest]).toEqual([null, 0]);
+    await scope.setLastSelectedCloudNameInFranchise('north');
+    expect([scope.layerNamesForRequest, scope.businessDayOffsetInMsForRequest]).toEqual([
+      ['north'],
+      7_200_000,
+    ]);
+  });
+
+  it('refuses a layer list without the signed-in cloud', async () => {
+    const { scope } = makeScope([makeLayer('north')]);
+    await expect(scope.populateLayerInfo()).rejects.toThrow('missing from its layer list');
+    expect(scope.layerInfo).toBeNull();
+  });
+
+  it('offers the disabled item for a child cloud’s warehouses and for an empty list of places', async () => {
+    const { scope, filters, client } = makeScope();
+    await scope.populateLayerInfo();
+    await filters.populateWarehouses('north');
+    await filters.populateLocations('north');
+    expect([filters.warehouseFilterItems, filters.locationFilterItems]).toEqual([
+      [NO_FILTERS_ITEM],
+      [NO_FILTERS_ITEM],
+    ]);
+    expect(client.fetchWarehouses).not.toHaveBeenCalled();
+    await filters.populateWarehouses('cafe');
+    expect(filters.warehouseFilterItems).toEqual([{ id: 1, title: 'Склад' }]);
+  });
+});
+
+describe('SignInFlow', () => {
+  function makeSignIn() {
+    const client = makeFakeClient();
+    const usageAnalytics = { logEvent: jest.fn() };
+    const flow = new SignInFlow({
+      cloudApiClient: client as unknown as CloudApiClient,
+      settingsStorage: new SettingsStorage(),
+      usageAnalytics,
+    });
+    return { flow, client, usageAnalytics };
+  }
+
+  it('keeps the spinner on after the token arrives, for the steps that follow', async () => {
+    const { flow, client, usageAnalytics } = makeSignIn();
+    await flow.signIn('anna', 'secret', 'cafe');
+    expect(flow.authStackMetaData).toEqual({ isLoading: true, error: null });
+    expect(flow.authToken).toBe('token-1');
+    expect(client.setCloudApiInstanceAuthHeader).toHaveBeenCalledWith('token-1');
+    expect(usageAnalytics.logEvent).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem('lastKnownCloudName')).toBe('cafe');
+  });
+
+  it.each([
+    [new AuthorizationError('401'), { status: 401, message: 'Неверный логин или пароль' }, true],
+    [
+      new NoPermissionError('403'),
+      { status: 403, message: 'У вас нет прав для использования приложения' },
+      false,
+    ],
+    [new ServerAvailabilityError('no reply'), null, false],
+  ])('a refusal (%p) shows its error line and stops the spinner', async (failure, error, credentials) => {
+    const { flow, client } = makeSignIn();
+    client.login.mockRejectedValueOnce(failure);
+    await expect(flow.signIn('anna', 'secret', 'cafe')).rejects.toBe(failure);
+    expect(flow.authStackMetaData).toEqual({ isLoading: false, error });
+    expect(flow.isCredentialsError).toBe(credentials);
+    expect(flow.authToken).toBeNull();
+  });
+});
+
+describe('NotificationHandOff', () => {
+  it('opens the balance limits when a low-stock notification is tapped', async () => {
+    const notifications = makeNotifications();
+    const navigation = { navigate: jest.fn() };
+    await new NotificationHandOff(notifications, navigation).initialize();
+    const handlers = (notifications.initialize.mock.calls[0] as unknown as [NotificationHandlers])[0];
+    handlers[NotificationEventTypes.STORE_BALANCE]?.();
+    expect(navigation.navigate).toHaveBeenCalledWith('WarehousesBalanceLimits');
+  });
+});
