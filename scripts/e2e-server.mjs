@@ -2,13 +2,14 @@
 // The end-to-end fixture: a web build for the test cloud port, the local cloud with its admin
 // interface on a fresh data folder, and the static server of the build.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from './build-web.mjs';
 import { serveStatic } from './serve-static.mjs';
+import { waitForCloud } from './wait-for-cloud.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appPort = Number(process.env.E2E_APP_PORT ?? 8310);
@@ -20,40 +21,24 @@ const buildDir = `dist-e2e-${cloudPort}`;
 buildWeb(buildDir);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'lum-e2e-cloud-'));
-let cloud;
-if (existsSync(join(root, 'cloud/main.ts'))) {
-  cloud = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'cloud/main.ts', '--port', String(cloudPort), '--admin', '--data-dir', dataDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-  cloud.on('exit', (code) => {
-    if (code) console.error(`local cloud exited with ${code}`);
-  });
-}
+const cloud = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'cloud/main.ts', '--port', String(cloudPort), '--admin', '--data-dir', dataDir],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
+cloud.on('exit', (code) => {
+  if (code) console.error(`local cloud exited with ${code}`);
+});
 
-if (cloud) await waitForCloud(cloudPort);
+await waitForCloud(cloudPort, { isAlive: () => cloud.exitCode === null });
 await serveStatic(join(root, buildDir), appPort);
 console.log(`e2e app on http://localhost:${appPort}, cloud on port ${cloudPort}`);
 
-async function waitForCloud(port, timeoutMs = 120_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      await fetch(`http://127.0.0.1:${port}/`, { method: 'HEAD', redirect: 'manual' });
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-  }
-  throw new Error(`the local cloud did not answer on port ${port}`);
-}
-
 const stop = () => {
-  cloud?.kill('SIGTERM');
+  cloud.kill('SIGTERM');
   rmSync(dataDir, { recursive: true, force: true });
   process.exit(0);
 };

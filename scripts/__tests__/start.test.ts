@@ -1,0 +1,79 @@
+/** @jest-environment node */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '../..');
+
+/** Node's own client: the test environment's `fetch` is a stub. */
+function ask(port: number, method: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, method, path: '/' }, (res) => {
+      let body = '';
+      res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.once('error', reject);
+    req.end();
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+describe('npm start', () => {
+  let child: ChildProcess | undefined;
+  let dataDir: string | undefined;
+  let buildDir: string | undefined;
+
+  afterEach(async () => {
+    if (child && child.exitCode === null) {
+      const exited = new Promise((resolve) => child!.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    for (const dir of [dataDir, buildDir]) if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('prints the addresses only once both the page and the cloud answer', async () => {
+    const [appPort, cloudPort] = [await freePort(), await freePort()];
+    dataDir = mkdtempSync(path.join(tmpdir(), 'lum-start-'));
+    buildDir = path.join(root, `dist-web-${cloudPort}`);
+    child = spawn(process.execPath, ['scripts/start.mjs'], {
+      cwd: root,
+      env: {
+        ...process.env,
+        APP_PORT: String(appPort),
+        CLOUD_PORT: String(cloudPort),
+        CLOUD_DATA_DIR: dataDir,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const printed = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      child!.stdout!.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        if (out.includes('Local cloud:')) resolve(out);
+      });
+      child!.once('exit', (code) => reject(new Error(`npm start stopped (${code}) after printing:\n${out}`)));
+    });
+    expect(printed).toContain(`App:         http://localhost:${appPort}`);
+
+    // At the moment the address is printed, both must answer.
+    const [page, cloud] = await Promise.all([ask(appPort, 'GET'), ask(cloudPort, 'HEAD')]);
+    expect(page.status).toBe(200);
+    expect(page.body).toContain('<div id="root">');
+    expect(cloud.status).toBeLessThan(500);
+  }, 240_000);
+});
