@@ -20,6 +20,8 @@ export function chromiumPath(): string {
 const portOffset = parseInt(createHash('sha1').update(process.cwd()).digest('hex').slice(0, 6), 16) % 500;
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 8310 + portOffset);
 export const E2E_CLOUD_PORT = Number(process.env.E2E_CLOUD_PORT ?? 4310 + portOffset);
+/** The one instant of every story: the test cloud's fixed clock and the start of each browser's clock. */
+export const E2E_NOW = '2026-12-16T14:30:00+03:00';
 
 export default defineConfig({
   testDir: './e2e',
@@ -54,6 +56,6 @@ export default defineConfig({
     timeout: 240_000,
     reuseExistingServer: false,
     stdout: 'pipe',
-    env: { E2E_APP_PORT: String(E2E_APP_PORT), E2E_CLOUD_PORT: String(E2E_CLOUD_PORT) },
+    env: { E2E_APP_PORT: String(E2E_APP_PORT), E2E_CLOUD_PORT: String(E2E_CLOUD_PORT), E2E_NOW },
   },
 });

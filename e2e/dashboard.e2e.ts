@@ -74,15 +74,14 @@ test.describe('date selection', () => {
   test('"Месяц" applied shows the month so far with a compare line a year earlier', async ({ page }) => {
     await signIn(page, 'cafe', 'admin', 'admin');
     const primary = page.getByTestId('header-primary-periods');
-    const todayText = await primary.innerText();
+    await expect(primary).toHaveText('16 дек. 2026');
     await page.getByTestId('header-date-button').click();
     await expect(page.getByText('Выбор даты')).toBeVisible();
     await page.getByTestId('date-inbox-month').click();
     await page.screenshot({ path: test.info().outputPath('date-month.png') });
     await page.getByTestId('date-apply').click();
-    await expect(primary).not.toHaveText(todayText);
-    const year = new Date().getFullYear();
-    await expect(page.getByTestId('header-compare-periods')).toContainText(String(year - 1));
+    await expect(primary).toHaveText('1 дек. - 16 дек. 2026');
+    await expect(page.getByTestId('header-compare-periods')).toHaveText('1 дек. - 16 дек. 2025');
   });
 
   test('the cross after edits keeps the applied choice', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './support/app';
+import { expect, NOW, signIn, test } from './support/app';
 
 type Filter = { field: string; value: string; operator: string };
 
@@ -31,11 +31,9 @@ test.describe('franchise', () => {
 
 test.describe('separate days', () => {
   test('three separate days are listed in the header with no compare line', async ({ page }) => {
-    // The 20th of this month, so that the 3rd, 5th and 8th are earlier days of the shown month.
-    const now = new Date();
-    const month = String(now.getMonth() + 1).padStart(2, '0');
-    const today = new Date(`${now.getFullYear()}-${month}-20T12:00:00+03:00`);
-    await page.clock.setFixedTime(today);
+    // The 3rd, 5th and 8th are earlier days of the month that the calendar opens on.
+    const today = NOW;
+    const month = String(today.getMonth() + 1).padStart(2, '0');
     await signIn(page, 'cafe', 'admin', 'admin');
     await page.getByTestId('header-date-button').click();
     await page.getByTestId('date-separate-days-switch').click();

@@ -14,6 +14,9 @@ import { waitForCloud } from './wait-for-cloud.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appPort = Number(process.env.E2E_APP_PORT ?? 8310);
 const cloudPort = Number(process.env.E2E_CLOUD_PORT ?? 4310);
+// A fixed clock: the seeded world, "today" and every period the stories pick do not depend on the real date.
+const now = process.env.E2E_NOW;
+if (!now) throw new Error('E2E_NOW is not set: run the end-to-end suite through playwright');
 process.env.CLOUD_PORT = String(cloudPort);
 
 // One build folder per cloud port: runs on other ports never overwrite each other's build.
@@ -23,7 +26,18 @@ buildWeb(buildDir);
 const dataDir = mkdtempSync(join(tmpdir(), 'lum-e2e-cloud-'));
 const cloud = spawn(
   process.execPath,
-  ['--import', 'tsx', 'cloud/main.ts', '--port', String(cloudPort), '--admin', '--data-dir', dataDir],
+  [
+    '--import',
+    'tsx',
+    'cloud/main.ts',
+    '--port',
+    String(cloudPort),
+    '--admin',
+    '--data-dir',
+    dataDir,
+    '--now',
+    now,
+  ],
   {
     cwd: root,
     stdio: 'inherit',

@@ -1,9 +1,20 @@
 import { expect, test as base, type Page } from '@playwright/test';
 
-import { resetCloud } from './cloud';
+import { E2E_NOW } from '../../playwright.config';
+import { resetCloud, setCloudClock } from './cloud';
 
-/** A page whose console errors and uncaught failures are collected for the test to check. */
+/** The instant every story starts at, in the cloud and in the browser. */
+export const NOW = new Date(E2E_NOW);
+
+/**
+ * A page whose clock starts at `NOW` and runs on from there (animations and timers work as usual),
+ * and whose console errors and uncaught failures are collected for the test to check.
+ */
 export const test = base.extend<{ problems: string[] }>({
+  page: async ({ page }, use) => {
+    await page.clock.install({ time: NOW });
+    await use(page);
+  },
   problems: async ({ page }, use) => {
     const problems: string[] = [];
     page.on('console', (message) => {
@@ -15,6 +26,7 @@ export const test = base.extend<{ problems: string[] }>({
 });
 
 test.beforeEach(async () => {
+  await setCloudClock(E2E_NOW);
   await resetCloud();
 });
 

@@ -29,3 +29,8 @@ export function injectFault(fault: FaultSpec): Promise<unknown> {
 export function resetCloud(): Promise<unknown> {
   return admin('POST', 'reset');
 }
+
+/** Puts the test cloud's fixed clock at an instant. */
+export function setCloudClock(now: string): Promise<unknown> {
+  return admin('POST', 'clock', { now });
+}
