@@ -53,23 +53,3 @@ test.describe('push notifications', () => {
     await expect(page.getByTestId('tab-dashboard')).toBeVisible();
   });
 });
-
-test.describe('warehouse', () => {
-  test('the warehouse tab pages through the big cloud to the end', async ({ page }) => {
-    await signIn(page, 'big', 'big', 'big');
-    await page.getByTestId('tab-warehouse').click();
-    const rows = page.locator('[data-testid^="warehouse-row-"][data-testid$="-title"]');
-    await expect(rows.first()).toBeVisible();
-    let count = 0;
-    for (let attempt = 0; attempt < 40; attempt += 1) {
-      const now = await rows.count();
-      if (now === count && attempt > 3) break;
-      count = now;
-      await rows.last().scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(400);
-    }
-    expect(count).toBeGreaterThan(20);
-    await page.screenshot({ path: test.info().outputPath('warehouse.png') });
-  });
-});

@@ -6,6 +6,7 @@ import { ListSeparator } from '@/components/ListSeparator';
 import { listStyles } from '@/components/listStyles';
 import { Spinner } from '@/components/Spinner';
 import { nativeActivityIndicatorColor } from '@/components/theme/constants';
+import { type ScrollGestureProps, useScrollGestureStart } from '@/platform/scrollGesture';
 
 /** What every data screen hands to its list. */
 export interface RefreshableListInputs {
@@ -27,6 +28,8 @@ export interface RefreshableListParts {
   handleRefreshing: () => Promise<void>;
   handleEndReached: () => void;
   handleMomentumScrollBegin: () => void;
+  /** The scroll-view handlers that call `handleMomentumScrollBegin` at each new scroll gesture of the platform. */
+  scrollGestureProps: ScrollGestureProps;
   refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
   footer: React.JSX.Element | null;
   emptyElement: React.JSX.Element | null;
@@ -68,6 +71,8 @@ export function useRefreshableList(inputs: RefreshableListInputs): RefreshableLi
     onEndReachedCalledDuringMomentum.current = false;
   }, []);
 
+  const scrollGestureProps = useScrollGestureStart(handleMomentumScrollBegin);
+
   const refreshControl = (
     <RefreshControl
       refreshing={isRefreshProcessing}
@@ -95,6 +100,7 @@ export function useRefreshableList(inputs: RefreshableListInputs): RefreshableLi
     handleRefreshing,
     handleEndReached,
     handleMomentumScrollBegin,
+    scrollGestureProps,
     refreshControl,
     footer,
     emptyElement,
@@ -113,7 +119,17 @@ export type RefreshableListProps<T> = RefreshableListInputs &
     | 'ListEmptyComponent'
   >;
 
+// Every list draws a page of rows first, and then at most a page at a time.
 const PAGE_ROWS = 20;
+
+/** Calls both handlers: the list's own and the one a screen gave. */
+function both<E>(first?: (event: E) => void, second?: (event: E) => void): ((event: E) => void) | undefined {
+  if (!first || !second) return first ?? second;
+  return (event) => {
+    first(event);
+    second(event);
+  };
+}
 
 /** The scrolling list of every data screen, with pull-to-refresh and, when it pages, end-of-list loading. */
 export function RefreshableList<T>({
@@ -131,19 +147,22 @@ export function RefreshableList<T>({
     isListEmpty,
     customEmptyListMessage,
   });
+  const { onMomentumScrollBegin, onScroll, onTouchStart } = parts.scrollGestureProps;
   const paging = onEndReached
     ? {
         onEndReached: parts.handleEndReached,
-        onMomentumScrollBegin: parts.handleMomentumScrollBegin,
         onEndReachedThreshold: 0.5,
-        initialNumToRender: PAGE_ROWS,
-        maxToRenderPerBatch: PAGE_ROWS,
+        onMomentumScrollBegin: both(onMomentumScrollBegin, listProps.onMomentumScrollBegin),
+        onScroll: both(onScroll, listProps.onScroll),
+        onTouchStart: both(onTouchStart, listProps.onTouchStart),
       }
     : {};
   return (
     <FlatList<T>
       ItemSeparatorComponent={ListSeparator}
       showsVerticalScrollIndicator={false}
+      initialNumToRender={PAGE_ROWS}
+      maxToRenderPerBatch={PAGE_ROWS}
       {...listProps}
       {...paging}
       refreshControl={parts.refreshControl}

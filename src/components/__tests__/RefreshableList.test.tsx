@@ -1,4 +1,4 @@
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -124,6 +124,26 @@ describe('useRefreshableList end of list', () => {
 
     result.current.handleMomentumScrollBegin();
     result.current.handleEndReached();
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('the list re-arms at each scroll momentum of the phone', async () => {
+    const onEndReached = jest.fn();
+    await render(
+      <RefreshableList
+        {...inputs({ onEndReached, isListEmpty: false })}
+        testID="rows"
+        data={['a']}
+        keyExtractor={(row) => row}
+        renderItem={({ item }) => <Text>{item}</Text>}
+      />,
+    );
+    const list = screen.getByTestId('rows');
+    await fireEvent(list, 'endReached');
+    await fireEvent(list, 'endReached');
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    await fireEvent(list, 'momentumScrollBegin');
+    await fireEvent(list, 'endReached');
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 

@@ -102,4 +102,11 @@ describe('WarehousesBalanceLimitsScreen', () => {
     expect(within(screen.getByTestId('empty-list-stub')).getByText('Список пуст')).toBeTruthy();
     expect(screen.queryByTestId('balance-limits-store-filter')).toBeNull();
   });
+
+  it('draws a page of 20 rows first, as the warehouse list does', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => limitRow(i + 1, `Товар ${i + 1}`, 'Бар'));
+    const { store } = setup(many);
+    await renderOpened(store);
+    expect(screen.getAllByTestId(/^balance-limits-row-\d+-title$/)).toHaveLength(20);
+  });
 });
