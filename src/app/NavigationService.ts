@@ -1,20 +1,15 @@
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { getErrorMessage } from '@/api/errors';
+import type { AppParamList, AppRoute, RootSwitchParamList } from '@/app/navigation/types';
 import {
-  AUTH_STACK,
   BOTTOM_TAB_STACK,
   BottomStackRoutesNames,
-  FRANCHISEE_SELECTION_SCREEN_ROUTE,
-  INDICATOR_DETAILS_SCREEN_ROUTE,
-  LOGIN_CLOUD_ERROR_SCREEN_ROUTE,
-  LOGIN_CLOUD_SCREEN_ROUTE,
-  LOGIN_CREDENTIALS_SCREEN_ROUTE,
+  FATAL_ERROR_SCREEN_ROUTE,
   MAIN_APP_STACK,
-  ORDER_DETAILS_SCREEN_ROUTE,
-  PRIMARY_DATE_PERIODS_SCREEN_ROUTE,
-  RELEASE_DEBUG_SCREEN_ROUTE,
-  WAREHOUSES_BALANCE_LIMITS,
+  NAVIGATOR_ROUTES,
+  type NavigatorName,
+  ROOT_SWITCH,
 } from '@/app/routes';
 
 type Params = Record<string, unknown>;
@@ -28,20 +23,17 @@ export interface NavigationContainer {
   goBack(): void;
 }
 
-const AUTH_ROUTES: readonly string[] = [
-  LOGIN_CLOUD_SCREEN_ROUTE,
-  LOGIN_CLOUD_ERROR_SCREEN_ROUTE,
-  LOGIN_CREDENTIALS_SCREEN_ROUTE,
-];
-const MAIN_ROUTES: readonly string[] = [
-  BOTTOM_TAB_STACK,
-  PRIMARY_DATE_PERIODS_SCREEN_ROUTE,
-  ORDER_DETAILS_SCREEN_ROUTE,
-  INDICATOR_DETAILS_SCREEN_ROUTE,
-  FRANCHISEE_SELECTION_SCREEN_ROUTE,
-  WAREHOUSES_BALANCE_LIMITS,
-];
-const TAB_ROUTES: readonly string[] = Object.values(BottomStackRoutesNames);
+const isNavigator = (route: string): route is NavigatorName => route in NAVIGATOR_ROUTES;
+
+/** Every chain of navigators that leads from the root switch to a route, outermost first. */
+function pathsTo(name: string, navigator: NavigatorName = ROOT_SWITCH, above: string[] = []): string[][] {
+  const paths: string[][] = [];
+  for (const route of NAVIGATOR_ROUTES[navigator]) {
+    if (route === name) paths.push(above);
+    if (isNavigator(route)) paths.push(...pathsTo(name, route, [...above, route]));
+  }
+  return paths;
+}
 
 function childRoute(state: AnyState | undefined, name: string) {
   return state?.routes.find((route) => route.name === name);
@@ -57,18 +49,18 @@ export class AppNavigationService {
   }
 
   /** Switches the root switch to an entry; the entry starts afresh and no history is kept. */
-  jumpTo(name: string, params?: Params): void {
-    this.container?.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  jumpTo<K extends keyof RootSwitchParamList>(name: K, params?: RootSwitchParamList[K]): void {
+    this.reset(name, params);
   }
 
   /** Shows the fatal-error screen with the title and text of the failure. */
   jumpToFatalErrorScreen(error: unknown): void {
     if (!this.container) return;
-    this.jumpTo('FatalErrorScreen', { errorMessage: getErrorMessage(error) });
+    this.jumpTo(FATAL_ERROR_SCREEN_ROUTE, { errorMessage: getErrorMessage(error) });
   }
 
   /** Navigates to a route wherever it sits in the tree. */
-  navigate(name: string, params?: Params): void {
+  navigate<K extends AppRoute>(name: K, params?: AppParamList[K]): void {
     const container = this.container;
     if (!container) return;
     const path = this.pathTo(name);
@@ -77,8 +69,8 @@ export class AppNavigationService {
       return;
     }
     // Nested params: `initial: false` keeps each stack's first screen beneath the target.
-    let nested: Params | undefined = params;
-    let screen = name;
+    let nested: object | undefined = params;
+    let screen: string = name;
     for (let i = path.length - 1; i >= 1; i -= 1) {
       nested = { screen, params: nested, initial: false };
       screen = path[i];
@@ -88,7 +80,7 @@ export class AppNavigationService {
     if (this.currentRootEntry() === rootEntry) {
       container.dispatch(CommonActions.navigate(rootEntry, target));
     } else {
-      this.jumpTo(rootEntry, target);
+      this.reset(rootEntry, target);
     }
   }
 
@@ -117,16 +109,15 @@ export class AppNavigationService {
     return root ? root.routes[root.index]?.name : undefined;
   }
 
-  /** The stacks that hold a route, outermost first; empty for an entry of the root switch. */
+  /** The navigators that hold a route, outermost first: those of the branch on show when several do. */
   private pathTo(name: string): string[] {
-    if (AUTH_ROUTES.includes(name)) return [AUTH_STACK];
-    if (MAIN_ROUTES.includes(name)) return [MAIN_APP_STACK];
-    if (TAB_ROUTES.includes(name)) return [MAIN_APP_STACK, BOTTOM_TAB_STACK];
-    if (name === RELEASE_DEBUG_SCREEN_ROUTE) {
-      // Both stacks hold the diagnostics screen: stay in the one that is shown.
-      return [this.currentRootEntry() === MAIN_APP_STACK ? MAIN_APP_STACK : AUTH_STACK];
-    }
-    return [];
+    const paths = pathsTo(name);
+    const current = this.currentRootEntry();
+    return paths.find((path) => path[0] === current) ?? paths[0] ?? [];
+  }
+
+  private reset(name: string, params: object | undefined): void {
+    this.container?.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   }
 }
 

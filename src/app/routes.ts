@@ -24,3 +24,41 @@ export enum BottomStackRoutesNames {
   WAREHOUSE_SCREEN_ROUTE = 'Warehouse',
   PROFILE_SCREEN_ROUTE = 'Profile',
 }
+
+/** The navigator at the root of the tree. */
+export const ROOT_SWITCH = 'RootSwitch';
+
+/**
+ * The routes each navigator registers, in order; a route that names a navigator holds that navigator.
+ * The navigators register their screens from it and the navigation service finds routes with it.
+ */
+export const NAVIGATOR_ROUTES = {
+  [ROOT_SWITCH]: [AUTH_STACK, MAIN_APP_STACK, INITIAL_SCREEN_ROUTE, FATAL_ERROR_SCREEN_ROUTE],
+  [AUTH_STACK]: [
+    LOGIN_CLOUD_SCREEN_ROUTE,
+    LOGIN_CLOUD_ERROR_SCREEN_ROUTE,
+    LOGIN_CREDENTIALS_SCREEN_ROUTE,
+    RELEASE_DEBUG_SCREEN_ROUTE,
+  ],
+  [MAIN_APP_STACK]: [
+    BOTTOM_TAB_STACK,
+    PRIMARY_DATE_PERIODS_SCREEN_ROUTE,
+    ORDER_DETAILS_SCREEN_ROUTE,
+    INDICATOR_DETAILS_SCREEN_ROUTE,
+    RELEASE_DEBUG_SCREEN_ROUTE,
+    FRANCHISEE_SELECTION_SCREEN_ROUTE,
+    WAREHOUSES_BALANCE_LIMITS,
+  ],
+  [BOTTOM_TAB_STACK]: [
+    BottomStackRoutesNames.DASHBOARD_SCREEN_ROUTE,
+    BottomStackRoutesNames.REPORTS_SCREEN_ROUTE,
+    BottomStackRoutesNames.ORDERS_SCREEN_ROUTE,
+    BottomStackRoutesNames.WAREHOUSE_SCREEN_ROUTE,
+    BottomStackRoutesNames.PROFILE_SCREEN_ROUTE,
+  ],
+} as const;
+
+export type NavigatorName = keyof typeof NAVIGATOR_ROUTES;
+
+/** The routes a navigator registers, as names. */
+export type RoutesOf<N extends NavigatorName> = `${(typeof NAVIGATOR_ROUTES)[N][number]}`;

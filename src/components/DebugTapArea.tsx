@@ -1,8 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { action, makeObservable, observable } from 'mobx';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { AuthStackParamList, MainStackParamList } from '@/app/navigation/types';
 import { RELEASE_DEBUG_SCREEN_ROUTE } from '@/app/routes';
 import { common } from '@/components/theme/common';
 
@@ -28,7 +29,8 @@ class TapCounter {
 
 /** An invisible top-left corner that opens the diagnostics screen after eight taps. */
 export function DebugTapArea(): React.JSX.Element {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation =
+    useNavigation<NavigationProp<Pick<AuthStackParamList & MainStackParamList, 'ReleaseDebug'>>>();
   // One series per instance: a new screen or header starts again from 0.
   const [counter] = useState(() => new TapCounter());
 

@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -49,7 +49,7 @@ export const FilterableScreen = observer(function FilterableScreen({
   backLayerContainerStyle,
   frontLayerContainerStyle,
 }: FilterableScreenProps): React.JSX.Element {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const [isBackdropBackLayerShown, setIsBackdropBackLayerShown] = useState(false);
   const shown = useRef(false);
   const firstShowFetched = useRef(false);

@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { mainStackBackgroundColor } from '@/components/theme/constants';
@@ -14,9 +14,9 @@ export type NavigationBarColorProps = {
 
 // Outside a navigator (a screen drawn on its own) there is no focus to follow; the colour is
 // still applied once.
-function useHostNavigation(): NavigationProp<ParamListBase> | undefined {
+function useHostNavigation(): NavigationProp<ReactNavigation.RootParamList> | undefined {
   try {
-    return useNavigation<NavigationProp<ParamListBase>>();
+    return useNavigation();
   } catch {
     return undefined;
   }

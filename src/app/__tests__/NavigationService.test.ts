@@ -2,6 +2,7 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { NoPermissionError } from '@/api/errors';
 import { AppNavigationService, type NavigationContainer } from '@/app/NavigationService';
+import type { AppRoute } from '@/app/navigation/types';
 
 type Action = Parameters<NavigationContainer['dispatch']>[0];
 
@@ -57,7 +58,7 @@ describe('NavigationService', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, string, AppRoute, object]>([
     [
       'a sign-in screen from another entry',
       'InitialScreen',

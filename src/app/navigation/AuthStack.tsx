@@ -1,21 +1,23 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import {
-  LOGIN_CLOUD_ERROR_SCREEN_ROUTE,
-  LOGIN_CLOUD_SCREEN_ROUTE,
-  LOGIN_CREDENTIALS_SCREEN_ROUTE,
-  RELEASE_DEBUG_SCREEN_ROUTE,
-} from '@/app/routes';
+import { AUTH_STACK, LOGIN_CLOUD_SCREEN_ROUTE, NAVIGATOR_ROUTES } from '@/app/routes';
 import { colors } from '@/components/theme/colors';
 import { LoginCloudErrorScreen } from '@/screens/LoginCloudErrorScreen';
 import { LoginCloudScreen } from '@/screens/LoginCloudScreen';
 import { LoginCredentialsScreen } from '@/screens/LoginCredentialsScreen';
 import { ReleaseDebugScreen } from '@/screens/ReleaseDebugScreen';
 
-import type { AuthStackParamList } from './types';
+import type { AuthScreenProps, AuthStackParamList } from './types';
 
 const Stack = createStackNavigator<AuthStackParamList>();
+
+const screens: { [K in keyof AuthStackParamList]: React.ComponentType<AuthScreenProps<K>> } = {
+  LoginCloud: LoginCloudScreen,
+  LoginCloudError: LoginCloudErrorScreen,
+  LoginCredentials: LoginCredentialsScreen,
+  ReleaseDebug: ReleaseDebugScreen,
+};
 
 /** The sign-in stack; no screen has a header. */
 export function AuthStack(): React.JSX.Element {
@@ -24,10 +26,9 @@ export function AuthStack(): React.JSX.Element {
       initialRouteName={LOGIN_CLOUD_SCREEN_ROUTE}
       screenOptions={{ headerShown: false, cardStyle: { backgroundColor: colors.black } }}
     >
-      <Stack.Screen name={LOGIN_CLOUD_SCREEN_ROUTE} component={LoginCloudScreen} />
-      <Stack.Screen name={LOGIN_CLOUD_ERROR_SCREEN_ROUTE} component={LoginCloudErrorScreen} />
-      <Stack.Screen name={LOGIN_CREDENTIALS_SCREEN_ROUTE} component={LoginCredentialsScreen} />
-      <Stack.Screen name={RELEASE_DEBUG_SCREEN_ROUTE} component={ReleaseDebugScreen} />
+      {NAVIGATOR_ROUTES[AUTH_STACK].map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -3,7 +3,7 @@ import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BottomStackRoutesNames } from '@/app/routes';
+import { BOTTOM_TAB_STACK, BottomStackRoutesNames, NAVIGATOR_ROUTES } from '@/app/routes';
 import { DashboardIcon } from '@/components/icons/DashboardIcon';
 import type { PictogramProps } from '@/components/icons/pictogram';
 import { ProfileIcon } from '@/components/icons/ProfileIcon';
@@ -18,51 +18,29 @@ import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { ProfileScreen } from '@/screens/ProfileScreen';
 import { WarehouseScreen } from '@/screens/WarehouseScreen';
 
-import type { BottomTabParamList } from './types';
+import type { BottomTabParamList, TabScreenProps } from './types';
 
 const Tabs = createBottomTabNavigator<BottomTabParamList>();
 
-interface TabDefinition {
-  name: keyof BottomTabParamList;
+interface TabDefinition<K extends keyof BottomTabParamList = keyof BottomTabParamList> {
+  name: K;
   title: string;
   Icon: (props: PictogramProps) => React.JSX.Element;
-  // Screens take their navigation props from the navigator.
-  component: React.ComponentType<any>;
+  component: React.ComponentType<TabScreenProps<K>>;
 }
 
-/** The five tabs from left to right. */
-export const tabDefinitions: readonly TabDefinition[] = [
-  {
-    name: BottomStackRoutesNames.DASHBOARD_SCREEN_ROUTE,
-    title: 'Показатели',
-    Icon: DashboardIcon,
-    component: DashboardScreen,
-  },
-  {
-    name: BottomStackRoutesNames.REPORTS_SCREEN_ROUTE,
-    title: 'Отчеты',
-    Icon: ReportsIcon,
-    component: PlaceholderScreen,
-  },
-  {
-    name: BottomStackRoutesNames.ORDERS_SCREEN_ROUTE,
-    title: 'Чеки',
-    Icon: ReceiptsIcon,
-    component: PlaceholderScreen,
-  },
-  {
-    name: BottomStackRoutesNames.WAREHOUSE_SCREEN_ROUTE,
-    title: 'Склад',
-    Icon: WarehouseIcon,
-    component: WarehouseScreen,
-  },
-  {
-    name: BottomStackRoutesNames.PROFILE_SCREEN_ROUTE,
-    title: 'Профиль',
-    Icon: ProfileIcon,
-    component: ProfileScreen,
-  },
-];
+const tabs: { [K in keyof BottomTabParamList]: Omit<TabDefinition<K>, 'name'> } = {
+  Dashboard: { title: 'Показатели', Icon: DashboardIcon, component: DashboardScreen },
+  Reports: { title: 'Отчеты', Icon: ReportsIcon, component: PlaceholderScreen },
+  Orders: { title: 'Чеки', Icon: ReceiptsIcon, component: PlaceholderScreen },
+  Warehouse: { title: 'Склад', Icon: WarehouseIcon, component: WarehouseScreen },
+  Profile: { title: 'Профиль', Icon: ProfileIcon, component: ProfileScreen },
+};
+
+/** The five tabs from left to right, in the order of the route table. */
+export const tabDefinitions: readonly TabDefinition[] = NAVIGATOR_ROUTES[BOTTOM_TAB_STACK].map(
+  (name) => ({ name, ...tabs[name] }) as TabDefinition,
+);
 
 /** The tab bar shows unless the focused tab asked to hide it (an open filter list). */
 export function isTabBarVisible(params: object | undefined): boolean {
@@ -99,7 +77,7 @@ export function BottomTabs(): React.JSX.Element {
         <Tabs.Screen
           key={definition.name}
           name={definition.name}
-          component={definition.component}
+          component={definition.component as React.ComponentType}
           options={tabOptions(definition)}
         />
       ))}

@@ -1,16 +1,25 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { AUTH_STACK, FATAL_ERROR_SCREEN_ROUTE, INITIAL_SCREEN_ROUTE, MAIN_APP_STACK } from '@/app/routes';
+import { FATAL_ERROR_SCREEN_ROUTE, INITIAL_SCREEN_ROUTE, NAVIGATOR_ROUTES, ROOT_SWITCH } from '@/app/routes';
 import { colors } from '@/components/theme/colors';
 import { FatalErrorScreen } from '@/screens/FatalErrorScreen';
 import { InitialScreen } from '@/screens/InitialScreen';
 
 import { AuthStack } from './AuthStack';
 import { MainAppStack } from './MainAppStack';
-import type { RootSwitchParamList } from './types';
+import type { RootScreenProps, RootSwitchParamList } from './types';
 
 const Switch = createStackNavigator<RootSwitchParamList>();
+
+// The fatal-error screen is rendered with the retry of the start-up.
+const entries: {
+  [K in Exclude<keyof RootSwitchParamList, 'FatalErrorScreen'>]: React.ComponentType<RootScreenProps<K>>;
+} = {
+  AuthStack,
+  MainAppStack,
+  InitialScreen,
+};
 
 // A switch, not a history: entries replace each other without animation (the service resets to one entry).
 const switchOptions = {
@@ -24,12 +33,15 @@ const switchOptions = {
 export function RootSwitch({ onRetry }: { onRetry: () => Promise<void> }): React.JSX.Element {
   return (
     <Switch.Navigator initialRouteName={INITIAL_SCREEN_ROUTE} screenOptions={switchOptions}>
-      <Switch.Screen name={AUTH_STACK} component={AuthStack} />
-      <Switch.Screen name={MAIN_APP_STACK} component={MainAppStack} />
-      <Switch.Screen name={INITIAL_SCREEN_ROUTE} component={InitialScreen} />
-      <Switch.Screen name={FATAL_ERROR_SCREEN_ROUTE}>
-        {(props) => <FatalErrorScreen {...props} onRetry={onRetry} />}
-      </Switch.Screen>
+      {NAVIGATOR_ROUTES[ROOT_SWITCH].map((name) =>
+        name === FATAL_ERROR_SCREEN_ROUTE ? (
+          <Switch.Screen key={name} name={name}>
+            {(props) => <FatalErrorScreen {...props} onRetry={onRetry} />}
+          </Switch.Screen>
+        ) : (
+          <Switch.Screen key={name} name={name} component={entries[name] as React.ComponentType} />
+        ),
+      )}
     </Switch.Navigator>
   );
 }

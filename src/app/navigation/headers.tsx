@@ -25,7 +25,7 @@ const TABS_WITHOUT_HEADER: readonly string[] = [
 export function tabsHeaderOptions({
   route,
 }: {
-  route: RouteProp<MainStackParamList, 'BottomTabStack'>;
+  route: RouteProp<MainStackParamList>;
 }): StackNavigationOptions {
   const focused = getFocusedRouteNameFromRoute(route) ?? BottomStackRoutesNames.DASHBOARD_SCREEN_ROUTE;
   if (TABS_WITHOUT_HEADER.includes(focused)) return { headerShown: false };

@@ -1,10 +1,14 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { ErrorMessage } from '@/api/errors';
+import type { RoutesOf } from '@/app/routes';
 
-/** Parameters every entry of the root switch may carry: the retry of the fatal-error screen. */
-export interface RootEntryParams {
-  onRetry?: () => void;
+/** Navigation parameters of the fatal-error screen. */
+export interface FatalErrorScreenParams {
+  errorMessage?: ErrorMessage;
+  onRetry?: () => void | Promise<void>;
 }
 
 export type BottomTabParamList = {
@@ -36,5 +40,37 @@ export type RootSwitchParamList = {
   AuthStack: NavigatorScreenParams<AuthStackParamList> | undefined;
   MainAppStack: NavigatorScreenParams<MainStackParamList> | undefined;
   InitialScreen: undefined;
-  FatalErrorScreen: { errorMessage?: ErrorMessage } | undefined;
+  FatalErrorScreen: FatalErrorScreenParams | undefined;
 };
+
+// Each param list names exactly the routes its navigator registers in the route table.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+true satisfies Same<keyof RootSwitchParamList, RoutesOf<'RootSwitch'>>;
+true satisfies Same<keyof AuthStackParamList, RoutesOf<'AuthStack'>>;
+true satisfies Same<keyof MainStackParamList, RoutesOf<'MainAppStack'>>;
+true satisfies Same<keyof BottomTabParamList, RoutesOf<'BottomTabStack'>>;
+
+/** Every route of the tree with its params. */
+export type AppParamList = RootSwitchParamList & AuthStackParamList & MainStackParamList & BottomTabParamList;
+export type AppRoute = keyof AppParamList;
+
+export type RootScreenProps<K extends keyof RootSwitchParamList> = StackScreenProps<RootSwitchParamList, K>;
+export type AuthScreenProps<K extends keyof AuthStackParamList> = CompositeScreenProps<
+  StackScreenProps<AuthStackParamList, K>,
+  RootScreenProps<'AuthStack'>
+>;
+export type MainScreenProps<K extends keyof MainStackParamList> = CompositeScreenProps<
+  StackScreenProps<MainStackParamList, K>,
+  RootScreenProps<'MainAppStack'>
+>;
+export type TabScreenProps<K extends keyof BottomTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<BottomTabParamList, K>,
+  MainScreenProps<'BottomTabStack'>
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootSwitchParamList {}
+  }
+}

@@ -1,8 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
 
+import type { TabScreenProps } from '@/app/navigation/types';
 import { INDICATOR_DETAILS_SCREEN_ROUTE } from '@/app/routes';
 import { FilterableScreen } from '@/components/FilterableScreen';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
@@ -13,7 +14,7 @@ import { useDashboardStore } from '@/screens/DashboardScreen/useDashboardStore';
 /** The first tab: every indicator for the chosen periods and sales place. */
 export const DashboardScreen = observer(function DashboardScreen(): React.JSX.Element {
   const store = useDashboardStore();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabScreenProps<'Dashboard'>['navigation']>();
 
   const openDetails = useCallback(
     (indicator: DashboardDynamicIndicator) => {

@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '@/app/navigation/types';
+import type { MainScreenProps } from '@/app/navigation/types';
 import type { PRIMARY_DATE_PERIODS_SCREEN_ROUTE } from '@/app/routes';
 import { useStores } from '@/app/storeRegistry';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
@@ -20,7 +19,7 @@ import { createDatePeriod, createDatePeriodIncludingBasicDate, type DatePeriod }
 
 const { PRIMARY_DATE_PERIODS_WITHOUT_COMPARISON, SEPARATE_DAYS_MODE } = DatePeriodsSelectionModes;
 
-type Props = StackScreenProps<MainStackParamList, typeof PRIMARY_DATE_PERIODS_SCREEN_ROUTE>;
+type Props = MainScreenProps<typeof PRIMARY_DATE_PERIODS_SCREEN_ROUTE>;
 
 /** "Выбор даты": edits the date store's working copy; only the check mark hands it to the data screens. */
 export const DateSelectionScreen = observer(function DateSelectionScreen({

@@ -4,8 +4,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ErrorMessage } from '@/api/errors';
 import { LoadingView } from '@/app/LoadingView';
+import type { RootScreenProps } from '@/app/navigation/types';
 import { NavigationService } from '@/app/NavigationService';
 import { AUTH_STACK } from '@/app/routes';
 import { useStores } from '@/app/storeRegistry';
@@ -27,14 +27,10 @@ export interface FatalErrorRootStore {
   setIsAppReady(value: boolean): void;
 }
 
-/** Navigation parameters of the fatal-error screen. */
-export interface FatalErrorScreenParams {
-  errorMessage?: ErrorMessage;
-  onRetry?: () => void | Promise<void>;
-}
+export type { FatalErrorScreenParams } from '@/app/navigation/types';
 
 interface Props {
-  route: { params?: FatalErrorScreenParams };
+  route: Pick<RootScreenProps<'FatalErrorScreen'>['route'], 'params'>;
   /** The start-up to run again; taken from the route when not given here. */
   onRetry?: () => void | Promise<void>;
 }

@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '@/app/navigation/types';
+import type { MainScreenProps } from '@/app/navigation/types';
 import type { FRANCHISEE_SELECTION_SCREEN_ROUTE } from '@/app/routes';
 import { useStores } from '@/app/storeRegistry';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
@@ -19,7 +18,7 @@ import { FranchiseeRow } from '@/screens/FranchiseeSelectionScreen/FranchiseeRow
 import { FranchiseeSelectionHeader } from '@/screens/FranchiseeSelectionScreen/FranchiseeSelectionHeader';
 import type { FranchiseeRootStore } from '@/screens/FranchiseeSelectionScreen/types';
 
-type Props = StackScreenProps<MainStackParamList, typeof FRANCHISEE_SELECTION_SCREEN_ROUTE>;
+type Props = MainScreenProps<typeof FRANCHISEE_SELECTION_SCREEN_ROUTE>;
 
 /** "Выбор франчайзи": the parent cloud and its child clouds; the applied one scopes every data screen. */
 export const FranchiseeSelectionScreen = observer(function FranchiseeSelectionScreen({

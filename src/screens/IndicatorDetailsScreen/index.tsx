@@ -1,9 +1,10 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import type { MainScreenProps } from '@/app/navigation/types';
 import { buildFormattedChartPoints, getTimezoneOffset, getXAxisTicks } from '@/components/charts/chartRules';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
@@ -28,7 +29,7 @@ const NO_CHART_TEXT = 'Нет данных за выбранный период'
 /** The full chart of the indicator chosen on the dashboard, with a movable selector. */
 export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen(): React.JSX.Element {
   const store = useDashboardStore();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainScreenProps<'IndicatorDetails'>['navigation']>();
   const [selection] = useState(() => new ChartSelection());
 
   useEffect(() => {

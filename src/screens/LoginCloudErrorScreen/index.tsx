@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AuthStackParamList } from '@/app/navigation/types';
+import type { AuthScreenProps } from '@/app/navigation/types';
 import { LOGIN_CLOUD_SCREEN_ROUTE } from '@/app/routes';
 import { useStores } from '@/app/storeRegistry';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
@@ -17,7 +16,7 @@ import { CrossedCloudIcon } from '@/screens/LoginCloudErrorScreen/CrossedCloudIc
 import type { SignInRootStore } from '@/screens/LoginCloudScreen/types';
 import { BackButton } from '@/screens/LoginCredentialsScreen/BackButton';
 
-type Props = StackScreenProps<AuthStackParamList, 'LoginCloudError'>;
+type Props = AuthScreenProps<'LoginCloudError'>;
 
 /** Tells why the named cloud cannot be reached. */
 export const LoginCloudErrorScreen = observer(function LoginCloudErrorScreen({

@@ -1,12 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
-import type { AuthStackParamList } from '@/app/navigation/types';
+import type { AuthScreenProps } from '@/app/navigation/types';
 import { LOGIN_CLOUD_ERROR_SCREEN_ROUTE, LOGIN_CREDENTIALS_SCREEN_ROUTE } from '@/app/routes';
 import { useStores } from '@/app/storeRegistry';
 import { DebugTapArea } from '@/components/DebugTapArea';
@@ -23,7 +22,7 @@ import { DemoButton } from '@/screens/LoginCloudScreen/DemoButton';
 import type { SignInRootStore } from '@/screens/LoginCloudScreen/types';
 import { CloudStatus } from '@/stores/cloudAddress';
 
-type Props = StackScreenProps<AuthStackParamList, 'LoginCloud'>;
+type Props = AuthScreenProps<'LoginCloud'>;
 
 /** Hands a failure of the probe or the demo sign-in to the global handler. */
 function passOn(error: unknown): void {

@@ -1,11 +1,10 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { LoadingView } from '@/app/LoadingView';
-import type { AuthStackParamList } from '@/app/navigation/types';
+import type { AuthScreenProps } from '@/app/navigation/types';
 import { useStores } from '@/app/storeRegistry';
 import { AlertIcon } from '@/components/AlertIcon';
 import { FormInput } from '@/components/FormInput';
@@ -21,7 +20,7 @@ import { BackButton } from '@/screens/LoginCredentialsScreen/BackButton';
 import { CloudCheckIcon } from '@/screens/LoginCredentialsScreen/CloudCheckIcon';
 import { useKeyboardAwareScroll } from '@/screens/LoginCredentialsScreen/useKeyboardAwareScroll';
 
-type Props = StackScreenProps<AuthStackParamList, 'LoginCredentials'>;
+type Props = AuthScreenProps<'LoginCredentials'>;
 
 function isBlank(text: string): boolean {
   return text.trim() === '';

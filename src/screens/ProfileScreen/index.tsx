@@ -1,10 +1,9 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { BottomTabParamList } from '@/app/navigation/types';
+import type { TabScreenProps } from '@/app/navigation/types';
 import { useStores } from '@/app/storeRegistry';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { Text } from '@/components/Text';
@@ -18,7 +17,7 @@ import { getProfileItems } from '@/screens/ProfileScreen/profileItems';
 import { ProfileRow } from '@/screens/ProfileScreen/ProfileRow';
 import type { ProfileRootStore } from '@/screens/ProfileScreen/types';
 
-type Props = BottomTabScreenProps<BottomTabParamList, 'Profile'>;
+type Props = TabScreenProps<'Profile'>;
 
 // The third row closes the list and has no line under it.
 const LAST_ROW_INDEX = 2;

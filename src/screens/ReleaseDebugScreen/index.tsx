@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AuthStackParamList, MainStackParamList } from '@/app/navigation/types';
+import type { AuthScreenProps, MainScreenProps } from '@/app/navigation/types';
 import { useStores } from '@/app/storeRegistry';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { colors } from '@/components/theme/colors';
@@ -15,8 +14,7 @@ import { SwitchRow } from '@/screens/ReleaseDebugScreen/SwitchRow';
 import type { DiagnosticsRootStore } from '@/screens/ReleaseDebugScreen/types';
 import { SettingsStorage } from '@/stores/SettingsStorage';
 
-type Props =
-  StackScreenProps<AuthStackParamList, 'ReleaseDebug'> | StackScreenProps<MainStackParamList, 'ReleaseDebug'>;
+type Props = AuthScreenProps<'ReleaseDebug'> | MainScreenProps<'ReleaseDebug'>;
 
 interface DiagnosticSwitch {
   label: string;

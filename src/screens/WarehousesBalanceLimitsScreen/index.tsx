@@ -1,12 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStores } from '@/app/storeRegistry';
-import type { MainStackParamList } from '@/app/navigation/types';
+import type { MainScreenProps } from '@/app/navigation/types';
 import type { WAREHOUSES_BALANCE_LIMITS } from '@/app/routes';
 import { Backdrop } from '@/components/Backdrop';
 import { CurrentFilterButton } from '@/components/CurrentFilterButton';
@@ -18,7 +17,7 @@ import { WarehouseBalanceList } from '@/screens/WarehouseScreen/WarehouseBalance
 import { BalanceLimitsHeader } from '@/screens/WarehousesBalanceLimitsScreen/BalanceLimitsHeader';
 import type { FilterItem } from '@/stores/filterItems';
 
-type Props = StackScreenProps<MainStackParamList, typeof WAREHOUSES_BALANCE_LIMITS>;
+type Props = MainScreenProps<typeof WAREHOUSES_BALANCE_LIMITS>;
 
 // Every row is loaded at once: a pull only shows the indicator.
 const refreshNothing = async (): Promise<void> => undefined;
