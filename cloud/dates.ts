@@ -15,6 +15,16 @@ export interface ParsedDate {
 const APP_FORM = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(Z|[+-]\d{2}:\d{2})(?:\.(\d{3}))?$/;
 const ISO_FORM = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?(Z|[+-]\d{2}:\d{2})$/;
 
+/** Date.UTC of a real date in any year: Date.UTC itself reads the years 0 to 99 as 1900 to 1999. */
+function utc(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  const date = new Date(Date.UTC(2000, mo, d, h, mi, s, ms));
+  date.setUTCFullYear(y);
+  return date.getTime();
+}
+
+const isLeapYear = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 /** Parses a filter date text; null when it is not one of the two accepted forms or not a real date. */
 export function parseFilterDate(text: string): ParsedDate | null {
   let parts: {
@@ -55,7 +65,7 @@ export function parseFilterDate(text: string): ParsedDate | null {
   }
   const [y, mo, d, h, mi, s] = [parts.y, parts.mo, parts.d, parts.h, parts.mi, parts.s].map(Number);
   if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return null;
-  const daysInMonth = new Date(Date.UTC(y, mo, 0)).getUTCDate();
+  const daysInMonth = mo === 2 && isLeapYear(y) ? 29 : DAYS_IN_MONTH[mo - 1];
   if (d > daysInMonth) return null;
   let offsetMin = 0;
   if (parts.zone !== 'Z') {
@@ -66,7 +76,7 @@ export function parseFilterDate(text: string): ParsedDate | null {
     offsetMin = sign * (oh * 60 + om);
   }
   const frac = parts.frac ? Number(parts.frac.padEnd(3, '0')) : 0;
-  const ms = Date.UTC(y, mo - 1, d, h, mi, s, frac) - offsetMin * 60_000;
+  const ms = utc(y, mo - 1, d, h, mi, s, frac) - offsetMin * 60_000;
   return { ms, offsetMin };
 }
 

@@ -4,6 +4,7 @@
  */
 import http from 'node:http';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import { applyFault, FaultTable } from './admin/faults';
 import { handleAdmin } from './admin/routes';
@@ -16,7 +17,8 @@ import { CloudData } from './data';
 import { parseFilterDate } from './dates';
 import { answerPreflight, applyCors } from './http/cors';
 import { isLoopback, targetOf } from './http/hosts';
-import { ApiError, redirect, sendError, sendJson, sendText } from './http/respond';
+import { ClientAbortedError } from './http/body';
+import { ApiError, badRequest, redirect, sendError, sendJson, sendText } from './http/respond';
 import { LiveMode } from './live/live';
 import { cloudPage, indexPage, notFoundPage, stoppedPage } from './pages';
 import { handlePush } from './push/routes';
@@ -61,6 +63,21 @@ function instantOf(now: CloudOptions['now']): number | null {
   return parsed;
 }
 
+/** The path and query of an origin-form target ("/lum/ping"); any other form of target is a 400. */
+function requestUrl(req: http.IncomingMessage): URL {
+  const target = req.url ?? '/';
+  if (!target.startsWith('/')) throw badRequest('The request target must be a path such as /lum/ping');
+  if (hostHeaderCount(req) !== 1) throw badRequest('The request needs exactly one Host header');
+  try {
+    return new URL(`http://localhost${target}`);
+  } catch {
+    throw badRequest('The request target is not a valid path');
+  }
+}
+
+const hostHeaderCount = (req: http.IncomingMessage) =>
+  req.rawHeaders.filter((name, i) => i % 2 === 0 && name.toLowerCase() === 'host').length;
+
 async function handle(
   cloud: Cloud,
   port: number,
@@ -69,7 +86,7 @@ async function handle(
 ): Promise<void> {
   applyCors(req, res);
   if (req.method === 'OPTIONS') return answerPreflight(req, res);
-  const url = new URL(req.url ?? '/', 'http://localhost');
+  const url = requestUrl(req);
   const target = targetOf(req, port);
   if (target.kind === 'other')
     throw new ApiError(421, 'MISDIRECTED', 'Address a cloud as <name>.localhost or the service as 127.0.0.1');
@@ -114,6 +131,21 @@ async function handle(
   throw new ApiError(404, 'NOT_FOUND', 'No such path');
 }
 
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (!socket.writable || error.code === 'ECONNRESET') {
+    socket.destroy();
+    return;
+  }
+  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const text = JSON.stringify({
+    error: { status, code: 'BAD_REQUEST', message: 'The request is not well-formed HTTP' },
+  });
+  socket.end(
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(text)}\r\nConnection: close\r\n\r\n${text}`,
+  );
+}
+
 function listen(server: http.Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -145,6 +177,10 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
   let port = options.port ?? DEFAULT_PORT;
   const onRequest = (req: http.IncomingMessage, res: http.ServerResponse) => {
     handle(cloud, port, req, res).catch((error: unknown) => {
+      if (error instanceof ClientAbortedError) {
+        res.destroy();
+        return;
+      }
       if (res.headersSent) {
         res.destroy();
         return;
@@ -158,7 +194,10 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
       });
     });
   };
-  const servers = [http.createServer(onRequest), http.createServer(onRequest)];
+  // A missing Host is answered below, with the JSON error of every other bad request.
+  const servers = [0, 1].map(() => http.createServer({ requireHostHeader: false }, onRequest));
+  // What the HTTP parser itself refuses gets the same JSON error as every other bad request.
+  for (const server of servers) server.on('clientError', answerClientError);
   port = await listen(servers[0], port, '127.0.0.1');
   // The *.localhost names may resolve to ::1 as well; where IPv6 loopback is missing, IPv4 is enough.
   await listen(servers[1], port, '::1').catch(() => servers.pop());

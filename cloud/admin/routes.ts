@@ -6,6 +6,7 @@ import { revokeTokens } from '../auth/tokens';
 import type { Cloud } from '../context';
 import { parseFilterDate } from '../dates';
 import { parseJsonObject, readBody } from '../http/body';
+import { isAllowedOrigin } from '../http/cors';
 import { ApiError, badRequest, sendJson } from '../http/respond';
 import { addReceipt, returnReceipt, setStock } from '../live/arrivals';
 import type { PushNotification } from '../push/broker';
@@ -35,6 +36,37 @@ const HELP = {
   'POST /__admin/users/right': "{cloud, login, canUseApp}: sets the right of the user's role",
   'POST /__admin/tokens/revoke': '{token} or {cloud} or {} for all',
 };
+
+// The clock stays where the data and the date texts make sense.
+const CLOCK_MIN = Date.UTC(2000, 0, 1);
+const CLOCK_MAX = Date.UTC(2100, 0, 1);
+
+function setClock(cloud: Cloud, instant: number): void {
+  if (!Number.isFinite(instant) || instant < CLOCK_MIN || instant >= CLOCK_MAX)
+    throw badRequest('The clock must stay between the years 2000 and 2099');
+  cloud.clock.set(instant);
+}
+
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/**
+ * A page of another site must not drive the admin interface: a foreign Origin is refused, and a body is read
+ * only as JSON (a form or a plain-text POST needs no preflight, so the browser would send it unasked).
+ */
+function checkAdminRequest(req: http.IncomingMessage): void {
+  const origin = req.headers.origin;
+  if (origin !== undefined && (origin === 'null' || !isAllowedOrigin(origin)))
+    throw new ApiError(403, 'FOREIGN_ORIGIN', 'The admin interface answers pages of this machine only');
+  const type = req.headers['content-type'];
+  const hasBody =
+    Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+  if ((type !== undefined || hasBody) && !JSON_TYPE.test(type ?? ''))
+    throw new ApiError(
+      415,
+      'UNSUPPORTED_MEDIA_TYPE',
+      'Admin bodies are JSON (Content-Type: application/json)',
+    );
+}
 
 function layerOf(cloud: Cloud, body: Body): LayerRow {
   if (typeof body.cloud !== 'string') throw badRequest('"cloud" must be a cloud name');
@@ -79,6 +111,7 @@ export async function handleAdmin(
   res: http.ServerResponse,
   url: URL,
 ): Promise<void> {
+  checkAdminRequest(req);
   const route = `${req.method} ${url.pathname.replace(/\/+$/, '') || '/'}`;
   const body = req.method === 'POST' ? parseJsonObject(await readBody(req, 1024 * 1024)) : {};
   const reply = (data: unknown) => sendJson(res, 200, { data });
@@ -143,9 +176,9 @@ export async function handleAdmin(
       if (typeof body.now === 'string') {
         const parsed = parseFilterDate(body.now);
         if (!parsed) throw badRequest('"now" must be an ISO 8601 time with an offset');
-        clock.set(parsed.ms);
+        setClock(cloud, parsed.ms);
       } else if (typeof body.advanceMs === 'number' && Number.isFinite(body.advanceMs)) {
-        clock.set(clock.now() + body.advanceMs);
+        setClock(cloud, clock.now() + body.advanceMs);
       } else throw badRequest('Give "now" or "advanceMs"');
       return reply({ now: new Date(clock.now()).toISOString(), fixed: clock.isFixed });
     }

@@ -7,7 +7,9 @@ export type FilterField = 'primaryDate' | 'compareDate' | 'locationId' | 'layerN
 const OPERATORS = ['contains', 'eq', 'like', 'gte', 'lte', 'gt', 'lt', 'in'];
 const MAX_FILTERS = 1000;
 const MAX_SPANS = 400;
-const MAX_SPAN_MS = 800 * DAY_MS;
+const MAX_SPAN_DAYS = 800;
+/** The spans of one field together: the work of a request and the size of its reply grow with it. */
+export const MAX_COVERED_DAYS = 800;
 
 /** One "gte"/"lte" pair: both bounds inclusive, with the UTC offset that the texts were written at. */
 export interface Span {
@@ -30,6 +32,7 @@ export function parseFilters(raw: unknown, allowed: readonly FilterField[]): Fil
   if (!Array.isArray(raw)) throw badRequest('"filters" must be an array');
   if (raw.length > MAX_FILTERS) throw badRequest(`"filters" holds more than ${MAX_FILTERS} filters`);
   const open: Partial<Record<'primaryDate' | 'compareDate', { ms: number; offsetMin: number }>> = {};
+  const covered = { primaryDate: 0, compareDate: 0 };
 
   raw.forEach((item, index) => {
     const where = `filters[${index}]`;
@@ -65,9 +68,13 @@ export function parseFilters(raw: unknown, allowed: readonly FilterField[]): Fil
         if (!start) throw badRequest(`${where}: a "lte" of ${field} without its "gte"`);
         delete open[field];
         if (date.ms < start.ms) throw badRequest(`${where}: the span ends before it starts`);
-        if (date.ms - start.ms > MAX_SPAN_MS) throw badRequest(`${where}: a span is longer than 800 days`);
+        if (date.ms - start.ms > MAX_SPAN_DAYS * DAY_MS)
+          throw badRequest(`${where}: a span is longer than ${MAX_SPAN_DAYS} days`);
         const spans = field === 'primaryDate' ? out.primary : out.compare;
         if (spans.length >= MAX_SPANS) throw badRequest(`more than ${MAX_SPANS} spans of ${field}`);
+        covered[field] += date.ms - start.ms;
+        if (covered[field] > MAX_COVERED_DAYS * DAY_MS)
+          throw badRequest(`the spans of ${field} cover more than ${MAX_COVERED_DAYS} days together`);
         spans.push({ from: start.ms, to: date.ms, offsetMin: start.offsetMin });
         return;
       }

@@ -4,7 +4,7 @@ import type http from 'node:http';
 import { authenticate } from '../auth/tokens';
 import type { Cloud } from '../context';
 import { parseJsonObject, readBody } from '../http/body';
-import { ApiError, sendJson } from '../http/respond';
+import { ApiError, badRequest, sendJson } from '../http/respond';
 import { layers, locations, stores } from './catalog';
 import { dashboard } from './dashboard';
 import type { LayerRow } from './layers';
@@ -17,6 +17,14 @@ import { storeBalance, storeBalanceLimit } from './stock';
 const MAX_BODY = 1024 * 1024;
 
 type Handler = (req: ApiRequest) => unknown;
+
+function decodePathPart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw badRequest('The path holds a malformed percent-encoding');
+  }
+}
 
 /** Finds the handler of a path under "/lum/". */
 function route(path: string): { handler: Handler; entityId?: string } | null {
@@ -33,7 +41,7 @@ function route(path: string): { handler: Handler; entityId?: string } | null {
   };
   if (Object.hasOwn(fixed, path)) return { handler: fixed[path] };
   let m = /^orders\/([^/]+)$/.exec(path);
-  if (m) return { handler: order, entityId: decodeURIComponent(m[1]) };
+  if (m) return { handler: order, entityId: decodePathPart(m[1]) };
   m = /^reports\/([^/]+)\/aggregation$/.exec(path);
   if (m) {
     const name = m[1];

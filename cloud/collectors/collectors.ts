@@ -23,6 +23,8 @@ export interface AnalyticsUpload {
 
 const KEEP = 1000;
 const MAX_BODY = 20 * 1024 * 1024;
+/** The bodies each collector keeps, together at most this many bytes; the oldest go first. */
+export const MAX_KEPT_BYTES = 32 * 1024 * 1024;
 
 const parseMaybe = (text: string): unknown => {
   try {
@@ -57,9 +59,13 @@ export function parseEnvelope(body: Buffer): {
     if (itemHeaderText === '') continue;
     const itemHeader = parseMaybe(itemHeaderText) as { length?: number } | string;
     let payload: Buffer;
-    if (typeof itemHeader === 'object' && itemHeader !== null && typeof itemHeader.length === 'number') {
-      payload = body.subarray(pos, pos + itemHeader.length);
-      pos += itemHeader.length;
+    if (typeof itemHeader === 'object' && itemHeader !== null && itemHeader.length !== undefined) {
+      const { length } = itemHeader;
+      if (typeof length !== 'number' || !Number.isSafeInteger(length) || length < 0)
+        throw badRequest('An envelope item length must be a whole number from 0');
+      if (length > body.length - pos) throw badRequest('An envelope item is shorter than its length');
+      payload = body.subarray(pos, pos + length);
+      pos += length;
       if (body[pos] === 0x0a) pos++;
     } else {
       payload = line();
@@ -69,9 +75,36 @@ export function parseEnvelope(body: Buffer): {
   return { header, items };
 }
 
+/** The newest entries whose bodies fit in the byte budget, at most KEEP of them. */
+function keepNewest<T extends { bytes: number }>(entries: T[]): T[] {
+  const kept: T[] = [];
+  let total = 0;
+  for (let i = entries.length - 1; i >= 0 && kept.length < KEEP; i--) {
+    total += entries[i].bytes;
+    if (total > MAX_KEPT_BYTES) break;
+    kept.push(entries[i]);
+  }
+  return kept.reverse();
+}
+
+type Kept<T> = { entry: T; bytes: number };
+
 export class Collectors {
-  crashReports: CrashReport[] = [];
-  analytics: AnalyticsUpload[] = [];
+  private crashes: Kept<CrashReport>[] = [];
+  private uploads: Kept<AnalyticsUpload>[] = [];
+
+  get crashReports(): CrashReport[] {
+    return this.crashes.map((k) => k.entry);
+  }
+
+  get analytics(): AnalyticsUpload[] {
+    return this.uploads.map((k) => k.entry);
+  }
+
+  /** Bytes of the bodies kept now. */
+  get keptBytes(): number {
+    return [...this.crashes, ...this.uploads].reduce((sum, k) => sum + k.bytes, 0);
+  }
 
   /** POST /api/<project>/envelope/ (and the older /api/<project>/store/). */
   async sentry(
@@ -84,16 +117,14 @@ export class Collectors {
     const { header, items } = url.pathname.endsWith('/store/')
       ? { header: {}, items: [{ header: { type: 'event' }, payload: parseMaybe(body.toString('utf8')) }] }
       : parseEnvelope(body);
-    this.crashReports = [
-      ...this.crashReports,
-      {
-        project,
-        receivedAt: new Date().toISOString(),
-        query: Object.fromEntries(url.searchParams),
-        header,
-        items,
-      },
-    ].slice(-KEEP);
+    const entry = {
+      project,
+      receivedAt: new Date().toISOString(),
+      query: Object.fromEntries(url.searchParams),
+      header,
+      items,
+    };
+    this.crashes = keepNewest([...this.crashes, { entry, bytes: body.length }]);
     const eventId = (header as { event_id?: string } | null)?.event_id;
     sendJson(res, 200, eventId ? { id: eventId } : {});
   }
@@ -117,10 +148,8 @@ export class Collectors {
       return;
     }
     const events = body.events as Record<string, unknown>[];
-    this.analytics = [
-      ...this.analytics,
-      { receivedAt: new Date().toISOString(), apiKey: body.api_key, events },
-    ].slice(-KEEP);
+    const entry = { receivedAt: new Date().toISOString(), apiKey: body.api_key, events };
+    this.uploads = keepNewest([...this.uploads, { entry, bytes: Buffer.byteLength(text) }]);
     sendJson(res, 200, {
       code: 200,
       events_ingested: events.length,
@@ -130,7 +159,7 @@ export class Collectors {
   }
 
   clear(): void {
-    this.crashReports = [];
-    this.analytics = [];
+    this.crashes = [];
+    this.uploads = [];
   }
 }

@@ -4,6 +4,16 @@ import zlib from 'node:zlib';
 
 import { ApiError, badRequest } from './respond';
 
+/** The client went away before its body was complete: there is nobody left to answer. */
+export class ClientAbortedError extends Error {
+  constructor() {
+    super('The client closed the connection before the body was complete');
+  }
+}
+
+const tooLarge = (limit: number) =>
+  new ApiError(413, 'PAYLOAD_TOO_LARGE', `The body is larger than ${limit} bytes`);
+
 export function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -13,7 +23,7 @@ export function readBody(req: http.IncomingMessage, limit: number): Promise<Buff
       size += chunk.length;
       if (size > limit && !failed) {
         failed = true;
-        reject(new ApiError(413, 'PAYLOAD_TOO_LARGE', `The body is larger than ${limit} bytes`));
+        reject(tooLarge(limit));
         req.resume();
         return;
       }
@@ -27,11 +37,14 @@ export function readBody(req: http.IncomingMessage, limit: number): Promise<Buff
         if (encoding === 'gzip') resolve(zlib.gunzipSync(body, { maxOutputLength: limit }));
         else if (encoding === 'deflate') resolve(zlib.inflateSync(body, { maxOutputLength: limit }));
         else resolve(body);
-      } catch {
-        reject(badRequest('The body cannot be decompressed'));
+      } catch (error) {
+        // The limit holds for the body as the handler reads it, inflated.
+        if ((error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE') reject(tooLarge(limit));
+        else reject(badRequest('The body cannot be decompressed'));
       }
     });
-    req.on('error', reject);
+    req.on('error', (error) => reject(req.readableAborted ? new ClientAbortedError() : error));
+    req.on('aborted', () => reject(new ClientAbortedError()));
   });
 }
 

@@ -9,14 +9,16 @@ import { startCloud, type RunningCloud } from '../server';
 /** The tests' "now": Wednesday 15 May 2024, 15:30 Moscow time. */
 export const TEST_NOW = '2024-05-15T15:30:00+03:00';
 
-export async function startTestCloud(options: { admin?: boolean } = {}): Promise<RunningCloud> {
+export async function startTestCloud(
+  options: { admin?: boolean; log?: (line: string) => void } = {},
+): Promise<RunningCloud> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lum-cloud-test-'));
   const running = await startCloud({
     port: 0,
     dataDir,
     now: TEST_NOW,
     admin: options.admin ?? true,
-    log: () => undefined,
+    log: options.log ?? (() => undefined),
   });
   const close = running.close;
   running.close = async () => {
