@@ -51,7 +51,8 @@ const JSON_TYPE = /^application\/json\s*(;|$)/i;
 
 /**
  * A page of another site must not drive the admin interface: a foreign Origin is refused, and a body is read
- * only as JSON (a form or a plain-text POST needs no preflight, so the browser would send it unasked).
+ * only as JSON (a form or a plain-text POST needs no preflight, so the browser would send it unasked). An empty
+ * write carries nothing to misread.
  */
 function checkAdminRequest(req: http.IncomingMessage): void {
   const origin = req.headers.origin;
@@ -60,7 +61,7 @@ function checkAdminRequest(req: http.IncomingMessage): void {
   const type = req.headers['content-type'];
   const hasBody =
     Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
-  if ((type !== undefined || hasBody) && !JSON_TYPE.test(type ?? ''))
+  if (hasBody && !JSON_TYPE.test(type ?? ''))
     throw new ApiError(
       415,
       'UNSUPPORTED_MEDIA_TYPE',
