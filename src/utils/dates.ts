@@ -88,6 +88,24 @@ export function createL4LCompareDay(date: Date): DatePeriod {
   return createDatePeriod(subDays(date, 7));
 }
 
+/**
+ * The compare periods cut at the present time of day wherever the primary period they stand for
+ * includes `now`: a morning so far is compared with the same morning, not with a whole day.
+ */
+export function cutComparePeriodsAtTimeOfDay(
+  primaryPeriods: readonly DatePeriod[],
+  comparePeriods: readonly DatePeriod[],
+  now: Date,
+): DatePeriod[] {
+  return comparePeriods.map((period, index) => {
+    const counterpart = primaryPeriods[index];
+    if (!counterpart || now < counterpart.from || now > counterpart.to) return period;
+    const to = new Date(period.to);
+    to.setHours(now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
+    return { from: period.from, to };
+  });
+}
+
 /** Calendar days in the span, both ends included; a daylight-saving change inside does not count. */
 export function getPeriodLengthInDays(period: DatePeriod): number {
   return Math.abs(differenceInDays(period.to, period.from)) + 1;

@@ -7,6 +7,7 @@ import {
   createDatePeriodIncludingBasicDate,
   createL4LCompareDay,
   createL4LComparePeriod,
+  cutComparePeriodsAtTimeOfDay,
   type DatePeriod,
   formatDate,
   formatDatePeriod,
@@ -172,6 +173,44 @@ describe('createL4LCompareDay', () => {
     ['onto a time repeated on Lord Howe', at(2020, 4, 12, 1, 45), span(2020, 4, 5)],
   ])('%s', (_, date, expected) => {
     expect(createL4LCompareDay(date)).toEqual(expected);
+  });
+});
+
+describe('cutComparePeriodsAtTimeOfDay', () => {
+  const morning = at(2020, 12, 16, 7, 35, 12, 250);
+  it.each([
+    [
+      'today so far against the same weekday: cut at 07:35:12.250',
+      [span(2020, 12, 16)],
+      [span(2020, 12, 9)],
+      [{ from: at(2020, 12, 9), to: at(2020, 12, 9, 7, 35, 12, 250) }],
+    ],
+    [
+      'the month so far against a year before: the last day is cut',
+      [span(2020, 12, 1, 2020, 12, 16)],
+      [span(2019, 12, 1, 2019, 12, 16)],
+      [{ from: at(2019, 12, 1), to: at(2019, 12, 16, 7, 35, 12, 250) }],
+    ],
+    [
+      'the week so far against the week before',
+      [span(2020, 12, 14, 2020, 12, 16)],
+      [span(2020, 12, 7, 2020, 12, 9)],
+      [{ from: at(2020, 12, 7), to: at(2020, 12, 9, 7, 35, 12, 250) }],
+    ],
+    ['a past day is left whole', [span(2020, 12, 15)], [span(2020, 12, 8)], [span(2020, 12, 8)]],
+    ['no comparison stays none', [span(2020, 12, 16)], [], []],
+  ])('%s', (_, primary, compare, expected) => {
+    expect(cutComparePeriodsAtTimeOfDay(primary, compare, morning)).toEqual(expected);
+  });
+
+  it('keeps the wall-clock time on a compare day with a daylight-saving change', () => {
+    // 8 November 2020 (a Sunday) against 1 November, New York's autumn change.
+    const [cut] = cutComparePeriodsAtTimeOfDay(
+      [span(2020, 11, 8)],
+      [span(2020, 11, 1)],
+      at(2020, 11, 8, 9, 0),
+    );
+    expect([cut!.to.getDate(), cut!.to.getHours(), cut!.to.getMinutes()]).toEqual([1, 9, 0]);
   });
 });
 
