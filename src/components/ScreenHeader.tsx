@@ -27,6 +27,20 @@ export function formatDatePeriodsText(periods: readonly DatePeriod[]): string {
   return periods.map((period) => formatDate(period.from, SEPARATE_DAY_PATTERN)).join(', ');
 }
 
+const SAME_TIME_SUFFIX = ', на это же время';
+
+/** The compare line: the compare periods, and a note when today is compared up to the present time of day. */
+export function formatComparePeriodsText(
+  primaryPeriods: readonly DatePeriod[],
+  comparePeriods: readonly DatePeriod[],
+  isCompareAtSameTime: boolean,
+  now: Date = new Date(),
+): string {
+  const text = formatDatePeriodsText(comparePeriods);
+  const cutsToday = primaryPeriods.some((period) => period.from <= now && now <= period.to);
+  return isCompareAtSameTime && cutsToday ? text + SAME_TIME_SUFFIX : text;
+}
+
 const CROSS = 'M1 1L16 16M16 1L1 16';
 const FUNNEL = 'M3 5H21L14 13V19L10 21V13Z';
 const PENCIL = 'M12.5 2.5L15.5 5.5L6 15H3V12Z M10.5 4.5L13.5 7.5';
@@ -51,7 +65,7 @@ export const ScreenHeader = observer(function ScreenHeader({
   shownCompareDatePeriods,
 }: ScreenHeaderProps): React.JSX.Element {
   const { rootStore } = useStores();
-  const { primaryDatePeriods, compareDatePeriods, isCurrentCloudParent } = rootStore;
+  const { primaryDatePeriods, compareDatePeriods, isCompareAtSameTime, isCurrentCloudParent } = rootStore;
   const showsCompare = shownCompareDatePeriods && compareDatePeriods.length > 0;
 
   return (
@@ -79,7 +93,7 @@ export const ScreenHeader = observer(function ScreenHeader({
               ellipsizeMode="tail"
               style={styles.compareText}
             >
-              {formatDatePeriodsText(compareDatePeriods)}
+              {formatComparePeriodsText(primaryDatePeriods, compareDatePeriods, isCompareAtSameTime)}
             </Text>
           ) : null}
         </View>

@@ -14,6 +14,7 @@ export type ScreenRootStore = Pick<
   | 'cloudApiClient'
   | 'primaryDatePeriods'
   | 'compareDatePeriods'
+  | 'isCompareAtSameTime'
   | 'layerInfo'
   | 'lastSelectedCloudNameInFranchise'
   | 'layerNamesForRequest'

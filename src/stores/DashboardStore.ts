@@ -20,7 +20,7 @@ import {
   readRegTime,
   type ScreenRootStore,
 } from '@/stores/AbstractScreenStore';
-import { getPeriodLengthInDays } from '@/utils/dates';
+import { cutComparePeriodsAtTimeOfDay, type DatePeriod, getPeriodLengthInDays } from '@/utils/dates';
 
 /** One row of the dashboard. */
 export type DashboardEntity = DashboardDynamicIndicator | DashboardStaticIndicator;
@@ -81,6 +81,7 @@ export class DashboardStore extends AbstractScreenStore {
         () => [
           rootStore.primaryDatePeriods,
           rootStore.compareDatePeriods,
+          rootStore.isCompareAtSameTime,
           rootStore.layerInfo,
           rootStore.lastSelectedCloudNameInFranchise,
         ],
@@ -131,7 +132,7 @@ export class DashboardStore extends AbstractScreenStore {
         locationId,
         this.meta.regTime,
         rootStore.primaryDatePeriods,
-        rootStore.compareDatePeriods,
+        this.comparePeriodsForRequest(),
         rootStore.layerNamesForRequest,
         rootStore.businessDayOffsetInMsForRequest,
       );
@@ -153,6 +154,14 @@ export class DashboardStore extends AbstractScreenStore {
         });
       }
     }
+  }
+
+  /** The compare periods to send now: cut at the present time of day when that is chosen. */
+  private comparePeriodsForRequest(): DatePeriod[] {
+    const { primaryDatePeriods, compareDatePeriods, isCompareAtSameTime } = this.rootStore;
+    return isCompareAtSameTime
+      ? cutComparePeriodsAtTimeOfDay(primaryDatePeriods, compareDatePeriods, new Date())
+      : compareDatePeriods;
   }
 
   /** Stops watching the root store. */

@@ -12,7 +12,7 @@ import {
 /** What the date store reads and writes on the root store. */
 export type DateStoreRootStore = Pick<
   RootStore,
-  'primaryDatePeriods' | 'setPrimaryDatePeriods' | 'setCompareDatePeriods'
+  'primaryDatePeriods' | 'setPrimaryDatePeriods' | 'setCompareDatePeriods' | 'setCompareAtSameTime'
 >;
 
 /** The editing state of the date selection screen: a working copy of the periods and the shown and applied settings. */
@@ -31,6 +31,10 @@ export class DateStore {
   appliedSelectedInboxPeriodName: InboxPeriodNames | null = null;
   /** The ready-made period marked on the screen. */
   guiSelectedInboxPeriodName: InboxPeriodNames | null = null;
+  /** Whether the last applied selection compares today so far with the same time of the compare day. */
+  appliedCompareAtSameTime = false;
+  /** The same-time comparison as shown on the screen. */
+  guiCompareAtSameTime = false;
 
   constructor(rootStore: DateStoreRootStore) {
     this.rootStore = rootStore;
@@ -71,6 +75,11 @@ export class DateStore {
   /** Sets the ready-made period marked on the screen. */
   setGuiSelectedInboxPeriodName(name: InboxPeriodNames | null): void {
     this.guiSelectedInboxPeriodName = name;
+  }
+
+  /** Sets the same-time comparison shown on the screen. */
+  setGuiCompareAtSameTime(on: boolean): void {
+    this.guiCompareAtSameTime = on;
   }
 
   /** The shown settings become the applied ones. */
@@ -118,11 +127,14 @@ export class DateStore {
     this.setRootStorePrimaryDatePeriods();
     this.setRootStoreCompareDatePeriods();
     this.applyCalendarSettings();
+    this.rootStore.setCompareAtSameTime(this.guiCompareAtSameTime);
+    this.appliedCompareAtSameTime = this.guiCompareAtSameTime;
   }
 
   /** Throws the screen's edits away: back to the root store's periods and the last applied settings. */
   discardSelection(): void {
     this.clonePrimaryDatePeriods();
     this.rollbackCalendarSettings();
+    this.guiCompareAtSameTime = this.appliedCompareAtSameTime;
   }
 }

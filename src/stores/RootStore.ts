@@ -44,6 +44,8 @@ export class RootStore {
 
   primaryDatePeriods: DatePeriod[] = [createDatePeriod(new Date())];
   compareDatePeriods: DatePeriod[] = [createL4LCompareDay(new Date())];
+  /** A compare period that stands for today ends at the present time of day, not at midnight. */
+  isCompareAtSameTime = false;
   userInfo: UserInfo | null = null;
   isAppReady = false;
 
@@ -68,10 +70,12 @@ export class RootStore {
     makeObservable<RootStore>(this, {
       primaryDatePeriods: observableRef,
       compareDatePeriods: observableRef,
+      isCompareAtSameTime: observable,
       userInfo: observableRef,
       isAppReady: observable,
       setPrimaryDatePeriods: action,
       setCompareDatePeriods: action,
+      setCompareAtSameTime: action,
       setIsAppReady: action,
     });
   }
@@ -202,6 +206,11 @@ export class RootStore {
   /** Replaces the compare periods. */
   setCompareDatePeriods(periods: DatePeriod[]): void {
     this.compareDatePeriods = periods;
+  }
+
+  /** Turns the same-time comparison on or off. */
+  setCompareAtSameTime(on: boolean): void {
+    this.isCompareAtSameTime = on;
   }
 
   /** Marks start-up as finished (or, for a retry, as running again). */

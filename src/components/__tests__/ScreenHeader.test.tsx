@@ -4,7 +4,12 @@ import React from 'react';
 
 import type { StoreRegistry } from '@/app/storeRegistry';
 import { StoresContext } from '@/app/storeRegistry';
-import { formatDatePeriodsText, ScreenHeader, type ScreenHeaderProps } from '@/components/ScreenHeader';
+import {
+  formatComparePeriodsText,
+  formatDatePeriodsText,
+  ScreenHeader,
+  type ScreenHeaderProps,
+} from '@/components/ScreenHeader';
 import { createDatePeriod, type DatePeriod } from '@/utils/dates';
 
 const day = (month: number, date: number) => createDatePeriod(new Date(2020, month - 1, date));
@@ -21,6 +26,17 @@ describe('formatDatePeriodsText', () => {
     ],
   ])('%s', (_case, periods, text) => {
     expect(formatDatePeriodsText(periods)).toBe(text);
+  });
+});
+
+describe('formatComparePeriodsText', () => {
+  const morning = new Date(2020, 4, 20, 8, 0);
+  it.each([
+    ['today with the same-time comparison', [day(5, 20)], true, '13 май 2020, на это же время'],
+    ['today without it', [day(5, 20)], false, '13 май 2020'],
+    ['a past day with it: nothing is cut', [day(5, 19)], true, '13 май 2020'],
+  ])('%s', (_case, primary, isCompareAtSameTime, text) => {
+    expect(formatComparePeriodsText(primary, [day(5, 13)], isCompareAtSameTime, morning)).toBe(text);
   });
 });
 

@@ -14,7 +14,7 @@ import { DatePeriodsCalendar } from '@/screens/DateSelectionScreen/DatePeriodsCa
 import { DateSelectionHeader } from '@/screens/DateSelectionScreen/DateSelectionHeader';
 import { InboxPeriodButton } from '@/screens/DateSelectionScreen/InboxPeriodButton';
 import { type InboxPeriodView, inboxPeriodsViews } from '@/screens/DateSelectionScreen/inboxPeriodsViews';
-import { SeparateDaysSwitch } from '@/screens/DateSelectionScreen/SeparateDaysSwitch';
+import { OptionSwitch } from '@/screens/DateSelectionScreen/OptionSwitch';
 import { createDatePeriod, createDatePeriodIncludingBasicDate, type DatePeriod } from '@/utils/dates';
 
 const { PRIMARY_DATE_PERIODS_WITHOUT_COMPARISON, SEPARATE_DAYS_MODE } = DatePeriodsSelectionModes;
@@ -81,7 +81,21 @@ export const DateSelectionScreen = observer(function DateSelectionScreen({
           />
         ))}
       </View>
-      <SeparateDaysSwitch isOn={isSeparatedDaysModeActive} onPress={handleSwitchPress} />
+      <OptionSwitch
+        label="Несколько отдельных дней"
+        testID="date-separate-days-switch"
+        isOn={isSeparatedDaysModeActive}
+        onPress={handleSwitchPress}
+      />
+      {isSeparatedDaysModeActive ? null : (
+        // Separate days compare with nothing, so the option has no meaning there.
+        <OptionSwitch
+          label="Сравнивать на это же время"
+          testID="date-same-time-switch"
+          isOn={dateStore.guiCompareAtSameTime}
+          onPress={() => dateStore.setGuiCompareAtSameTime(!dateStore.guiCompareAtSameTime)}
+        />
+      )}
       <View style={styles.calendarSection}>
         <DatePeriodsCalendar
           datePeriods={periods}

@@ -103,6 +103,52 @@ describe('DashboardStore against the local cloud', () => {
     expect(placeBills).toBeLessThan(allBills ?? 0);
   });
 
+  it('compares a morning with the same morning when the same-time comparison is on', async () => {
+    // The app's clock (only the date, timers stay real) reads 07:35 Moscow time on the primary day.
+    jest.useFakeTimers({
+      now: new Date('2026-03-12T04:35:00Z'),
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+      ],
+    });
+    try {
+      const { store, rootStore, sentFilters } = await signedInDashboard();
+      await store.fetchEntities();
+      const wholeDay = store.entities.find((i) => i.name === 'revenue') as DashboardDynamicIndicator;
+
+      runInAction(() => rootStore.setCompareAtSameTime(true));
+      expect(store.meta.needFetchData).toBe(true);
+      await store.fetchEntities();
+      const sameTime = store.entities.find((i) => i.name === 'revenue') as DashboardDynamicIndicator;
+
+      const compareBounds = (filters: ApiFilter[]) =>
+        filters.filter((filter) => filter.field === 'compareDate').map((filter) => filter.value);
+      expect(compareBounds(sentFilters[0])).toEqual([
+        '2026-03-05T00:00:00+03:00.000',
+        '2026-03-05T23:59:59+03:00.999',
+      ]);
+      expect(compareBounds(sentFilters[1])).toEqual([
+        '2026-03-05T00:00:00+03:00.000',
+        '2026-03-05T07:35:00+03:00.999',
+      ]);
+      // The primary periods are untouched.
+      expect(sentFilters[1].filter((filter) => filter.field === 'primaryDate')).toEqual(
+        sentFilters[0].filter((filter) => filter.field === 'primaryDate'),
+      );
+      expect(sameTime.compareDateIndicatorValue).toBeLessThan(wholeDay.compareDateIndicatorValue ?? 0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('sends nothing for a cloud without sales places', async () => {
     const { store, rootStore, sentFilters } = await signedInDashboard();
     runInAction(() => {

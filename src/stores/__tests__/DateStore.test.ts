@@ -93,4 +93,22 @@ describe('DateStore', () => {
     expect(store.guiDatePeriodsSelectionMode).toBe(SEPARATE);
     expect(store.localPrimaryDatePeriods).toEqual(days);
   });
+
+  describe('the same-time comparison', () => {
+    it('is off until a selection with it on is applied, and a discard brings back the applied state', () => {
+      const { rootStore, store } = makeStore();
+      expect([store.guiCompareAtSameTime, rootStore.isCompareAtSameTime]).toEqual([false, false]);
+
+      store.setGuiCompareAtSameTime(true);
+      expect(rootStore.isCompareAtSameTime).toBe(false);
+      store.applySelection();
+      expect([store.appliedCompareAtSameTime, rootStore.isCompareAtSameTime]).toEqual([true, true]);
+      // The compare periods themselves stay whole days; requests cut them.
+      expect(rootStore.compareDatePeriods).toEqual([span(day(2026, 5, 13))]);
+
+      store.setGuiCompareAtSameTime(false);
+      store.discardSelection();
+      expect([store.guiCompareAtSameTime, rootStore.isCompareAtSameTime]).toEqual([true, true]);
+    });
+  });
 });

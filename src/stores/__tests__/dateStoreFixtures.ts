@@ -18,6 +18,7 @@ export function makeFakeRootStore(primaryDatePeriods: DatePeriod[]) {
     calls,
     primaryDatePeriods,
     compareDatePeriods: [] as DatePeriod[],
+    isCompareAtSameTime: false,
     setPrimaryDatePeriods(periods: DatePeriod[]) {
       calls.push('setPrimaryDatePeriods');
       rootStore.primaryDatePeriods = periods;
@@ -25,6 +26,9 @@ export function makeFakeRootStore(primaryDatePeriods: DatePeriod[]) {
     setCompareDatePeriods(periods: DatePeriod[]) {
       calls.push('setCompareDatePeriods');
       rootStore.compareDatePeriods = periods;
+    },
+    setCompareAtSameTime(on: boolean) {
+      rootStore.isCompareAtSameTime = on;
     },
   };
   return rootStore;

@@ -10,6 +10,7 @@ import { createDatePeriod, type DatePeriod } from '@/utils/dates';
 export class FakeScreenRootStore implements ScreenRootStore {
   primaryDatePeriods: DatePeriod[] = [createDatePeriod(new Date(2024, 4, 20))];
   compareDatePeriods: DatePeriod[] = [createDatePeriod(new Date(2024, 4, 13))];
+  isCompareAtSameTime = false;
   layerInfo: LayerInfo | null = { layerName: 'cafe', layerNameAlias: 'cafe', businessDayOffsetInMs: 0 };
   lastSelectedCloudNameInFranchise: string | null = null;
   layerNamesForRequest: string[] | null = null;
@@ -18,10 +19,15 @@ export class FakeScreenRootStore implements ScreenRootStore {
   warehouseFilterItems: FilterItem[] | null = null;
   logout = jest.fn(async () => undefined);
 
+  setCompareAtSameTime(on: boolean): void {
+    this.isCompareAtSameTime = on;
+  }
+
   constructor(readonly cloudApiClient: CloudApiClient) {
     makeObservable(this, {
       primaryDatePeriods: observableRef,
       compareDatePeriods: observableRef,
+      isCompareAtSameTime: observable,
       layerInfo: observableRef,
       lastSelectedCloudNameInFranchise: observable,
       locationFilterItems: observableRef,

@@ -7,25 +7,26 @@ import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
 
-const LABEL = 'Несколько отдельных дней';
 const TRACK_WIDTH = 0.139 * common.device.width;
 const TRACK_HEIGHT = 0.075 * common.device.width;
 const KNOB_SIZE = 0.053 * common.device.width;
 
 interface Props {
+  label: string;
+  testID: string;
   isOn: boolean;
   onPress: () => void;
 }
 
-/** The row that switches between one continuous period and several separate days. */
-export function SeparateDaysSwitch({ isOn, onPress }: Props): React.JSX.Element {
+/** A labelled on/off row of the date selection screen. */
+export function OptionSwitch({ label, testID, isOn, onPress }: Props): React.JSX.Element {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{LABEL}</Text>
+      <Text style={styles.label}>{label}</Text>
       <Touchable
-        testID="date-separate-days-switch"
+        testID={testID}
         accessibilityRole="switch"
-        accessibilityLabel={LABEL}
+        accessibilityLabel={label}
         accessibilityState={{ checked: isOn }}
         onPress={onPress}
         contentContainerStyle={[styles.track, isOn ? styles.trackOn : styles.trackOff]}
