@@ -16,6 +16,7 @@ import { DialogHost } from '@/errors/DialogHost';
 import { ErrorGuard } from '@/errors/ErrorGuard';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { NotificationBanner } from '@/notifications/NotificationBanner';
+import { AppFrame } from '@/platform/appFrame';
 import { GestureRoot } from '@/platform/gestureRoot';
 
 const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
@@ -63,14 +64,16 @@ export function App(): React.JSX.Element {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <StoresContext.Provider value={stores}>
-          <StatusBar style="light" />
-          <ErrorGuard renderContent={() => <RootArea onReady={onReady} onRetry={retry} />} />
-          <NotificationBanner />
-          <DialogHost />
-        </StoresContext.Provider>
-      </SafeAreaProvider>
+      <AppFrame>
+        <SafeAreaProvider>
+          <StoresContext.Provider value={stores}>
+            <StatusBar style="light" />
+            <ErrorGuard renderContent={() => <RootArea onReady={onReady} onRetry={retry} />} />
+            <NotificationBanner />
+            <DialogHost />
+          </StoresContext.Provider>
+        </SafeAreaProvider>
+      </AppFrame>
     </GestureRoot>
   );
 }

@@ -1,7 +1,12 @@
 import { Dimensions } from 'react-native';
 
-// Read once: sizes follow the window the app started in, not later resizes.
-const { width, height } = Dimensions.get('window');
+import { frameWidth } from '@/platform/appFrame';
+
+// Read once: sizes follow the window the app started in, not later resizes; a desktop browser's
+// wide window counts as the width of the app's column.
+const windowSize = Dimensions.get('window');
+const width = frameWidth(windowSize.width);
+const { height } = windowSize;
 
 /** Sizes proportional to the window width (whole points on a 375-point-wide window). */
 export const common = {
