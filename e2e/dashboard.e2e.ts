@@ -84,6 +84,32 @@ test.describe('date selection', () => {
     await expect(page.getByTestId('header-compare-periods')).toHaveText('1 дек. - 16 дек. 2025');
   });
 
+  test('"Сравнивать на это же время" cuts the compare day at the present time, in the request and the header', async ({
+    page,
+  }) => {
+    await signIn(page, 'cafe', 'admin', 'admin');
+    await expect(page.getByTestId('header-compare-periods')).toHaveText('9 дек. 2026');
+    await page.getByTestId('header-date-button').click();
+    const option = page.getByTestId('date-same-time-switch');
+    await expect(option).toHaveAttribute('aria-checked', 'false');
+    await option.click();
+    await expect(option).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: test.info().outputPath('date-same-time.png') });
+
+    const request = page.waitForRequest((r) => r.url().endsWith('/lum/dashboard'));
+    await page.getByTestId('date-apply').click();
+    const { filters } = (await request).postDataJSON() as { filters: { field: string; value: string }[] };
+    const bounds = (field: string) => filters.filter((f) => f.field === field).map((f) => f.value);
+    expect(bounds('primaryDate')).toEqual(['2026-12-16T00:00:00+03:00.000', '2026-12-16T23:59:59+03:00.999']);
+    // The browser's clock runs on from 14:30:00, so the seconds may have moved on a little.
+    expect(bounds('compareDate')).toEqual([
+      '2026-12-09T00:00:00+03:00.000',
+      expect.stringMatching(/^2026-12-09T14:30:0\d\+03:00\.999$/),
+    ]);
+    await expect(page.getByTestId('header-compare-periods')).toHaveText('9 дек. 2026, на это же время');
+    await page.screenshot({ path: test.info().outputPath('dashboard-same-time.png') });
+  });
+
   test('the cross after edits keeps the applied choice', async ({ page }) => {
     await signIn(page, 'cafe', 'admin', 'admin');
     const primary = page.getByTestId('header-primary-periods');
