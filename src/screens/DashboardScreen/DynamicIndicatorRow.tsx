@@ -12,7 +12,7 @@ import { formatIndicatorValue } from '@/models/formatIndicatorValue';
 import { getTrendColor } from '@/models/getTrendColor';
 import type { IndicatorView } from '@/models/indicatorViews';
 import { dynamicRowHeight, smallChartSize } from '@/screens/DashboardScreen/rowLayout';
-import { IndicatorValueDifference } from '@/screens/DashboardScreen/IndicatorValueDifference';
+import { IndicatorValueDifference } from '@/components/IndicatorValueDifference';
 
 /** Inputs of `DynamicIndicatorRow`. */
 export type DynamicIndicatorRowProps = {

@@ -9,7 +9,7 @@ import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { formatIndicatorValue } from '@/models/formatIndicatorValue';
 import { getTrendColor } from '@/models/getTrendColor';
 import type { IndicatorView } from '@/models/indicatorViews';
-import { indicatorDifferenceTexts } from '@/screens/DashboardScreen/IndicatorValueDifference';
+import { indicatorDifferenceTexts } from '@/components/IndicatorValueDifference';
 import type { DashboardEntity } from '@/stores/DashboardStore';
 
 /** Inputs of `IndicatorValues`. */

@@ -15,7 +15,7 @@ import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { getTrendColor } from '@/models/getTrendColor';
 import { getIndicatorView } from '@/models/indicatorViews';
 import { setNavigationBarColor } from '@/platform/navigationBar';
-import { useDashboardStore } from '@/screens/DashboardScreen/useDashboardStore';
+import { useDashboardStore } from '@/app/useDashboardStore';
 import { ChartSelection } from '@/screens/IndicatorDetailsScreen/ChartSelection';
 import {
   chartAreaBackgroundColor,

@@ -13,8 +13,8 @@ import { common } from '@/components/theme/common';
 import { config } from '@/config';
 import { getCloudErrorMessage } from '@/screens/LoginCloudErrorScreen/cloudErrorMessage';
 import { CrossedCloudIcon } from '@/screens/LoginCloudErrorScreen/CrossedCloudIcon';
-import type { SignInRootStore } from '@/screens/LoginCloudScreen/types';
-import { BackButton } from '@/screens/LoginCredentialsScreen/BackButton';
+import type { SignInRootStore } from '@/stores/SignInRootStore';
+import { BackButton } from '@/components/BackButton';
 
 type Props = AuthScreenProps<'LoginCloudError'>;
 

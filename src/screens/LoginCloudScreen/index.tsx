@@ -17,9 +17,9 @@ import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandle
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
-import { ConfirmButton } from '@/screens/LoginCloudScreen/ConfirmButton';
+import { ConfirmButton } from '@/components/ConfirmButton';
 import { DemoButton } from '@/screens/LoginCloudScreen/DemoButton';
-import type { SignInRootStore } from '@/screens/LoginCloudScreen/types';
+import type { SignInRootStore } from '@/stores/SignInRootStore';
 import { CloudStatus } from '@/stores/cloudAddress';
 
 type Props = AuthScreenProps<'LoginCloud'>;

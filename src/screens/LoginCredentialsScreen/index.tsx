@@ -14,9 +14,9 @@ import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandle
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
-import { ConfirmButton } from '@/screens/LoginCloudScreen/ConfirmButton';
-import type { SignInRootStore } from '@/screens/LoginCloudScreen/types';
-import { BackButton } from '@/screens/LoginCredentialsScreen/BackButton';
+import { ConfirmButton } from '@/components/ConfirmButton';
+import type { SignInRootStore } from '@/stores/SignInRootStore';
+import { BackButton } from '@/components/BackButton';
 import { CloudCheckIcon } from '@/screens/LoginCredentialsScreen/CloudCheckIcon';
 import { useKeyboardAwareScroll } from '@/screens/LoginCredentialsScreen/useKeyboardAwareScroll';
 

@@ -10,7 +10,7 @@ import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { ClearStorageButton } from '@/screens/ReleaseDebugScreen/ClearStorageButton';
-import { SwitchRow } from '@/screens/ReleaseDebugScreen/SwitchRow';
+import { SwitchRow } from '@/components/SwitchRow';
 import type { DiagnosticsRootStore } from '@/screens/ReleaseDebugScreen/types';
 import { SettingsStorage } from '@/stores/SettingsStorage';
 

@@ -8,7 +8,7 @@ import { FilterableScreen } from '@/components/FilterableScreen';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { colors } from '@/components/theme/colors';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
-import { WarehouseBalanceList } from '@/screens/WarehouseScreen/WarehouseBalanceList';
+import { WarehouseBalanceList } from '@/components/balance/WarehouseBalanceList';
 
 /** Shown in place of "Список пуст" while a franchise child cloud is chosen. */
 export const FRANCHISE_WAREHOUSE_MESSAGE =

@@ -13,7 +13,7 @@ import { FilterList } from '@/components/FilterList';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { colors } from '@/components/theme/colors';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
-import { WarehouseBalanceList } from '@/screens/WarehouseScreen/WarehouseBalanceList';
+import { WarehouseBalanceList } from '@/components/balance/WarehouseBalanceList';
 import { BalanceLimitsHeader } from '@/screens/WarehousesBalanceLimitsScreen/BalanceLimitsHeader';
 import type { FilterItem } from '@/stores/filterItems';
 

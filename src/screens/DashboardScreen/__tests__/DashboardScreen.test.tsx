@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 
 import { NO_FILTERS_ITEM } from '@/stores/filterItems';
 
-import { dynamicMember, makeDashboard, renderDashboard, replyOf } from './renderDashboard';
+import { dynamicMember, makeDashboard, renderDashboard, replyOf } from '@/app/__tests__/renderDashboard';
 
 jest.mock('@/platform/navigationBar', () => ({ setNavigationBarColor: jest.fn() }));
 jest.useFakeTimers();

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { getIndicatorView } from '@/models/indicatorViews';
 
-import { makeDashboard, renderDashboard } from './renderDashboard';
+import { makeDashboard, renderDashboard } from '@/app/__tests__/renderDashboard';
 
 jest.mock('@/platform/navigationBar', () => ({ setNavigationBarColor: jest.fn() }));
 jest.useFakeTimers();

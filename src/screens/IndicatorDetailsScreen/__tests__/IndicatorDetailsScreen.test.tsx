@@ -13,7 +13,7 @@ import {
   makeDashboard,
   renderDashboard,
   replyOf,
-} from '@/screens/DashboardScreen/__tests__/renderDashboard';
+} from '@/app/__tests__/renderDashboard';
 
 jest.mock('@/platform/navigationBar', () => ({ setNavigationBarColor: jest.fn() }));
 jest.useFakeTimers();

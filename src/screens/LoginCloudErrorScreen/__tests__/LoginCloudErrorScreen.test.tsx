@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { getCloudErrorMessage } from '@/screens/LoginCloudErrorScreen/cloudErrorMessage';
-import { FakeSignInStore } from '@/screens/LoginCloudScreen/__tests__/fakeSignInStore';
-import { renderSignInStack } from '@/screens/LoginCloudScreen/__tests__/renderSignInStack';
+import { FakeSignInStore } from '@/app/__tests__/fakeSignInStore';
+import { renderSignInStack } from '@/app/__tests__/renderSignInStack';
 import { CloudStatus } from '@/stores/cloudAddress';
 
 const PHONE = '8 800 123-45-67';

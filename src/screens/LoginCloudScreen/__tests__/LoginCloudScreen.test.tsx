@@ -4,8 +4,8 @@ import { TextInput } from 'react-native';
 
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 
-import { FakeSignInStore } from '@/screens/LoginCloudScreen/__tests__/fakeSignInStore';
-import { renderSignInStack } from '@/screens/LoginCloudScreen/__tests__/renderSignInStack';
+import { FakeSignInStore } from '@/app/__tests__/fakeSignInStore';
+import { renderSignInStack } from '@/app/__tests__/renderSignInStack';
 import { CloudStatus } from '@/stores/cloudAddress';
 
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
-import { FakeSignInStore, SIGN_IN_ERRORS } from '@/screens/LoginCloudScreen/__tests__/fakeSignInStore';
-import { renderSignInStack } from '@/screens/LoginCloudScreen/__tests__/renderSignInStack';
+import { FakeSignInStore, SIGN_IN_ERRORS } from '@/app/__tests__/fakeSignInStore';
+import { renderSignInStack } from '@/app/__tests__/renderSignInStack';
 
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
 

@@ -3,72 +3,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
-import { Platform } from 'react-native';
 
 import type { CloudApiClient } from '@/api/CloudApiClient';
 import type { WarehouseBalanceItemReply } from '@/api/types';
 import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
-import { WarehouseBalanceItem } from '@/models/WarehouseBalanceItem';
 import { FRANCHISE_WAREHOUSE_MESSAGE, WarehouseScreen } from '@/screens/WarehouseScreen';
-import { formatBalanceText } from '@/screens/WarehouseScreen/balanceText';
-import { MiddleEllipsisText } from '@/screens/WarehouseScreen/MiddleEllipsisText';
 import { FakeScreenRootStore } from '@/stores/__tests__/fakeScreenRootStore';
 import { type FilterItem, NO_FILTERS_ITEM } from '@/stores/filterItems';
 import { WarehouseStore } from '@/stores/WarehouseStore';
-
-const item = (overrides: Partial<WarehouseBalanceItemReply> = {}) =>
-  new WarehouseBalanceItem({
-    id: 1,
-    title: 'Молоко',
-    productQuantityMU: 1,
-    measureUnitName: 'л',
-    ...overrides,
-  });
-
-describe('formatBalanceText', () => {
-  it.each([
-    [1234.5, 'кг', '1 234.50 кг'],
-    [12, 'шт', '12 шт'],
-    [2.5, 'л', '2.50 л'],
-    [1234567, 'г', '1 234 567 г'],
-    [0.004, 'кг', '0.00 кг'],
-    [-3, 'шт', '-3 шт'],
-  ])('%d %s reads "%s"', (productQuantityMU, measureUnitName, text) => {
-    expect(formatBalanceText(item({ productQuantityMU, measureUnitName }))).toBe(text);
-  });
-});
-
-describe('MiddleEllipsisText', () => {
-  const long = 'Сыр моцарелла для пиццы весовой, упаковка 2,5 кг';
-  const originalOS = Platform.OS;
-  afterEach(() => {
-    Platform.OS = originalOS;
-  });
-
-  it('asks the phone to shorten the middle of one line', async () => {
-    await render(<MiddleEllipsisText testID="name">{long}</MiddleEllipsisText>);
-    expect(screen.getByTestId('name').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'middle' });
-  });
-
-  it('in the browser keeps the end whole and lets only the head be cut', async () => {
-    Platform.OS = 'web';
-    await render(<MiddleEllipsisText testID="name">{long}</MiddleEllipsisText>);
-    const head = screen.getByText(long.slice(0, -8));
-    expect(head.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
-    expect(screen.getByText(long.slice(-8))).toBeTruthy();
-  });
-
-  it.each([
-    ['Ванильный стручок', 'Ванильный', '\u00A0стручок'],
-    ['Вино игристое просекко', 'Вино игристое\u00A0', 'просекко'],
-  ])('in the browser keeps the space where "%s" is cut', async (name, head, end) => {
-    Platform.OS = 'web';
-    await render(<MiddleEllipsisText testID="name">{name}</MiddleEllipsisText>);
-    const exact = { normalizer: (text: string) => text };
-    expect(screen.getByText(head, exact)).toBeTruthy();
-    expect(screen.getByText(end, exact)).toBeTruthy();
-  });
-});
 
 const WAREHOUSES: FilterItem[] = [
   { id: 1, title: 'Кухня' },

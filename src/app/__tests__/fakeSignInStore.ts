@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { SignInRootStore } from '@/screens/LoginCloudScreen/types';
+import type { SignInRootStore } from '@/stores/SignInRootStore';
 import type { AuthStackMetaData, CloudState } from '@/stores/RootStore';
 import { CloudStatus } from '@/stores/cloudAddress';
 

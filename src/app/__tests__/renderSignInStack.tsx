@@ -8,7 +8,7 @@ import type { AuthStackParamList } from '@/app/navigation/types';
 import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
 import { LoginCloudErrorScreen } from '@/screens/LoginCloudErrorScreen';
 import { LoginCloudScreen } from '@/screens/LoginCloudScreen';
-import type { FakeSignInStore } from '@/screens/LoginCloudScreen/__tests__/fakeSignInStore';
+import type { FakeSignInStore } from '@/app/__tests__/fakeSignInStore';
 import { LoginCredentialsScreen } from '@/screens/LoginCredentialsScreen';
 
 const Stack = createStackNavigator<AuthStackParamList>();

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { listStyles } from '@/components/listStyles';
 import { Text } from '@/components/Text';
 import type { WarehouseBalanceItem } from '@/models/WarehouseBalanceItem';
-import { formatBalanceText } from '@/screens/WarehouseScreen/balanceText';
-import { MiddleEllipsisText } from '@/screens/WarehouseScreen/MiddleEllipsisText';
+import { formatBalanceText } from '@/components/balance/balanceText';
+import { MiddleEllipsisText } from '@/components/balance/MiddleEllipsisText';
 
 interface Props {
   item: WarehouseBalanceItem;

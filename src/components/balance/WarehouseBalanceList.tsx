@@ -6,7 +6,7 @@ import { RefreshableList, type RefreshableListInputs } from '@/components/Refres
 import { Text } from '@/components/Text';
 import { common } from '@/components/theme/common';
 import type { WarehouseBalanceItem } from '@/models/WarehouseBalanceItem';
-import { BalanceRow } from '@/screens/WarehouseScreen/BalanceRow';
+import { BalanceRow } from '@/components/balance/BalanceRow';
 
 type Props = RefreshableListInputs & {
   entities: readonly WarehouseBalanceItem[];

@@ -1,0 +1,91 @@
+import React from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { fonts } from '@/components/theme/fonts';
+import { CheckMarkIcon } from '@/components/icons/CheckMarkIcon';
+import { CrossIcon } from '@/components/icons/CrossIcon';
+
+/** The sizes each modal screen gives its title row. */
+export interface ModalHeaderSizes {
+  /** Side of the square of each button. */
+  buttonSize: number;
+  titleFontSize: number;
+  /** The row's own height, or its padding above and below. */
+  rowHeight?: number;
+  rowPaddingVertical?: number;
+}
+
+interface Props {
+  title: string;
+  titleTestID?: string;
+  sizes: ModalHeaderSizes;
+  closeTestID: string;
+  onClose: () => void;
+  /** The check mark; without it an empty square keeps the title centred. */
+  apply?: { testID: string; onPress: () => void; disabled?: boolean };
+}
+
+/** The title row of a modal screen: the cross leaves, the title, the check mark applies. */
+export function ModalHeader({
+  title,
+  titleTestID,
+  sizes,
+  closeTestID,
+  onClose,
+  apply,
+}: Props): React.JSX.Element {
+  const row: ViewStyle = { height: sizes.rowHeight, paddingVertical: sizes.rowPaddingVertical };
+  const square: ViewStyle = { width: sizes.buttonSize, height: sizes.buttonSize };
+  return (
+    <View style={[styles.row, row]}>
+      <Touchable
+        testID={closeTestID}
+        accessibilityRole="button"
+        accessibilityLabel="Закрыть"
+        onPress={onClose}
+        contentContainerStyle={[styles.button, square]}
+      >
+        <CrossIcon color={colors.stormGray} />
+      </Touchable>
+      <Text style={[styles.title, { fontSize: sizes.titleFontSize }]} testID={titleTestID}>
+        {title}
+      </Text>
+      {apply ? (
+        <Touchable
+          testID={apply.testID}
+          accessibilityRole="button"
+          accessibilityLabel="Применить"
+          accessibilityState={apply.disabled === undefined ? undefined : { disabled: apply.disabled }}
+          disabled={apply.disabled}
+          onPress={apply.onPress}
+          contentContainerStyle={[styles.button, square]}
+        >
+          <CheckMarkIcon color={apply.disabled ? colors.stormGray : colors.shamrock} />
+        </Touchable>
+      ) : (
+        <View style={square} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: common.indent16,
+  },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontFamily: fonts.sfProText,
+    color: colors.white,
+  },
+});
