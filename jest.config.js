@@ -26,6 +26,8 @@ module.exports = {
   // React Native requires its components lazily, so on a cold transform cache the first render of a
   // file compiles them inside the test; 5 s is not enough on a loaded machine.
   testTimeout: 30_000,
+  // The scripts are plain Node modules; their tests import them through the same Babel transform.
+  transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/{src,cloud,scripts}/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-[a-z]+/'],

@@ -1,10 +1,15 @@
 /**
- * Benchmark: start-up of the web build with a stored session, from navigation to the drawn dashboard,
- * against a plain page on the same origin that sends the same chain of requests to the same cloud;
- * then the sizes of the web and Android bundles.
- * Run: npx tsx bench/startup.ts [--runs N] [--no-android] [--vs DIR] [--mobile-network]   (BENCH_CLOUD_PORT, default 4510)
- * --vs DIR also starts another web build for the same cloud port (an older commit's, say) in the same run.
- * --mobile-network runs every page over an emulated mobile connection (MOBILE_NETWORK below).
+ * Benchmark, one command for the whole picture, every ratio against a baseline measured in the same run:
+ * - start-up of the web build with a stored session, from navigation to the drawn dashboard, against a
+ *   plain page on the same origin that sends the same chain of requests to the same cloud, on loopback
+ *   and over an emulated mobile connection;
+ * - interaction latencies (input to the frame that shows the outcome), with and without a 4 x CPU slowdown;
+ * - the largest costs in a CPU profile of one start;
+ * - the sizes of the web bundles and of the Android bundle.
+ * Run: npx tsx bench/startup.ts [--runs N] [--rounds N] [--vs DIR] [--no-android] [--no-mobile]
+ * --vs DIR measures another web build (an older commit's dist-bench, say) side by side in the same run.
+ * The cloud's port is inlined into a build: it is that of the --vs build, else the first free one from 4510
+ * (BENCH_CLOUD_PORT sets it).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,19 +18,31 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { ConfigContext } from 'expo/config';
 
 import { chromiumPath } from '../playwright.config';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 import { androidBundleSize, localeBarrelImports, webBundleSizes, type FileSize } from './bundleSizes';
+import { largestCosts, startProfile, stopProfile } from './cpuProfile';
+import {
+  inputRecorderScript,
+  measureInteractions,
+  percentile,
+  setCpuSlowdown,
+  TARGET_KINDS,
+  type Latencies,
+} from './interactions';
 import { baselinePage, type ChainRequest, type DrawnMark, sessionAndProbeScript } from './startupPages';
 
 const args = process.argv.slice(2);
-const RUNS = Math.max(5, Number(args[args.indexOf('--runs') + 1]) || 9);
+const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+const RUNS = Math.max(5, Number(option('--runs')) || 9);
+const ROUNDS = Math.max(2, Number(option('--rounds')) || 4);
 const WITH_ANDROID = !args.includes('--no-android');
-const OTHER_BUILD = args.includes('--vs') ? path.resolve(args[args.indexOf('--vs') + 1]) : null;
+const WITH_MOBILE = !args.includes('--no-mobile');
+const OTHER_BUILD = option('--vs') ? path.resolve(option('--vs')!) : null;
 // A good mobile connection: 40 ms round trips, 9 Mbit/s down, 3 Mbit/s up.
 const MOBILE_NETWORK = {
   offline: false,
@@ -33,17 +50,18 @@ const MOBILE_NETWORK = {
   downloadThroughput: 9e6 / 8,
   uploadThroughput: 3e6 / 8,
 };
-const NETWORK = args.includes('--mobile-network') ? MOBILE_NETWORK : null;
-// The port is inlined into the build, so it is fixed to keep the build reusable.
-const CLOUD_PORT = Number(process.env.BENCH_CLOUD_PORT ?? 4510);
+type Network = typeof MOBILE_NETWORK;
+// The DevTools emulation of a mid-range phone.
+const CPU_SLOWDOWN = 4;
 const CLOUD = { name: 'demo', user: 'demo', password: 'demo' };
 const BUILD_DIR = 'dist-bench';
 const ANDROID_DIR = 'dist-android-bench';
 const BASELINE_PATH = '/__bench/baseline';
-const TARGET_RATIO = 3;
+const TARGETS = { loopback: 3, mobile: 2, latencyP95: 100, dragFrameP95: 33 };
 
 const root = path.resolve(__dirname, '..');
-const cloudHost = `${CLOUD.name}.localhost:${CLOUD_PORT}`;
+let CLOUD_PORT = 0;
+const cloudHost = () => `${CLOUD.name}.localhost:${CLOUD_PORT}`;
 // The chain of RootStore.initAuthState, initBaseState and DashboardStore.fetchEntities.
 const EXPECTED_CHAIN = [
   'HEAD /',
@@ -55,12 +73,35 @@ const EXPECTED_CHAIN = [
   'POST /lum/dashboard',
 ];
 
-function assertPortFree(port: number): Promise<void> {
-  return new Promise((resolve, reject) => {
+function isPortFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
     const probe = net.createServer();
-    probe.once('error', () => reject(new Error(`port ${port} is taken: set BENCH_CLOUD_PORT to a free one`)));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
+}
+
+/** The cloud port a web build was made for, read from the address suffix inlined in its entry bundle. */
+function inlinedCloudPort(buildDir: string): number {
+  const entry = webBundleSizes(buildDir).entry.file;
+  const text = fs.readFileSync(path.join(buildDir, entry), 'utf8');
+  const port = text.match(/cloudDomainSuffix\\*":\\*"\.localhost:(\d+)/)?.[1];
+  if (!port) throw new Error(`${buildDir} does not name a local cloud port`);
+  return Number(port);
+}
+
+async function chooseCloudPort(): Promise<number> {
+  const wanted = process.env.BENCH_CLOUD_PORT
+    ? Number(process.env.BENCH_CLOUD_PORT)
+    : OTHER_BUILD
+      ? inlinedCloudPort(OTHER_BUILD)
+      : null;
+  if (wanted !== null) {
+    if (!(await isPortFree(wanted))) throw new Error(`port ${wanted}, which the builds use, is taken`);
+    return wanted;
+  }
+  for (let port = 4510; port < 4600; port++) if (await isPortFree(port)) return port;
+  throw new Error('no free port between 4510 and 4600 for the local cloud');
 }
 
 function startCloud(dataDir: string): ChildProcess {
@@ -95,7 +136,7 @@ function signIn(): Promise<string> {
         port: CLOUD_PORT,
         method: 'POST',
         path: '/lum/login',
-        headers: { Host: cloudHost, 'Content-Type': 'application/json' },
+        headers: { Host: cloudHost(), 'Content-Type': 'application/json' },
       },
       (res) => {
         let text = '';
@@ -134,8 +175,19 @@ interface Run {
   chain: ChainRequest[];
 }
 
+interface StartOptions {
+  network?: Network | null;
+  /** Goes on with the started page before the context closes. */
+  then?: (page: Page, context: BrowserContext) => Promise<void>;
+}
+
 /** One cold start in a fresh context: no cache, the session stored before the first script runs. */
-async function startOnce(browser: Browser, url: string, initScript: string): Promise<Run> {
+async function startOnce(
+  browser: Browser,
+  url: string,
+  initScript: string,
+  { network, then }: StartOptions = {},
+): Promise<Run> {
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 375, height: 812 },
     locale: 'ru-RU',
@@ -146,14 +198,14 @@ async function startOnce(browser: Browser, url: string, initScript: string): Pro
     const chain: ChainRequest[] = [];
     context.on('request', (request) => {
       const address = new URL(request.url());
-      if (address.host !== cloudHost || request.method() === 'OPTIONS') return;
+      if (address.host !== cloudHost() || request.method() === 'OPTIONS') return;
       chain.push({ method: request.method(), path: address.pathname, body: request.postData() });
     });
     const page = await context.newPage();
-    if (NETWORK) {
+    if (network) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', NETWORK);
+      await cdp.send('Network.emulateNetworkConditions', network);
     }
     await page.goto(url);
     const handle = await page.waitForFunction(
@@ -165,6 +217,7 @@ async function startOnce(browser: Browser, url: string, initScript: string): Pro
     );
     const mark = (await handle.jsonValue()) as DrawnMark | string;
     if (typeof mark === 'string') throw new Error(`${url}: ${mark}`);
+    if (then) await then(page, context);
     return { drawnAt: mark.drawnAt, chain };
   } finally {
     await context.close();
@@ -186,61 +239,152 @@ const sizeLine = (label: string, size: FileSize) =>
   `${label.padEnd(34)} ${kb(size.raw).padStart(11)} raw ${kb(size.gzip).padStart(10)} gzip   ${size.file}`;
 const timesLine = (label: string, values: number[]) =>
   `${label.padEnd(38)} median ${median(values).toFixed(1).padStart(7)} ms   [${values.map((t) => t.toFixed(0)).join(' ')}]`;
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+
+interface Builds {
+  browser: Browser;
+  origins: string[];
+  labels: string[];
+  initScript: string;
+}
 
 /** Starts the apps and the baseline in turn, RUNS times each; answers the times to the drawn dashboard. */
-async function measureStartUp(servers: http.Server[], stored: Record<string, string>) {
-  // Read after CLOUD_PORT is set: the config takes its defaults from the environment.
-  const { default: appConfig } = await import('../app.config');
-  const { cloudScheme, cloudDomainSuffix } = appConfig({ config: {} } as ConfigContext).extra as {
-    cloudScheme: string;
-    cloudDomainSuffix: string;
-  };
-  const [origin, otherOrigin] = servers.map(originOf);
-  const initScript = sessionAndProbeScript(servers.map(originOf), stored);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--no-first-run'],
-  });
-  try {
-    // A first start of the app tells the chain and its request bodies; the baseline replays them.
-    const first = await startOnce(browser, `${origin}/`, initScript);
-    if (chainText(first.chain).join() !== EXPECTED_CHAIN.join()) {
-      throw new Error(`the app sent another chain than expected:\n  ${chainText(first.chain).join('\n  ')}`);
-    }
-    baselineHtml.text = baselinePage(cloudScheme, cloudDomainSuffix, first.chain);
-    const check = await startOnce(browser, `${origin}${BASELINE_PATH}`, initScript);
-    if (JSON.stringify(check.chain) !== JSON.stringify(first.chain))
-      throw new Error('the baseline sent another chain');
-    if (otherOrigin) await startOnce(browser, `${otherOrigin}/`, initScript);
-    console.log(`chain: ${EXPECTED_CHAIN.join(', ')}`);
+async function measureStartUp({ browser, origins, initScript }: Builds, network: Network | null) {
+  const times = { plain: [] as number[], apps: origins.map(() => [] as number[]) };
+  // In turn, so that drift of the machine touches all alike.
+  for (let run = 0; run < RUNS; run++) {
+    times.plain.push(
+      (await startOnce(browser, `${origins[0]}${BASELINE_PATH}`, initScript, { network })).drawnAt,
+    );
+    for (const [index, origin] of origins.entries())
+      times.apps[index].push((await startOnce(browser, `${origin}/`, initScript, { network })).drawnAt);
+  }
+  return times;
+}
 
-    const times = { plain: [] as number[], app: [] as number[], other: [] as number[] };
-    // In turn, so that drift of the machine touches all alike.
-    for (let run = 0; run < RUNS; run++) {
-      times.plain.push((await startOnce(browser, `${origin}${BASELINE_PATH}`, initScript)).drawnAt);
-      times.app.push((await startOnce(browser, `${origin}/`, initScript)).drawnAt);
-      if (otherOrigin) times.other.push((await startOnce(browser, `${otherOrigin}/`, initScript)).drawnAt);
-    }
-    return times;
+function printStartUp(
+  title: string,
+  labels: string[],
+  times: Awaited<ReturnType<typeof measureStartUp>>,
+  target: number,
+) {
+  console.log(`\n${title}`);
+  console.log(timesLine('baseline: plain page, same chain', times.plain));
+  labels.forEach((label, index) =>
+    console.log(timesLine(`${label}: stored session to dashboard`, times.apps[index])),
+  );
+  labels.forEach((label, index) => {
+    const ratio = median(times.apps[index]) / median(times.plain);
+    console.log(
+      `${label} / baseline: ${ratio.toFixed(2)}×  (target ≤ ${target}×: ${verdict(ratio <= target)})`,
+    );
+  });
+}
+
+/** Starts a build, then runs the interactions on it at the given CPU slowdown. */
+async function interactionsOf(
+  { browser, initScript }: Builds,
+  origin: string,
+  slowdown: number,
+): Promise<Latencies> {
+  let latencies: Latencies = {};
+  await startOnce(browser, `${origin}/`, `${initScript}\n${inputRecorderScript}`, {
+    then: async (page, context) => {
+      const cdp = await context.newCDPSession(page);
+      await setCpuSlowdown(cdp, slowdown);
+      latencies = await measureInteractions(page, cloudHost(), ROUNDS);
+      await setCpuSlowdown(cdp, 1);
+    },
+  });
+  return latencies;
+}
+
+function printInteractions(labels: string[], runs: { slowdown: number; latencies: Latencies[] }[]) {
+  console.log(
+    `\ninteractions, input to the frame that shows the outcome (cloud time excluded), ms: p95 (median, count)`,
+  );
+  const kinds = Object.keys(runs[0].latencies[0]);
+  const columns = runs.flatMap(({ slowdown }) =>
+    labels.map((label, index) => ({
+      title: `${label}${slowdown > 1 ? ` ${slowdown}× CPU` : ''}`,
+      slowdown,
+      index,
+    })),
+  );
+  console.log(`${''.padEnd(24)}${columns.map((column) => column.title.padStart(26)).join('')}`);
+  for (const kind of kinds) {
+    const cells = columns.map(({ slowdown, index }) => {
+      const values = runs.find((run) => run.slowdown === slowdown)!.latencies[index][kind] ?? [];
+      const text = `${percentile(values, 95).toFixed(0)} (${median(values).toFixed(0)}, ${values.length})`;
+      return text.padStart(26);
+    });
+    console.log(`${kind.padEnd(24)}${cells.join('')}`);
+  }
+  const slowed = runs.find((run) => run.slowdown === CPU_SLOWDOWN);
+  if (!slowed) return;
+  labels.forEach((label, index) => {
+    const latencies = slowed.latencies[index];
+    const worst = Math.max(...TARGET_KINDS.map((kind) => percentile(latencies[kind], 95)));
+    const frame = percentile(latencies['drag frame'], 95);
+    console.log(
+      `${label} at ${CPU_SLOWDOWN}× CPU: worst p95 ${worst.toFixed(0)} ms (target ≤ ${TARGETS.latencyP95}: ${verdict(worst <= TARGETS.latencyP95)}), ` +
+        `drag frame p95 ${frame.toFixed(0)} ms (target ≤ ${TARGETS.dragFrameP95}: ${verdict(frame <= TARGETS.dragFrameP95)})`,
+    );
+  });
+}
+
+/** One start of the build under the CPU profiler: its largest costs. */
+async function profileOneStart({ browser, initScript }: Builds, origin: string): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ru-RU' });
+  try {
+    await context.addInitScript({ content: initScript });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await startProfile(cdp);
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(
+      () => (window as unknown as { __benchDrawn?: DrawnMark }).__benchDrawn,
+      undefined,
+      {
+        timeout: 60_000,
+      },
+    );
+    const { functions, owners } = largestCosts(await stopProfile(cdp), path.join(root, BUILD_DIR));
+    console.log(
+      '\nCPU profile of one start, largest costs of their own (ms; in brackets with what they call):',
+    );
+    for (const cost of functions)
+      console.log(
+        `  ${cost.selfMs.toFixed(1).padStart(7)} (${cost.totalMs.toFixed(1).padStart(7)})  ${cost.what}`,
+      );
+    console.log('by package or source folder:');
+    for (const cost of owners) console.log(`  ${cost.selfMs.toFixed(1).padStart(7)}  ${cost.what}`);
   } finally {
-    await browser.close();
+    await context.close();
   }
 }
 
 async function main(): Promise<void> {
+  CLOUD_PORT = await chooseCloudPort();
   process.env.CLOUD_PORT = String(CLOUD_PORT);
-  await assertPortFree(CLOUD_PORT);
-  buildWeb(BUILD_DIR);
+  buildWeb(BUILD_DIR, { sourceMaps: true });
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lum-startup-bench-'));
   const cloud = startCloud(dataDir);
   const servers: http.Server[] = [];
+  let browser: Browser | null = null;
   try {
     const started = Date.now();
     await waitForCloud();
-    console.log(`local cloud answered in ${Date.now() - started} ms; ${RUNS} runs each`);
-    if (NETWORK) console.log(`emulated network: ${JSON.stringify(NETWORK)}`);
+    console.log(
+      `local cloud on port ${CLOUD_PORT} answered in ${Date.now() - started} ms; ${RUNS} starts each`,
+    );
+    // Read after CLOUD_PORT is set: the config takes its defaults from the environment.
     const { default: appConfig } = await import('../app.config');
+    const { cloudScheme, cloudDomainSuffix } = appConfig({ config: {} } as ConfigContext).extra as {
+      cloudScheme: string;
+      cloudDomainSuffix: string;
+    };
     const stored = {
       zeAccessToken: await signIn(),
       lastKnownCloudName: CLOUD.name,
@@ -249,19 +393,50 @@ async function main(): Promise<void> {
     };
     servers.push(await serveAppAndBaseline(path.join(root, BUILD_DIR)));
     if (OTHER_BUILD) servers.push(await serveAppAndBaseline(OTHER_BUILD));
+    const origins = servers.map(originOf);
+    const labels = [
+      'this build',
+      ...(OTHER_BUILD ? [`vs ${path.relative(root, OTHER_BUILD) || OTHER_BUILD}`] : []),
+    ];
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-background-networking', '--no-first-run'],
+    });
+    const builds: Builds = { browser, origins, labels, initScript: sessionAndProbeScript(origins, stored) };
 
-    const times = await measureStartUp(servers, stored);
-    const ratio = median(times.app) / median(times.plain);
-    console.log('');
-    console.log(timesLine('baseline: plain page, same chain', times.plain));
-    console.log(timesLine('app: stored session to dashboard', times.app));
-    if (OTHER_BUILD) console.log(timesLine(`other build (${path.relative(root, OTHER_BUILD)})`, times.other));
-    console.log(
-      `app / baseline: ${ratio.toFixed(2)}×  (target ≤ ${TARGET_RATIO}×: ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'})`,
-    );
-    if (OTHER_BUILD)
-      console.log(`other build / baseline: ${(median(times.other) / median(times.plain)).toFixed(2)}×`);
+    // A first start of the app tells the chain and its request bodies; the baseline replays them.
+    const first = await startOnce(browser, `${origins[0]}/`, builds.initScript);
+    if (chainText(first.chain).join() !== EXPECTED_CHAIN.join()) {
+      throw new Error(`the app sent another chain than expected:\n  ${chainText(first.chain).join('\n  ')}`);
+    }
+    baselineHtml.text = baselinePage(cloudScheme, cloudDomainSuffix, first.chain);
+    const check = await startOnce(browser, `${origins[0]}${BASELINE_PATH}`, builds.initScript);
+    if (JSON.stringify(check.chain) !== JSON.stringify(first.chain))
+      throw new Error('the baseline sent another chain');
+    for (const origin of origins.slice(1)) await startOnce(browser, `${origin}/`, builds.initScript);
+    console.log(`chain: ${EXPECTED_CHAIN.join(', ')}`);
+
+    printStartUp('start-up on loopback', labels, await measureStartUp(builds, null), TARGETS.loopback);
+    if (WITH_MOBILE) {
+      printStartUp(
+        `start-up over an emulated mobile connection ${JSON.stringify(MOBILE_NETWORK)}`,
+        labels,
+        await measureStartUp(builds, MOBILE_NETWORK),
+        TARGETS.mobile,
+      );
+    }
+
+    const runs: { slowdown: number; latencies: Latencies[] }[] = [];
+    for (const slowdown of [1, CPU_SLOWDOWN]) {
+      const latencies: Latencies[] = [];
+      for (const origin of origins) latencies.push(await interactionsOf(builds, origin, slowdown));
+      runs.push({ slowdown, latencies });
+    }
+    printInteractions(labels, runs);
+
+    await profileOneStart(builds, origins[0]);
   } finally {
+    await browser?.close();
     for (const server of servers) server.close();
     if (cloud.pid) process.kill(-cloud.pid, 'SIGTERM');
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -276,8 +451,12 @@ async function main(): Promise<void> {
   console.log(
     sizeLine('web scripts in all', { file: `${all.length} files`, raw: total('raw'), gzip: total('gzip') }),
   );
-  if (OTHER_BUILD) console.log(sizeLine('other build: entry bundle', webBundleSizes(OTHER_BUILD).entry));
-  if (WITH_ANDROID) console.log(sizeLine('Android bundle', androidBundleSize(root, ANDROID_DIR)));
+  if (OTHER_BUILD) {
+    const other = webBundleSizes(OTHER_BUILD);
+    console.log(sizeLine('vs: web entry bundle', other.entry));
+    for (const chunk of other.chunks) console.log(sizeLine('vs: web chunk loaded on demand', chunk));
+  }
+  if (WITH_ANDROID) console.log(sizeLine('Android Hermes bundle', androidBundleSize(root, ANDROID_DIR)));
   console.log(
     `date-fns/locale barrel imported by: ${localeBarrelImports(path.join(root, 'src')).join(', ') || 'nothing'}`,
   );

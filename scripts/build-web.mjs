@@ -6,6 +6,8 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebBuild } from './finish-web-build.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const inputs = [
   'src',
@@ -15,6 +17,8 @@ const inputs = [
   'package-lock.json',
   'metro.config.js',
   'babel.config.js',
+  'scripts/build-web.mjs',
+  'scripts/finish-web-build.mjs',
 ];
 
 function* files(path) {
@@ -46,10 +50,11 @@ export function sourceDigest() {
   return hash.digest('hex');
 }
 
-export function buildWeb(outputDir = 'dist-web', { force = false } = {}) {
+/** Builds into `outputDir`; `sourceMaps` writes a map beside each script (the page does not name them). */
+export function buildWeb(outputDir = 'dist-web', { force = false, sourceMaps = false } = {}) {
   const out = join(root, outputDir);
   const stampFile = join(out, '.build-stamp');
-  const digest = sourceDigest();
+  const digest = sourceDigest() + (sourceMaps ? '+maps' : '');
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === digest) {
     console.log(`web build in ${outputDir} is up to date`);
     return;
@@ -58,7 +63,16 @@ export function buildWeb(outputDir = 'dist-web', { force = false } = {}) {
   // --clear: the settings are inlined at export time and Metro's cache does not see them change.
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps', 'external'] : []),
+    ],
     {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
@@ -66,6 +80,7 @@ export function buildWeb(outputDir = 'dist-web', { force = false } = {}) {
     },
   );
   if (result.status !== 0) throw new Error(`web build failed with status ${result.status}`);
+  finishWebBuild(out);
   writeFileSync(stampFile, digest);
 }
 

@@ -1,0 +1,248 @@
+/**
+ * Interaction latencies of a started app: from the input event to the first animation frame that shows
+ * its outcome, the cloud's own time taken out. Each measurement arms a per-frame check in the page,
+ * sends real input through the browser, and reads the input's timestamp and the frame's time back.
+ */
+import type { CDPSession, Page } from '@playwright/test';
+
+/** Installed at document start: remembers the inputs the page receives, in the page's clock. */
+export const inputRecorderScript = `(() => {
+  const inputs = [];
+  window.__benchInputs = inputs;
+  for (const type of ['pointerdown', 'pointermove']) {
+    addEventListener(type, (event) => inputs.push({ type, at: event.timeStamp }), { capture: true, passive: true });
+  }
+})();`;
+
+/** What one measured interaction took. */
+export interface Sample {
+  /** Input to the frame that shows the outcome, cloud time excluded. */
+  latency: number;
+  /** Time spent waiting on the cloud inside that span. */
+  cloud: number;
+}
+
+/** Arms a check run at every animation frame; `condition` is a page expression. */
+function armScript(condition: string): string {
+  return `(() => {
+  const check = () => { try { return Boolean(${condition}); } catch { return false; } };
+  const state = { since: performance.now(), doneAt: null };
+  window.__benchArmed = state;
+  const frame = () => {
+    if (window.__benchArmed !== state) return;
+    if (check()) state.doneAt = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+}
+
+/** Reads the armed span back: the first input of `inputType` after arming, the frame, the cloud requests between. */
+function resultScript(inputType: string, cloudHost: string): string {
+  return `(() => {
+  const state = window.__benchArmed;
+  const input = window.__benchInputs.find((entry) => entry.type === ${JSON.stringify(inputType)} && entry.at >= state.since);
+  if (!input) return null;
+  // The union of the cloud requests' spans inside the interaction.
+  const spans = performance.getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).host === ${JSON.stringify(cloudHost)})
+    .map((entry) => [Math.max(entry.startTime, input.at), Math.min(entry.responseEnd, state.doneAt)])
+    .filter(([from, to]) => to > from)
+    .sort((a, b) => a[0] - b[0]);
+  let cloud = 0;
+  let reach = -Infinity;
+  for (const [from, to] of spans) {
+    if (to <= reach) continue;
+    cloud += to - Math.max(from, reach);
+    reach = to;
+  }
+  return { latency: state.doneAt - input.at - cloud, cloud };
+})()`;
+}
+
+const selector = (testId: string) => `document.querySelector('[data-testid="${testId}"]')`;
+const visible = (testId: string) => `(${selector(testId)}?.getClientRects().length > 0)`;
+const textOf = (testId: string) => `(${selector(testId)}?.textContent ?? '')`;
+
+/** Runs `act` and answers how long its outcome took to show; throws when it never shows. */
+async function measure(
+  page: Page,
+  cloudHost: string,
+  condition: string,
+  act: () => Promise<void>,
+  inputType = 'pointerdown',
+  timeoutMs = 20_000,
+): Promise<Sample> {
+  if (await page.evaluate(`(() => { try { return Boolean(${condition}); } catch { return false; } })()`))
+    throw new Error(`the outcome shows before the input: ${condition}`);
+  await page.evaluate(armScript(condition));
+  await act();
+  await page.waitForFunction('window.__benchArmed.doneAt !== null', undefined, { timeout: timeoutMs });
+  const sample = (await page.evaluate(resultScript(inputType, cloudHost))) as Sample | null;
+  if (!sample) throw new Error(`no ${inputType} input reached the page`);
+  return sample;
+}
+
+const ROWS = ['revenue', 'income', 'averageBill', 'bills', 'guests', 'cashInTheRegister'];
+const rowsFilledAndChanged = (before: string) =>
+  `(${ROWS.map((row) => `${textOf(`dashboard-row-${row}-value`)}.trim() !== ''`).join(' && ')}) && ${textOf(
+    'dashboard-row-revenue-value',
+  )} !== ${JSON.stringify(before)}`;
+
+/** The interactions that the p95 target holds for (the others show where a slow one spends its time). */
+export const TARGET_KINDS = [
+  'tab switch',
+  'date apply',
+  'sales-place choice',
+  'indicator chart open',
+  'drag step',
+];
+
+/** Latencies of each kind of interaction, in ms. */
+export type Latencies = Record<string, number[]>;
+
+const TABS = ['reports', 'orders', 'warehouse', 'profile', 'dashboard'];
+
+/** Clicks through the interactions a user makes most, `rounds` times each; the page shows a drawn dashboard. */
+export async function measureInteractions(page: Page, cloudHost: string, rounds: number): Promise<Latencies> {
+  const result: Latencies = {
+    'tab switch': [],
+    'date screen open': [],
+    'date apply': [],
+    'sales-place list open': [],
+    'sales-place choice': [],
+    'indicator chart open': [],
+    'drag step': [],
+    'drag frame': [],
+  };
+  const click = (testId: string) => () => page.getByTestId(testId).click();
+
+  for (let round = 0; round < rounds; round++) {
+    for (const tab of TABS) {
+      result['tab switch'].push(
+        (
+          await measure(
+            page,
+            cloudHost,
+            `${selector(`tab-${tab}`)}?.getAttribute('aria-selected') === 'true'`,
+            click(`tab-${tab}`),
+          )
+        ).latency,
+      );
+    }
+  }
+
+  // Week and month in turn, ending on the month: its chart has a point per day for the drag.
+  for (let round = 0; round < rounds; round++) {
+    const inbox = (rounds - round) % 2 === 1 ? 'month' : 'week';
+    const before = await page.getByTestId('dashboard-row-revenue-value').innerText();
+    result['date screen open'].push(
+      (await measure(page, cloudHost, visible(`date-inbox-${inbox}`), click('header-date-button'))).latency,
+    );
+    await page.getByTestId(`date-inbox-${inbox}`).click();
+    result['date apply'].push(
+      (await measure(page, cloudHost, rowsFilledAndChanged(before), click('date-apply'))).latency,
+    );
+  }
+
+  for (let round = 0; round < rounds; round++) {
+    const before = await page.getByTestId('dashboard-row-revenue-value').innerText();
+    const items = page.locator('[data-testid^="dashboard-location-filter-list-item-"]');
+    result['sales-place list open'].push(
+      (
+        await measure(
+          page,
+          cloudHost,
+          // The list is laid out while closed; the tab bar hides when it opens.
+          `!${visible('tab-dashboard')}`,
+          click('dashboard-location-filter'),
+        )
+      ).latency,
+    );
+    // Two sales places in turn, so that each choice changes the figures.
+    const item = items.nth(1 + (round % 2));
+    result['sales-place choice'].push(
+      (await measure(page, cloudHost, rowsFilledAndChanged(before), () => item.click())).latency,
+    );
+  }
+
+  for (let round = 0; round < rounds; round++) {
+    result['indicator chart open'].push(
+      (
+        await measure(
+          page,
+          cloudHost,
+          `(${selector('primaryChart')}?.querySelector('path') ?? null) !== null`,
+          click('dashboard-row-revenue'),
+        )
+      ).latency,
+    );
+    if (round < rounds - 1) {
+      await page.getByTestId('header-back-button').click();
+      await page.getByTestId('dashboard-row-revenue').waitFor();
+    }
+  }
+
+  const drag = await measureDrag(page, cloudHost);
+  result['drag step'] = drag.steps;
+  result['drag frame'] = drag.frames;
+  await page.getByTestId('header-back-button').click();
+  return result;
+}
+
+const DRAG_STEPS = 24;
+
+/** A drag across the open chart, one move per 60 Hz frame: each move to the drawn selector, and the frame times. */
+async function measureDrag(page: Page, cloudHost: string): Promise<{ steps: number[]; frames: number[] }> {
+  const box = await page.getByTestId('indicator-details-touch-layer').boundingBox();
+  if (!box) throw new Error('no chart touch layer');
+  const y = box.y + box.height / 2;
+  const at = (step: number) => box.x + box.width * (0.04 + (0.92 * step) / DRAG_STEPS);
+  await page.evaluate(`(() => {
+    const frames = [];
+    window.__benchFrames = frames;
+    const tick = (time) => { frames.push(time); if (window.__benchFrames === frames) requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  })()`);
+  await page.mouse.move(at(0), y);
+  await page.mouse.down();
+  const line = `${selector('selectorLine')}?.getAttribute('x1')`;
+  const steps: number[] = [];
+  for (let step = 1; step <= DRAG_STEPS; step++) {
+    const before = (await page.evaluate(line)) as string | null;
+    try {
+      const sample = await measure(
+        page,
+        cloudHost,
+        `${line} !== ${JSON.stringify(before)}`,
+        () => page.mouse.move(at(step), y),
+        'pointermove',
+        1_000,
+      );
+      steps.push(sample.latency);
+    } catch {
+      // A move that stays on the same point changes nothing on screen.
+    }
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  const times = (await page.evaluate(
+    '(() => { const frames = window.__benchFrames; window.__benchFrames = null; return frames; })()',
+  )) as number[];
+  const frames = times.slice(1).map((time, index) => time - times[index]);
+  if (steps.length < DRAG_STEPS / 2)
+    throw new Error(`only ${steps.length} of ${DRAG_STEPS} drag steps moved`);
+  return { steps, frames };
+}
+
+/** Sets the DevTools CPU slowdown of the page (1 is none). */
+export async function setCpuSlowdown(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The nearest-rank percentile. */
+export function percentile(values: number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}

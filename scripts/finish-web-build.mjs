@@ -1,0 +1,62 @@
+// What the web export leaves to us: the page asks for its fonts at once, and every text file gets a
+// gzip and a brotli copy beside it for the static server to send as they are.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+// Fonts and images are compressed already; a copy would only cost disk.
+const COMPRESSIBLE = /\.(js|html|css|json|map|svg|ico|ttf|txt)$/;
+// Below this a copy saves less than the header that announces it.
+const MIN_BYTES = 1024;
+
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+const urlOf = (outDir, file) => `/${relative(outDir, file).split(sep).join('/')}`;
+
+/**
+ * Adds a preload link for every woff2 font of the build to index.html, so that the fonts come with the
+ * bundle instead of after it has run. Idempotent.
+ */
+export function preloadFonts(outDir) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const links = filesUnder(outDir)
+    .filter((file) => file.endsWith('.woff2'))
+    .map((file) => urlOf(outDir, file))
+    .sort()
+    .filter((url) => !html.includes(`href="${url}"`))
+    // Fonts are fetched in CORS mode: without crossorigin the preloaded copy is not reused.
+    .map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
+  if (links.length === 0) return;
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
+  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+}
+
+/** Writes `name.gz` and `name.br` beside every compressible file of the build. */
+export function precompress(outDir) {
+  for (const file of filesUnder(outDir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const bytes = readFileSync(file);
+    if (bytes.length < MIN_BYTES) continue;
+    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(bytes, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+    );
+  }
+}
+
+/** Everything the build needs after the export, in order: the page first, then its compressed copies. */
+export function finishWebBuild(outDir) {
+  preloadFonts(outDir);
+  precompress(outDir);
+}
