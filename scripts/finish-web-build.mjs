@@ -5,7 +5,7 @@ import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 // Fonts and images are compressed already; a copy would only cost disk.
-const COMPRESSIBLE = /\.(js|html|css|json|map|svg|ico|ttf|txt)$/;
+const COMPRESSIBLE = /\.(js|html|css|json|svg|ico|ttf|txt)$/;
 // Below this a copy saves less than the header that announces it.
 const MIN_BYTES = 1024;
 
