@@ -10,11 +10,19 @@ export interface FileSize {
   file: string;
   raw: number;
   gzip: number;
+  /** What the static server sends to a browser that takes brotli: the build's copy, when it wrote one. */
+  brotli: number;
 }
 
 function sizeOf(file: string, root: string): FileSize {
   const bytes = fs.readFileSync(file);
-  return { file: path.relative(root, file), raw: bytes.length, gzip: zlib.gzipSync(bytes).length };
+  const copy = `${file}.br`;
+  return {
+    file: path.relative(root, file),
+    raw: bytes.length,
+    gzip: zlib.gzipSync(bytes).length,
+    brotli: fs.existsSync(copy) ? fs.statSync(copy).size : zlib.brotliCompressSync(bytes).length,
+  };
 }
 
 function filesUnder(dir: string, test: (name: string) => boolean): string[] {

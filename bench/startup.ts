@@ -39,7 +39,7 @@ import { baselinePage, type ChainRequest, type DrawnMark, sessionAndProbeScript 
 const args = process.argv.slice(2);
 const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const RUNS = Math.max(5, Number(option('--runs')) || 9);
-const ROUNDS = Math.max(2, Number(option('--rounds')) || 4);
+const ROUNDS = Math.max(2, Number(option('--rounds')) || 6);
 const WITH_ANDROID = !args.includes('--no-android');
 const WITH_MOBILE = !args.includes('--no-mobile');
 const OTHER_BUILD = option('--vs') ? path.resolve(option('--vs')!) : null;
@@ -236,7 +236,7 @@ function median(values: number[]): number {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sizeLine = (label: string, size: FileSize) =>
-  `${label.padEnd(34)} ${kb(size.raw).padStart(11)} raw ${kb(size.gzip).padStart(10)} gzip   ${size.file}`;
+  `${label.padEnd(34)} ${kb(size.raw).padStart(11)} raw ${kb(size.gzip).padStart(10)} gzip ${kb(size.brotli).padStart(10)} br   ${size.file}`;
 const timesLine = (label: string, values: number[]) =>
   `${label.padEnd(38)} median ${median(values).toFixed(1).padStart(7)} ms   [${values.map((t) => t.toFixed(0)).join(' ')}]`;
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
@@ -447,9 +447,14 @@ async function main(): Promise<void> {
   console.log(sizeLine('web entry bundle', web.entry));
   for (const chunk of web.chunks) console.log(sizeLine('web chunk loaded on demand', chunk));
   const all = [web.entry, ...web.chunks];
-  const total = (key: 'raw' | 'gzip') => all.reduce((sum, size) => sum + size[key], 0);
+  const total = (key: 'raw' | 'gzip' | 'brotli') => all.reduce((sum, size) => sum + size[key], 0);
   console.log(
-    sizeLine('web scripts in all', { file: `${all.length} files`, raw: total('raw'), gzip: total('gzip') }),
+    sizeLine('web scripts in all', {
+      file: `${all.length} files`,
+      raw: total('raw'),
+      gzip: total('gzip'),
+      brotli: total('brotli'),
+    }),
   );
   if (OTHER_BUILD) {
     const other = webBundleSizes(OTHER_BUILD);
