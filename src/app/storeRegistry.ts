@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import { createDashboardStore, type DashboardStore } from '@/stores/DashboardStore';
 import { DateStore } from '@/stores/DateStore';
+import { ReportsStore } from '@/stores/ReportsStore';
 import type { RootStore } from '@/stores/RootStore';
 import { WarehouseStore } from '@/stores/WarehouseStore';
 import { WarehousesBalanceLimitsStore } from '@/stores/WarehousesBalanceLimitsStore';
@@ -12,6 +13,7 @@ export interface StoreRegistry {
   readonly dashboardStore: DashboardStore;
   readonly dateStore: DateStore;
   readonly warehouseStore: WarehouseStore;
+  readonly reportsStore: ReportsStore;
   readonly warehousesBalanceLimitsStore: WarehousesBalanceLimitsStore;
 }
 
@@ -20,12 +22,14 @@ export function createStoreRegistry(rootStore: RootStore): StoreRegistry {
   const dashboardStore = createDashboardStore(rootStore);
   const dateStore = new DateStore(rootStore);
   const warehouseStore = new WarehouseStore(rootStore);
+  const reportsStore = new ReportsStore(rootStore);
   const warehousesBalanceLimitsStore = new WarehousesBalanceLimitsStore(rootStore);
   return Object.freeze({
     rootStore,
     dashboardStore,
     dateStore,
     warehouseStore,
+    reportsStore,
     warehousesBalanceLimitsStore,
   });
 }

@@ -21,6 +21,14 @@ export interface FilterableScreenHandlers {
   handleRefresh: () => Promise<void>;
   /** Loads the next page. */
   handleEndReached: () => Promise<void>;
+  /** The filter list is unfolded. */
+  isBackdropBackLayerShown: boolean;
+}
+
+/** What a screen's own static section gets: the current-filter button and the fold state. */
+export interface FilterableScreenStaticSection {
+  filterButton: React.ReactNode;
+  isBackdropBackLayerShown: boolean;
 }
 
 /** Inputs of `FilterableScreen`. */
@@ -32,6 +40,8 @@ export type FilterableScreenProps = {
   /** What the filter chooses, second part of the filter testIDs ("location" gives "dashboard-location-filter"). */
   filterName: string;
   renderFrontLayer: (handlers: FilterableScreenHandlers) => React.ReactNode;
+  /** Builds the static section around the current-filter button; the button alone by default. */
+  renderStaticSection?: (section: FilterableScreenStaticSection) => React.ReactNode;
   /** Loads once when first shown, stale or not (the dashboard does). */
   fetchOnFirstShow?: boolean;
   backLayerContainerStyle?: StyleProp<ViewStyle>;
@@ -45,6 +55,7 @@ export const FilterableScreen = observer(function FilterableScreen({
   testID,
   filterName,
   renderFrontLayer,
+  renderStaticSection = ({ filterButton }) => filterButton,
   fetchOnFirstShow = false,
   backLayerContainerStyle,
   frontLayerContainerStyle,
@@ -87,6 +98,7 @@ export const FilterableScreen = observer(function FilterableScreen({
   const handlers: FilterableScreenHandlers = {
     handleRefresh: () => store.fetchEntities(true),
     handleEndReached: () => store.fetchEntities(),
+    isBackdropBackLayerShown,
   };
 
   const filterTestID = `${testID}-${filterName}-filter`;
@@ -98,15 +110,20 @@ export const FilterableScreen = observer(function FilterableScreen({
       changeBackdropBackLayerVisibility={changeBackdropBackLayerVisibility}
       backLayerContainerStyle={backLayerContainerStyle}
       frontLayerContainerStyle={frontLayerContainerStyle}
-      renderStaticSection={() => (
-        <CurrentFilterButton
-          testID={filterTestID}
-          isBackdropBackLayerShown={isBackdropBackLayerShown}
-          currentFiltrationValue={store.currentFilterValue}
-          isFilterDisabled={store.isFilterDisabled}
-          onPress={changeBackdropBackLayerVisibility}
-        />
-      )}
+      renderStaticSection={() =>
+        renderStaticSection({
+          isBackdropBackLayerShown,
+          filterButton: (
+            <CurrentFilterButton
+              testID={filterTestID}
+              isBackdropBackLayerShown={isBackdropBackLayerShown}
+              currentFiltrationValue={store.currentFilterValue}
+              isFilterDisabled={store.isFilterDisabled}
+              onPress={changeBackdropBackLayerVisibility}
+            />
+          ),
+        })
+      }
       renderCollapsibleSection={() => (
         <FilterList
           testID={`${filterTestID}-list`}

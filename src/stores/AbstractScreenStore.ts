@@ -46,23 +46,28 @@ export const INITIAL_LIST_META: ListMeta = Object.freeze({
   regTime: null,
 });
 
-/** One page to ask for: `offset` is `limit` × (`page` − 1). */
-export interface PageRequest {
-  readonly limit: number;
+/** One page to ask for: `offset` is `limit` × (`page` − 1); both are null for a listing without a limit. */
+export interface PageRequest<TLimit extends number | null = number> {
+  readonly limit: TLimit;
   readonly page: number;
-  readonly offset: number;
+  readonly offset: TLimit;
   readonly regTime: string | null;
 }
 
 /** What a paging store plugs into `fetchListingPage`. */
-export interface ListingPageSource {
-  readonly pageSize: number;
+export interface ListingPageSource<TLimit extends number | null = number> {
+  /** Rows per page; null asks for the whole listing at once. */
+  readonly pageSize: TLimit;
+  /** False when the first page is the whole listing: the end of the list loads nothing more. */
+  readonly incrementalLoad?: boolean;
   /** Stores whose filter can be disabled load nothing while it is. */
   readonly skipWhileFilterDisabled?: boolean;
   /** Drops the rows held (a reset). */
   resetEntities(): void;
+  /** Runs in the action that starts a page, after the reset (a store clears what the page will replace). */
+  startPage?(): void;
   /** Asks the cloud for one page. */
-  request(page: PageRequest): Promise<ApiReply<unknown>>;
+  request(page: PageRequest<TLimit>): Promise<ApiReply<unknown>>;
   /** Converts the page's items and adds them after (or merges them into) the rows held. */
   addEntities(items: readonly unknown[], reply: ApiReply<unknown>): void;
 }
@@ -155,7 +160,10 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
   }
 
   /** The paging protocol of `fetchEntities(reset)`, shared by the paging stores. */
-  protected async fetchListingPage(reset: boolean, source: ListingPageSource): Promise<void> {
+  protected async fetchListingPage<TLimit extends number | null>(
+    reset: boolean,
+    source: ListingPageSource<TLimit>,
+  ): Promise<void> {
     if (this.meta.isFetchedPageIsLatest && !reset) return;
     if (source.skipWhileFilterDisabled && this.isFilterDisabled) return;
     runInAction(() => {
@@ -165,6 +173,7 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
         this.setMeta({ fetchedPage: null, isFetchedPageIsLatest: false, regTime: null });
       }
       this.setMeta({ isLoading: true, fetchedPage: (this.meta.fetchedPage ?? 0) + 1, needFetchData: false });
+      source.startPage?.();
     });
     const listingId = this.listingId;
     const page = this.meta.fetchedPage ?? 1;
@@ -173,7 +182,7 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
       const reply = await source.request({
         limit: pageSize,
         page,
-        offset: pageSize * (page - 1),
+        offset: (pageSize === null ? null : pageSize * (page - 1)) as TLimit,
         regTime: this.meta.regTime,
       });
       if (!this.isCurrentListing(listingId)) return;
@@ -181,7 +190,8 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
         if (this.meta.regTime === null) this.setMeta({ regTime: readRegTime(reply) });
         const items = Array.isArray(reply?.data) ? (reply.data as unknown[]) : [];
         source.addEntities(items, reply);
-        if (items.length < pageSize) this.setMeta({ isFetchedPageIsLatest: true });
+        const isLastPage = source.incrementalLoad === false || pageSize === null || items.length < pageSize;
+        if (isLastPage) this.setMeta({ isFetchedPageIsLatest: true });
       });
     } catch (error) {
       // A failed page is asked for again by the next end-of-list event rather than skipped, which would

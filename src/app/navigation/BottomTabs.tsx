@@ -16,6 +16,7 @@ import { fonts } from '@/components/theme/fonts';
 import { DashboardScreen } from '@/screens/DashboardScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { ProfileScreen } from '@/screens/ProfileScreen';
+import { ReportsScreen } from '@/screens/ReportsScreen';
 import { WarehouseScreen } from '@/screens/WarehouseScreen';
 
 import type { BottomTabParamList, TabScreenProps } from './types';
@@ -31,7 +32,7 @@ interface TabDefinition<K extends keyof BottomTabParamList = keyof BottomTabPara
 
 const tabs: { [K in keyof BottomTabParamList]: Omit<TabDefinition<K>, 'name'> } = {
   Dashboard: { title: 'Показатели', Icon: DashboardIcon, component: DashboardScreen },
-  Reports: { title: 'Отчеты', Icon: ReportsIcon, component: PlaceholderScreen },
+  Reports: { title: 'Отчеты', Icon: ReportsIcon, component: ReportsScreen },
   Orders: { title: 'Чеки', Icon: ReceiptsIcon, component: PlaceholderScreen },
   Warehouse: { title: 'Склад', Icon: WarehouseIcon, component: WarehouseScreen },
   Profile: { title: 'Профиль', Icon: ProfileIcon, component: ProfileScreen },

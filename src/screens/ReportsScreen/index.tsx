@@ -1,0 +1,125 @@
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Collapsible from 'react-native-collapsible';
+
+import { useStores } from '@/app/storeRegistry';
+import { FilterableScreen } from '@/components/FilterableScreen';
+import { NavigationBarColor } from '@/components/NavigationBarColor';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
+import { buildChartSlices, isChartDrawable } from '@/screens/ReportsScreen/chartSlices';
+import { PieButton } from '@/screens/ReportsScreen/PieButton';
+import { ReportChart } from '@/screens/ReportsScreen/ReportChart';
+import { ReportTable } from '@/screens/ReportsScreen/ReportTable';
+
+const { width } = common.device;
+
+/** The "Отчеты" tab: one report at a time as a ring of its largest shares and a table of all rows. */
+export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Element {
+  const store = useStores().reportsStore;
+  const [isChartShown, setIsChartShown] = useState(true);
+  const [shownTotalSumAsAbsoluteValue, setShownTotalSumAsAbsoluteValue] = useState(true);
+  // The collapsible container draws an open first state with no height: it opens after the first frame.
+  const [isMounted, setIsMounted] = useState(false);
+  useEffect(() => setIsMounted(true), []);
+
+  // Before the focus reload of the filterable screen: this first load clears `needFetchData`.
+  useLayoutEffect(() => {
+    store.fetchEntities().catch((error: unknown) => globalUnhandledErrorHandler({ error }));
+  }, [store]);
+
+  const view = store.currentFilterValue;
+  const totalSum = store.aggregation?.totalSum ?? Number.NaN;
+  const slices = buildChartSlices(store.entities, totalSum, shownTotalSumAsAbsoluteValue);
+  // A report without revenue has no shares to draw.
+  const hasChart = store.isDataReceived && isChartDrawable(slices, totalSum);
+  const hiddenColumn = shownTotalSumAsAbsoluteValue ? 'percentTotalSum' : 'absoluteTotalSum';
+  const columns = (view?.tableColumns ?? []).filter((column) => column.name !== hiddenColumn);
+
+  const handleOnTotalSumPress = (): void => {
+    setShownTotalSumAsAbsoluteValue((value) => !value);
+    store.logMoneyPercentToggle();
+  };
+  const handlePieIconPress = (): void => setIsChartShown((value) => !value);
+
+  return (
+    <View style={styles.screen} testID="reports-screen">
+      <StatusBar style="light" />
+      <NavigationBarColor />
+      <FilterableScreen
+        store={store}
+        backLayerHeading="Отчеты"
+        testID="reports"
+        filterName="report"
+        frontLayerContainerStyle={styles.frontLayer}
+        renderStaticSection={({ filterButton, isBackdropBackLayerShown }) => (
+          <View style={styles.staticSection}>
+            <View style={styles.filterButton}>{filterButton}</View>
+            <PieButton
+              testID="reports-pie-button"
+              isActive={isChartShown && hasChart}
+              isChartShown={isChartShown}
+              disabled={isBackdropBackLayerShown || !hasChart}
+              onPress={handlePieIconPress}
+            />
+          </View>
+        )}
+        renderFrontLayer={({ handleRefresh, handleEndReached, isBackdropBackLayerShown }) => {
+          const chartVisibility = !isBackdropBackLayerShown && isChartShown && hasChart;
+          return (
+            <>
+              <Collapsible collapsed={!isMounted || !chartVisibility}>
+                <View style={styles.chartPanel} testID="reports-chart-panel">
+                  {hasChart ? (
+                    <ReportChart
+                      testID="reports-chart"
+                      slices={slices}
+                      totalSum={totalSum}
+                      inRoubles={shownTotalSumAsAbsoluteValue}
+                    />
+                  ) : null}
+                </View>
+              </Collapsible>
+              <View style={styles.table}>
+                <ReportTable
+                  testID="reports"
+                  entities={store.entities}
+                  columns={columns}
+                  inRoubles={shownTotalSumAsAbsoluteValue}
+                  onTotalSumPress={handleOnTotalSumPress}
+                  isLoading={store.meta.isLoading}
+                  isListEmpty={store.entities.length === 0}
+                  onRefresh={handleRefresh}
+                  onEndReached={handleEndReached}
+                />
+              </View>
+            </>
+          );
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  staticSection: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  filterButton: { flexShrink: 1 },
+  frontLayer: { borderTopLeftRadius: 0, borderTopRightRadius: 0, backgroundColor: colors.black },
+  chartPanel: {
+    height: common.reportChartSize + 0.128 * width,
+    paddingTop: 0.043 * width,
+    paddingBottom: 0.085 * width,
+    paddingHorizontal: common.indent24,
+  },
+  table: {
+    flex: 1,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: colors.shark,
+    paddingHorizontal: common.indent24,
+  },
+});

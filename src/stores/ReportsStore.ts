@@ -1,0 +1,143 @@
+import { action, computed, type IReactionDisposer, makeObservable, observableRef, reaction } from 'mobx';
+
+import type { ApiReply } from '@/api/types';
+import { createReportItem, type ReportItem, type ReportItemId } from '@/models/ReportBaseItem';
+import { reportsViews, type ReportView } from '@/models/reportsViews';
+import { AbstractScreenStore, readRegTime, type ScreenRootStore } from '@/stores/AbstractScreenStore';
+import { AmplitudeEventTypeNames, usageAnalytics as defaultUsageAnalytics } from '@/stores/UsageAnalytics';
+
+/** A report's totals; `totalSum` is NaN when the reply gave no usable number. */
+export interface ReportAggregation {
+  readonly totalSum: number;
+}
+
+type Analytics = { logEvent(eventName: AmplitudeEventTypeNames): unknown };
+
+/** Both replies of one report page: the rows and the totals taken under the rows' regTime. */
+type ReportPageReply = ApiReply<unknown> & { aggregation: ApiReply<unknown> | null | undefined };
+
+function readAggregation(reply: ApiReply<unknown> | null | undefined): ReportAggregation | null {
+  const data: unknown = reply?.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const { totalSum } = data as { totalSum?: unknown };
+  return { totalSum: typeof totalSum === 'number' && Number.isFinite(totalSum) ? totalSum : Number.NaN };
+}
+
+/** The rows and totals of the chosen report for the primary periods and the chosen cloud. */
+export class ReportsStore extends AbstractScreenStore<ReportView> {
+  /** Rows of the current report, in reply order. */
+  entities: readonly ReportItem[] = [];
+  /** Totals of the current report; null while loading and after a failure. */
+  aggregation: ReportAggregation | null = null;
+
+  private readonly usageAnalytics: Analytics;
+  private readonly disposers: IReactionDisposer[];
+
+  constructor(rootStore: ScreenRootStore, usageAnalytics: Analytics = defaultUsageAnalytics) {
+    super(rootStore);
+    this.usageAnalytics = usageAnalytics;
+    makeObservable<ReportsStore, 'markStale'>(this, {
+      entities: observableRef,
+      aggregation: observableRef,
+      filters: computed,
+      isDataReceived: computed,
+      setAggregation: action,
+      markStale: action,
+    });
+    this.disposers = [
+      reaction(
+        () => [rootStore.primaryDatePeriods, rootStore.layerInfo, rootStore.lastSelectedCloudNameInFranchise],
+        () => this.markStale(),
+      ),
+    ];
+  }
+
+  /** The five report views; the switcher lists them. */
+  get filters(): readonly ReportView[] {
+    return reportsViews;
+  }
+
+  /** Both the rows and the totals of the current report are here. */
+  get isDataReceived(): boolean {
+    return this.aggregation !== null && this.entities.length > 0;
+  }
+
+  /** Stores the totals of the current report. */
+  setAggregation(value: ReportAggregation | null): void {
+    this.aggregation = value;
+  }
+
+  /** Loads the current report: its rows, then its totals with the rows' regTime. */
+  fetchEntities(reset = false): Promise<void> {
+    const view = this.currentFilterValue ?? reportsViews[0];
+    const { rootStore } = this;
+    const seenIds = new Set<ReportItemId>();
+    return this.fetchListingPage<number | null>(reset, {
+      pageSize: view.pageSize ?? null,
+      incrementalLoad: view.incrementalLoad,
+      resetEntities: () => {
+        this.entities = [];
+      },
+      // The chart collapses and its button greys until both replies are back.
+      startPage: () => this.setAggregation(null),
+      request: async ({ limit, page, regTime }): Promise<ReportPageReply> => {
+        const items = await rootStore.cloudApiClient.fetchReportItems(
+          view.name,
+          limit,
+          page,
+          regTime,
+          rootStore.primaryDatePeriods,
+          rootStore.layerNamesForRequest,
+          rootStore.businessDayOffsetInMsForRequest,
+        );
+        const aggregation = await rootStore.cloudApiClient.fetchReportAggregation(
+          view.name,
+          regTime ?? readRegTime(items),
+          rootStore.primaryDatePeriods,
+          rootStore.layerNamesForRequest,
+          rootStore.businessDayOffsetInMsForRequest,
+        );
+        return { ...items, aggregation };
+      },
+      addEntities: (elements, reply) => {
+        const aggregation = readAggregation((reply as ReportPageReply).aggregation);
+        const added: ReportItem[] = [];
+        this.entities.forEach((item) => seenIds.add(item.id));
+        elements.forEach((element, index) => {
+          const item = createReportItem(view.name, element, aggregation?.totalSum, index);
+          // Two rows under one key would be drawn as one; the first one counts.
+          if (seenIds.has(item.id)) return;
+          seenIds.add(item.id);
+          added.push(item);
+        });
+        this.entities = [...this.entities, ...added];
+        this.setAggregation(aggregation);
+      },
+    });
+  }
+
+  /** Logs the switch of the revenue column between roubles and percent. */
+  logMoneyPercentToggle(): void {
+    void this.usageAnalytics.logEvent(AmplitudeEventTypeNames.TAP_REPORTS_TOGGLE_MONEY_PERCENT);
+  }
+
+  /** Stops watching the root store. */
+  dispose(): void {
+    this.disposers.forEach((dispose) => dispose());
+  }
+
+  /** Other periods or another cloud: the report belongs to the old scope; the next focus reloads. */
+  private markStale(): void {
+    // A reply still on its way belongs to the old scope too.
+    this.startListing();
+    this.entities = [];
+    this.aggregation = null;
+    this.setMeta({
+      needFetchData: true,
+      isLoading: false,
+      fetchedPage: null,
+      isFetchedPageIsLatest: false,
+      regTime: null,
+    });
+  }
+}
