@@ -4,7 +4,9 @@ import * as fc from 'fast-check';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { getIndicatorView } from '@/models/indicatorViews';
 
+import { reportsViews } from '@/models/reportsViews';
 import { makeDashboard, renderDashboard } from '@/app/__tests__/renderDashboard';
+import { makeReports, renderReports } from '@/app/__tests__/renderReports';
 
 jest.mock('@/platform/navigationBar', () => ({ setNavigationBarColor: jest.fn() }));
 jest.useFakeTimers();
@@ -128,3 +130,95 @@ async function checkScreens(dashboard: ReturnType<typeof makeDashboard>, touchX:
     await cleanup();
   }
 }
+
+describe('malformed report replies', () => {
+  const reportNumber = fc.oneof(
+    { arbitrary: fc.integer({ min: 0, max: 5_000_000 }), weight: 4 },
+    fc.double(),
+    fc.constantFrom(0, -100, Number.NaN, Number.POSITIVE_INFINITY),
+    junk,
+  );
+  const element = fc.record(
+    {
+      id: fc.oneof(fc.integer({ min: 0, max: 6 }), fc.constantFrom('a', 'b'), junk),
+      title: fc.oneof(fc.constantFrom('Супы', '', ' ', 'Очень длинное название блюда из трёх частей'), junk),
+      totalSum: reportNumber,
+      salesAmount: reportNumber,
+      color: fc.oneof(fc.constantFrom('#FF0000', ''), junk),
+    },
+    { requiredKeys: [] },
+  );
+  const soundElement = fc.record({
+    id: fc.integer({ min: 0, max: 1000 }),
+    title: fc.constantFrom('Супы', 'Напитки', ''),
+    totalSum: fc.integer({ min: 0, max: 5_000_000 }),
+    salesAmount: fc.integer({ min: 0, max: 500 }),
+    color: fc.constantFrom('#FF0000', ''),
+  });
+  const items = fc.oneof(
+    {
+      arbitrary: fc.uniqueArray(soundElement, { selector: (row) => row.id, minLength: 1, maxLength: 8 }),
+      weight: 5,
+    },
+    { arbitrary: fc.array(fc.oneof({ arbitrary: element, weight: 5 }, junk), { maxLength: 8 }), weight: 3 },
+    fc.constantFrom(null, 'текст', 42, {}),
+  );
+  const itemsReply = fc.oneof(
+    {
+      arbitrary: fc.record({
+        data: items,
+        utilityData: fc.oneof(fc.record({ regTime: maybe(fc.string()) }), junk),
+      }),
+      weight: 6,
+    },
+    junk,
+  );
+  const aggregationReply = fc.oneof(
+    {
+      arbitrary: fc.record({
+        data: fc.oneof(
+          { arbitrary: fc.record({ totalSum: fc.integer({ min: 1, max: 50_000_000 }) }), weight: 6 },
+          fc.record({ totalSum: reportNumber }, { requiredKeys: [] }),
+          junk,
+        ),
+      }),
+      weight: 6,
+    },
+    junk,
+  );
+  const badNumber = /NaN|Infinity|undefined|null/;
+  const reportRow = /^reports-row-(?!.*-(title|salesAmount|absoluteTotalSum|percentTotalSum)$)/;
+
+  it('never break the reports screen: every row drawn, no number shown as NaN or Infinity', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        itemsReply,
+        aggregationReply,
+        fc.constantFrom(...reportsViews),
+        fc.boolean(),
+        async (itemsBody, aggregationBody, view, toPercent) => {
+          const reports = makeReports();
+          reports.fetchReportItems.mockResolvedValue(itemsBody);
+          reports.fetchReportAggregation.mockResolvedValue(aggregationBody);
+          reports.store.setSelectedFilterItemId(view);
+          try {
+            await renderReports(reports);
+            if (toPercent) await fireEvent.press(screen.getByTestId('reports-total-sum-toggle'));
+            // Twice: hidden and shown again, when the button takes presses at all.
+            await fireEvent.press(screen.getByTestId('reports-pie-button'));
+            await fireEvent.press(screen.getByTestId('reports-pie-button'));
+            const { entities } = reports.store;
+            expect(screen.queryAllByTestId(reportRow)).toHaveLength(entities.length);
+            const legend = screen.queryAllByTestId(/^reports-chart-legend-\d+$/);
+            if (legend.length > 0) expect(legend).toHaveLength(Math.min(5, entities.length));
+            expect(screen.queryAllByText(badNumber)).toEqual([]);
+            expect(screen.queryAllByLabelText(badNumber)).toEqual([]);
+          } finally {
+            await cleanup();
+          }
+        },
+      ),
+      { numRuns: 80 },
+    );
+  });
+});

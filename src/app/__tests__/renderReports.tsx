@@ -1,0 +1,48 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+
+import type { CloudApiClient } from '@/api/CloudApiClient';
+import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { ReportsScreen } from '@/screens/ReportsScreen';
+import { ReportsStore } from '@/stores/ReportsStore';
+
+import { FakeScreenRootStore } from '@/stores/__tests__/fakeScreenRootStore';
+
+const Stack = createStackNavigator();
+
+/** A reports store over a client whose two report requests the test answers. */
+export function makeReports() {
+  const fetchReportItems = jest.fn<Promise<unknown>, unknown[]>();
+  const fetchReportAggregation = jest.fn<Promise<unknown>, unknown[]>();
+  const rootStore = new FakeScreenRootStore({
+    fetchReportItems,
+    fetchReportAggregation,
+  } as unknown as CloudApiClient);
+  const analytics = { logEvent: jest.fn() };
+  return {
+    rootStore,
+    store: new ReportsStore(rootStore, analytics),
+    fetchReportItems,
+    fetchReportAggregation,
+    analytics,
+  };
+}
+
+/** The reports screen as the only screen of a stack. */
+export function renderReports({
+  rootStore,
+  store,
+}: Pick<ReturnType<typeof makeReports>, 'rootStore' | 'store'>) {
+  const stores = { rootStore, reportsStore: store } as unknown as StoreRegistry;
+  return render(
+    <StoresContext.Provider value={stores}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Reports" component={ReportsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StoresContext.Provider>,
+  );
+}
