@@ -71,18 +71,20 @@ export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Elemen
           const chartVisibility = !isBackdropBackLayerShown && isChartShown && hasChart;
           return (
             <>
-              <Collapsible collapsed={!isMounted || !chartVisibility}>
-                <View style={styles.chartPanel} testID="reports-chart-panel">
-                  {hasChart ? (
-                    <ReportChart
-                      testID="reports-chart"
-                      slices={slices}
-                      totalSum={totalSum}
-                      inRoubles={shownTotalSumAsAbsoluteValue}
-                    />
-                  ) : null}
-                </View>
-              </Collapsible>
+              <View testID="reports-chart-area">
+                <Collapsible collapsed={!isMounted || !chartVisibility}>
+                  <View style={styles.chartPanel} testID="reports-chart-panel">
+                    {hasChart ? (
+                      <ReportChart
+                        testID="reports-chart"
+                        slices={slices}
+                        totalSum={totalSum}
+                        inRoubles={shownTotalSumAsAbsoluteValue}
+                      />
+                    ) : null}
+                  </View>
+                </Collapsible>
+              </View>
               <View style={styles.table}>
                 <ReportTable
                   testID="reports"
