@@ -1,3 +1,4 @@
+import '@/app/holdSplash';
 import '@/platform/gestureRoot';
 
 import { AppRegistry, Platform } from 'react-native';

@@ -4,6 +4,7 @@ import { ExtendableError } from '@/api/errors';
 import { setCalendarLocale } from '@/app/calendarLocale';
 import { initApplication, type StartupDeps } from '@/app/initApplication';
 import type { AppNavigationService, NavigationContainer } from '@/app/NavigationService';
+import { hideSplash } from '@/app/splash';
 import { fontAssets } from '@/components/theme/fontAssets';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 
@@ -44,8 +45,14 @@ export async function handleRootSwitchInit(
       new FontLoadingError(error),
     );
   }
-  setCalendarLocale();
-  deps.navigation.setContainer(container);
+  try {
+    setCalendarLocale();
+    deps.navigation.setContainer(container);
+  } catch (error) {
+    // Start-up cannot go on; the failure must not wait behind a splash that nothing will hide.
+    await (deps.hideSplash ?? hideSplash)().catch(() => undefined);
+    throw error;
+  }
   await initApplication(deps);
   await deps.rootStore.initializeNotifications();
 }

@@ -1,8 +1,7 @@
-import * as SplashScreen from 'expo-splash-screen';
-
 import { failureOutcome } from '@/api/errors';
 import type { AppNavigationService } from '@/app/NavigationService';
 import { LOGIN_CLOUD_SCREEN_ROUTE, LOGIN_CREDENTIALS_SCREEN_ROUTE, MAIN_APP_STACK } from '@/app/routes';
+import { hideSplash as hideLaunchSplash } from '@/app/splash';
 
 /** What start-up needs of the root store. */
 export interface StartupRootStore {
@@ -35,7 +34,7 @@ async function hideSplashQuietly(hide: () => Promise<unknown>): Promise<void> {
 export async function initApplication({
   rootStore,
   navigation,
-  hideSplash = SplashScreen.hideAsync,
+  hideSplash = hideLaunchSplash,
 }: StartupDeps): Promise<void> {
   let unknownFailure: unknown = null;
   try {

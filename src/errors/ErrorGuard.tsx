@@ -2,6 +2,7 @@ import { Observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hideSplash } from '@/app/splash';
 import { colors } from '@/components/theme/colors';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 
@@ -39,6 +40,8 @@ export class ErrorGuard extends React.Component<Props, State> {
       }
     }
     globalUnhandledErrorHandler({ error });
+    // A failure while start-up still runs would otherwise leave the red area behind the splash for good.
+    void hideSplash();
   }
 
   render(): React.ReactNode {

@@ -4,7 +4,7 @@ import type { NavigationContainer } from '@/app/NavigationService';
 // The loader is injected below; the module itself needs the asset system, which Jest does not have.
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
-function setup({ fonts, initBase }: { fonts?: Error; initBase?: Error } = {}) {
+function setup({ fonts, initBase, container }: { fonts?: Error; initBase?: Error; container?: Error } = {}) {
   const steps: string[] = [];
   const reported: unknown[] = [];
   const deps: RootSwitchInitDeps = {
@@ -26,7 +26,10 @@ function setup({ fonts, initBase }: { fonts?: Error; initBase?: Error } = {}) {
       initializeNotifications: async () => void steps.push('initializeNotifications'),
     },
     navigation: {
-      setContainer: () => void steps.push('setContainer'),
+      setContainer: () => {
+        steps.push('setContainer');
+        if (container) throw container;
+      },
       jumpTo: (name) => void steps.push(`jumpTo:${name}`),
       jumpToFatalErrorScreen: () => void steps.push('fatal'),
       navigate: (name) => void steps.push(`navigate:${name}`),
@@ -71,5 +74,12 @@ describe('handleRootSwitchInit', () => {
     const { steps, run } = setup({ initBase: failure });
     await expect(run()).rejects.toBe(failure);
     expect(steps).not.toContain('initializeNotifications');
+  });
+
+  it('hides the splash when start-up cannot reach the initialisation', async () => {
+    const failure = new TypeError('no container');
+    const { steps, run } = setup({ container: failure });
+    await expect(run()).rejects.toBe(failure);
+    expect(steps).toEqual(['loadFonts', 'setContainer', 'hideSplash']);
   });
 });

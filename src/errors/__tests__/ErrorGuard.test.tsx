@@ -4,10 +4,12 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
+import { hideSplash } from '@/app/splash';
 import { ErrorGuard } from '@/errors/ErrorGuard';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
+jest.mock('@/app/splash', () => ({ hideSplash: jest.fn(async () => undefined) }));
 
 function Exploding({ message }: { message: string }): React.JSX.Element {
   throw new Error(message);
@@ -48,6 +50,9 @@ describe('ErrorGuard', () => {
     expect(error.message).toBe('draw failed');
     // The chain runs from the element that threw (in this file) up to the guard.
     expect(error.extraInfo?.componentStack).toMatch(/ErrorGuard\.test\.tsx[\s\S]*ErrorGuard/);
+
+    // Drawn while start-up still runs, the red area must not stay behind the launch splash.
+    expect(hideSplash).toHaveBeenCalledTimes(1);
 
     const placeholder = screen.getByTestId('error-guard-placeholder');
     expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({
