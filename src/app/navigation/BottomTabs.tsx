@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BOTTOM_TAB_STACK, BottomStackRoutesNames, NAVIGATOR_ROUTES } from '@/app/routes';
 import { DashboardIcon } from '@/components/icons/DashboardIcon';
@@ -50,19 +51,24 @@ export function isTabBarVisible(params: object | undefined): boolean {
 
 function tabOptions(
   definition: TabDefinition,
+  bottomInset: number,
 ): (props: { route: RouteProp<BottomTabParamList> }) => BottomTabNavigationOptions {
   const { Icon, title } = definition;
+  // The navigator pads the bar by the bottom inset inside the height it is given: the bar keeps its
+  // full height for icons and labels above a home indicator or the system navigation bar.
+  const visibleBar = [styles.bar, { height: common.tabBarHeight + bottomInset }];
   return ({ route }) => ({
     title,
     tabBarLabel: title,
     tabBarButtonTestID: `tab-${route.name.toLowerCase()}`,
     tabBarIcon: ({ color }) => <Icon color={color} />,
-    tabBarStyle: isTabBarVisible(route.params) ? styles.bar : styles.hidden,
+    tabBarStyle: isTabBarVisible(route.params) ? visibleBar : styles.hidden,
   });
 }
 
 /** The tab container; it starts on the dashboard. */
 export function BottomTabs(): React.JSX.Element {
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       initialRouteName={BottomStackRoutesNames.DASHBOARD_SCREEN_ROUTE}
@@ -79,7 +85,7 @@ export function BottomTabs(): React.JSX.Element {
           key={definition.name}
           name={definition.name}
           component={definition.component as React.ComponentType}
-          options={tabOptions(definition)}
+          options={tabOptions(definition, bottom)}
         />
       ))}
     </Tabs.Navigator>
@@ -88,7 +94,6 @@ export function BottomTabs(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   bar: {
-    height: common.tabBarHeight,
     backgroundColor: colors.shark,
     borderTopWidth: 1,
     borderTopColor: colors.charade,
