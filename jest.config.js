@@ -1,5 +1,11 @@
-/** Jest: the app under the jest-expo preset; HTTP and local-cloud tests opt into Node per file. */
-const preset = require('jest-expo/jest-preset');
+/**
+ * Jest: the app under the jest-expo preset (as iOS); `*.android.test.tsx` files run again under the
+ * Android preset, where Platform.OS and the Android branches of the libraries are Android's. HTTP
+ * and local-cloud tests opt into Node per file.
+ */
+const iosPreset = require('jest-expo/jest-preset');
+const androidPreset = require('jest-expo/android/jest-preset');
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 // Entries are prefixes of package names that ship untranspiled sources.
 const transpiled = [
@@ -21,24 +27,54 @@ const transpiled = [
   '@amplitude',
 ];
 
+const ANDROID_TESTS = '\\.android\\.test\\.tsx?$';
+
+function project({ watchPlugins: _watchPlugins, ...preset }, overrides) {
+  return {
+    ...preset,
+    setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
+    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-[a-z]+/'],
+    transformIgnorePatterns: [
+      `/node_modules/(?!(${transpiled.join('|')}))`,
+      '/node_modules/react-native-reanimated/plugin/',
+      '/node_modules/@react-native/babel-preset/',
+    ],
+    moduleNameMapper: {
+      ...(preset.moduleNameMapper ?? {}),
+      '^@/(.*)$': '<rootDir>/src/$1',
+      '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.min.js',
+    },
+    ...overrides,
+  };
+}
+
 module.exports = {
-  ...preset,
   // React Native requires its components lazily, so on a cold transform cache the first render of a
   // file compiles them inside the test; 5 s is not enough on a loaded machine.
   testTimeout: 30_000,
-  // The scripts are plain Node modules; their tests import them through the same Babel transform.
-  transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
-  setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/{src,cloud,scripts}/**/*.test.{ts,tsx}'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-[a-z]+/'],
-  transformIgnorePatterns: [
-    `/node_modules/(?!(${transpiled.join('|')}))`,
-    '/node_modules/react-native-reanimated/plugin/',
-    '/node_modules/@react-native/babel-preset/',
+  projects: [
+    project(iosPreset, {
+      displayName: 'app',
+      // The scripts are plain Node modules; their tests import them through the same Babel transform.
+      transform: { ...iosPreset.transform, '\\.mjs$': iosPreset.transform['\\.[jt]sx?$'] },
+      testMatch: ['<rootDir>/{src,cloud,scripts}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-[a-z]+/', ANDROID_TESTS],
+    }),
+    project(androidPreset, {
+      displayName: 'android',
+      testMatch: ['<rootDir>/src/**/*.android.test.{ts,tsx}'],
+      setupFiles: [...androidPreset.setupFiles, '<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.android.ts'],
+      // Without a babel config file of ours the Android preset's transform loses Expo's babel preset.
+      transform: {
+        ...androidPreset.transform,
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            ...resolveBabelOptions(process.cwd()),
+            caller: { name: 'metro', bundler: 'metro', platform: 'android' },
+          },
+        ],
+      },
+    }),
   ],
-  moduleNameMapper: {
-    ...(preset.moduleNameMapper ?? {}),
-    '^@/(.*)$': '<rootDir>/src/$1',
-    '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.min.js',
-  },
 };

@@ -11,6 +11,7 @@ jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-moc
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }));
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),
+  hasPermission: jest.fn(async () => 1),
   requestPermission: jest.fn(async () => 1),
   subscribeToTopic: jest.fn(async () => undefined),
   unsubscribeFromTopic: jest.fn(async () => undefined),

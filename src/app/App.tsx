@@ -1,13 +1,14 @@
 import { DarkTheme, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bootstrapApplication } from '@/app/bootstrap';
 import { handleRootSwitchInit } from '@/app/handleRootSwitchInit';
 import { initApplication } from '@/app/initApplication';
 import { RootSwitch } from '@/app/navigation/RootSwitch';
+import { RootArea } from '@/app/RootArea';
 import type { RootSwitchParamList } from '@/app/navigation/types';
 import { NavigationService } from '@/app/NavigationService';
 import { StoresContext } from '@/app/storeRegistry';
@@ -26,16 +27,13 @@ const theme = {
   colors: { ...DarkTheme.colors, background: colors.black, card: colors.shark, border: colors.charade },
 };
 
-function RootArea({ onReady, onRetry }: { onReady: () => void; onRetry: () => Promise<void> }) {
-  const insets = useSafeAreaInsets();
-  // On iOS the area starts below the status bar; on Android at the top of the display.
-  const top = Platform.OS === 'ios' ? insets.top : 0;
+function RootSwitchArea({ onReady, onRetry }: { onReady: () => void; onRetry: () => Promise<void> }) {
   return (
-    <View style={[styles.root, { paddingTop: top }]}>
+    <RootArea>
       <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
         <RootSwitch onRetry={onRetry} />
       </NavigationContainer>
-    </View>
+    </RootArea>
   );
 }
 
@@ -65,10 +63,10 @@ export function App(): React.JSX.Element {
   return (
     <GestureRoot style={styles.root}>
       <AppFrame>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StoresContext.Provider value={stores}>
             <StatusBar style="light" />
-            <ErrorGuard renderContent={() => <RootArea onReady={onReady} onRetry={retry} />} />
+            <ErrorGuard renderContent={() => <RootSwitchArea onReady={onReady} onRetry={retry} />} />
             <NotificationBanner />
             <DialogHost />
           </StoresContext.Provider>

@@ -1,6 +1,7 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { paintNavigationBar } from '@/components/navigationBarPaint';
 import { mainStackBackgroundColor } from '@/components/theme/constants';
 import { setNavigationBarColor } from '@/platform/navigationBar';
 
@@ -31,7 +32,11 @@ export function NavigationBarColor({
   const light = navBarTheme === 'light';
 
   useEffect(() => {
-    const apply = (): void => setNavigationBarColor(color, light);
+    const apply = (): void => {
+      // Under edge to edge the bar is see-through: its colour is what the app paints beneath it.
+      paintNavigationBar(color);
+      setNavigationBarColor(color, light);
+    };
     apply();
     // Another screen may have recoloured the bar meanwhile: put ours back on every return.
     return navigation?.addListener('focus', apply);

@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 
 /**
  * Sets the Android system navigation bar to a colour and lightness; other phones have no such bar.
- * Android draws the app edge to edge, so the bar is see-through and its colour is what the screen
- * paints beneath it; what is left to set here is the button contrast.
+ * Android draws the app edge to edge, so the bar is see-through and its colour is the strip the
+ * root area paints beneath it; what is left to set here is the button contrast.
  */
 export function setNavigationBarColor(color: string, light: boolean): void {
   if (Platform.OS !== 'android') {

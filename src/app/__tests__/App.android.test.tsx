@@ -1,0 +1,29 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { App } from '@/app/App';
+import { colors } from '@/components/theme/colors';
+
+// A phone with a 24-point status bar and a 48-point button bar, as the native side reports them.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context/jest/mock').default,
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 375, height: 812 },
+    insets: { top: 24, left: 0, right: 0, bottom: 48 },
+  },
+}));
+
+// The font loader needs the asset system, which Jest does not have.
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('the app on Android', () => {
+  it('starts below the status bar and paints the asked colour under the navigation bar', async () => {
+    await render(<App />);
+    await waitFor(() => expect(screen.getByText('Вход')).toBeTruthy());
+    expect(styleOf('root-area')).toMatchObject({ paddingTop: 24 });
+    expect(styleOf('navigation-bar-strip')).toMatchObject({ height: 48, backgroundColor: colors.black });
+  });
+});

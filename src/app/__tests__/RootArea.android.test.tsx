@@ -1,0 +1,90 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BottomTabs } from '@/app/navigation/BottomTabs';
+import { RootArea } from '@/app/RootArea';
+import { NavigationBarColor } from '@/components/NavigationBarColor';
+import { colors } from '@/components/theme/colors';
+
+// The tabs' own screens are not the point: the dashboard tab only asks for the default bar.
+jest.mock('@/screens/DashboardScreen', () => {
+  const { NavigationBarColor: BarColor } = jest.requireActual('@/components/NavigationBarColor');
+  return { DashboardScreen: () => <BarColor /> };
+});
+jest.mock('@/screens/PlaceholderScreen', () => ({ PlaceholderScreen: () => null }));
+jest.mock('@/screens/WarehouseScreen', () => ({ WarehouseScreen: () => null }));
+jest.mock('@/screens/ProfileScreen', () => ({ ProfileScreen: () => null }));
+
+/** jest.setup.android.ts installs this double of the native navigation bar module. */
+const nativeNavigationBar = (
+  globalThis as unknown as { expo: { modules: { ExpoNavigationBar: { setStyle: jest.Mock } } } }
+).expo.modules.ExpoNavigationBar;
+
+function ReceiptCard(): React.JSX.Element {
+  return (
+    <>
+      <NavigationBarColor color={colors.white} navBarTheme="light" />
+      <Text>чек</Text>
+    </>
+  );
+}
+
+const Stack = createStackNavigator();
+const navigation = createNavigationContainerRef<ParamListBase>();
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+// The library sends a style to the native side only when it differs from the one it sent last.
+const lastButtonStyle = (): string => nativeNavigationBar.setStyle.mock.calls.at(-1)?.[0];
+
+describe('the root area on an Android phone with a 24-point status bar and a 48-point button bar', () => {
+  beforeEach(async () => {
+    await render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 375, height: 812 },
+          insets: { top: 24, left: 0, right: 0, bottom: 48 },
+        }}
+      >
+        <RootArea>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="Tabs" component={BottomTabs} />
+              <Stack.Screen name="Receipt" component={ReceiptCard} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RootArea>
+      </SafeAreaProvider>,
+    );
+  });
+
+  it('starts below the status bar and ends above the button bar, where the tab bar keeps its 49 points', () => {
+    expect(styleOf('root-area')).toMatchObject({ paddingTop: 24 });
+    expect(styleOf('navigation-bar-strip')).toMatchObject({ height: 48 });
+    let bar = screen.getByTestId('tab-dashboard').parent;
+    while (bar && StyleSheet.flatten(bar.props.style)?.height === undefined) bar = bar.parent;
+    expect(StyleSheet.flatten(bar?.props.style)).toMatchObject({ height: 49, paddingBottom: 0 });
+  });
+
+  it('paints the colour each screen asks for under the bar, and gives it back on return', async () => {
+    expect(styleOf('navigation-bar-strip').backgroundColor).toBe(colors.shark);
+    expect(lastButtonStyle()).toBe('light');
+
+    await act(async () => navigation.navigate('Receipt'));
+    expect(screen.getByText('чек')).toBeTruthy();
+    expect(styleOf('navigation-bar-strip').backgroundColor).toBe(colors.white);
+    // Dark buttons on the white bar.
+    expect(lastButtonStyle()).toBe('dark');
+
+    await act(async () => navigation.goBack());
+    expect(styleOf('navigation-bar-strip').backgroundColor).toBe(colors.shark);
+    expect(lastButtonStyle()).toBe('light');
+  });
+});
