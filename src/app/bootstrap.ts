@@ -20,6 +20,8 @@ let application: Application | null = null;
 export function bootstrapApplication(): Application {
   if (application) return application;
   const notifications = notificationService;
+  // Taps delivered while the app is in the background find their handler before any screen exists.
+  notifications.listenForBackgroundOpenings();
   const rootStore = new RootStore(notifications, {
     cloudApiClient,
     usageAnalytics,

@@ -58,6 +58,8 @@ export class Notifications implements NotificationService {
   private readonly reportError: UnhandledErrorReporter;
   private listenerDisposers: Unsubscribe[] = [];
   private isReady = false;
+  private isListeningInBackground = false;
+  private lastOpenedNotificationId: string | undefined = undefined;
 
   constructor(
     platform: PushPlatform,
@@ -87,6 +89,18 @@ export class Notifications implements NotificationService {
       if (isPermissionError(error)) return;
       throw error;
     }
+  }
+
+  /**
+   * Takes taps on notifications the app displayed and that the user tapped while the app was in
+   * the background; each goes the way of a launching notification. Set up once, at process start.
+   */
+  listenForBackgroundOpenings(): void {
+    if (this.isListeningInBackground) return;
+    this.isListeningInBackground = true;
+    this.platform.onBackgroundNotificationOpened(({ notification }) =>
+      this.setUnprocessedNotification(notification),
+    );
   }
 
   /** The notification whose tap launched the application, or null. */
@@ -182,6 +196,10 @@ export class Notifications implements NotificationService {
 
   /** Runs the handler of the tapped notification's event type, if it has one. */
   processNotificationOpening(notification: PushNotification | null | undefined): void {
+    // The phone may report one tap twice: to the background handler and as the launching one.
+    const id = notification?.notificationId;
+    if (id !== undefined && id === this.lastOpenedNotificationId) return;
+    this.lastOpenedNotificationId = id;
     if (notification?.data?.type === NotificationEventTypes.STORE_BALANCE) {
       this.notificationHandlers?.[NotificationEventTypes.STORE_BALANCE]?.();
     }

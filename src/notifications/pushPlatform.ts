@@ -52,6 +52,11 @@ export interface PushPlatform {
   onNotificationReceived(listener: (notification: PushNotification) => void): Unsubscribe;
   /** Called when the user taps a notification while the application runs. */
   onNotificationOpened(listener: (opening: InitialNotification) => void): Unsubscribe;
+  /**
+   * Called when the user taps a notification the app displayed while the app is in the background.
+   * The phone delivers such taps apart from the running screens, so this is set up once, at start.
+   */
+  onBackgroundNotificationOpened(listener: (opening: InitialNotification) => void): void;
   createChannel(channel: NotificationChannel): Promise<void>;
   displayNotification(notification: LocalNotification): Promise<void>;
 }

@@ -97,7 +97,9 @@ export const pushPlatform: PushPlatform = {
     if (message) return { notification: fromRemoteMessage(message) };
     // A notification the app displayed itself and that was tapped after the app had closed.
     const displayed = await notifee.getInitialNotification();
-    return displayed ? { notification: fromDisplayedNotification(displayed.notification) } : null;
+    return displayed?.notification
+      ? { notification: fromDisplayedNotification(displayed.notification) }
+      : null;
   },
 
   onNotificationReceived: (listener) =>
@@ -117,6 +119,15 @@ export const pushPlatform: PushPlatform = {
       stopRemote();
       stopLocal();
     };
+  },
+
+  onBackgroundNotificationOpened(listener) {
+    // One handler for the whole process: the library keeps only the last one given.
+    notifee.onBackgroundEvent(async ({ type, detail }) => {
+      if (type === EventType.PRESS && detail.notification) {
+        listener({ notification: fromDisplayedNotification(detail.notification) });
+      }
+    });
   },
 
   async createChannel({ id, name, description }) {

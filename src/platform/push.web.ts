@@ -124,6 +124,9 @@ export function createBrokerPushPlatform({
 
     onNotificationOpened: (listener) => banner.onPress((notification) => listener({ notification })),
 
+    // A page in the background keeps running: its banner taps arrive through onNotificationOpened.
+    onBackgroundNotificationOpened: () => undefined,
+
     createChannel: async () => undefined,
 
     async displayNotification(notification) {

@@ -250,3 +250,42 @@ describe('tapped notifications with the root store handlers', () => {
     rootStore.dispose();
   });
 });
+
+describe('taps on displayed notifications while the app is in the background', () => {
+  function setupBackground() {
+    const { fake, service } = setup();
+    const openLimits = jest.fn();
+    service.listenForBackgroundOpenings();
+    const initialize = () => service.initialize({ [NotificationEventTypes.STORE_BALANCE]: openLimits });
+    return { fake, service, openLimits, initialize };
+  }
+
+  it('go the way of a launching notification: kept until the service is initialised', async () => {
+    const { fake, openLimits, initialize } = setupBackground();
+    fake.tapInBackground(notificationOf(NotificationEventTypes.STORE_BALANCE));
+    expect(openLimits).not.toHaveBeenCalled();
+    await initialize();
+    expect(openLimits).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [NotificationEventTypes.STORE_BALANCE, 1],
+    [NotificationEventTypes.ORDER_WITH_RETURN, 0],
+  ])('once the service runs, a tap on %s opens the limits screen %i time(s)', async (type, times) => {
+    const { fake, openLimits, initialize } = setupBackground();
+    await initialize();
+    fake.tapInBackground(notificationOf(type));
+    expect(openLimits).toHaveBeenCalledTimes(times);
+  });
+
+  it('act once on a tap that the phone also reports as the launching notification', async () => {
+    const { fake, service, openLimits, initialize } = setupBackground();
+    await initialize();
+    const tapped = notificationOf(NotificationEventTypes.STORE_BALANCE);
+    fake.tapInBackground(tapped);
+    service.setUnprocessedNotification(tapped);
+    expect(openLimits).toHaveBeenCalledTimes(1);
+    fake.tapInBackground({ ...tapped, notificationId: 'n-2' });
+    expect(openLimits).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,7 +1,10 @@
 import type { LocalNotification, NotificationChannel, PushPlatform } from '@/notifications/pushPlatform';
 import type { InitialNotification, PushNotification } from '@/notifications/types';
 
-type Operation = Exclude<keyof PushPlatform, 'onNotificationReceived' | 'onNotificationOpened'>;
+type Operation = Exclude<
+  keyof PushPlatform,
+  'onNotificationReceived' | 'onNotificationOpened' | 'onBackgroundNotificationOpened'
+>;
 
 export interface FakePushPlatformOptions {
   permitted?: boolean;
@@ -17,6 +20,7 @@ export function makeFakePushPlatform(options: FakePushPlatformOptions = {}) {
   const displayed: LocalNotification[] = [];
   const received = new Set<(notification: PushNotification) => void>();
   const opened = new Set<(opening: InitialNotification) => void>();
+  const openedInBackground = new Set<(opening: InitialNotification) => void>();
 
   const call = async (operation: Operation, argument?: string) => {
     calls.push(argument === undefined ? operation : `${operation} ${argument}`);
@@ -43,6 +47,9 @@ export function makeFakePushPlatform(options: FakePushPlatformOptions = {}) {
       opened.add(listener);
       return () => opened.delete(listener);
     },
+    onBackgroundNotificationOpened: (listener) => {
+      openedInBackground.add(listener);
+    },
     createChannel: async (channel) => {
       await call('createChannel', channel.id);
       channels.push(channel);
@@ -61,5 +68,7 @@ export function makeFakePushPlatform(options: FakePushPlatformOptions = {}) {
     listenerCount: () => received.size + opened.size,
     receive: (notification: PushNotification) => received.forEach((listener) => listener(notification)),
     tap: (notification: PushNotification) => opened.forEach((listener) => listener({ notification })),
+    tapInBackground: (notification: PushNotification) =>
+      openedInBackground.forEach((listener) => listener({ notification })),
   };
 }
