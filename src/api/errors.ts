@@ -17,13 +17,14 @@ export interface ErrorDecorations {
 
 /** Base of the application's own failure kinds; `instanceof` works on every subclass. */
 export class ExtendableError extends Error implements ErrorDecorations {
+  // Each kind names itself with a literal: a minified build renames the classes.
+  override name: string = 'ExtendableError';
   extraInfo?: Record<string, unknown>;
   customDialogMessage?: string;
   dontShowErrorDialog?: boolean;
 
   constructor(message = '') {
     super(message);
-    this.name = new.target.name;
     // Transpiled subclasses of Error lose their prototype without this.
     Object.setPrototypeOf(this, new.target.prototype);
   }
@@ -35,6 +36,7 @@ const platformRequests = new WeakMap<object, unknown>();
 
 /** No reply, a reply without a status, or status 500. */
 export class ServerAvailabilityError extends ExtendableError {
+  override name = 'ServerAvailabilityError';
   overriddenMessage?: ErrorMessage;
 
   constructor(message: string, failure?: unknown, overriddenMessage?: ErrorMessage) {
@@ -50,13 +52,19 @@ export class ServerAvailabilityError extends ExtendableError {
 }
 
 /** Status 401: the token or the credentials were refused. */
-export class AuthorizationError extends ExtendableError {}
+export class AuthorizationError extends ExtendableError {
+  override name = 'AuthorizationError';
+}
 
 /** Status 403: the user has no right to use the application. */
-export class NoPermissionError extends ExtendableError {}
+export class NoPermissionError extends ExtendableError {
+  override name = 'NoPermissionError';
+}
 
 /** A request cancelled through `cancelRequest`. */
-export class RequestCancellationError extends ExtendableError {}
+export class RequestCancellationError extends ExtendableError {
+  override name = 'RequestCancellationError';
+}
 
 /** A failed reply of any other status, as the HTTP client reports it. */
 export type ApiResponseError = AxiosError & ErrorDecorations & { isApiResponseError: true };

@@ -18,6 +18,8 @@ export interface RootSwitchInitDeps extends StartupDeps {
 
 /** The packaged fonts could not be loaded; the app goes on in the system fonts. */
 export class FontLoadingError extends ExtendableError {
+  override name = 'FontLoadingError';
+
   constructor(cause: unknown) {
     super(`The fonts could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`);
     // Reported for us, not shown: the user can work on in the system fonts.

@@ -144,6 +144,23 @@ describe('failure kinds', () => {
     expect(failure.name).toBe('NoPermissionError');
     expect(failure.message).toBe('denied');
   });
+
+  it.each([
+    ['ExtendableError', () => new ExtendableError('x')],
+    ['ServerAvailabilityError', () => new ServerAvailabilityError('x')],
+    ['AuthorizationError', () => new AuthorizationError('x')],
+    ['NoPermissionError', () => new NoPermissionError('x')],
+    ['RequestCancellationError', () => new RequestCancellationError('x')],
+  ])('%s keeps its name when a minifier renames the class', (name, create) => {
+    const kind = create().constructor;
+    // What a minified build does to every class name.
+    Object.defineProperty(kind, 'name', { value: 'n', configurable: true });
+    try {
+      expect(create().name).toBe(name);
+    } finally {
+      Object.defineProperty(kind, 'name', { value: name, configurable: true });
+    }
+  });
 });
 
 describe('failureOutcome', () => {

@@ -63,6 +63,7 @@ describe('handleRootSwitchInit', () => {
     expect(steps).toEqual(startUp);
     expect(reported).toHaveLength(1);
     expect(reported[0]).toBeInstanceOf(FontLoadingError);
+    expect(reported[0]).toHaveProperty('name', 'FontLoadingError');
     expect(reported[0]).toMatchObject({
       dontShowErrorDialog: true,
       extraInfo: { cause: 'Error: 12000ms timeout exceeded' },
