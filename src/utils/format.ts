@@ -79,7 +79,8 @@ function formatByRule(value: number, options: Required<NumberFormatOptions>): st
   }
   const { precision, thousand, decimal } = options;
   const { integer, fraction } = splitScaledDigits(roundToScaledDigits(value, precision), precision);
-  const sign = value < 0 ? '-' : '';
+  // A value that rounds to zero is zero: no "-0".
+  const sign = value < 0 && /[1-9]/.test(integer + fraction) ? '-' : '';
   const decimals = precision > 0 ? decimal + fraction : '';
   return sign + groupThousands(integer, thousand) + decimals;
 }

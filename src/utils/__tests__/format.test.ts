@@ -63,9 +63,17 @@ describe('formatNumber', () => {
   ])('rounds %p to %p decimals as written: %p', (value, precision, expected) => {
     expect(formatNumber(value, { precision })).toBe(expected);
   });
+});
 
-  it('keeps "-" on a negative value that rounds to zero', () => {
-    expect(formatNumber(-0.01)).toBe('-0.0');
+describe('a negative value that rounds to zero', () => {
+  it.each<[string, () => string, string]>([
+    ['formatNumber(-0.01)', () => formatNumber(-0.01), '0.0'],
+    ['formatNumber(-0.05)', () => formatNumber(-0.05), '-0.1'],
+    ['formatAmount(-0.4)', () => formatAmount(-0.4), '0'],
+    ['formatPercent(-0.004)', () => formatPercent(-0.004), '0.00%'],
+    ['formatCurrencyByCharNumber(-0.4)', () => formatCurrencyByCharNumber(-0.4), '0 ₽'],
+  ])('has no sign: %s → %p', (_call, format, expected) => {
+    expect(format()).toBe(expected);
   });
 });
 
