@@ -7,9 +7,36 @@ const cloudPort = env.CLOUD_PORT ?? '4010';
 const applicationId = env.LUM_APPLICATION_ID ?? 'ru.lum.mobile';
 const localCollector = `http://127.0.0.1:${cloudPort}`;
 
+/** True for a suffix under the loopback name "localhost" (with or without a port). */
+export function isLoopbackSuffix(suffix: string): boolean {
+  const host = suffix.replace(/:\d+$/, '').replace(/^\./, '').toLowerCase();
+  return host === 'localhost' || host.endsWith('.localhost');
+}
+
+/**
+ * The scheme of the cloud addresses: https, unless the clouds are on this machine. Plain http
+ * would send passwords and tokens readable on the way, so a build asking for it elsewhere fails.
+ */
+export function cloudSchemeOf(suffix: string, requested: string | undefined): 'http' | 'https' {
+  const scheme = requested ?? (isLoopbackSuffix(suffix) ? 'http' : 'https');
+  if (scheme === 'https') return scheme;
+  if (scheme !== 'http') {
+    throw new Error(`LUM_CLOUD_SCHEME must be "https" or "http", not "${scheme}".`);
+  }
+  if (!isLoopbackSuffix(suffix)) {
+    throw new Error(
+      `LUM_CLOUD_SCHEME "http" is only for clouds on this machine (a ".localhost" suffix); ` +
+        `the cloud domain suffix "${suffix}" needs "https".`,
+    );
+  }
+  return scheme;
+}
+
+const cloudDomainSuffix = env.LUM_CLOUD_DOMAIN_SUFFIX ?? `.localhost:${cloudPort}`;
+
 export const buildSettings = {
-  cloudDomainSuffix: env.LUM_CLOUD_DOMAIN_SUFFIX ?? `.localhost:${cloudPort}`,
-  cloudScheme: env.LUM_CLOUD_SCHEME ?? 'http',
+  cloudDomainSuffix,
+  cloudScheme: cloudSchemeOf(cloudDomainSuffix, env.LUM_CLOUD_SCHEME || undefined),
   demoCloudName: env.LUM_DEMO_CLOUD_NAME ?? 'demo',
   demoUserName: env.LUM_DEMO_USER_NAME ?? 'demo',
   demoPassword: env.LUM_DEMO_PASSWORD ?? 'demo',
