@@ -11,6 +11,7 @@ import {
 import type { WarehouseBalanceItemReply } from '@/api/types';
 import { WarehouseBalanceItem } from '@/models/WarehouseBalanceItem';
 import { AbstractScreenStore, type ScreenRootStore } from '@/stores/AbstractScreenStore';
+import { checkCloudNameByCloudInfo } from '@/stores/cloudAddress';
 import type { FilterItem } from '@/stores/filterItems';
 
 /** Rows of one balance page. */
@@ -29,6 +30,7 @@ export class WarehouseStore extends AbstractScreenStore {
       entities: observableShallow,
       filters: computed,
       entitiesAsArray: computed,
+      isFranchiseChildChosen: computed,
       resetForNewScope: action,
     });
     this.disposers = [
@@ -47,6 +49,12 @@ export class WarehouseStore extends AbstractScreenStore {
   /** The rows in the order they were loaded. */
   get entitiesAsArray(): WarehouseBalanceItem[] {
     return Array.from(this.entities.values());
+  }
+
+  /** Another cloud of the franchise than the signed-in one is chosen: it offers no warehouses yet. */
+  get isFranchiseChildChosen(): boolean {
+    const { lastSelectedCloudNameInFranchise: chosen, layerInfo: own } = this.rootStore;
+    return chosen !== null && own !== null && !checkCloudNameByCloudInfo(chosen, own);
   }
 
   /** Loads the next page, or with `reset` a fresh first page; a running page is cancelled first. */

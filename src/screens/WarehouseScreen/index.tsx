@@ -41,7 +41,7 @@ export const WarehouseScreen = observer(function WarehouseScreen(): React.JSX.El
             isListEmpty={store.entitiesAsArray.length === 0}
             onRefresh={handleRefresh}
             onEndReached={handleEndReached}
-            customEmptyListMessage={store.isFilterDisabled ? FRANCHISE_WAREHOUSE_MESSAGE : undefined}
+            customEmptyListMessage={store.isFranchiseChildChosen ? FRANCHISE_WAREHOUSE_MESSAGE : undefined}
           />
         )}
       />

@@ -79,15 +79,25 @@ describe('WarehouseScreen', () => {
     expect(screen.queryByText('Мука')).toBeNull();
   });
 
-  it('with a franchise child cloud shows the franchise message, loads nothing, and the line cannot be pressed', async () => {
-    const { client, warehouseStore } = setup([NO_FILTERS_ITEM]);
-    await renderScreen(warehouseStore);
-    expect(client.fetchStoreBalance).not.toHaveBeenCalled();
-    expect(within(screen.getByTestId('empty-list-stub')).getByText(FRANCHISE_WAREHOUSE_MESSAGE)).toBeTruthy();
-    expect(screen.getByTestId('warehouse-store-filter').props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
-  });
+  it.each<[string, string, string | null]>([
+    ['a franchise child cloud chosen', FRANCHISE_WAREHOUSE_MESSAGE, 'north'],
+    ['the own cloud of a franchise chosen', 'Список пуст', 'cafe'],
+    ['a cloud without a franchise', 'Список пуст', null],
+  ])(
+    'without warehouses, with %s, shows %p, loads nothing, and the line cannot be pressed',
+    async (_case, message, chosen) => {
+      const { client, rootStore, warehouseStore } = setup([NO_FILTERS_ITEM]);
+      runInAction(() => {
+        rootStore.lastSelectedCloudNameInFranchise = chosen;
+      });
+      await renderScreen(warehouseStore);
+      expect(client.fetchStoreBalance).not.toHaveBeenCalled();
+      expect(within(screen.getByTestId('empty-list-stub')).getByText(message)).toBeTruthy();
+      expect(screen.getByTestId('warehouse-store-filter').props.accessibilityState).toMatchObject({
+        disabled: true,
+      });
+    },
+  );
 
   it('shows the default empty text for a warehouse without products', async () => {
     const { warehouseStore } = setup([{ id: 3, title: 'Пустой склад' }]);
