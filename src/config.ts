@@ -13,6 +13,10 @@ export interface AppConfig {
   readonly sentryProjectDSN: string;
   readonly applicationId: string;
   readonly version: string;
+  /** How long a request may wait for its reply before it fails as "no access to the server". */
+  readonly requestTimeoutMs: number;
+  /** The same for the cloud-state probe, which the user waits on at the cloud-name screen. */
+  readonly probeTimeoutMs: number;
 }
 
 type Extra = Partial<Record<keyof AppConfig, unknown>>;
@@ -20,6 +24,11 @@ type Extra = Partial<Record<keyof AppConfig, unknown>>;
 function text(extra: Extra, key: keyof AppConfig, fallback: string): string {
   const value = extra[key];
   return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function duration(extra: Extra, key: keyof AppConfig, fallback: number): number {
+  const value = Number(extra[key]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
 export function readConfig(extra: Extra, version: string | undefined): AppConfig {
@@ -35,6 +44,8 @@ export function readConfig(extra: Extra, version: string | undefined): AppConfig
     sentryProjectDSN: text(extra, 'sentryProjectDSN', ''),
     applicationId: text(extra, 'applicationId', 'ru.lum.mobile'),
     version: version ?? '0.0.0',
+    requestTimeoutMs: duration(extra, 'requestTimeoutMs', 30_000),
+    probeTimeoutMs: duration(extra, 'probeTimeoutMs', 10_000),
   });
 }
 

@@ -23,6 +23,8 @@ import type {
   WarehouseBalanceItemReply,
   WarehouseBalanceLimitItemReply,
 } from '@/api/types';
+import { config } from '@/config';
+import { readLayerInfo, readNamedEntity, readRecords, readUserInfo } from '@/models/replyReaders';
 import type { DatePeriod } from '@/utils/dates';
 
 /** The path under a cloud's address at which the API lives. */
@@ -106,10 +108,16 @@ export class CloudApiClient {
   readonly cloudApiInstance: AxiosInstance;
   private requestCanceler: ((message?: string) => void) | null = null;
 
-  /** `defaults` adds transport options (tests resolve local names with `lookup`). */
-  constructor(defaults: CreateAxiosDefaults = {}) {
+  private readonly probeTimeoutMs: number;
+
+  /**
+   * `defaults` adds transport options (tests resolve local names with `lookup`); without a reply in time a
+   * request fails as no reply at all.
+   */
+  constructor(defaults: CreateAxiosDefaults = {}, probeTimeoutMs: number = config.probeTimeoutMs) {
     // eslint-disable-next-line import/no-named-as-default-member -- the default export is the factory here
-    this.cloudApiInstance = axios.create({ ...defaults, method: 'post' });
+    this.cloudApiInstance = axios.create({ timeout: config.requestTimeoutMs, ...defaults, method: 'post' });
+    this.probeTimeoutMs = probeTimeoutMs;
     this.cloudApiInstance.interceptors.response.use(undefined, (error: unknown) =>
       Promise.reject(translateRequestFailure(error)),
     );
@@ -133,7 +141,10 @@ export class CloudApiClient {
   /** HEAD to a cloud's address; answers the address that finally answered, after redirects. */
   async fetchCloudState(cloudAddress: string): Promise<CloudStateProbe> {
     // The probe needs no credentials: never hand the token to an address still being checked.
-    const response = await this.cloudApiInstance.head(cloudAddress, { headers: { Authorization: null } });
+    const response = await this.cloudApiInstance.head(cloudAddress, {
+      headers: { Authorization: null },
+      timeout: this.probeTimeoutMs,
+    });
     const request = response.request as
       { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
     // Browsers and phones expose the final address on the XHR; Node on its response.
@@ -156,31 +167,37 @@ export class CloudApiClient {
 
   /** Succeeds when the given token is valid, whatever token the client holds. */
   async validateAuthToken(token: string): Promise<void> {
-    await this.cloudApiInstance.post(API_ENDPOINTS.PING, undefined, {
+    const response = await this.cloudApiInstance.post(API_ENDPOINTS.PING, undefined, {
       headers: { Authorization: `Bearer ${token}` },
     });
+    // Any page that answers 200 (a captive portal, a web server at the address) is not a token check.
+    readReply(response, (data) => isObject(data) && data.status === 'ok', 'not a ping reply');
   }
 
   /** The signed-in user. */
   async fetchUserInfo(): Promise<ApiReply<UserInfo>> {
-    return readEntityReply<UserInfo>(await this.cloudApiInstance.post(API_ENDPOINTS.USER));
+    const reply = readEntityReply<unknown>(await this.cloudApiInstance.post(API_ENDPOINTS.USER));
+    return { ...reply, data: readUserInfo(reply.data) };
   }
 
   /** The clouds of the hierarchy, the signed-in one among them. */
   async fetchLayerInfo(): Promise<ListReply<LayerInfo>> {
-    return readList<LayerInfo>(await this.cloudApiInstance.post(API_ENDPOINTS.LAYERS));
+    const reply = readList<unknown>(await this.cloudApiInstance.post(API_ENDPOINTS.LAYERS));
+    return { ...reply, data: readRecords(reply.data, readLayerInfo) };
   }
 
   /** Sales places, of one cloud of the hierarchy when a layer name is given. */
   async fetchLocations(layerName: string | null = null): Promise<ListReply<NamedEntity>> {
     const body =
       layerName === null ? undefined : { filters: [createEqualityFilterItem('layerName', layerName)] };
-    return readList<NamedEntity>(await this.cloudApiInstance.post(API_ENDPOINTS.LOCATIONS, body));
+    const reply = readList<unknown>(await this.cloudApiInstance.post(API_ENDPOINTS.LOCATIONS, body));
+    return { ...reply, data: readRecords(reply.data, readNamedEntity) };
   }
 
   /** Warehouses of the signed-in cloud. */
   async fetchWarehouses(): Promise<ListReply<NamedEntity>> {
-    return readList<NamedEntity>(await this.cloudApiInstance.post(API_ENDPOINTS.WAREHOUSES));
+    const reply = readList<unknown>(await this.cloudApiInstance.post(API_ENDPOINTS.WAREHOUSES));
+    return { ...reply, data: readRecords(reply.data, readNamedEntity) };
   }
 
   /** Indicators of the primary periods against the compare periods. */

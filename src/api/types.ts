@@ -17,10 +17,10 @@ export type ListReply<T> = ApiReply<T[]>;
 /** Reply of "login". */
 export type LoginReply = ApiReply<{ token: string }>;
 
-/** The signed-in user ("user"). */
+/** The signed-in user ("user"); an id the reply did not give as a number is null. */
 export interface UserInfo {
-  id: number;
-  roleId: number;
+  id: number | null;
+  roleId: number | null;
   login: string;
   firstName: string;
   lastName: string;

@@ -7,6 +7,11 @@ const SECRET_KEYS = new Set(['authorization', 'password', 'token', 'authtoken', 
 // A JSON member with a secret name inside a text (a request body as sent, a raw reply).
 const SECRET_JSON_MEMBER =
   /("(?:authorization|password|token|authToken|zeAccessToken)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false|null)/gi;
+// The same inside a JSON text that is itself the value of a JSON string: its quotes come escaped.
+const SECRET_ESCAPED_JSON_MEMBER =
+  /(\\"(?:authorization|password|token|authToken|zeAccessToken)\\"\s*:\s*)(\\"(?:[^\\"]|\\\\\\\\|\\\\\\"|\\\\[^\\"])*\\"|-?\d[\d.eE+-]*|true|false|null)/gi;
+// A field of a form-encoded body or a query.
+const SECRET_FORM_FIELD = /(^|[?&;\s])((?:authorization|password|token|authToken|zeAccessToken)=)[^&\s]*/gi;
 // A bearer credential anywhere in a text (a raw header dump, a message).
 const BEARER_CREDENTIAL = /(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/gi;
 
@@ -18,9 +23,40 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
 }
 
-/** The text with every bearer credential and every secret JSON member replaced. */
+/** The text with every bearer credential, secret JSON member and secret form field replaced. */
 export function redactText(text: string): string {
-  return text.replace(SECRET_JSON_MEMBER, `$1"${REDACTED}"`).replace(BEARER_CREDENTIAL, `$1${REDACTED}`);
+  const replaced = text
+    .replace(SECRET_JSON_MEMBER, `$1"${REDACTED}"`)
+    .replace(SECRET_ESCAPED_JSON_MEMBER, `$1\\"${REDACTED}\\"`)
+    .replace(SECRET_FORM_FIELD, `$1$2${REDACTED}`)
+    .replace(BEARER_CREDENTIAL, `$1${REDACTED}`);
+  return redactJsonText(replaced) ?? replaced;
+}
+
+/**
+ * A text that is JSON, read as JSON: a secret deeper in it (a JSON text inside one of its strings, at any depth)
+ * is replaced too. Null when the text is no JSON or holds nothing more to replace, so its layout is kept.
+ */
+function redactJsonText(text: string): string | null {
+  const first = text.trimStart()[0];
+  if (first !== '{' && first !== '[' && first !== '"') return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    const before = JSON.stringify(parsed);
+    const after = JSON.stringify(scrubJson(parsed));
+    return after === before ? null : after;
+  } catch {
+    return null;
+  }
+}
+
+function scrubJson(value: unknown): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (Array.isArray(value)) return value.map(scrubJson);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, member]) => [key, isSecretKey(key) ? REDACTED : scrubJson(member)]),
+  );
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { WarehouseBalanceItemReply } from '@/api/types';
+import { readNumber, readNumericId, readText } from '@/models/replyReaders';
 
 /** One product's balance in one warehouse. */
 export class WarehouseBalanceItem {
@@ -17,4 +18,26 @@ export class WarehouseBalanceItem {
     this.productQuantityMU = productQuantityMU;
     this.measureUnitName = measureUnitName;
   }
+}
+
+/** The checked members of a balance row; null without a numeric id, by which the rows are keyed. */
+export function readBalanceItemReply(
+  json: Readonly<Record<string, unknown>>,
+): WarehouseBalanceItemReply | null {
+  const id = readNumericId(json.id);
+  if (id === null) return null;
+  return {
+    id,
+    title: readText(json.title),
+    productQuantityMU: readNumber(json.productQuantityMU),
+    measureUnitName: readText(json.measureUnitName),
+  };
+}
+
+/** A balance row of a reply item, or null when the item cannot be one. */
+export function readWarehouseBalanceItem(
+  json: Readonly<Record<string, unknown>>,
+): WarehouseBalanceItem | null {
+  const reply = readBalanceItemReply(json);
+  return reply === null ? null : new WarehouseBalanceItem(reply);
 }

@@ -1,5 +1,6 @@
 import type { WarehouseBalanceLimitItemReply } from '@/api/types';
-import { WarehouseBalanceItem } from '@/models/WarehouseBalanceItem';
+import { readNumber, readNumericId, readText } from '@/models/replyReaders';
+import { readBalanceItemReply, WarehouseBalanceItem } from '@/models/WarehouseBalanceItem';
 
 /** A product whose balance fell below its limit. */
 export class WarehouseBalanceLimitItem extends WarehouseBalanceItem {
@@ -16,4 +17,18 @@ export class WarehouseBalanceLimitItem extends WarehouseBalanceItem {
     this.storeId = reply.storeId;
     this.storeTitle = reply.storeTitle;
   }
+}
+
+/** A limit row of a reply item, or null when the item cannot be one. */
+export function readWarehouseBalanceLimitItem(
+  json: Readonly<Record<string, unknown>>,
+): WarehouseBalanceLimitItem | null {
+  const item = readBalanceItemReply(json);
+  if (item === null) return null;
+  return new WarehouseBalanceLimitItem({
+    ...item,
+    productLimit: readNumber(json.productLimit),
+    storeId: readNumericId(json.storeId) ?? NaN,
+    storeTitle: readText(json.storeTitle),
+  });
 }

@@ -35,6 +35,9 @@ export interface NotificationsSettings {
 /** Where failures go that happen outside any caller (displaying an arrived notification). */
 export type UnhandledErrorReporter = (failure: { error: unknown }) => void;
 
+const isTopicPart = (part: number | null): part is number =>
+  typeof part === 'number' && Number.isFinite(part);
+
 const isPermissionError = (error: unknown): boolean =>
   typeof error === 'object' && error !== null && (error as { code?: unknown }).code === PERMISSION_ERROR_CODE;
 
@@ -120,12 +123,19 @@ export class Notifications implements NotificationService {
 
   /** Subscribes the cloud, user and role topics, each after the previous one has finished. */
   async subscribeToTopics({ layerName, userId, userRoleId }: TopicSubscription): Promise<void> {
-    this.commonTopicName = createLumCommonTopicName(layerName);
-    await this.platform.subscribeToTopic(this.commonTopicName);
-    this.receiverTopicName = createLumReceiverTopicName(layerName, String(userId));
-    await this.platform.subscribeToTopic(this.receiverTopicName);
-    this.receiverGroupTopicName = createLumReceiverGroupTopicName(layerName, String(userRoleId));
-    await this.platform.subscribeToTopic(this.receiverGroupTopicName);
+    // A topic of a missing part ("demo__undefined") would be shared by everyone whose reply lacked it.
+    const hasLayer = layerName !== '';
+    this.commonTopicName = hasLayer ? createLumCommonTopicName(layerName) : null;
+    if (this.commonTopicName !== null) await this.platform.subscribeToTopic(this.commonTopicName);
+    this.receiverTopicName =
+      hasLayer && isTopicPart(userId) ? createLumReceiverTopicName(layerName, String(userId)) : null;
+    if (this.receiverTopicName !== null) await this.platform.subscribeToTopic(this.receiverTopicName);
+    this.receiverGroupTopicName =
+      hasLayer && isTopicPart(userRoleId)
+        ? createLumReceiverGroupTopicName(layerName, String(userRoleId))
+        : null;
+    if (this.receiverGroupTopicName !== null)
+      await this.platform.subscribeToTopic(this.receiverGroupTopicName);
   }
 
   /** Leaves the subscribed topics in the order common, receiver, receiver group. */

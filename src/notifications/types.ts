@@ -24,11 +24,11 @@ export interface InitialNotification {
 /** What a tapped notification of each event type does. */
 export type NotificationHandlers = Partial<Record<NotificationEventTypes, () => void>>;
 
-/** Topics of one signed-in user. */
+/** Topics of one signed-in user; a part that is missing leaves out the topics built from it. */
 export interface TopicSubscription {
   layerName: string;
-  userId: number;
-  userRoleId: number;
+  userId: number | null;
+  userRoleId: number | null;
 }
 
 /** The notification service as the root store uses it. */

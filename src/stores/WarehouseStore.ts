@@ -8,8 +8,8 @@ import {
   runInAction,
 } from 'mobx';
 
-import type { WarehouseBalanceItemReply } from '@/api/types';
-import { WarehouseBalanceItem } from '@/models/WarehouseBalanceItem';
+import { readRecords } from '@/models/replyReaders';
+import { readWarehouseBalanceItem, type WarehouseBalanceItem } from '@/models/WarehouseBalanceItem';
 import { AbstractScreenStore, type ScreenRootStore } from '@/stores/AbstractScreenStore';
 import { checkCloudNameByCloudInfo } from '@/stores/cloudAddress';
 import type { FilterItem } from '@/stores/filterItems';
@@ -75,9 +75,7 @@ export class WarehouseStore extends AbstractScreenStore {
       request: ({ limit, page, regTime }) =>
         this.rootStore.cloudApiClient.fetchStoreBalance(limit, page, Number(storeId), regTime),
       addEntities: (items) => {
-        for (const item of items as WarehouseBalanceItemReply[]) {
-          this.entities.set(item.id, new WarehouseBalanceItem(item));
-        }
+        for (const item of readRecords(items, readWarehouseBalanceItem)) this.entities.set(item.id, item);
       },
     });
   }

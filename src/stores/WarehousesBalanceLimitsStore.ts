@@ -1,6 +1,10 @@
 import { action, computed, makeObservable, observableShallow, runInAction } from 'mobx';
 
-import { WarehouseBalanceLimitItem } from '@/models/WarehouseBalanceLimitItem';
+import { readRecords } from '@/models/replyReaders';
+import {
+  readWarehouseBalanceLimitItem,
+  type WarehouseBalanceLimitItem,
+} from '@/models/WarehouseBalanceLimitItem';
 import {
   AbstractScreenStore,
   INITIAL_LIST_META,
@@ -63,10 +67,7 @@ export class WarehousesBalanceLimitsStore extends AbstractScreenStore {
     });
     try {
       const reply = await this.rootStore.cloudApiClient.fetchStoreBalanceLimit();
-      this.setGroups(
-        reply.data.map((item) => new WarehouseBalanceLimitItem(item)),
-        readRegTime(reply),
-      );
+      this.setGroups(readRecords(reply.data, readWarehouseBalanceLimitItem), readRegTime(reply));
     } catch (error) {
       this.defaultErrorHandler(error);
     } finally {

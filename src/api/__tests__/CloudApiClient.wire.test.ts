@@ -15,7 +15,9 @@ import { createDatePeriod } from '@/utils/dates';
 import { localhostLookup } from '../../../cloud/testing';
 import { startRecordingServer } from './recordingServer';
 
-jest.mock('@/config', () => ({ config: { supportPhone: '8 800 000-00-00' } }));
+jest.mock('@/config', () => ({
+  config: { supportPhone: '8 800 000-00-00', requestTimeoutMs: 300, probeTimeoutMs: 200 },
+}));
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let client: CloudApiClient;
@@ -47,7 +49,13 @@ describe('requests', () => {
     ['fetchStoreBalanceLimit', (c) => c.fetchStoreBalanceLimit(), '/lum/storeBalanceLimit'],
     ['readEntity', (c) => c.readEntity('orders', 42), '/lum/orders/42'],
   ])('%s posts to its path with no body at all', async (_name, call, path) => {
-    server.reply(path, { json: { data: path === '/lum/user' || path.startsWith('/lum/orders/') ? {} : [] } });
+    const data =
+      path === '/lum/ping'
+        ? { status: 'ok' }
+        : path === '/lum/user' || path.startsWith('/lum/orders/')
+          ? {}
+          : [];
+    server.reply(path, { json: { data } });
     await call(client);
     expect(last()).toMatchObject({
       method: 'POST',
@@ -136,6 +144,7 @@ describe('bearer token', () => {
   });
 
   it('validateAuthToken sends the token it is given, not the common one', async () => {
+    server.reply('/lum/ping', { json: { data: { status: 'ok' } } });
     client.setCloudApiInstanceAuthHeader('common');
     await client.validateAuthToken('candidate');
     expect(last().authorization).toBe('Bearer candidate');
@@ -217,6 +226,13 @@ describe('failures', () => {
       (c) => c.login('demo', 'pw'),
     ],
     ['a login without a token', '/lum/login', { text: '<html>portal</html>' }, (c) => c.login('demo', 'pw')],
+    [
+      'a ping answered by a web page',
+      '/lum/ping',
+      { text: '<html>ok</html>' },
+      (c) => c.validateAuthToken('t'),
+    ],
+    ['a ping answered by another JSON', '/lum/ping', { json: { data: [] } }, (c) => c.validateAuthToken('t')],
   ])('%s fails as an API error carrying that reply', async (_case, path, reply, call) => {
     server.reply(path, reply);
     client.setCloudApiInstanceAuthHeader('secret-token');
@@ -225,6 +241,76 @@ describe('failures', () => {
     expect((failure as AxiosError).response?.status).toBe(200);
     expect((failure as AxiosError).response?.data).toBeDefined();
     expect(JSON.stringify({ ...(failure as object) })).not.toMatch(/secret-token|"password"/);
+  });
+});
+
+describe('a server that accepts and never answers', () => {
+  it.each<[string, string, (c: CloudApiClient) => Promise<unknown>]>([
+    ['a request', '/lum/user', (c) => c.fetchUserInfo()],
+    ['the sign-in', '/lum/login', (c) => c.login('demo', 'pw')],
+    ['the cloud-state probe', 'HEAD /', (c) => c.fetchCloudState(cloudAddress)],
+  ])('fails %s in time as "Нет доступа к серверу"', async (_case, path, call) => {
+    server.reply(path, { hang: true });
+    const started = Date.now();
+    const failure = await call(
+      new CloudApiClient({ lookup: localhostLookup, baseURL: `${cloudAddress}/lum` }),
+    ).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServerAvailabilityError);
+    expect(getErrorMessage(failure).title).toBe('Нет доступа к серверу');
+    expect(Date.now() - started).toBeLessThan(2_000);
+  });
+
+  it('gives the probe less time than other requests', async () => {
+    server.reply('HEAD /', { hang: true });
+    server.reply('/lum/user', { json: { data: {} }, delayMs: 250 });
+    await expect(client.fetchUserInfo()).resolves.toBeDefined();
+    const started = Date.now();
+    await expect(client.fetchCloudState(cloudAddress)).rejects.toBeInstanceOf(ServerAvailabilityError);
+    expect(Date.now() - started).toBeLessThan(290);
+  });
+});
+
+describe('records of a reply', () => {
+  const junk = [null, 7, 'text', [1], true];
+
+  it('are read member by member: wrong types become empty, non-objects and rows without an id are left out', async () => {
+    server.reply('/lum/stores', {
+      json: {
+        data: [
+          ...junk,
+          { id: 1, title: { ru: 'Кухня' } },
+          { id: 'x', title: 'Бар' },
+          { title: 'Склад' },
+          { id: 2, title: 'Бар' },
+        ],
+      },
+    });
+    server.reply('/lum/layers', {
+      json: {
+        data: [
+          ...junk,
+          { layerName: 'cafe', layerNameAlias: 5, businessDayOffsetInMs: '3600000' },
+          { layerName: { name: 'x' } },
+          { layerName: 'north', layerNameAlias: 'sever', businessDayOffsetInMs: 3_600_000 },
+        ],
+      },
+    });
+    server.reply('/lum/user', { json: { data: { id: '17', roleId: 3, login: ['demo'], firstName: null } } });
+    expect((await client.fetchWarehouses()).data).toEqual([
+      { id: 1, title: '' },
+      { id: 2, title: 'Бар' },
+    ]);
+    expect((await client.fetchLayerInfo()).data).toEqual([
+      { layerName: 'cafe', layerNameAlias: '', businessDayOffsetInMs: 0 },
+      { layerName: 'north', layerNameAlias: 'sever', businessDayOffsetInMs: 3_600_000 },
+    ]);
+    expect((await client.fetchUserInfo()).data).toEqual({
+      id: null,
+      roleId: 3,
+      login: '',
+      firstName: '',
+      lastName: '',
+    });
   });
 });
 

@@ -11,10 +11,11 @@ export interface ReceivedRequest {
   body: string;
 }
 
-/** A reply to send, or a function of the request; `drop` closes the connection unanswered. */
+/** A reply to send; `drop` closes the connection unanswered, `hang` keeps it open unanswered. */
 export type Reply =
   | { status?: number; json?: unknown; text?: string; headers?: Record<string, string>; delayMs?: number }
-  | { drop: true };
+  | { drop: true }
+  | { hang: true };
 
 /** A small HTTP server that records what the client sends and answers per path. */
 export async function startRecordingServer() {
@@ -38,6 +39,7 @@ export async function startRecordingServer() {
         req.socket.destroy();
         return;
       }
+      if ('hang' in reply) return;
       const send = () => {
         const body = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
         const type = reply.text !== undefined ? 'text/html' : 'application/json';

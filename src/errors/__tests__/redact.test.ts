@@ -17,6 +17,18 @@ describe('redactText', () => {
     ],
     ['a token member of a reply', '{"data":{"token":"abc.def"}}', '{"data":{"token":"[redacted]"}}'],
     [
+      'a member of a JSON text inside a JSON string',
+      '{"body":"{\\"login\\":\\"u\\",\\"password\\":\\"p \\\\\\"q\\\\\\\\\\"}"}',
+      '{"body":"{\\"login\\":\\"u\\",\\"password\\":\\"[redacted]\\"}"}',
+    ],
+    [
+      'a member two JSON strings deep',
+      JSON.stringify({ outer: JSON.stringify({ inner: JSON.stringify({ token: 'abc' }) }) }),
+      JSON.stringify({ outer: JSON.stringify({ inner: JSON.stringify({ token: '[redacted]' }) }) }),
+    ],
+    ['a form-encoded body', 'username=u&password=p%20w&keep=1', 'username=u&password=[redacted]&keep=1'],
+    ['a query', '/lum/login?token=abc&x=1', '/lum/login?token=[redacted]&x=1'],
+    [
       'a bearer credential in free text',
       'sent Authorization: Bearer abc.DEF-12_3= to the host',
       'sent Authorization: Bearer [redacted] to the host',

@@ -45,6 +45,28 @@ describe('topic subscriptions', () => {
     );
   });
 
+  it.each<[string, { layerName: string; userId: number | null; userRoleId: number | null }, string[]]>([
+    [
+      'no user id',
+      { layerName: 'cafe', userId: null, userRoleId: 3 },
+      ['cafe__COMMON_TOPIC', 'cafe__receiverGroup__3'],
+    ],
+    ['no role id', { layerName: 'cafe', userId: 17, userRoleId: null }, ['cafe__COMMON_TOPIC', 'cafe__17']],
+    [
+      'a user id that is no number',
+      { layerName: 'cafe', userId: NaN, userRoleId: 3 },
+      ['cafe__COMMON_TOPIC', 'cafe__receiverGroup__3'],
+    ],
+    ['no layer name', { layerName: '', userId: 17, userRoleId: 3 }, []],
+  ])('with %s subscribes only the topics whose parts are present', async (_case, subscription, topics) => {
+    const { fake, service } = setup();
+    await service.subscribeToTopics(subscription);
+    expect(fake.calls).toEqual(topics.map((topic) => `subscribeToTopic ${topic}`));
+    fake.calls.length = 0;
+    await service.unsubscribeFromTopics();
+    expect(fake.calls).toEqual(topics.map((topic) => `unsubscribeFromTopic ${topic}`));
+  });
+
   it('issues no subscription before the previous one has finished', async () => {
     const { fake, service } = setup();
     let release: () => void = () => undefined;

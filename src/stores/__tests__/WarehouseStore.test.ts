@@ -77,6 +77,25 @@ describe('paging by 20 (store logic)', () => {
     expect(store.entitiesAsArray).toHaveLength(20);
   });
 
+  it('keeps only the readable rows of a full page, and pages on', async () => {
+    const { client } = fakeBalanceClient(0);
+    const junk: unknown[] = [null, 'row', { id: 'x', title: 'Без номера' }, { id: 3, title: { ru: 'Сыр' } }];
+    client.fetchStoreBalance.mockResolvedValueOnce({
+      data: [...junk, ...Array.from({ length: 16 }, (_, i) => product(i + 10))],
+      utilityData: { regTime: 'snapshot-1' },
+    } as ListReply<WarehouseBalanceItemReply>);
+    const { store } = makeStore(client);
+    await fetchUntilDone(store, 2);
+    expect(client.fetchStoreBalance.mock.calls.map(([, page]) => page)).toEqual([1, 2]);
+    expect(store.entitiesAsArray).toHaveLength(17);
+    expect(store.entitiesAsArray[0]).toEqual({
+      id: 3,
+      title: '',
+      productQuantityMU: NaN,
+      measureUnitName: '',
+    });
+  });
+
   it('sends nothing while the warehouse list is the single disabled entry', async () => {
     const { client, pages } = fakeBalanceClient(45);
     const { store } = makeStore(client, [NO_FILTERS_ITEM]);

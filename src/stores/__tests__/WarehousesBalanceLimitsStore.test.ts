@@ -65,6 +65,25 @@ describe('grouping by warehouse', () => {
     expect(store.limitsOfSelectedWarehouse).toEqual([reply.data[1]]);
   });
 
+  it('reads each row member by member and leaves out what is not a row', async () => {
+    const { store, reply } = storeReplying(['Бар']);
+    const rows = reply.data as unknown[];
+    rows.push(
+      null,
+      'row',
+      [1],
+      { ...limitRow('Кухня'), id: null },
+      { ...limitRow('Кухня'), storeTitle: { x: 1 } },
+    );
+    await store.fetchEntities();
+    expect(store.filters).toEqual([
+      { id: 1, title: 'Бар' },
+      { id: 2, title: '' },
+    ]);
+    store.setSelectedFilterItemId(store.filters[1]);
+    expect(store.limitsOfSelectedWarehouse.map((row) => row.storeTitle)).toEqual(['']);
+  });
+
   it('reads the snapshot time of the reply', async () => {
     const { store } = storeReplying(['Бар'], '2024-05-20T10:15:00.000Z');
     expect(Date.parse(store.meta.regTime ?? '')).not.toBeNaN();
