@@ -1,19 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { NavigationService } from '@/app/NavigationService';
 import { Backdrop } from '@/components/Backdrop';
 import { CurrentFilterButton } from '@/components/CurrentFilterButton';
 import { FilterList } from '@/components/FilterList';
+import { LastKnownMark } from '@/components/LastKnownMark';
 import type { AbstractScreenStore, FilterItem } from '@/stores/AbstractScreenStore';
 
 /** What the screen needs of its store. */
 export type FilterableScreenStore = Pick<
   AbstractScreenStore,
   'meta' | 'filters' | 'currentFilterValue' | 'isFilterDisabled' | 'setSelectedFilterItemId' | 'fetchEntities'
->;
+> &
+  Partial<Pick<AbstractScreenStore, 'lastKnownAt'>>;
 
 /** What the front layer gets to hand to its list. */
 export interface FilterableScreenHandlers {
@@ -114,13 +116,18 @@ export const FilterableScreen = observer(function FilterableScreen({
         renderStaticSection({
           isBackdropBackLayerShown,
           filterButton: (
-            <CurrentFilterButton
-              testID={filterTestID}
-              isBackdropBackLayerShown={isBackdropBackLayerShown}
-              currentFiltrationValue={store.currentFilterValue}
-              isFilterDisabled={store.isFilterDisabled}
-              onPress={changeBackdropBackLayerVisibility}
-            />
+            <View style={styles.staticSection}>
+              <View style={styles.filterButton}>
+                <CurrentFilterButton
+                  testID={filterTestID}
+                  isBackdropBackLayerShown={isBackdropBackLayerShown}
+                  currentFiltrationValue={store.currentFilterValue}
+                  isFilterDisabled={store.isFilterDisabled}
+                  onPress={changeBackdropBackLayerVisibility}
+                />
+              </View>
+              <LastKnownMark at={store.lastKnownAt ?? null} testID={`${testID}-last-known`} />
+            </View>
           ),
         })
       }
@@ -135,4 +142,9 @@ export const FilterableScreen = observer(function FilterableScreen({
       renderFrontLayer={() => renderFrontLayer(handlers)}
     />
   );
+});
+
+const styles = StyleSheet.create({
+  staticSection: { flexDirection: 'row', alignItems: 'center' },
+  filterButton: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { failureOutcome } from '@/api/errors';
 import type { ApiReply } from '@/api/types';
 import { NavigationService } from '@/app/NavigationService';
 import type { FilterItem } from '@/stores/filterItems';
+import { type LastKnownScope, lastKnownKey } from '@/stores/LastKnownFigures';
 import type { RootStore } from '@/stores/RootStore';
 
 export type { FilterItem } from '@/stores/filterItems';
@@ -22,7 +23,9 @@ export type ScreenRootStore = Pick<
   | 'locationFilterItems'
   | 'warehouseFilterItems'
   | 'logout'
->;
+> &
+  // Without these the store keeps no last figures (the fakes of some tests).
+  Partial<Pick<RootStore, 'lastKnownFigures' | 'cloudName' | 'userInfo'>>;
 
 /** Loading and paging state of a screen's list. */
 export interface ListMeta {
@@ -70,6 +73,8 @@ export interface ListingPageSource<TLimit extends number | null = number> {
   request(page: PageRequest<TLimit>): Promise<ApiReply<unknown>>;
   /** Converts the page's items and adds them after (or merges them into) the rows held. */
   addEntities(items: readonly unknown[], reply: ApiReply<unknown>): void;
+  /** Where the first page's items are kept for the next opening; none when absent or null. */
+  lastKnownKey?: string | null;
 }
 
 /** The regTime of a reply, when it sent a usable one. */
@@ -84,19 +89,23 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
 
   meta: ListMeta = INITIAL_LIST_META;
   selectedFilterItemId: FilterItem['id'] = null;
+  /** When the rows shown were read, while they are the last known ones and not a fresh reply. */
+  lastKnownAt: Date | null = null;
 
   // Bumped by every reset: a reply that belongs to an older listing is dropped.
   private listingId = 0;
 
   protected constructor(rootStore: ScreenRootStore) {
     this.rootStore = rootStore;
-    makeObservable<AbstractScreenStore<TFilter>, 'setMeta'>(this, {
+    makeObservable<AbstractScreenStore<TFilter>, 'setMeta' | 'setLastKnownAt'>(this, {
       meta: observableRef,
       selectedFilterItemId: observable,
+      lastKnownAt: observableRef,
       currentFilterValue: computed,
       isFilterDisabled: computed,
       setSelectedFilterItemId: action,
       setMeta: action,
+      setLastKnownAt: action,
     });
   }
 
@@ -138,6 +147,47 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
     throw error;
   }
 
+  /** Marks the rows as last known (read at `at`), or as fresh with null. */
+  protected setLastKnownAt(at: Date | null): void {
+    this.lastKnownAt = at;
+  }
+
+  /** The storage key of this screen's figures in the current scope; null when none are kept. */
+  protected lastKnownKeyOf(
+    scope: Omit<LastKnownScope, 'cloudName' | 'userId' | 'franchiseCloud'>,
+  ): string | null {
+    const { rootStore } = this;
+    if (!rootStore.lastKnownFigures) return null;
+    return lastKnownKey({
+      ...scope,
+      cloudName: rootStore.cloudName ?? null,
+      userId: rootStore.userInfo?.id ?? null,
+      franchiseCloud: rootStore.lastSelectedCloudNameInFranchise,
+    });
+  }
+
+  /**
+   * Shows the figures kept under `key` unless the fresh reply came first; returns whether the fresh
+   * reply has come, for the caller to set when it does.
+   */
+  protected showLastKnownWhileLoading<T>(
+    key: string | null | undefined,
+    listingId: number,
+    show: (value: T) => void,
+  ): { freshArrived: boolean } {
+    const state = { freshArrived: false };
+    const cache = this.rootStore.lastKnownFigures;
+    if (!cache || !key) return state;
+    void cache.read<T>(key).then((entry) => {
+      if (!entry || state.freshArrived || !this.isCurrentListing(listingId)) return;
+      runInAction(() => {
+        show(entry.value);
+        this.setLastKnownAt(entry.savedAt);
+      });
+    });
+    return state;
+  }
+
   /** Replaces `meta` by a copy with the given members changed. */
   protected setMeta(patch: Partial<ListMeta>): void {
     this.meta = { ...this.meta, ...patch };
@@ -169,6 +219,7 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
     runInAction(() => {
       if (reset) {
         source.resetEntities();
+        this.setLastKnownAt(null);
         this.startListing();
         this.setMeta({ fetchedPage: null, isFetchedPageIsLatest: false, regTime: null });
       }
@@ -178,6 +229,11 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
     const listingId = this.listingId;
     const page = this.meta.fetchedPage ?? 1;
     const { pageSize } = source;
+    const lastKnownKeyOfPage = page === 1 ? source.lastKnownKey : null;
+    const lastKnown = this.showLastKnownWhileLoading<unknown[]>(lastKnownKeyOfPage, listingId, (items) => {
+      source.resetEntities();
+      source.addEntities(items, { data: items });
+    });
     try {
       const reply = await source.request({
         limit: pageSize,
@@ -186,13 +242,20 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
         regTime: this.meta.regTime,
       });
       if (!this.isCurrentListing(listingId)) return;
+      lastKnown.freshArrived = true;
+      const items = Array.isArray(reply?.data) ? (reply.data as unknown[]) : [];
       runInAction(() => {
+        // The fresh first page replaces the last known rows instead of following them.
+        if (this.lastKnownAt !== null) {
+          source.resetEntities();
+          this.setLastKnownAt(null);
+        }
         if (this.meta.regTime === null) this.setMeta({ regTime: readRegTime(reply) });
-        const items = Array.isArray(reply?.data) ? (reply.data as unknown[]) : [];
         source.addEntities(items, reply);
         const isLastPage = source.incrementalLoad === false || pageSize === null || items.length < pageSize;
         if (isLastPage) this.setMeta({ isFetchedPageIsLatest: true });
       });
+      if (lastKnownKeyOfPage) void this.rootStore.lastKnownFigures?.write(lastKnownKeyOfPage, items);
     } catch (error) {
       // A failed page is asked for again by the next end-of-list event rather than skipped, which would
       // leave its rows out of a list that looks complete; a listing that got nothing reloads at the next focus.

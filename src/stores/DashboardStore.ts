@@ -115,6 +115,7 @@ export class DashboardStore extends AbstractScreenStore {
   async fetchEntities(): Promise<void> {
     runInAction(() => {
       this.entities = [];
+      this.setLastKnownAt(null);
       this.setMeta({ regTime: null });
       // Nothing is asked for while the filter is disabled, so there is nothing to wait for either.
       this.isSettled = this.isFilterDisabled;
@@ -127,6 +128,20 @@ export class DashboardStore extends AbstractScreenStore {
     const { rootStore } = this;
     // "Все заведения" has no id and sends no sales-place filter.
     const locationId = (this.currentFilterValue?.id ?? null) as number | null;
+    const lastKnownKey = this.lastKnownKeyOf({
+      screen: 'dashboard',
+      periods: rootStore.primaryDatePeriods,
+      comparePeriods: rootStore.compareDatePeriods,
+      filterId: locationId,
+      extra: rootStore.isCompareAtSameTime,
+    });
+    const lastKnown = this.showLastKnownWhileLoading<DashboardReply['data']>(
+      lastKnownKey,
+      listingId,
+      (data) => {
+        this.entities = buildDashboardEntities(data);
+      },
+    );
     try {
       const reply: DashboardReply = await rootStore.cloudApiClient.fetchDashboardIndicators(
         locationId,
@@ -138,12 +153,15 @@ export class DashboardStore extends AbstractScreenStore {
       );
       // A newer fetch (another sales place, a refresh) has started: its reply is the one to show.
       if (!this.isCurrentListing(listingId)) return;
+      lastKnown.freshArrived = true;
       runInAction(() => {
         this.entities = buildDashboardEntities(reply?.data);
+        this.setLastKnownAt(null);
         if (this.meta.regTime === null) this.setMeta({ regTime: readRegTime(reply) });
       });
+      if (lastKnownKey) void rootStore.lastKnownFigures?.write(lastKnownKey, reply?.data ?? null);
     } catch (error) {
-      // Nothing is shown after a failure; the next focus tries again (the browser has no pull-to-refresh).
+      // Only the last known figures, if any, are shown after a failure; the next focus tries again.
       if (this.isCurrentListing(listingId)) this.setMeta({ needFetchData: true });
       this.defaultErrorHandler(error);
     } finally {

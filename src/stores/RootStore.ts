@@ -15,6 +15,7 @@ import { FranchiseScope } from '@/stores/root/FranchiseScope';
 import { NotificationHandOff } from '@/stores/root/NotificationHandOff';
 import type { RootStoreDependencies, RootStoreSettings } from '@/stores/root/dependencies';
 import { SignInFlow } from '@/stores/root/SignInFlow';
+import { LastKnownFigures } from '@/stores/LastKnownFigures';
 import { APP_VERSION, SettingsStorage } from '@/stores/SettingsStorage';
 import { usageAnalytics as defaultUsageAnalytics } from '@/stores/UsageAnalytics';
 import { createDatePeriod, createL4LCompareDay, type DatePeriod } from '@/utils/dates';
@@ -38,6 +39,8 @@ export class RootStore {
   readonly scope: FranchiseScope;
   readonly filters: FilterLists;
   readonly notificationHandOff: NotificationHandOff;
+  /** The data screens' last figures on this device. */
+  readonly lastKnownFigures: LastKnownFigures | null;
   private readonly settingsStorage: SettingsStorage;
   private readonly navigation: RootStoreDependencies['navigation'];
   private readonly settings: RootStoreSettings;
@@ -56,6 +59,8 @@ export class RootStore {
     const usageAnalytics = dependencies.usageAnalytics ?? defaultUsageAnalytics;
     this.navigation = dependencies.navigation ?? NavigationService;
     const settings = (this.settings = dependencies.settings ?? config);
+    this.lastKnownFigures =
+      dependencies.lastKnownFigures === undefined ? new LastKnownFigures() : dependencies.lastKnownFigures;
     const switches = (this.switches = new DiagnosticSwitches(settingsStorage));
     this.signIn = new SignInFlow({ cloudApiClient, settingsStorage, usageAnalytics });
     const probe = (this.probe = new CloudProbe({
@@ -188,6 +193,7 @@ export class RootStore {
   async logout(): Promise<void> {
     await this.setAuthToken(null);
     await this.setLastSelectedCloudNameInFranchise(null);
+    await this.lastKnownFigures?.clear();
     await this.notificationHandOff.unsubscribe();
     try {
       await this.initAuthState();

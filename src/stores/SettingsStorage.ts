@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage } from '@/platform/secureStorage';
+import { clearLastKnownFigures } from '@/stores/LastKnownFigures';
 
 export const ZE_ACCESS_TOKEN_STORAGE_KEY = 'zeAccessToken';
 export const LAST_KNOWN_CLOUD_NAME_STORAGE_KEY = 'lastKnownCloudName';
@@ -77,11 +78,12 @@ export class SettingsStorage {
     else await AsyncStorage.removeItem(key);
   }
 
-  /** Removes every key of the key list. */
+  /** Removes every key of the key list, and the data screens' last figures with them. */
   async removeAllValues(): Promise<void> {
     await Promise.all([
       AsyncStorage.multiRemove(PLAIN_KEYS),
       secureStorage.removeItem(ZE_ACCESS_TOKEN_STORAGE_KEY),
+      clearLastKnownFigures(),
     ]);
   }
 }

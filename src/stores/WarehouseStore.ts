@@ -77,6 +77,7 @@ export class WarehouseStore extends AbstractScreenStore {
       addEntities: (items) => {
         for (const item of readRecords(items, readWarehouseBalanceItem)) this.entities.set(item.id, item);
       },
+      lastKnownKey: this.lastKnownKeyOf({ screen: 'warehouse', filterId: storeId ?? null }),
     });
   }
 

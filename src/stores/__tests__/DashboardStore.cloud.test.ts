@@ -11,12 +11,24 @@ import { getIndicatorView } from '@/models/indicatorViews';
 import { DashboardStore } from '@/stores/DashboardStore';
 import { ALL_LOCATIONS_ITEM, NO_FILTERS_ITEM } from '@/stores/filterItems';
 import { createDatePeriod } from '@/utils/dates';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
+
+import { LastKnownFigures } from '@/stores/LastKnownFigures';
 
 import { FakeScreenRootStore } from './fakeScreenRootStore';
 
 jest.mock('@/config', () => ({ config: { supportPhone: '8 800 000-00-00' } }));
 jest.setTimeout(60_000);
+
+/** Resolves once `condition` holds, checking every few milliseconds. */
+async function waitFor(condition: () => boolean, timeoutMs = 5_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('the condition did not come true in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 
 let local: TestCloud;
 let demoToken: string;
@@ -211,5 +223,69 @@ describe('DashboardStore against the local cloud', () => {
 
     expect(failure).toMatchObject({ isApiResponseError: true });
     expect(failure).not.toBeInstanceOf(AuthorizationError);
+  });
+
+  describe('last known figures', () => {
+    /** A dashboard that keeps its figures in `figures`, as the app's root store does. */
+    async function keepingDashboard(figures: LastKnownFigures) {
+      const made = await signedInDashboard();
+      runInAction(() => {
+        Object.assign(made.rootStore, { lastKnownFigures: figures, cloudName: 'demo', userInfo: { id: 1 } });
+      });
+      return made;
+    }
+
+    beforeEach(() => AsyncStorage.clear());
+
+    it('shows the figures of the last opening at once, marked, until the fresh ones replace them', async () => {
+      const figures = new LastKnownFigures();
+      const first = await keepingDashboard(figures);
+      await first.store.fetchEntities();
+      const revenue = first.store.entities.find((i) => i.name === 'revenue')?.selectionDateIndicatorValue;
+      await figures.write('unrelated', 0); // waits for the dashboard's own write queued before it
+
+      const second = await keepingDashboard(figures);
+      await local.addFault({ cloud: 'demo', path: '/lum/dashboard', delayMs: 1_000 });
+      const fetching = second.store.fetchEntities();
+      await waitFor(() => second.store.lastKnownAt !== null);
+      expect(second.store.entities.find((i) => i.name === 'revenue')?.selectionDateIndicatorValue).toBe(
+        revenue,
+      );
+      expect(second.store.meta.isLoading).toBe(true);
+
+      await fetching;
+      expect(second.store.lastKnownAt).toBeNull();
+      expect(second.store.entities.map((i) => i.name)).toEqual(first.store.entities.map((i) => i.name));
+    });
+
+    it('keeps them with their mark when the fresh read fails, and the failure goes on as before', async () => {
+      const figures = new LastKnownFigures();
+      const first = await keepingDashboard(figures);
+      await first.store.fetchEntities();
+      await figures.write('unrelated', 0);
+
+      const second = await keepingDashboard(figures);
+      await local.addFault({ cloud: 'demo', path: '/lum/dashboard', delayMs: 300, drop: true });
+      await expect(second.store.fetchEntities()).rejects.toBeInstanceOf(ServerAvailabilityError);
+
+      expect(second.store.lastKnownAt).toBeInstanceOf(Date);
+      expect(second.store.entities).toHaveLength(first.store.entities.length);
+      expect(second.store.meta).toMatchObject({ isLoading: false, needFetchData: true });
+    });
+
+    it("never shows one sales place's figures under another", async () => {
+      const figures = new LastKnownFigures();
+      const first = await keepingDashboard(figures);
+      await first.store.fetchEntities();
+      await figures.write('unrelated', 0);
+
+      const second = await keepingDashboard(figures);
+      second.store.setSelectedFilterItemId(second.places[0]);
+      await local.addFault({ cloud: 'demo', path: '/lum/dashboard', delayMs: 300, drop: true });
+      await expect(second.store.fetchEntities()).rejects.toBeInstanceOf(ServerAvailabilityError);
+
+      expect(second.store.entities).toEqual([]);
+      expect(second.store.lastKnownAt).toBeNull();
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { CloudApiClient } from '@/api/CloudApiClient';
 import type { NavigationService } from '@/app/NavigationService';
+import type { LastKnownFigures } from '@/stores/LastKnownFigures';
 import type { SettingsStorage } from '@/stores/SettingsStorage';
 import type { SignInDependencies } from '@/stores/root/SignInFlow';
 
@@ -20,4 +21,6 @@ export interface RootStoreDependencies {
   usageAnalytics: SignInDependencies['usageAnalytics'];
   navigation: Pick<typeof NavigationService, 'jumpTo' | 'jumpToFatalErrorScreen' | 'navigate'>;
   settings: RootStoreSettings;
+  /** Where the data screens keep their last figures; null keeps none. */
+  lastKnownFigures: LastKnownFigures | null;
 }

@@ -1,0 +1,35 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { fonts } from '@/components/theme/fonts';
+import { formatDate } from '@/utils/dates';
+
+/** The mark text of figures read at `at`: the time alone today, the date too on another day. */
+export function lastKnownText(at: Date, now: Date = new Date()): string {
+  const sameDay = at.toDateString() === now.toDateString();
+  return `Данные на ${formatDate(at, sameDay ? 'HH:mm' : 'HH:mm dd.MM.yyyy')}`;
+}
+
+/** A quiet note that the rows shown are the ones last read, not yet fresh. */
+export function LastKnownMark({ at, testID }: { at: Date | null; testID: string }): React.JSX.Element | null {
+  if (!at) return null;
+  const text = lastKnownText(at);
+  return (
+    <Text testID={testID} style={styles.mark} accessibilityLiveRegion="polite" accessibilityLabel={text}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: {
+    marginLeft: common.indent12,
+    marginBottom: common.indent12,
+    fontFamily: fonts.sfProText,
+    fontSize: 13,
+    color: colors.stormGray,
+  },
+});

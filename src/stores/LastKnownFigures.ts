@@ -1,0 +1,113 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { DatePeriod } from '@/utils/dates';
+
+const PREFIX = 'lastKnownFigures:';
+const INDEX_KEY = `${PREFIX}index`;
+/** Scopes kept at most; the least recently written go first. */
+export const MAX_LAST_KNOWN_ENTRIES = 16;
+/** A reply larger than this (in characters of JSON) is not kept. */
+export const MAX_LAST_KNOWN_ENTRY_CHARS = 200_000;
+
+/** Figures as last read, with the moment they were read. */
+export interface LastKnownEntry<T> {
+  readonly savedAt: Date;
+  readonly value: T;
+}
+
+/** Everything the figures of a screen depend on; two scopes share figures only when all of it is equal. */
+export interface LastKnownScope {
+  readonly screen: string;
+  readonly cloudName: string | null;
+  readonly userId: string | number | null;
+  readonly franchiseCloud: string | null;
+  readonly periods?: readonly DatePeriod[];
+  readonly comparePeriods?: readonly DatePeriod[];
+  readonly filterId?: string | number | null;
+  readonly extra?: string | number | boolean | null;
+}
+
+/** The storage key of a scope; null when the scope is not known well enough to keep figures for it. */
+export function lastKnownKey(scope: LastKnownScope): string | null {
+  if (!scope.cloudName || scope.userId === null || scope.userId === undefined) return null;
+  const periods = (list?: readonly DatePeriod[]) =>
+    list?.map((period) => [period.from.getTime(), period.to.getTime()]) ?? null;
+  return (
+    PREFIX +
+    JSON.stringify([
+      scope.screen,
+      scope.cloudName,
+      scope.userId,
+      scope.franchiseCloud,
+      periods(scope.periods),
+      periods(scope.comparePeriods),
+      scope.filterId ?? null,
+      scope.extra ?? null,
+    ])
+  );
+}
+
+/**
+ * The figures each data screen last read, kept on the device so that a screen can show them at once
+ * while it asks for fresh ones. Best effort: a storage failure loses figures, never a screen.
+ */
+export class LastKnownFigures {
+  // Writes go one after another, so two screens saving at once never lose each other's index entry.
+  private queue: Promise<void> = Promise.resolve();
+
+  /** The figures kept for the key, or null. */
+  async read<T>(key: string): Promise<LastKnownEntry<T> | null> {
+    try {
+      const text = await AsyncStorage.getItem(key);
+      if (text === null) return null;
+      const stored = JSON.parse(text) as { savedAt?: unknown; value?: unknown };
+      if (typeof stored?.savedAt !== 'number' || !('value' in stored)) return null;
+      return { savedAt: new Date(stored.savedAt), value: stored.value as T };
+    } catch {
+      return null;
+    }
+  }
+
+  /** Keeps the figures under the key, dropping the oldest scopes beyond the bound. */
+  write(key: string, value: unknown, savedAt: Date = new Date()): Promise<void> {
+    this.queue = this.queue.then(async () => {
+      try {
+        const text = JSON.stringify({ savedAt: savedAt.getTime(), value });
+        if (text.length > MAX_LAST_KNOWN_ENTRY_CHARS) return;
+        const index = (await this.readIndex()).filter((entry) => entry !== key);
+        index.unshift(key);
+        const dropped = index.splice(MAX_LAST_KNOWN_ENTRIES);
+        await AsyncStorage.multiSet([
+          [key, text],
+          [INDEX_KEY, JSON.stringify(index)],
+        ]);
+        if (dropped.length > 0) await AsyncStorage.multiRemove(dropped);
+      } catch {
+        // Nothing kept this time; the next read asks the cloud as it would anyway.
+      }
+    });
+    return this.queue;
+  }
+
+  /** Forgets every kept figure (sign-out, cleared settings). */
+  clear(): Promise<void> {
+    this.queue = this.queue.then(() => clearLastKnownFigures());
+    return this.queue;
+  }
+
+  private async readIndex(): Promise<string[]> {
+    const text = await AsyncStorage.getItem(INDEX_KEY);
+    const index: unknown = text === null ? [] : JSON.parse(text);
+    return Array.isArray(index) ? index.filter((key): key is string => typeof key === 'string') : [];
+  }
+}
+
+/** Removes every kept figure, whatever the index says. */
+export async function clearLastKnownFigures(): Promise<void> {
+  try {
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
+    if (keys.length > 0) await AsyncStorage.multiRemove(keys);
+  } catch {
+    // A storage that cannot list its keys has nothing we could remove either.
+  }
+}
