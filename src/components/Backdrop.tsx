@@ -7,6 +7,7 @@ import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
+import { CLAIMED_TAP_ENDS_AT_RELEASE, TapShield } from '@/platform/tapShield';
 
 /** Inputs of `Backdrop`. */
 export type BackdropProps = {
@@ -88,11 +89,15 @@ export const Backdrop = observer(function Backdrop({
         onResponderGrant={() => setIsFrontLayerHasBeenInteracting(true)}
         onResponderRelease={() => {
           setIsFrontLayerHasBeenInteracting(false);
-          changeBackdropBackLayerVisibility();
+          if (CLAIMED_TAP_ENDS_AT_RELEASE) changeBackdropBackLayerVisibility();
         }}
         onResponderTerminate={() => setIsFrontLayerHasBeenInteracting(false)}
       >
         {renderFrontLayer()}
+        {/* Folding only when the whole tap is over: what comes back under the finger must not get it. */}
+        {isBackdropBackLayerShown ? (
+          <TapShield testID={`${testID}-front-layer-shield`} onTap={changeBackdropBackLayerVisibility} />
+        ) : null}
       </View>
     </View>
   );
