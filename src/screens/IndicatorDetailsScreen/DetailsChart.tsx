@@ -13,6 +13,7 @@ import { ChartTooltip, type TooltipLine } from '@/components/charts/ChartTooltip
 import { colors } from '@/components/theme/colors';
 import { formatIndicatorValue } from '@/models/formatIndicatorValue';
 import type { IndicatorView } from '@/models/indicatorViews';
+import { gestureSurfaceStyle } from '@/platform/touchSurface';
 import {
   bottomTooltipStyles,
   compareChartColor,
@@ -206,7 +207,7 @@ export function DetailsChart({
       </Svg>
       <View
         testID="indicator-details-touch-layer"
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, gestureSurfaceStyle]}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
