@@ -7,11 +7,22 @@ import { resetCloud, setCloudClock } from './cloud';
 export const NOW = new Date(E2E_NOW);
 
 /**
- * A page whose clock starts at `NOW` and runs on from there (animations and timers work as usual),
- * and whose console errors and uncaught failures are collected for the test to check.
+ * Every story starts on the seeded world at `NOW` (a fixture, not a hook: a hook in this shared module
+ * would belong to the first test file that imports it only), with a page whose clock starts at `NOW`
+ * and runs on from there (animations and timers work as usual), and whose console errors and uncaught
+ * failures are collected for the test to check.
  */
-export const test = base.extend<{ problems: string[] }>({
-  page: async ({ page }, use) => {
+export const test = base.extend<{ problems: string[]; seededCloud: void }>({
+  seededCloud: [
+    // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
+    async ({}, use) => {
+      await setCloudClock(E2E_NOW);
+      await resetCloud();
+      await use();
+    },
+    { auto: true },
+  ],
+  page: async ({ page, seededCloud: _seeded }, use) => {
     await page.clock.install({ time: NOW });
     await use(page);
   },
@@ -23,11 +34,6 @@ export const test = base.extend<{ problems: string[] }>({
     page.on('pageerror', (error) => problems.push(error.message));
     await use(problems);
   },
-});
-
-test.beforeEach(async () => {
-  await setCloudClock(E2E_NOW);
-  await resetCloud();
 });
 
 export { expect };
