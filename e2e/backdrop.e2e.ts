@@ -1,21 +1,17 @@
-import type { Locator } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './support/app';
 
-/** Waits until the unfolding has pushed the front layer to its place. */
-async function settledBox(locator: Locator) {
-  let last = '';
+/** Waits until the sales-place list has unfolded: the front layer stands below its last entry. */
+async function waitUnfolded(page: Page) {
+  const front = page.getByTestId('dashboard-front-layer');
+  const lastEntry = page.locator('[data-testid^="dashboard-location-filter-list-item-"]').last();
   await expect
     .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const settled = box === last;
-      last = box;
-      return settled;
+      const [panel, entry] = [await front.boundingBox(), await lastEntry.boundingBox()];
+      return panel !== null && entry !== null && panel.y >= entry.y + entry.height - 1;
     })
     .toBe(true);
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return box;
 }
 
 test.describe('filter list over the front layer', () => {
@@ -26,8 +22,9 @@ test.describe('filter list over the front layer', () => {
     await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
     await page.getByTestId('dashboard-location-filter').click();
     await expect(page.getByTestId('tab-dashboard')).toBeHidden();
-    await settledBox(page.getByTestId('dashboard-front-layer'));
-    const row = await settledBox(page.getByTestId('dashboard-row-revenue'));
+    await waitUnfolded(page);
+    const row = await page.getByTestId('dashboard-row-revenue').boundingBox();
+    if (!row) throw new Error('no revenue row');
     await page.screenshot({ path: test.info().outputPath('filter-open.png') });
 
     await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
@@ -44,7 +41,7 @@ test.describe('filter list over the front layer', () => {
     await signIn(page, 'demo', 'demo', 'demo');
     await page.getByTestId('dashboard-location-filter').click();
     await expect(page.getByTestId('tab-dashboard')).toBeHidden();
-    await settledBox(page.getByTestId('dashboard-front-layer'));
+    await waitUnfolded(page);
     const viewport = page.viewportSize();
     if (!viewport) throw new Error('no viewport');
     // Where the "Чеки" tab returns.
