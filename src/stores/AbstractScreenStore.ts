@@ -230,10 +230,15 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
     const page = this.meta.fetchedPage ?? 1;
     const { pageSize } = source;
     const lastKnownKeyOfPage = page === 1 ? source.lastKnownKey : null;
-    const lastKnown = this.showLastKnownWhileLoading<unknown[]>(lastKnownKeyOfPage, listingId, (items) => {
-      source.resetEntities();
-      source.addEntities(items, { data: items });
-    });
+    // The whole reply is kept: some stores read more of it than its items (a report's totals).
+    const lastKnown = this.showLastKnownWhileLoading<ApiReply<unknown>>(
+      lastKnownKeyOfPage,
+      listingId,
+      (kept) => {
+        source.resetEntities();
+        source.addEntities(Array.isArray(kept?.data) ? (kept.data as unknown[]) : [], kept);
+      },
+    );
     try {
       const reply = await source.request({
         limit: pageSize,
@@ -255,7 +260,7 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
         const isLastPage = source.incrementalLoad === false || pageSize === null || items.length < pageSize;
         if (isLastPage) this.setMeta({ isFetchedPageIsLatest: true });
       });
-      if (lastKnownKeyOfPage) void this.rootStore.lastKnownFigures?.write(lastKnownKeyOfPage, items);
+      if (lastKnownKeyOfPage) void this.rootStore.lastKnownFigures?.write(lastKnownKeyOfPage, reply);
     } catch (error) {
       // A failed page is asked for again by the next end-of-list event rather than skipped, which would
       // leave its rows out of a list that looks complete; a listing that got nothing reloads at the next focus.

@@ -77,6 +77,7 @@ export class ReportsStore extends AbstractScreenStore<ReportView> {
       incrementalLoad: view.incrementalLoad,
       resetEntities: () => {
         this.entities = [];
+        seenIds.clear();
       },
       // The chart collapses and its button greys until both replies are back.
       startPage: () => this.setAggregation(null),
@@ -113,6 +114,11 @@ export class ReportsStore extends AbstractScreenStore<ReportView> {
         this.entities = [...this.entities, ...added];
         this.setAggregation(aggregation);
       },
+      lastKnownKey: this.lastKnownKeyOf({
+        screen: 'reports',
+        periods: rootStore.primaryDatePeriods,
+        filterId: view.id,
+      }),
     });
   }
 

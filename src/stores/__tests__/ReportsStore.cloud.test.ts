@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
 import { CloudApiClient } from '@/api/CloudApiClient';
@@ -7,6 +8,7 @@ import { startTestCloud, type TestCloud } from '@/api/__tests__/localCloud';
 import { NavigationService } from '@/app/NavigationService';
 import { ReportDishesGroupsItem } from '@/models/ReportBaseItem';
 import { reportsViews } from '@/models/reportsViews';
+import { LastKnownFigures } from '@/stores/LastKnownFigures';
 import { ReportsStore } from '@/stores/ReportsStore';
 import { AmplitudeEventTypeNames } from '@/stores/UsageAnalytics';
 import { createDatePeriod } from '@/utils/dates';
@@ -253,5 +255,29 @@ describe('ReportsStore against the local cloud', () => {
     const { store, analytics } = signedInReports();
     store.logMoneyPercentToggle();
     expect(analytics.logEvent).toHaveBeenCalledWith(AmplitudeEventTypeNames.TAP_REPORTS_TOGGLE_MONEY_PERCENT);
+  });
+
+  it('shows the report last read, rows and totals, while the cloud is slow; then the fresh one', async () => {
+    await AsyncStorage.clear();
+    const figures = new LastKnownFigures();
+    const keeping = () => {
+      const made = signedInReports();
+      Object.assign(made.rootStore, { lastKnownFigures: figures, cloudName: 'demo', userInfo: { id: 1 } });
+      return made;
+    };
+    const first = keeping();
+    await first.store.fetchEntities(true);
+    await figures.write('unrelated', 0); // after the store's own write
+
+    const second = keeping();
+    await local.addFault({ cloud: 'demo', path: 'reports/dishesGroups', delayMs: 800 });
+    const fetching = second.store.fetchEntities(true);
+    while (second.store.lastKnownAt === null) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(second.store.entities.map((item) => item.id)).toEqual(first.store.entities.map((item) => item.id));
+    expect(second.store.aggregation).toEqual(first.store.aggregation);
+
+    await fetching;
+    expect(second.store.lastKnownAt).toBeNull();
+    expect(second.store.entities).toHaveLength(first.store.entities.length);
   });
 });
