@@ -12,6 +12,7 @@ import { DashboardStore } from '@/stores/DashboardStore';
 import { ALL_LOCATIONS_ITEM, NO_FILTERS_ITEM } from '@/stores/filterItems';
 import { createDatePeriod } from '@/utils/dates';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { format } from 'date-fns/format';
 import { runInAction } from 'mobx';
 
 import { LastKnownFigures } from '@/stores/LastKnownFigures';
@@ -20,6 +21,9 @@ import { FakeScreenRootStore } from './fakeScreenRootStore';
 
 jest.mock('@/config', () => ({ config: { supportPhone: '8 800 000-00-00' } }));
 jest.setTimeout(60_000);
+
+/** A bound as the wire writes it: local time with its offset, then the given ending. */
+const wire = (date: Date, ending: string) => format(date, "yyyy-MM-dd'T'HH:mm:ssXXX") + ending;
 
 /** Resolves once `condition` holds, checking every few milliseconds. */
 async function waitFor(condition: () => boolean, timeoutMs = 5_000): Promise<void> {
@@ -116,9 +120,9 @@ describe('DashboardStore against the local cloud', () => {
   });
 
   it('compares a morning with the same morning when the same-time comparison is on', async () => {
-    // The app's clock (only the date, timers stay real) reads 07:35 Moscow time on the primary day.
+    // The app's clock (only the date, timers stay real) reads 07:35 local time on the primary day.
     jest.useFakeTimers({
-      now: new Date('2026-03-12T04:35:00Z'),
+      now: new Date(2026, 2, 12, 7, 35),
       doNotFake: [
         'nextTick',
         'setImmediate',
@@ -144,12 +148,12 @@ describe('DashboardStore against the local cloud', () => {
       const compareBounds = (filters: ApiFilter[]) =>
         filters.filter((filter) => filter.field === 'compareDate').map((filter) => filter.value);
       expect(compareBounds(sentFilters[0])).toEqual([
-        '2026-03-05T00:00:00+03:00.000',
-        '2026-03-05T23:59:59+03:00.999',
+        wire(new Date(2026, 2, 5, 0, 0, 0), '.000'),
+        wire(new Date(2026, 2, 5, 23, 59, 59), '.999'),
       ]);
       expect(compareBounds(sentFilters[1])).toEqual([
-        '2026-03-05T00:00:00+03:00.000',
-        '2026-03-05T07:35:00+03:00.999',
+        wire(new Date(2026, 2, 5, 0, 0, 0), '.000'),
+        wire(new Date(2026, 2, 5, 7, 35, 0), '.999'),
       ]);
       // The primary periods are untouched.
       expect(sentFilters[1].filter((filter) => filter.field === 'primaryDate')).toEqual(
