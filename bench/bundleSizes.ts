@@ -34,17 +34,32 @@ function filesUnder(dir: string, test: (name: string) => boolean): string[] {
     .sort();
 }
 
-/** The web build's scripts: the one index.html loads first, then the chunks it loads on demand. */
-export function webBundleSizes(outDir: string): { entry: FileSize; chunks: FileSize[] } {
+/**
+ * The web build's scripts: the entry, which is every script index.html loads (with the split-off runtime and
+ * the modules it shares with the chunks), summed and one by one; then the chunks it loads on demand.
+ */
+export function webBundleSizes(outDir: string): {
+  entry: FileSize;
+  entryFiles: FileSize[];
+  chunks: FileSize[];
+} {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const scripts = filesUnder(path.join(outDir, '_expo'), (name) => name.endsWith('.js'));
   const loaded = scripts.filter((file) =>
-    html.includes(path.relative(outDir, file).split(path.sep).join('/')),
+    html.includes(`"/${path.relative(outDir, file).split(path.sep).join('/')}"`),
   );
-  if (loaded.length !== 1) throw new Error(`index.html should load one script, it loads ${loaded.length}`);
+  if (loaded.length === 0) throw new Error('index.html loads no script');
+  const entryFiles = loaded.map((file) => sizeOf(file, outDir));
+  const sum = (key: 'raw' | 'gzip' | 'brotli') => entryFiles.reduce((total, size) => total + size[key], 0);
   return {
-    entry: sizeOf(loaded[0], outDir),
-    chunks: scripts.filter((file) => file !== loaded[0]).map((file) => sizeOf(file, outDir)),
+    entry: {
+      file: entryFiles.map((size) => path.basename(size.file)).join(' + '),
+      raw: sum('raw'),
+      gzip: sum('gzip'),
+      brotli: sum('brotli'),
+    },
+    entryFiles,
+    chunks: scripts.filter((file) => !loaded.includes(file)).map((file) => sizeOf(file, outDir)),
   };
 }
 

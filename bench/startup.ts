@@ -83,9 +83,12 @@ function isPortFree(port: number): Promise<boolean> {
 
 /** The cloud port a web build was made for, read from the address suffix inlined in its entry bundle. */
 function inlinedCloudPort(buildDir: string): number {
-  const entry = webBundleSizes(buildDir).entry.file;
-  const text = fs.readFileSync(path.join(buildDir, entry), 'utf8');
-  const port = text.match(/cloudDomainSuffix\\*":\\*"\.localhost:(\d+)/)?.[1];
+  const texts = webBundleSizes(buildDir).entryFiles.map((file) =>
+    fs.readFileSync(path.join(buildDir, file.file), 'utf8'),
+  );
+  const port = texts
+    .map((text) => text.match(/cloudDomainSuffix\\*":\\*"\.localhost:(\d+)/)?.[1])
+    .find(Boolean);
   if (!port) throw new Error(`${buildDir} does not name a local cloud port`);
   return Number(port);
 }
@@ -236,7 +239,7 @@ function median(values: number[]): number {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sizeLine = (label: string, size: FileSize) =>
-  `${label.padEnd(34)} ${kb(size.raw).padStart(11)} raw ${kb(size.gzip).padStart(10)} gzip ${kb(size.brotli).padStart(10)} br   ${size.file}`;
+  `${label.padEnd(38)} ${kb(size.raw).padStart(11)} raw ${kb(size.gzip).padStart(10)} gzip ${kb(size.brotli).padStart(10)} br   ${size.file}`;
 const timesLine = (label: string, values: number[]) =>
   `${label.padEnd(38)} median ${median(values).toFixed(1).padStart(7)} ms   [${values.map((t) => t.toFixed(0)).join(' ')}]`;
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
@@ -444,9 +447,10 @@ async function main(): Promise<void> {
 
   console.log('');
   const web = webBundleSizes(path.join(root, BUILD_DIR));
-  console.log(sizeLine('web entry bundle', web.entry));
+  console.log(sizeLine('web entry (what the page loads)', web.entry));
+  for (const file of web.entryFiles) console.log(sizeLine('  entry script', file));
   for (const chunk of web.chunks) console.log(sizeLine('web chunk loaded on demand', chunk));
-  const all = [web.entry, ...web.chunks];
+  const all = [...web.entryFiles, ...web.chunks];
   const total = (key: 'raw' | 'gzip' | 'brotli') => all.reduce((sum, size) => sum + size[key], 0);
   console.log(
     sizeLine('web scripts in all', {
@@ -458,7 +462,7 @@ async function main(): Promise<void> {
   );
   if (OTHER_BUILD) {
     const other = webBundleSizes(OTHER_BUILD);
-    console.log(sizeLine('vs: web entry bundle', other.entry));
+    console.log(sizeLine('vs: web entry (what the page loads)', other.entry));
     for (const chunk of other.chunks) console.log(sizeLine('vs: web chunk loaded on demand', chunk));
   }
   if (WITH_ANDROID) console.log(sizeLine('Android Hermes bundle', androidBundleSize(root, ANDROID_DIR)));
