@@ -1,0 +1,86 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import React from 'react';
+
+import type { CloudApiClient } from '@/api/CloudApiClient';
+import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { WarehouseScreen } from '@/screens/WarehouseScreen';
+import { FakeScreenRootStore } from '@/stores/__tests__/fakeScreenRootStore';
+import { WarehouseStore } from '@/stores/WarehouseStore';
+
+// Each drawing of a row is counted by its id; the wrapper keeps the row's own memo.
+const mockRenders: number[] = [];
+jest.mock('@/components/balance/BalanceRow', () => {
+  const ReactModule = jest.requireActual('react');
+  const actual = jest.requireActual('@/components/balance/BalanceRow');
+  return {
+    ...actual,
+    BalanceRow: ReactModule.memo((props: { item: { id: number } }) => {
+      mockRenders.push(props.item.id);
+      return actual.BalanceRow.type(props);
+    }),
+  };
+});
+
+const PAGE = 20;
+const rowsOf = (page: number, count: number) =>
+  Array.from({ length: count }, (_, index) => ({
+    id: page * 100 + index,
+    title: `Товар ${page}.${index}`,
+    productQuantityMU: index,
+    measureUnitName: 'шт',
+  }));
+
+const Stack = createStackNavigator();
+
+describe('the balance list', () => {
+  it('draws an appended page without drawing again a row already drawn', async () => {
+    const client = {
+      cancelRequest: jest.fn(),
+      fetchStoreBalance: jest.fn(async (_limit: number, page: number) => ({
+        data: page === 1 ? rowsOf(1, PAGE) : rowsOf(page, 5),
+        utilityData: { regTime: '2024-05-20T09:00:00.000Z' },
+      })),
+    };
+    const rootStore = new FakeScreenRootStore(client as unknown as CloudApiClient);
+    runInAction(() => {
+      rootStore.warehouseFilterItems = [{ id: 1, title: 'Кухня' }];
+    });
+    const warehouseStore = new WarehouseStore(rootStore);
+    await render(
+      <StoresContext.Provider value={{ warehouseStore } as unknown as StoreRegistry}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Warehouse" component={WarehouseScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StoresContext.Provider>,
+    );
+    await act(async () => undefined);
+    const firstPage = rowsOf(1, PAGE).map((row) => row.id);
+    expect(mockRenders).toEqual(firstPage);
+
+    mockRenders.length = 0;
+    const list = screen.getByTestId('warehouse-list');
+    await fireEvent(list, 'endReached');
+    await act(async () => undefined);
+    // The list draws past its first window once it knows its size and that it is scrolled there.
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } } });
+    await fireEvent(list, 'contentSizeChange', 375, 3000);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 2000 },
+        contentSize: { width: 375, height: 3000 },
+        layoutMeasurement: { width: 375, height: 800 },
+      },
+    });
+    // The list adds cells in batches on timers.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
+    expect(client.fetchStoreBalance).toHaveBeenCalledTimes(2);
+    // Each new row once, no row of the first page again.
+    expect(mockRenders).toEqual(rowsOf(2, 5).map((row) => row.id));
+  });
+});
