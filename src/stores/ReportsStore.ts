@@ -23,7 +23,10 @@ function readAggregation(reply: ApiReply<unknown> | null | undefined): ReportAgg
   return { totalSum: typeof totalSum === 'number' && Number.isFinite(totalSum) ? totalSum : Number.NaN };
 }
 
-/** The rows and totals of the chosen report for the primary periods and the chosen cloud. */
+/**
+ * The rows and totals of the chosen report for the root store's primary periods and request scope
+ * (`primaryDatePeriods`, `layerNamesForRequest`), which are what every request of the report is sent with.
+ */
 export class ReportsStore extends AbstractScreenStore<ReportView> {
   /** Rows of the current report, in reply order. */
   entities: readonly ReportItem[] = [];
@@ -40,6 +43,7 @@ export class ReportsStore extends AbstractScreenStore<ReportView> {
       entities: observableRef,
       aggregation: observableRef,
       filters: computed,
+      currentReportView: computed,
       isDataReceived: computed,
       setAggregation: action,
       markStale: action,
@@ -57,6 +61,11 @@ export class ReportsStore extends AbstractScreenStore<ReportView> {
     return reportsViews;
   }
 
+  /** The report shown: the chosen view, or the first one until the user picks another. */
+  get currentReportView(): ReportView {
+    return this.currentFilterValue ?? reportsViews[0];
+  }
+
   /** Both the rows and the totals of the current report are here. */
   get isDataReceived(): boolean {
     return this.aggregation !== null && this.entities.length > 0;
@@ -69,7 +78,7 @@ export class ReportsStore extends AbstractScreenStore<ReportView> {
 
   /** Loads the current report: its rows, then its totals with the rows' regTime. */
   fetchEntities(reset = false): Promise<void> {
-    const view = this.currentFilterValue ?? reportsViews[0];
+    const view = this.currentReportView;
     const { rootStore } = this;
     const seenIds = new Set<ReportItemId>();
     return this.fetchListingPage<number | null>(reset, {

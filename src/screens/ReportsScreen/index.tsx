@@ -31,13 +31,13 @@ export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Elemen
     store.fetchEntities().catch((error: unknown) => globalUnhandledErrorHandler({ error }));
   }, [store]);
 
-  const view = store.currentFilterValue;
+  const view = store.currentReportView;
   const totalSum = store.aggregation?.totalSum ?? Number.NaN;
   const slices = buildChartSlices(store.entities, totalSum, shownTotalSumAsAbsoluteValue);
   // A report without revenue has no shares to draw.
   const hasChart = store.isDataReceived && isChartDrawable(slices, totalSum);
   const hiddenColumn = shownTotalSumAsAbsoluteValue ? 'percentTotalSum' : 'absoluteTotalSum';
-  const columns = (view?.tableColumns ?? []).filter((column) => column.name !== hiddenColumn);
+  const columns = view.tableColumns.filter((column) => column.name !== hiddenColumn);
 
   const handleOnTotalSumPress = (): void => {
     setShownTotalSumAsAbsoluteValue((value) => !value);
