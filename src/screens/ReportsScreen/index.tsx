@@ -109,7 +109,7 @@ export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Elemen
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   staticSection: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  filterButton: { flexShrink: 1 },
+  filterButton: { flex: 1 },
   frontLayer: { borderTopLeftRadius: 0, borderTopRightRadius: 0, backgroundColor: colors.black },
   chartPanel: {
     height: common.reportChartSize + 0.128 * width,
