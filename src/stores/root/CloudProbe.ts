@@ -22,10 +22,12 @@ export interface CloudProbeDependencies {
 export class CloudProbe {
   cloudName: string | null = null;
   cloudState: CloudState | null = null;
+  private latestProbeId = 0;
 
   constructor(private readonly deps: CloudProbeDependencies) {
-    makeObservable<CloudProbe, 'deps'>(this, {
+    makeObservable<CloudProbe, 'deps' | 'latestProbeId'>(this, {
       deps: false,
+      latestProbeId: false,
       cloudName: observable,
       cloudState: observableRef,
       isCloudActive: computed,
@@ -44,10 +46,14 @@ export class CloudProbe {
     });
   }
 
-  /** Probes the cloud named by `cloudName` and points the API client at it when active. */
+  /**
+   * Probes the cloud named by `cloudName` and points the API client at it when active. Only the
+   * latest probe counts: an earlier one that answers later changes nothing and reports nothing.
+   */
   async fetchCloudState(): Promise<void> {
     const { cloudApiClient, switches, progress, settings } = this.deps;
-    const cloudName = this.cloudName ?? '';
+    const probeId = ++this.latestProbeId;
+    const cloudName = this.normalizedCloudName();
     if (switches.isMockServer) {
       this.setState(CloudStatus.ACTIVE);
       cloudApiClient.setCloudApiInstanceBaseUrl(cloudName);
@@ -64,14 +70,32 @@ export class CloudProbe {
       address = `${settings.cloudScheme}://${host}`;
     }
     progress.setLoading(true);
+    let responseURL: string;
     try {
-      const { responseURL } = await cloudApiClient.fetchCloudState(address);
-      const status = cloudStatusOfProbe(address, responseURL);
-      if (status === CloudStatus.ACTIVE) cloudApiClient.setCloudApiInstanceBaseUrl(address);
-      this.setState(status);
-    } finally {
+      ({ responseURL } = await cloudApiClient.fetchCloudState(address));
+    } catch (error) {
+      if (probeId !== this.latestProbeId) return;
       progress.clear();
+      throw error;
     }
+    if (probeId !== this.latestProbeId) return;
+    const status = cloudStatusOfProbe(address, responseURL);
+    if (status === CloudStatus.ACTIVE) cloudApiClient.setCloudApiInstanceBaseUrl(address);
+    this.setState(status);
+    progress.clear();
+  }
+
+  /**
+   * The cloud name as probed, also kept as `cloudName`: without the spaces around it and, unless it
+   * is a full server address (test mode, mock server), in lower case: host names do not tell case
+   * apart, so "Demo" is the demo cloud.
+   */
+  private normalizedCloudName(): string {
+    const trimmed = (this.cloudName ?? '').trim();
+    const isAddress = this.deps.switches.isMockServer || this.deps.switches.enableTestMode;
+    const name = isAddress ? trimmed : trimmed.toLowerCase();
+    if (this.cloudName !== null && name !== this.cloudName) this.changeCloudName(name);
+    return name;
   }
 
   private setState(status: CloudStatus): void {

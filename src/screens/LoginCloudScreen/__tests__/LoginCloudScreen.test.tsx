@@ -42,6 +42,15 @@ describe('LoginCloudScreen', () => {
     expect(screen.getByTestId('login-cloud-input').props.value).toBe('cafe2');
   });
 
+  it('leaves a typed cloud name without automatic capitals and corrections', async () => {
+    await renderSignInStack(store);
+    expect(screen.getByTestId('login-cloud-input').props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      spellCheck: false,
+    });
+  });
+
   it.each([
     ['nothing', null, true],
     ['an empty name', '', true],

@@ -13,6 +13,7 @@ import { NotificationHandOff } from '@/stores/root/NotificationHandOff';
 import { SignInFlow } from '@/stores/root/SignInFlow';
 import { SettingsStorage } from '@/stores/SettingsStorage';
 
+import { deferred } from '../../__tests__/fakeScreenRootStore';
 import { makeFakeClient, makeLayer, makeNotifications, settle } from '../../__tests__/rootStoreFixtures';
 import { secureItems } from '../../__tests__/secureStoreMock';
 
@@ -103,6 +104,71 @@ describe('CloudProbe', () => {
     await expect(probe.fetchCloudState()).rejects.toBe(failure);
     expect(probe.cloudState).toEqual({ status: CloudStatus.ACTIVE });
     expect(progress.clear).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('CloudProbe with a typed name', () => {
+  it.each<[string, { check?: boolean; testMode?: boolean }, string, string]>([
+    [' Demo ', {}, 'demo', 'http://demo.localhost:4010'],
+    ['DEMO', {}, 'demo', 'http://demo.localhost:4010'],
+    ['my_Cafe ', {}, 'my_cafe', 'http://mycafe.localhost:4010'],
+    [
+      ' http://Cafe.localhost:4010 ',
+      { testMode: true },
+      'http://Cafe.localhost:4010',
+      'http://Cafe.localhost:4010',
+    ],
+  ])('%p (switches %j) is kept as %p and probed at %p', async (typed, switches, kept, address) => {
+    const { probe, client } = makeProbe(makeFakeClient(), switchesOn(switches));
+    probe.changeCloudName(typed);
+    await probe.fetchCloudState();
+    expect(probe.cloudName).toBe(kept);
+    expect(client.fetchCloudState.mock.calls).toEqual([[address]]);
+    expect(probe.isCloudActive).toBe(true);
+  });
+
+  it('takes a mock server address as typed, less the spaces around it', async () => {
+    const { probe, client } = makeProbe(makeFakeClient(), switchesOn({ check: false }));
+    probe.changeCloudName(' http://Mock:3000 ');
+    await probe.fetchCloudState();
+    expect(client.setCloudApiInstanceBaseUrl).toHaveBeenCalledWith('http://Mock:3000');
+  });
+});
+
+describe('CloudProbe with probes that overlap', () => {
+  function overlapping() {
+    const { probe, progress, client } = makeProbe();
+    const replies = [deferred<{ responseURL: string }>(), deferred<{ responseURL: string }>()];
+    client.fetchCloudState.mockImplementationOnce(() => replies[0].promise);
+    client.fetchCloudState.mockImplementationOnce(() => replies[1].promise);
+    probe.changeCloudName('closed');
+    const earlier = probe.fetchCloudState();
+    probe.changeCloudName('cafe');
+    const later = probe.fetchCloudState();
+    return { probe, progress, client, replies, earlier, later };
+  }
+
+  it('lets an earlier, slower probe overwrite nothing', async () => {
+    const { probe, progress, client, replies, earlier, later } = overlapping();
+    replies[1].resolve({ responseURL: 'http://cafe.localhost:4010/' });
+    await later;
+    expect(progress.clear).toHaveBeenCalledTimes(1);
+    replies[0].resolve({ responseURL: 'http://localhost:4010/layer_stopped' });
+    await earlier;
+    expect(probe.cloudState).toEqual({ status: CloudStatus.ACTIVE });
+    expect(client.setCloudApiInstanceBaseUrl.mock.calls).toEqual([['http://cafe.localhost:4010']]);
+    expect(progress.clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the spinner for the latest probe and drops the failure of an earlier one', async () => {
+    const { probe, progress, replies, earlier, later } = overlapping();
+    replies[0].reject(new ServerAvailabilityError('no reply'));
+    await expect(earlier).resolves.toBeUndefined();
+    expect(progress.clear).not.toHaveBeenCalled();
+    replies[1].resolve({ responseURL: 'http://cafe.localhost:4010/' });
+    await later;
+    expect(probe.isCloudActive).toBe(true);
+    expect(progress.clear).toHaveBeenCalledTimes(1);
   });
 });
 
