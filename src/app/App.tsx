@@ -30,7 +30,12 @@ const theme = {
 function RootSwitchArea({ onReady, onRetry }: { onReady: () => void; onRetry: () => Promise<void> }) {
   return (
     <RootArea>
-      <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        onReady={onReady}
+        onStateChange={() => NavigationService.handleStateChange()}
+      >
         <RootSwitch onRetry={onRetry} />
       </NavigationContainer>
     </RootArea>

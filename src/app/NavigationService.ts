@@ -42,6 +42,8 @@ function childRoute(state: AnyState | undefined, name: string) {
 /** Moves between screens for stores and services, which have no navigation prop of their own. */
 export class AppNavigationService {
   private container: NavigationContainer | null = null;
+  private readonly rootEntryListeners = new Set<(entry: string | undefined) => void>();
+  private lastRootEntry: string | undefined = undefined;
 
   /** Keeps the root switch's container for every later operation. */
   setContainer(container: NavigationContainer | null): void {
@@ -102,6 +104,25 @@ export class AppNavigationService {
     const tabState = tabs?.state;
     if (!tabState || tabState.index === undefined) return fallback;
     return tabState.routes[tabState.index]?.key ?? fallback;
+  }
+
+  /** The entry the root switch shows now, or nothing before the container is set. */
+  getCurrentRootEntry(): string | undefined {
+    return this.currentRootEntry();
+  }
+
+  /** Calls the listener each time the root switch comes to show another entry; answers the stop. */
+  onRootEntryChange(listener: (entry: string | undefined) => void): () => void {
+    this.rootEntryListeners.add(listener);
+    return () => this.rootEntryListeners.delete(listener);
+  }
+
+  /** Told by the navigation container after each change of its state. */
+  handleStateChange(): void {
+    const entry = this.currentRootEntry();
+    if (entry === this.lastRootEntry) return;
+    this.lastRootEntry = entry;
+    this.rootEntryListeners.forEach((listener) => listener(entry));
   }
 
   private currentRootEntry(): string | undefined {

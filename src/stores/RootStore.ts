@@ -71,7 +71,7 @@ export class RootStore {
     }));
     this.scope = new FranchiseScope({ cloudApiClient, settingsStorage, switches, probe, settings });
     this.filters = new FilterLists({ cloudApiClient, scope: this.scope });
-    this.notificationHandOff = new NotificationHandOff(notifications, this.navigation);
+    this.notificationHandOff = new NotificationHandOff(notifications, this.navigation, this.signIn);
     makeObservable<RootStore>(this, {
       primaryDatePeriods: observableRef,
       compareDatePeriods: observableRef,

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { App } from '@/app/App';
+import { NavigationService } from '@/app/NavigationService';
 import { colors } from '@/components/theme/colors';
 
 // A phone with a 24-point status bar and a 48-point button bar, as the native side reports them.
@@ -20,10 +21,15 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('the app on Android', () => {
-  it('starts below the status bar and paints the asked colour under the navigation bar', async () => {
+  it('starts below the status bar, paints the asked colour under the navigation bar, and tells the root entry', async () => {
+    const entries: (string | undefined)[] = [];
+    NavigationService.onRootEntryChange((entry) => entries.push(entry));
     await render(<App />);
     await waitFor(() => expect(screen.getByText('Вход')).toBeTruthy());
     expect(styleOf('root-area')).toMatchObject({ paddingTop: 24 });
     expect(styleOf('navigation-bar-strip')).toMatchObject({ height: 48, backgroundColor: colors.black });
+    // The container's state changes reach the navigation service.
+    expect(entries.at(-1)).toBe('AuthStack');
+    expect(NavigationService.getCurrentRootEntry()).toBe('AuthStack');
   });
 });

@@ -143,4 +143,26 @@ describe('NavigationService', () => {
       { type: 'SET_PARAMS', payload: { params: { tabBarVisible: false } }, source: 'Reports' },
     ]);
   });
+
+  it('tells its listeners each time the root switch comes to show another entry', () => {
+    const service = new AppNavigationService();
+    let root: object | undefined = rootAt('InitialScreen');
+    service.setContainer({ ...makeContainer().container, getRootState: () => root as NavigationState });
+    const entries: (string | undefined)[] = [];
+    const stop = service.onRootEntryChange((entry) => entries.push(entry));
+    service.handleStateChange();
+    root = rootAt('AuthStack', { index: 1, routes: [{ name: 'LoginCloud' }, { name: 'LoginCredentials' }] });
+    service.handleStateChange();
+    // A move inside the sign-in stack is no new entry.
+    service.handleStateChange();
+    root = rootAt('MainAppStack');
+    service.handleStateChange();
+    expect(entries).toEqual(['InitialScreen', 'AuthStack', 'MainAppStack']);
+    expect(service.getCurrentRootEntry()).toBe('MainAppStack');
+
+    stop();
+    root = rootAt('AuthStack');
+    service.handleStateChange();
+    expect(entries).toHaveLength(3);
+  });
 });

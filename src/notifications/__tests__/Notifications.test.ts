@@ -1,7 +1,10 @@
-import { WAREHOUSES_BALANCE_LIMITS } from '@/app/routes';
+import { runInAction } from 'mobx';
+
+import { MAIN_APP_STACK, WAREHOUSES_BALANCE_LIMITS } from '@/app/routes';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { Notifications, PERMISSION_ERROR_CODE } from '@/notifications/Notifications';
 import { NotificationEventTypes, type PushNotification } from '@/notifications/types';
+import { makeNavigation } from '@/stores/__tests__/rootStoreFixtures';
 import { RootStore } from '@/stores/RootStore';
 
 import { type FakePushPlatformOptions, makeFakePushPlatform } from './fakePushPlatform';
@@ -25,11 +28,14 @@ function setup(options: FakePushPlatformOptions = {}) {
   return { fake, service };
 }
 
-/** The service behind a real root store, whose handler table navigates. */
+/** The service behind a real root store, signed in on the main screens, whose handler table navigates. */
 function setupWithRootStore(options: FakePushPlatformOptions = {}) {
   const { fake, service } = setup(options);
-  const navigation = { jumpTo: jest.fn(), jumpToFatalErrorScreen: jest.fn(), navigate: jest.fn() };
+  const navigation = makeNavigation(MAIN_APP_STACK);
   const rootStore = new RootStore(service, { navigation, usageAnalytics: { logEvent: jest.fn() } });
+  runInAction(() => {
+    rootStore.signIn.authToken = 'token-1';
+  });
   return { fake, service, rootStore, navigation };
 }
 

@@ -6,6 +6,7 @@ import {
   NoPermissionError,
   ServerAvailabilityError,
 } from '@/api/errors';
+import { initApplication } from '@/app/initApplication';
 import { CloudStatus } from '@/stores/cloudAddress';
 import { NO_FILTERS_ITEM } from '@/stores/filterItems';
 
@@ -358,10 +359,33 @@ describe('logout', () => {
 describe('notifications', () => {
   it('hands a handler that opens the balance limits for a low-stock notification', async () => {
     const { store, notifications, navigation } = makeRootStore(makeFakeClient());
+    await store.setAuthToken('token-1');
+    navigation.jumpTo('MainAppStack');
     await store.initializeNotifications();
     const [handlers] = notifications.initialize.mock.calls[0] as unknown as [Record<string, () => void>];
     expect(Object.keys(handlers)).toEqual(['STORE_BALANCE']);
     handlers.STORE_BALANCE();
     expect(navigation.navigate).toHaveBeenCalledWith('WarehousesBalanceLimits');
+  });
+
+  it('keeps a low-stock tap made after a refused stored token until the sign-in opens the main screens', async () => {
+    await AsyncStorage.setItem('lastKnownCloudName', 'demo');
+    secureItems.set('zeAccessToken', 'old-token');
+    const client = makeFakeClient();
+    client.validateAuthToken.mockRejectedValueOnce(new AuthorizationError('401'));
+    const { store, notifications, navigation } = makeRootStore(client);
+    await initApplication({ rootStore: store, navigation, hideSplash: async () => undefined });
+    await store.initializeNotifications();
+    expect(navigation.navigate.mock.calls).toEqual([['LoginCredentials']]);
+
+    const [handlers] = notifications.initialize.mock.calls[0] as unknown as [Record<string, () => void>];
+    handlers.STORE_BALANCE();
+    // Not the tabs without a session.
+    expect(navigation.navigate.mock.calls).toEqual([['LoginCredentials']]);
+    expect(navigation.jumpTo).not.toHaveBeenCalled();
+
+    await store.authenticateUser('demo', 'secret');
+    expect(navigation.jumpTo.mock.calls).toEqual([['MainAppStack']]);
+    expect(navigation.navigate.mock.calls).toEqual([['LoginCredentials'], ['WarehousesBalanceLimits']]);
   });
 });

@@ -80,8 +80,28 @@ export function makeNotifications() {
   } satisfies NotificationService;
 }
 
-export function makeNavigation() {
-  return { jumpTo: jest.fn(), jumpToFatalErrorScreen: jest.fn(), navigate: jest.fn() };
+/**
+ * Recording navigation that follows the root switch as the real service does: a jump changes the
+ * entry on show and tells the listeners, as the container's state change would.
+ */
+export function makeNavigation(initialEntry?: string) {
+  let entry = initialEntry;
+  const listeners = new Set<(entry: string | undefined) => void>();
+  const show = (next: string) => {
+    if (next === entry) return;
+    entry = next;
+    listeners.forEach((listener) => listener(next));
+  };
+  return {
+    jumpTo: jest.fn((name: string) => show(name)),
+    jumpToFatalErrorScreen: jest.fn((_error: unknown) => show('FatalErrorScreen')),
+    navigate: jest.fn((_name: string) => undefined),
+    getCurrentRootEntry: () => entry,
+    onRootEntryChange: (listener: (entry: string | undefined) => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
 }
 
 /** A root store over a given client, with recording notifications, navigation and analytics. */

@@ -1,5 +1,5 @@
 import type { LayerInfo, UserInfo } from '@/api/types';
-import { WAREHOUSES_BALANCE_LIMITS } from '@/app/routes';
+import { MAIN_APP_STACK, WAREHOUSES_BALANCE_LIMITS } from '@/app/routes';
 import {
   type InitialNotification,
   type NotificationHandlers,
@@ -8,17 +8,32 @@ import {
   type PushNotification,
 } from '@/notifications/types';
 
+/** What the hand-off needs of the navigation service. */
+export interface HandOffNavigation {
+  navigate(name: typeof WAREHOUSES_BALANCE_LIMITS): void;
+  getCurrentRootEntry(): string | undefined;
+  onRootEntryChange(listener: (entry: string | undefined) => void): () => void;
+}
+
 /** The topics of the signed-in session, and taps on notifications handed to the screens they open. */
 export class NotificationHandOff {
+  // A low-stock tap that came while the main screens were not shown: opened once they are.
+  private isLimitsOpeningPending = false;
+
   constructor(
     private readonly notifications: NotificationService,
-    private readonly navigation: { navigate(name: typeof WAREHOUSES_BALANCE_LIMITS): void },
-  ) {}
+    private readonly navigation: HandOffNavigation,
+    private readonly session: { readonly authToken: string | null },
+  ) {
+    navigation.onRootEntryChange((entry) => {
+      if (entry === MAIN_APP_STACK) this.openPendingLimits();
+    });
+  }
 
   /** Sets up the notification service; a tapped low-stock notification opens the limits screen. */
   initialize(): Promise<void> {
     const handlers: NotificationHandlers = {
-      [NotificationEventTypes.STORE_BALANCE]: () => this.navigation.navigate(WAREHOUSES_BALANCE_LIMITS),
+      [NotificationEventTypes.STORE_BALANCE]: () => this.openLimits(),
     };
     return this.notifications.initialize(handlers);
   }
@@ -45,5 +60,21 @@ export class NotificationHandOff {
   /** Keeps a launching notification until the service is initialised. */
   setUnprocessedNotification(notification: PushNotification): void {
     this.notifications.setUnprocessedNotification(notification);
+  }
+
+  // The limits screen lives in the main stack: opened from the sign-in screens or the fatal-error
+  // screen, it would show the tabs without a session.
+  private openLimits(): void {
+    if (this.session.authToken !== null && this.navigation.getCurrentRootEntry() === MAIN_APP_STACK) {
+      this.navigation.navigate(WAREHOUSES_BALANCE_LIMITS);
+    } else {
+      this.isLimitsOpeningPending = true;
+    }
+  }
+
+  private openPendingLimits(): void {
+    if (!this.isLimitsOpeningPending || this.session.authToken === null) return;
+    this.isLimitsOpeningPending = false;
+    this.navigation.navigate(WAREHOUSES_BALANCE_LIMITS);
   }
 }

@@ -19,7 +19,10 @@ export interface RootStoreDependencies {
   cloudApiClient: CloudApiClient;
   settingsStorage: SettingsStorage;
   usageAnalytics: SignInDependencies['usageAnalytics'];
-  navigation: Pick<typeof NavigationService, 'jumpTo' | 'jumpToFatalErrorScreen' | 'navigate'>;
+  navigation: Pick<
+    typeof NavigationService,
+    'jumpTo' | 'jumpToFatalErrorScreen' | 'navigate' | 'getCurrentRootEntry' | 'onRootEntryChange'
+  >;
   settings: RootStoreSettings;
   /** Where the data screens keep their last figures; null keeps none. */
   lastKnownFigures: LastKnownFigures | null;

@@ -14,7 +14,13 @@ import { SignInFlow } from '@/stores/root/SignInFlow';
 import { SettingsStorage } from '@/stores/SettingsStorage';
 
 import { deferred } from '../../__tests__/fakeScreenRootStore';
-import { makeFakeClient, makeLayer, makeNotifications, settle } from '../../__tests__/rootStoreFixtures';
+import {
+  makeFakeClient,
+  makeLayer,
+  makeNavigation,
+  makeNotifications,
+  settle,
+} from '../../__tests__/rootStoreFixtures';
 import { secureItems } from '../../__tests__/secureStoreMock';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../__tests__/secureStoreMock'));
@@ -263,12 +269,51 @@ describe('SignInFlow', () => {
 });
 
 describe('NotificationHandOff', () => {
-  it('opens the balance limits when a low-stock notification is tapped', async () => {
+  function setupHandOff(entry: string, authToken: string | null) {
     const notifications = makeNotifications();
-    const navigation = { navigate: jest.fn() };
-    await new NotificationHandOff(notifications, navigation).initialize();
-    const handlers = (notifications.initialize.mock.calls[0] as unknown as [NotificationHandlers])[0];
-    handlers[NotificationEventTypes.STORE_BALANCE]?.();
-    expect(navigation.navigate).toHaveBeenCalledWith('WarehousesBalanceLimits');
+    const navigation = makeNavigation(entry);
+    const session = { authToken };
+    const handOff = new NotificationHandOff(notifications, navigation, session);
+    const tapLowStock = async () => {
+      if (notifications.initialize.mock.calls.length === 0) await handOff.initialize();
+      const handlers = (notifications.initialize.mock.calls[0] as unknown as [NotificationHandlers])[0];
+      handlers[NotificationEventTypes.STORE_BALANCE]?.();
+    };
+    return { navigation, session, tapLowStock };
+  }
+
+  it('opens the balance limits when a low-stock notification is tapped on the main screens', async () => {
+    const { navigation, tapLowStock } = setupHandOff('MainAppStack', 'token-1');
+    await tapLowStock();
+    expect(navigation.navigate.mock.calls).toEqual([['WarehousesBalanceLimits']]);
+  });
+
+  it.each([
+    ['the sign-in screens', 'AuthStack'],
+    ['the fatal-error screen', 'FatalErrorScreen'],
+    ['the initial screen', 'InitialScreen'],
+  ])(
+    'keeps a tap on %s until the main screens open after a sign-in, then opens it once',
+    async (_, entry) => {
+      const { navigation, session, tapLowStock } = setupHandOff(entry, null);
+      await tapLowStock();
+      navigation.jumpTo('AuthStack');
+      expect(navigation.navigate).not.toHaveBeenCalled();
+
+      session.authToken = 'token-1';
+      navigation.jumpTo('MainAppStack');
+      expect(navigation.navigate.mock.calls).toEqual([['WarehousesBalanceLimits']]);
+      navigation.jumpTo('AuthStack');
+      navigation.jumpTo('MainAppStack');
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('never opens the limits without a session', async () => {
+    const { navigation, tapLowStock } = setupHandOff('MainAppStack', null);
+    await tapLowStock();
+    navigation.jumpTo('AuthStack');
+    navigation.jumpTo('MainAppStack');
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
