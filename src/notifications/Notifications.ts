@@ -1,5 +1,9 @@
 import { config } from '@/config';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
+import {
+  type PendingUnsubscriptionsStorage,
+  storedPendingUnsubscriptions,
+} from '@/notifications/pendingUnsubscriptions';
 import type {
   LocalNotification,
   NotificationChannel,
@@ -59,6 +63,10 @@ export class Notifications implements NotificationService {
   private readonly platform: PushPlatform;
   private readonly settings: NotificationsSettings;
   private readonly reportError: UnhandledErrorReporter;
+  private readonly pendingStorage: PendingUnsubscriptionsStorage;
+  // Topics left while their unsubscription could not go through; their notifications are not shown.
+  private pendingUnsubscriptions = new Set<string>();
+  private pendingLoaded: Promise<void> | null = null;
   private listenerDisposers: Unsubscribe[] = [];
   private isReady = false;
   private isListeningInBackground = false;
@@ -68,10 +76,12 @@ export class Notifications implements NotificationService {
     platform: PushPlatform,
     settings: NotificationsSettings,
     reportError: UnhandledErrorReporter = globalUnhandledErrorHandler,
+    pendingStorage: PendingUnsubscriptionsStorage = storedPendingUnsubscriptions,
   ) {
     this.platform = platform;
     this.settings = settings;
     this.reportError = reportError;
+    this.pendingStorage = pendingStorage;
   }
 
   /** Permission, channel and listeners; then handles a notification that launched the app. */
@@ -80,6 +90,8 @@ export class Notifications implements NotificationService {
     try {
       await this.getPermissions();
       await this.createAndroidChannel();
+      // Known before the first notification arrives: a topic left offline stays silent.
+      await this.loadPendingUnsubscriptions();
       this.startListeners();
       this.isReady = true;
       const pending = this.unprocessedNotification;
@@ -92,6 +104,7 @@ export class Notifications implements NotificationService {
       if (isPermissionError(error)) return;
       throw error;
     }
+    await this.retryPendingUnsubscriptions();
   }
 
   /**
@@ -121,36 +134,89 @@ export class Notifications implements NotificationService {
     this.unprocessedNotification = notification;
   }
 
-  /** Subscribes the cloud, user and role topics, each after the previous one has finished. */
+  /**
+   * Subscribes the cloud, user and role topics, each after the previous one has finished; topics of
+   * an earlier session that could not be left are left first.
+   */
   async subscribeToTopics({ layerName, userId, userRoleId }: TopicSubscription): Promise<void> {
     // A topic of a missing part ("demo__undefined") would be shared by everyone whose reply lacked it.
     const hasLayer = layerName !== '';
-    this.commonTopicName = hasLayer ? createLumCommonTopicName(layerName) : null;
-    if (this.commonTopicName !== null) await this.platform.subscribeToTopic(this.commonTopicName);
-    this.receiverTopicName =
+    const common = hasLayer ? createLumCommonTopicName(layerName) : null;
+    const receiver =
       hasLayer && isTopicPart(userId) ? createLumReceiverTopicName(layerName, String(userId)) : null;
-    if (this.receiverTopicName !== null) await this.platform.subscribeToTopic(this.receiverTopicName);
-    this.receiverGroupTopicName =
+    const receiverGroup =
       hasLayer && isTopicPart(userRoleId)
         ? createLumReceiverGroupTopicName(layerName, String(userRoleId))
         : null;
+    await this.retryPendingUnsubscriptions(
+      [common, receiver, receiverGroup].filter((topic): topic is string => topic !== null),
+    );
+    this.commonTopicName = common;
+    if (this.commonTopicName !== null) await this.platform.subscribeToTopic(this.commonTopicName);
+    this.receiverTopicName = receiver;
+    if (this.receiverTopicName !== null) await this.platform.subscribeToTopic(this.receiverTopicName);
+    this.receiverGroupTopicName = receiverGroup;
     if (this.receiverGroupTopicName !== null)
       await this.platform.subscribeToTopic(this.receiverGroupTopicName);
   }
 
-  /** Leaves the subscribed topics in the order common, receiver, receiver group. */
+  /**
+   * Leaves the subscribed topics in the order common, receiver, receiver group. A topic that cannot
+   * be left now (no connection) is forgotten by the session all the same and kept, stored, for the
+   * next start or sign-in; meanwhile its notifications are not shown.
+   */
   async unsubscribeFromTopics(): Promise<void> {
-    if (this.commonTopicName !== null) {
-      await this.platform.unsubscribeFromTopic(this.commonTopicName);
-      this.commonTopicName = null;
+    await this.loadPendingUnsubscriptions();
+    const topics = [this.commonTopicName, this.receiverTopicName, this.receiverGroupTopicName];
+    this.commonTopicName = null;
+    this.receiverTopicName = null;
+    this.receiverGroupTopicName = null;
+    for (const topic of topics) {
+      if (topic === null) continue;
+      // Silent from now on, whether or not the platform hears of it.
+      this.pendingUnsubscriptions.add(topic);
+      await this.tryToLeave(topic);
     }
-    if (this.receiverTopicName !== null) {
-      await this.platform.unsubscribeFromTopic(this.receiverTopicName);
-      this.receiverTopicName = null;
+    await this.savePendingUnsubscriptions();
+  }
+
+  /** Leaves the topics still waiting to be left, except those about to be subscribed again. */
+  async retryPendingUnsubscriptions(resubscribed: readonly string[] = []): Promise<void> {
+    await this.loadPendingUnsubscriptions();
+    if (this.pendingUnsubscriptions.size === 0) return;
+    resubscribed.forEach((topic) => this.pendingUnsubscriptions.delete(topic));
+    for (const topic of [...this.pendingUnsubscriptions]) await this.tryToLeave(topic);
+    await this.savePendingUnsubscriptions();
+  }
+
+  /** Topics whose unsubscription has not gone through yet. */
+  get pendingTopicUnsubscriptions(): readonly string[] {
+    return [...this.pendingUnsubscriptions];
+  }
+
+  private async tryToLeave(topic: string): Promise<void> {
+    try {
+      await this.platform.unsubscribeFromTopic(topic);
+      this.pendingUnsubscriptions.delete(topic);
+    } catch {
+      // Tried again at the next start or sign-in.
     }
-    if (this.receiverGroupTopicName !== null) {
-      await this.platform.unsubscribeFromTopic(this.receiverGroupTopicName);
-      this.receiverGroupTopicName = null;
+  }
+
+  private loadPendingUnsubscriptions(): Promise<void> {
+    this.pendingLoaded ??= this.pendingStorage.load().then(
+      (topics) => topics.forEach((topic) => this.pendingUnsubscriptions.add(topic)),
+      // Unreadable storage: nothing is known to be pending.
+      () => undefined,
+    );
+    return this.pendingLoaded;
+  }
+
+  private async savePendingUnsubscriptions(): Promise<void> {
+    try {
+      await this.pendingStorage.save([...this.pendingUnsubscriptions]);
+    } catch {
+      // Kept in memory for this run.
     }
   }
 
@@ -176,6 +242,7 @@ export class Notifications implements NotificationService {
     this.listenerDisposers.forEach((dispose) => dispose());
     this.listenerDisposers = [
       this.platform.onNotificationReceived((notification) => {
+        if (notification.topic !== undefined && this.pendingUnsubscriptions.has(notification.topic)) return;
         this.platform
           .displayNotification(this.prepareNotificationToDisplay(notification))
           .catch((error: unknown) => this.reportError({ error }));

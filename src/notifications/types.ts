@@ -14,6 +14,8 @@ export interface PushNotification {
   title?: string;
   body?: string;
   data?: Record<string, string>;
+  /** The topic it was sent to, when the push service says. */
+  topic?: string;
 }
 
 /** The push service's record of the notification whose tap launched the application. */

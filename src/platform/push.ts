@@ -36,12 +36,16 @@ function textData(data: Record<string, unknown> | undefined): Record<string, str
   );
 }
 
+const TOPIC_SENDER = /^\/topics\/(.+)$/;
+
 function fromRemoteMessage(message: RemoteMessage): PushNotification {
   return {
     notificationId: message.messageId,
     title: message.notification?.title,
     body: message.notification?.body,
     data: textData(message.data),
+    // A message sent to a topic names it as its sender.
+    topic: TOPIC_SENDER.exec(message.from ?? '')?.[1],
   };
 }
 

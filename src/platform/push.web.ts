@@ -65,6 +65,7 @@ export function parseNotificationEvent(
       title: textOrUndefined(title),
       body: textOrUndefined(body),
       data: textData,
+      topic: event.topic,
     },
   };
 }

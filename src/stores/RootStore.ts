@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { cloudApiClient as defaultCloudApiClient, type CloudApiClient } from '@/api/CloudApiClient';
-import { ExtendableError, failureOutcome } from '@/api/errors';
+import { ExtendableError, failureOutcome, ServerAvailabilityError } from '@/api/errors';
 import type { LayerInfo, UserInfo } from '@/api/types';
 import { NavigationService } from '@/app/NavigationService';
 import { AUTH_STACK, LOGIN_CREDENTIALS_SCREEN_ROUTE, MAIN_APP_STACK } from '@/app/routes';
@@ -189,7 +189,10 @@ export class RootStore {
     }
   }
 
-  /** Signs out and returns to the cloud-name screen; periods and lists stay until the next sign-in. */
+  /**
+   * Signs out on the device and returns to the cloud-name screen, with or without a connection: the
+   * token and the user's data go, topics that cannot be left now are left later. The periods stay.
+   */
   async logout(): Promise<void> {
     await this.setAuthToken(null);
     await this.setLastSelectedCloudNameInFranchise(null);
@@ -197,11 +200,17 @@ export class RootStore {
     await this.notificationHandOff.unsubscribe();
     try {
       await this.initAuthState();
-      this.navigation.jumpTo(AUTH_STACK);
     } catch (error) {
-      if (failureOutcome(error) === 'fatal') this.navigation.jumpToFatalErrorScreen(error);
-      else throw error;
+      // Without a connection the probe of the restored cloud fails: the sign-in screens open all the
+      // same, and the next probe tells the user.
+      if (!(error instanceof ServerAvailabilityError)) {
+        if (failureOutcome(error) === 'fatal') this.navigation.jumpToFatalErrorScreen(error);
+        else throw error;
+        return;
+      }
     }
+    this.navigation.jumpTo(AUTH_STACK);
+    this.forgetSessionData();
   }
 
   /** Replaces the primary periods. */
@@ -245,5 +254,14 @@ export class RootStore {
   /** Stops the switch watchers. */
   dispose(): void {
     this.switches.dispose();
+  }
+
+  private forgetSessionData(): void {
+    runInAction(() => {
+      this.userInfo = null;
+      this.scope.layerInfo = null;
+      this.scope.childLayerArray = [];
+    });
+    this.filters.clear();
   }
 }

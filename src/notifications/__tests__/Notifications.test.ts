@@ -22,10 +22,20 @@ const notificationOf = (type?: string): PushNotification => ({
   data: type === undefined ? undefined : { type },
 });
 
-function setup(options: FakePushPlatformOptions = {}) {
+/** Storage of the topics waiting to be left, shared by the services of one test as by two app runs. */
+function makePendingStorage(initial: string[] = []) {
+  let stored = [...initial];
+  return {
+    load: jest.fn(async () => [...stored]),
+    save: jest.fn(async (topics: readonly string[]) => void (stored = [...topics])),
+    stored: () => stored,
+  };
+}
+
+function setup(options: FakePushPlatformOptions = {}, pending = makePendingStorage()) {
   const fake = makeFakePushPlatform(options);
-  const service = new Notifications(fake.platform, { applicationId: APPLICATION_ID });
-  return { fake, service };
+  const service = new Notifications(fake.platform, { applicationId: APPLICATION_ID }, undefined, pending);
+  return { fake, service, pending };
 }
 
 /** The service behind a real root store, signed in on the main screens, whose handler table navigates. */
@@ -82,7 +92,7 @@ describe('topic subscriptions', () => {
       return new Promise((resolve) => (release = resolve));
     };
     const subscribing = service.subscribeToTopics(CAFE);
-    await Promise.resolve();
+    await new Promise(setImmediate);
     expect(started).toEqual(['cafe__COMMON_TOPIC']);
     release();
     await new Promise(setImmediate);
@@ -125,19 +135,19 @@ describe('topic subscriptions', () => {
     expect(fake.calls).toEqual([]);
   });
 
-  it('keeps the failed topic and the later ones when leaving fails', async () => {
-    const failure = new Error('offline');
-    const { fake, service } = setup();
+  it('without a connection forgets the topics all the same and keeps the ones it could not leave', async () => {
+    const { fake, service, pending } = setup();
     await service.subscribeToTopics(CAFE);
     const unsubscribe = fake.platform.unsubscribeFromTopic;
     fake.platform.unsubscribeFromTopic = (topic) =>
-      topic === 'cafe__17' ? Promise.reject(failure) : unsubscribe(topic);
-    await expect(service.unsubscribeFromTopics()).rejects.toBe(failure);
+      topic === 'cafe__COMMON_TOPIC' ? unsubscribe(topic) : Promise.reject(new Error('offline'));
+    await service.unsubscribeFromTopics();
     expect([service.commonTopicName, service.receiverTopicName, service.receiverGroupTopicName]).toEqual([
       null,
-      'cafe__17',
-      'cafe__receiverGroup__3',
+      null,
+      null,
     ]);
+    expect(pending.stored()).toEqual(['cafe__17', 'cafe__receiverGroup__3']);
   });
 
   it('does not leave the old topics when subscribing anew', async () => {
@@ -315,5 +325,60 @@ describe('taps on displayed notifications while the app is in the background', (
     expect(openLimits).toHaveBeenCalledTimes(1);
     fake.tapInBackground({ ...tapped, notificationId: 'n-2' });
     expect(openLimits).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('topics left without a connection', () => {
+  /** A session of cafe that signed out offline: all three topics wait to be left. */
+  async function signedOutOffline() {
+    const first = setup();
+    await first.service.subscribeToTopics(CAFE);
+    first.fake.platform.unsubscribeFromTopic = () => Promise.reject(new Error('offline'));
+    await first.service.unsubscribeFromTopics();
+    expect(first.pending.stored()).toEqual(CAFE_TOPICS);
+    return first;
+  }
+
+  it('show no notification of theirs meanwhile; other topics still show', async () => {
+    const { fake, service } = await signedOutOffline();
+    await service.initialize({});
+    fake.receive({ ...notificationOf('STORE_BALANCE'), notificationId: 'left', topic: 'cafe__17' });
+    fake.receive({ ...notificationOf('STORE_BALANCE'), notificationId: 'other', topic: 'bar__COMMON_TOPIC' });
+    fake.receive({ ...notificationOf('STORE_BALANCE'), notificationId: 'no topic' });
+    await new Promise(setImmediate);
+    expect(fake.displayed.map((shown) => shown.notificationId)).toEqual(['other', 'no topic']);
+  });
+
+  it('are left at the next start', async () => {
+    const { pending } = await signedOutOffline();
+    const nextRun = setup({}, pending);
+    await nextRun.service.initialize({});
+    expect(nextRun.fake.calls.filter((call) => call.startsWith('unsubscribe'))).toEqual(
+      CAFE_TOPICS.map((topic) => `unsubscribeFromTopic ${topic}`),
+    );
+    expect(pending.stored()).toEqual([]);
+  });
+
+  it('stay kept when leaving fails again', async () => {
+    const { pending } = await signedOutOffline();
+    const nextRun = setup({ failures: { unsubscribeFromTopic: new Error('offline') } }, pending);
+    await expect(nextRun.service.initialize({})).resolves.toBeUndefined();
+    expect(pending.stored()).toEqual(CAFE_TOPICS);
+  });
+
+  it('are left before the next sign-in subscribes, except those it subscribes again', async () => {
+    const { pending, fake, service } = await signedOutOffline();
+    fake.calls.length = 0;
+    fake.platform.unsubscribeFromTopic = async (topic) =>
+      void fake.calls.push(`unsubscribeFromTopic ${topic}`);
+    // Another user of the same cloud and role.
+    await service.subscribeToTopics({ ...CAFE, userId: 18 });
+    expect(fake.calls).toEqual([
+      'unsubscribeFromTopic cafe__17',
+      'subscribeToTopic cafe__COMMON_TOPIC',
+      'subscribeToTopic cafe__18',
+      'subscribeToTopic cafe__receiverGroup__3',
+    ]);
+    expect(pending.stored()).toEqual([]);
   });
 });

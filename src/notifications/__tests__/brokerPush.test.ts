@@ -62,6 +62,7 @@ describe('parseNotificationEvent', () => {
         title: 'Остатки',
         body: 'Мало молока',
         data: { type: 'STORE_BALANCE' },
+        topic: 'cafe__17',
       },
     });
   });

@@ -1,4 +1,5 @@
 import notifee, { EventType, type Event } from '@notifee/react-native';
+import { onMessage, type RemoteMessage } from '@react-native-firebase/messaging';
 
 import { pushPlatform } from '@/platform/push';
 
@@ -39,5 +40,30 @@ describe('taps on displayed notifications while the app is in the background', (
           ]
         : [],
     );
+  });
+});
+
+describe('notifications that arrive while the app runs', () => {
+  it.each([
+    ['/topics/cafe__17', 'cafe__17'],
+    ['1234567890', undefined],
+    [undefined, undefined],
+  ])('sent by %p name the topic %p', (from, topic) => {
+    const listener = jest.fn();
+    pushPlatform.onNotificationReceived(listener);
+    const deliver = jest.mocked(onMessage).mock.calls.at(-1)![1] as (message: RemoteMessage) => void;
+    deliver({
+      messageId: 'm-1',
+      from,
+      notification: { title: 'Остатки' },
+      data: { type: 'STORE_BALANCE' },
+    } as RemoteMessage);
+    expect(listener).toHaveBeenCalledWith({
+      notificationId: 'm-1',
+      title: 'Остатки',
+      body: undefined,
+      data: { type: 'STORE_BALANCE' },
+      topic,
+    });
   });
 });

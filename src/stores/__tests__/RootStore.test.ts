@@ -337,8 +337,28 @@ describe('logout', () => {
     expect(navigation.jumpTo).toHaveBeenCalledWith('AuthStack');
   });
 
+  it('without a connection ends the session on the device and opens the sign-in screens as online', async () => {
+    await AsyncStorage.setItem('lastKnownCloudName', 'demo');
+    const client = makeFakeClient();
+    const { store, navigation, notifications } = makeRootStore(client);
+    await store.initAuthState();
+    await store.authenticateUser('demo', 'secret');
+    expect(store.userInfo).not.toBeNull();
+    // The connection is gone: the probe of the restored cloud fails, and so would any unsubscription.
+    client.fetchCloudState.mockRejectedValueOnce(new ServerAvailabilityError('Network Error'));
+    await store.logout();
+    expect(notifications.unsubscribeFromTopics).toHaveBeenCalledTimes(1);
+    expect(secureItems.has('zeAccessToken')).toBe(false);
+    expect(store.authToken).toBeNull();
+    expect([store.userInfo, store.layerInfo, store.childLayerArray]).toEqual([null, null, []]);
+    expect(store.warehouseFilterItems).toEqual([]);
+    expect(store.cloudName).toBe('demo');
+    expect(navigation.jumpToFatalErrorScreen).not.toHaveBeenCalled();
+    expect(navigation.jumpTo.mock.calls.at(-1)).toEqual(['AuthStack']);
+  });
+
   it.each([
-    ['no reply', new ServerAvailabilityError('down'), true],
+    ['no right', new NoPermissionError('403'), true],
     ['another failure', new ExtendableError('boom'), false],
   ])(
     'with %s while restoring opens the fatal-error screen or passes it on',
