@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test';
 
 import { formatAmount, formatCurrencyByCharNumber, formatPercent } from '../src/utils/format';
 import { admin } from './support/cloud';
+import { recordOffsets, scrollToListEnd } from './support/lists';
 import { expect, signIn, test } from './support/app';
 
 type Row = { id: number | string; title: string; totalSum: number; salesAmount: number };
@@ -118,6 +119,22 @@ test.describe('reports', () => {
     }
     await expect(page.getByTestId('reports-list')).not.toContainText('КОЛ-ВО');
     expect(problems).toEqual([]);
+  });
+
+  test('the dishes report shows its first 20 rows, and the end of the table asks for nothing more', async ({
+    page,
+  }) => {
+    await signIn(page, 'demo', 'demo', 'demo');
+    await chooseMonth(page);
+    await reportReplies(page, 'dishesGroups', () => page.getByTestId('tab-reports').click());
+    const offsets = recordOffsets(page, 'reports/dishes');
+    const { rows } = await switchReport(page, REPORTS[1]);
+    expect(rows).toHaveLength(20);
+
+    await scrollToListEnd(page, page.getByTestId('reports-list'));
+
+    await expect(rowsOf(page)).toHaveCount(20);
+    expect(offsets).toEqual([0]);
   });
 
   test('percent changes the table and legend but not the centre; the pie button and the switcher fold the chart', async ({
