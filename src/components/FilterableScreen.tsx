@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { NavigationService } from '@/app/NavigationService';
 import { Backdrop } from '@/components/Backdrop';
 import { CurrentFilterButton } from '@/components/CurrentFilterButton';
 import { FilterList } from '@/components/FilterList';
@@ -13,7 +12,13 @@ import type { AbstractScreenStore, FilterItem } from '@/stores/AbstractScreenSto
 /** What the screen needs of its store. */
 export type FilterableScreenStore = Pick<
   AbstractScreenStore,
-  'meta' | 'filters' | 'currentFilterValue' | 'isFilterDisabled' | 'setSelectedFilterItemId' | 'fetchEntities'
+  | 'meta'
+  | 'filters'
+  | 'currentFilterValue'
+  | 'isFilterDisabled'
+  | 'setSelectedFilterItemId'
+  | 'fetchEntities'
+  | 'setTabBarVisible'
 > &
   Partial<Pick<AbstractScreenStore, 'lastKnownAt'>>;
 
@@ -85,11 +90,8 @@ export const FilterableScreen = observer(function FilterableScreen({
     shown.current = !shown.current;
     setIsBackdropBackLayerShown(shown.current);
     // The tab bar hides while the filter list is unfolded.
-    NavigationService.setNavigationParams(
-      { tabBarVisible: !shown.current },
-      NavigationService.getCurrentBottomTabRouteKey(),
-    );
-  }, []);
+    store.setTabBarVisible(!shown.current);
+  }, [store]);
 
   const handleFiltrationListItemPress = async (item: FilterItem): Promise<void> => {
     store.setSelectedFilterItemId(item);

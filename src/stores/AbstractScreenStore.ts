@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 
 import { failureOutcome } from '@/api/errors';
 import type { ApiReply } from '@/api/types';
-import { NavigationService } from '@/app/NavigationService';
 import type { FilterItem } from '@/stores/filterItems';
 import { type LastKnownScope, lastKnownKey } from '@/stores/LastKnownFigures';
 import type { RootStore } from '@/stores/RootStore';
@@ -23,6 +22,7 @@ export type ScreenRootStore = Pick<
   | 'locationFilterItems'
   | 'warehouseFilterItems'
   | 'logout'
+  | 'navigation'
 > &
   // Without these the store keeps no last figures (the fakes of some tests).
   Partial<Pick<RootStore, 'lastKnownFigures' | 'cloudName' | 'userInfo'>>;
@@ -132,11 +132,17 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
     this.selectedFilterItemId = item.id;
   }
 
+  /** Shows or hides the tab bar under the current tab (hidden while the filter list is unfolded). */
+  setTabBarVisible(visible: boolean): void {
+    const { navigation } = this.rootStore;
+    navigation.setNavigationParams({ tabBarVisible: visible }, navigation.getCurrentBottomTabRouteKey());
+  }
+
   /** The failure rule of every data screen: 403 is fatal, 401 signs out, anything else is thrown on. */
   defaultErrorHandler(error: unknown): void {
     const outcome = failureOutcome(error, { onDataScreen: true });
     if (outcome === 'fatal') {
-      NavigationService.jumpToFatalErrorScreen(error);
+      this.rootStore.navigation.jumpToFatalErrorScreen(error);
       return;
     }
     if (outcome === 'signIn') {

@@ -42,7 +42,8 @@ export class RootStore {
   /** The data screens' last figures on this device. */
   readonly lastKnownFigures: LastKnownFigures | null;
   private readonly settingsStorage: SettingsStorage;
-  private readonly navigation: RootStoreDependencies['navigation'];
+  /** How stores move between screens; the screen stores use it through the root store. */
+  readonly navigation: RootStoreDependencies['navigation'];
   private readonly settings: RootStoreSettings;
 
   primaryDatePeriods: DatePeriod[] = [createDatePeriod(new Date())];
@@ -226,6 +227,11 @@ export class RootStore {
   /** Turns the same-time comparison on or off. */
   setCompareAtSameTime(on: boolean): void {
     this.isCompareAtSameTime = on;
+  }
+
+  /** Removes every stored setting; what the running app holds stays until the next start. */
+  clearStoredSettings(): Promise<void> {
+    return this.settingsStorage.removeAllValues();
   }
 
   /** Marks start-up as finished (or, for a retry, as running again). */

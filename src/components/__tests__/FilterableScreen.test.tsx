@@ -9,7 +9,6 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { NavigationService } from '@/app/NavigationService';
 import { FilterableScreen, type FilterableScreenStore } from '@/components/FilterableScreen';
 import { colors } from '@/components/theme/colors';
 import { Text } from '@/components/Text';
@@ -23,6 +22,7 @@ class FakeFilterStore implements FilterableScreenStore {
   meta: ListMeta = INITIAL_LIST_META;
   filters: readonly FilterItem[];
   selectedFilterItemId: FilterItem['id'] = null;
+  setTabBarVisible = jest.fn((_visible: boolean) => undefined);
   fetchEntities = jest.fn(async (_reset?: boolean) => {
     this.setMeta({ needFetchData: false });
   });
@@ -87,8 +87,8 @@ async function renderScreen(store: FakeFilterStore) {
   return navigation;
 }
 
-const tabBarParams = () =>
-  (NavigationService.setNavigationParams as jest.Mock).mock.calls.map(([params]) => params.tabBarVisible);
+const tabBarParams = (store: FakeFilterStore) =>
+  store.setTabBarVisible.mock.calls.map(([visible]) => visible);
 
 // The folding animation runs on timers: fake ones end with the test.
 jest.useFakeTimers();
@@ -96,8 +96,6 @@ jest.useFakeTimers();
 describe('FilterableScreen', () => {
   beforeEach(() => {
     jest.clearAllMocks();
-    jest.spyOn(NavigationService, 'setNavigationParams').mockImplementation(() => undefined);
-    jest.spyOn(NavigationService, 'getCurrentBottomTabRouteKey').mockReturnValue('Dashboard-key');
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -122,15 +120,11 @@ describe('FilterableScreen', () => {
     store.fetchEntities.mockClear();
 
     await fireEvent.press(screen.getByTestId('dashboard-location-filter'));
-    expect(tabBarParams()).toEqual([false]);
-    expect(NavigationService.setNavigationParams).toHaveBeenCalledWith(
-      { tabBarVisible: false },
-      'Dashboard-key',
-    );
+    expect(tabBarParams(store)).toEqual([false]);
 
     await fireEvent.press(screen.getByTestId('dashboard-location-filter-list-item-7'));
     expect(store.currentFilterValue).toBe(ARBAT);
-    expect(tabBarParams()).toEqual([false, true]);
+    expect(tabBarParams(store)).toEqual([false, true]);
     expect(store.fetchEntities.mock.calls).toEqual([[true]]);
   });
 
@@ -144,7 +138,7 @@ describe('FilterableScreen', () => {
     expect(marked.props.accessibilityState).toMatchObject({ selected: true });
     await fireEvent.press(marked);
 
-    expect(tabBarParams()).toEqual([false, true]);
+    expect(tabBarParams(store)).toEqual([false, true]);
     expect(store.fetchEntities.mock.calls).toEqual([[true]]);
   });
 
@@ -163,7 +157,7 @@ describe('FilterableScreen', () => {
     await act(async () => front().props.onResponderRelease());
 
     expect(StyleSheet.flatten(front().props.style).opacity).toBeUndefined();
-    expect(tabBarParams()).toEqual([false, true]);
+    expect(tabBarParams(store)).toEqual([false, true]);
     expect(front().props.onStartShouldSetResponder()).toBe(false);
   });
 
@@ -177,7 +171,7 @@ describe('FilterableScreen', () => {
     const button = screen.getByTestId('dashboard-location-filter');
     await fireEvent.press(button);
 
-    expect(NavigationService.setNavigationParams).not.toHaveBeenCalled();
+    expect(store.setTabBarVisible).not.toHaveBeenCalled();
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     if (title === null) {
       expect(within(button).queryAllByText(/./)).toHaveLength(0);

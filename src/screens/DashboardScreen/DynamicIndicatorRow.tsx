@@ -9,7 +9,7 @@ import { fonts } from '@/components/theme/fonts';
 import { Touchable } from '@/components/Touchable';
 import type { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { formatIndicatorValue } from '@/models/formatIndicatorValue';
-import { getTrendColor } from '@/models/getTrendColor';
+import { getTrendColor } from '@/components/trendColor';
 import type { IndicatorView } from '@/models/indicatorViews';
 import { dynamicRowHeight, smallChartSize } from '@/screens/DashboardScreen/rowLayout';
 import { IndicatorValueDifference } from '@/components/IndicatorValueDifference';

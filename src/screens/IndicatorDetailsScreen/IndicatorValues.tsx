@@ -7,7 +7,7 @@ import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { formatIndicatorValue } from '@/models/formatIndicatorValue';
-import { getTrendColor } from '@/models/getTrendColor';
+import { getTrendColor } from '@/components/trendColor';
 import type { IndicatorView } from '@/models/indicatorViews';
 import { indicatorDifferenceTexts } from '@/components/IndicatorValueDifference';
 import type { DashboardEntity } from '@/stores/DashboardStore';

@@ -12,7 +12,7 @@ import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
-import { getTrendColor } from '@/models/getTrendColor';
+import { getTrendColor } from '@/components/trendColor';
 import { getIndicatorView } from '@/models/indicatorViews';
 import { setNavigationBarColor } from '@/platform/navigationBar';
 import { useDashboardStore } from '@/app/useDashboardStore';

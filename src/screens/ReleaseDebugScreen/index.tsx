@@ -12,7 +12,6 @@ import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandle
 import { ClearStorageButton } from '@/screens/ReleaseDebugScreen/ClearStorageButton';
 import { SwitchRow } from '@/components/SwitchRow';
 import type { DiagnosticsRootStore } from '@/screens/ReleaseDebugScreen/types';
-import { SettingsStorage } from '@/stores/SettingsStorage';
 
 type Props = AuthScreenProps<'ReleaseDebug'> | MainScreenProps<'ReleaseDebug'>;
 
@@ -44,9 +43,6 @@ const SWITCHES: readonly DiagnosticSwitch[] = [
   },
 ];
 
-// Stateless over the platform storages, so its own instance reaches the same stored values.
-const settingsStorage = new SettingsStorage();
-
 /** Hidden diagnostics: the root store's three switches and the wipe of the stored settings. */
 export const ReleaseDebugScreen = observer(function ReleaseDebugScreen(_props: Props): React.JSX.Element {
   const rootStore: DiagnosticsRootStore = useStores().rootStore;
@@ -56,7 +52,7 @@ export const ReleaseDebugScreen = observer(function ReleaseDebugScreen(_props: P
   // A storage failure leaves the button busy and goes on to the global handler.
   const clearStoredSettings = (): void => {
     setIsClearing(true);
-    settingsStorage.removeAllValues().then(
+    rootStore.clearStoredSettings().then(
       () => setIsClearing(false),
       (error: unknown) => globalUnhandledErrorHandler({ error }),
     );

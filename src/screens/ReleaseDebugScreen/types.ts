@@ -9,4 +9,5 @@ export type DiagnosticsRootStore = Pick<
   | 'setCheckCloudState'
   | 'setEnableErrorDetails'
   | 'setEnableTestMode'
+  | 'clearStoredSettings'
 >;

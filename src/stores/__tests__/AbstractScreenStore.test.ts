@@ -3,7 +3,6 @@ import { computed, makeObservable, observableRef, runInAction } from 'mobx';
 import type { CloudApiClient } from '@/api/CloudApiClient';
 import { AuthorizationError, NoPermissionError, ServerAvailabilityError } from '@/api/errors';
 import type { ApiReply } from '@/api/types';
-import { NavigationService } from '@/app/NavigationService';
 import { AbstractScreenStore, type PageRequest } from '@/stores/AbstractScreenStore';
 import { ALL_LOCATIONS_ITEM, type FilterItem, NO_FILTERS_ITEM } from '@/stores/filterItems';
 
@@ -81,18 +80,25 @@ describe('AbstractScreenStore filter choice', () => {
   );
 });
 
-describe('AbstractScreenStore.defaultErrorHandler', () => {
-  beforeEach(() =>
-    jest.spyOn(NavigationService, 'jumpToFatalErrorScreen').mockImplementation(() => undefined),
-  );
-  afterEach(() => jest.restoreAllMocks());
+describe('AbstractScreenStore.setTabBarVisible', () => {
+  it('sets the tab bar flag on the route of the current tab', () => {
+    const { store, rootStore } = makeStore();
+    rootStore.navigation.getCurrentBottomTabRouteKey.mockReturnValue('Warehouse-key');
+    store.setTabBarVisible(false);
+    expect(rootStore.navigation.setNavigationParams).toHaveBeenCalledWith(
+      { tabBarVisible: false },
+      'Warehouse-key',
+    );
+  });
+});
 
+describe('AbstractScreenStore.defaultErrorHandler', () => {
   it('opens the fatal-error screen on 403 without throwing', () => {
     const { store, rootStore } = makeStore();
     const error = new NoPermissionError('403');
 
     expect(() => store.defaultErrorHandler(error)).not.toThrow();
-    expect(NavigationService.jumpToFatalErrorScreen).toHaveBeenCalledWith(error);
+    expect(rootStore.navigation.jumpToFatalErrorScreen).toHaveBeenCalledWith(error);
     expect(rootStore.logout).not.toHaveBeenCalled();
   });
 
@@ -101,7 +107,7 @@ describe('AbstractScreenStore.defaultErrorHandler', () => {
 
     expect(() => store.defaultErrorHandler(new AuthorizationError('401'))).not.toThrow();
     expect(rootStore.logout).toHaveBeenCalledTimes(1);
-    expect(NavigationService.jumpToFatalErrorScreen).not.toHaveBeenCalled();
+    expect(rootStore.navigation.jumpToFatalErrorScreen).not.toHaveBeenCalled();
   });
 
   it.each([new ServerAvailabilityError('no reply'), new Error('boom'), 'a bare text'])(
@@ -218,7 +224,6 @@ describe('the paging protocol of fetchEntities', () => {
     ['403', new NoPermissionError('403')],
     ['401', new AuthorizationError('401')],
   ])('settles quietly on %s', async (_status, failure) => {
-    jest.spyOn(NavigationService, 'jumpToFatalErrorScreen').mockImplementation(() => undefined);
     const { store } = makeStore();
     store.request.mockRejectedValueOnce(failure);
 

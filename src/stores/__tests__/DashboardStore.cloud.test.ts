@@ -4,7 +4,6 @@ import { AuthorizationError, NoPermissionError, ServerAvailabilityError } from '
 import type { ApiFilter } from '@/api/filters';
 import { localhostLookup } from '../../../cloud/testing';
 import { startTestCloud, type TestCloud } from '@/api/__tests__/localCloud';
-import { NavigationService } from '@/app/NavigationService';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { DashboardStaticIndicator } from '@/models/DashboardStaticIndicator';
 import { getIndicatorView } from '@/models/indicatorViews';
@@ -189,8 +188,8 @@ describe('DashboardStore against the local cloud', () => {
   });
 
   it('opens the fatal-error screen on 403', async () => {
-    const fatal = jest.spyOn(NavigationService, 'jumpToFatalErrorScreen').mockImplementation(() => undefined);
-    const { store } = await signedInDashboard();
+    const { store, rootStore } = await signedInDashboard();
+    const fatal = rootStore.navigation.jumpToFatalErrorScreen;
     await local.addFault({ cloud: 'demo', path: '/lum/dashboard', status: 403 });
 
     await store.fetchEntities();

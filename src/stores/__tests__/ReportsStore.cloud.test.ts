@@ -5,7 +5,6 @@ import { runInAction } from 'mobx';
 import { CloudApiClient } from '@/api/CloudApiClient';
 import { NoPermissionError, ServerAvailabilityError } from '@/api/errors';
 import { startTestCloud, type TestCloud } from '@/api/__tests__/localCloud';
-import { NavigationService } from '@/app/NavigationService';
 import { ReportDishesGroupsItem } from '@/models/ReportBaseItem';
 import { reportsViews } from '@/models/reportsViews';
 import { LastKnownFigures } from '@/stores/LastKnownFigures';
@@ -218,8 +217,8 @@ describe('ReportsStore against the local cloud', () => {
     ['the rows', 'reports/employees'],
     ['the totals', 'reports/employees/aggregation'],
   ])('a 403 on %s opens the fatal-error screen and leaves no report', async (_case, path) => {
-    const fatal = jest.spyOn(NavigationService, 'jumpToFatalErrorScreen').mockImplementation(() => undefined);
-    const { store } = await signedInReports();
+    const { store, rootStore } = await signedInReports();
+    const fatal = rootStore.navigation.jumpToFatalErrorScreen;
     store.setSelectedFilterItemId(reportsViews[2]);
     await local.addFault({ cloud: 'demo', path, status: 403 });
 

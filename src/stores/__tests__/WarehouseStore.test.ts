@@ -4,7 +4,6 @@ import { runInAction } from 'mobx';
 import type { CloudApiClient } from '@/api/CloudApiClient';
 import { RequestCancellationError } from '@/api/errors';
 import type { ListReply, NamedEntity, WarehouseBalanceItemReply } from '@/api/types';
-import { NavigationService } from '@/app/NavigationService';
 import { dialogStore } from '@/errors/dialogStore';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { type FilterItem, NO_FILTERS_ITEM } from '@/stores/filterItems';
@@ -286,7 +285,7 @@ describe('WarehouseStore over the local cloud', () => {
     [500, 'passes the failure on'],
   ])('a %i reply %s and ends the loading', async (status) => {
     const { rootStore, store } = await setup();
-    const jump = jest.spyOn(NavigationService, 'jumpToFatalErrorScreen').mockImplementation(() => undefined);
+    const jump = rootStore.navigation.jumpToFatalErrorScreen;
     await admin(world.cloud, 'POST', '/faults', {
       cloud: 'demo',
       path: '/lum/storeBalance',

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import type { CloudApiClient } from '@/api/CloudApiClient';
 import type { ListReply, WarehouseBalanceLimitItemReply } from '@/api/types';
-import { NavigationService } from '@/app/NavigationService';
 import { NO_FILTERS_ITEM } from '@/stores/filterItems';
 import { WarehousesBalanceLimitsStore } from '@/stores/WarehousesBalanceLimitsStore';
 
@@ -153,7 +152,7 @@ describe('WarehousesBalanceLimitsStore over the local cloud', () => {
     [401, 0, 1],
   ])('a %i reply is handled by the failure rule and ends the loading', async (status, fatal, logouts) => {
     const { rootStore, store } = await setup();
-    const jump = jest.spyOn(NavigationService, 'jumpToFatalErrorScreen').mockImplementation(() => undefined);
+    const jump = rootStore.navigation.jumpToFatalErrorScreen;
     await admin(world.cloud, 'POST', '/faults', {
       cloud: 'demo',
       path: '/lum/storeBalanceLimit',
@@ -164,7 +163,6 @@ describe('WarehousesBalanceLimitsStore over the local cloud', () => {
     expect(jump).toHaveBeenCalledTimes(fatal);
     expect(rootStore.logout).toHaveBeenCalledTimes(logouts);
     expect(store.meta.isLoading).toBe(false);
-    jump.mockRestore();
   });
 
   it('passes a server failure on and ends the loading', async () => {

@@ -4,6 +4,7 @@ import type { CloudApiClient } from '@/api/CloudApiClient';
 import type { LayerInfo } from '@/api/types';
 import type { ScreenRootStore } from '@/stores/AbstractScreenStore';
 import { ALL_LOCATIONS_ITEM, type FilterItem } from '@/stores/filterItems';
+import { makeNavigation } from '@/stores/__tests__/rootStoreFixtures';
 import { createDatePeriod, type DatePeriod } from '@/utils/dates';
 
 /** The root-store members the screen stores read, observable like the real ones, over a given client. */
@@ -18,6 +19,7 @@ export class FakeScreenRootStore implements ScreenRootStore {
   locationFilterItems: FilterItem[] | null = [ALL_LOCATIONS_ITEM, { id: 7, title: 'Кафе на Арбате' }];
   warehouseFilterItems: FilterItem[] | null = null;
   logout = jest.fn(async () => undefined);
+  navigation = makeNavigation();
 
   setCompareAtSameTime(on: boolean): void {
     this.isCompareAtSameTime = on;

@@ -101,6 +101,8 @@ export function makeNavigation(initialEntry?: string) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    setNavigationParams: jest.fn(),
+    getCurrentBottomTabRouteKey: jest.fn(() => 'Dashboard'),
   };
 }
 

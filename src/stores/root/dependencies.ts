@@ -21,7 +21,13 @@ export interface RootStoreDependencies {
   usageAnalytics: SignInDependencies['usageAnalytics'];
   navigation: Pick<
     typeof NavigationService,
-    'jumpTo' | 'jumpToFatalErrorScreen' | 'navigate' | 'getCurrentRootEntry' | 'onRootEntryChange'
+    | 'jumpTo'
+    | 'jumpToFatalErrorScreen'
+    | 'navigate'
+    | 'getCurrentRootEntry'
+    | 'onRootEntryChange'
+    | 'setNavigationParams'
+    | 'getCurrentBottomTabRouteKey'
   >;
   settings: RootStoreSettings;
   /** Where the data screens keep their last figures; null keeps none. */

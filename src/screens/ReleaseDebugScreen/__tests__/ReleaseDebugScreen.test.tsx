@@ -1,55 +1,30 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { action, makeObservable, observable, runInAction } from 'mobx';
 import React, { type ComponentProps } from 'react';
 
 import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { ReleaseDebugScreen } from '@/screens/ReleaseDebugScreen';
-import type { DiagnosticsRootStore } from '@/screens/ReleaseDebugScreen/types';
 import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
+import { makeFakeClient, makeRootStore } from '@/stores/__tests__/rootStoreFixtures';
+import { secureItems } from '@/stores/__tests__/secureStoreMock';
+import type { RootStore } from '@/stores/RootStore';
 import { SettingsStorage } from '@/stores/SettingsStorage';
 
+jest.mock('expo-secure-store', () => jest.requireActual('@/stores/__tests__/secureStoreMock'));
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
 
-class FakeDiagnosticsStore implements DiagnosticsRootStore {
-  checkCloudState: boolean | undefined = true;
-  enableErrorDetails: boolean | undefined = false;
-  enableTestMode: boolean | undefined = false;
-
-  constructor() {
-    makeObservable(this, {
-      checkCloudState: observable,
-      enableErrorDetails: observable,
-      enableTestMode: observable,
-      setCheckCloudState: action,
-      setEnableErrorDetails: action,
-      setEnableTestMode: action,
-    });
-  }
-
-  setCheckCloudState(on: boolean): void {
-    this.checkCloudState = on;
-  }
-
-  setEnableErrorDetails(on: boolean): void {
-    this.enableErrorDetails = on;
-  }
-
-  setEnableTestMode(on: boolean): void {
-    this.enableTestMode = on;
-  }
-}
-
 type SwitchField = 'checkCloudState' | 'enableErrorDetails' | 'enableTestMode';
+type SwitchSetter = 'setCheckCloudState' | 'setEnableErrorDetails' | 'setEnableTestMode';
 
-const SWITCHES: [string, string, SwitchField][] = [
-  ['Проверка статуса облака', 'debug-check-cloud-state', 'checkCloudState'],
-  ['Подробности ошибки в Alert', 'debug-error-details', 'enableErrorDetails'],
-  ['Режим тестирования приложения', 'debug-test-mode', 'enableTestMode'],
+const SWITCHES: [string, string, SwitchField, SwitchSetter][] = [
+  ['Проверка статуса облака', 'debug-check-cloud-state', 'checkCloudState', 'setCheckCloudState'],
+  ['Подробности ошибки в Alert', 'debug-error-details', 'enableErrorDetails', 'setEnableErrorDetails'],
+  ['Режим тестирования приложения', 'debug-test-mode', 'enableTestMode', 'setEnableTestMode'],
 ];
 
 describe('ReleaseDebugScreen', () => {
-  let store: FakeDiagnosticsStore;
+  let store: RootStore;
 
   async function renderDebug(): Promise<void> {
     const props = {} as ComponentProps<typeof ReleaseDebugScreen>;
@@ -62,16 +37,20 @@ describe('ReleaseDebugScreen', () => {
 
   const isBusy = (): boolean => screen.getByTestId('debug-clear').props.accessibilityState?.disabled === true;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.clearAllMocks();
-    store = new FakeDiagnosticsStore();
+    await AsyncStorage.clear();
+    secureItems.clear();
+    store = makeRootStore(makeFakeClient()).store;
+    // Nothing stored: the cloud check on, the other two off.
+    await store.initAuthState();
   });
 
   afterEach(() => {
     jest.restoreAllMocks();
   });
 
-  it.each(SWITCHES)('"%s" follows the root store and sets it', async (label, testID, field) => {
+  it.each(SWITCHES)('"%s" follows the root store and sets it', async (label, testID, field, setter) => {
     await renderDebug();
     const initial = store[field] === true;
     expect(screen.getByText(label)).toBeOnTheScreen();
@@ -80,11 +59,7 @@ describe('ReleaseDebugScreen', () => {
     await fireEvent(screen.getByTestId(testID), 'valueChange', !initial);
     expect(store[field]).toBe(!initial);
 
-    await act(async () => {
-      runInAction(() => {
-        store[field] = initial;
-      });
-    });
+    await act(async () => store[setter](initial));
     expect(screen.getByTestId(testID).props.value).toBe(initial);
   });
 
@@ -107,6 +82,15 @@ describe('ReleaseDebugScreen', () => {
     expect(isBusy()).toBe(false);
     // The running app keeps its switches.
     expect(store.checkCloudState).toBe(true);
+  });
+
+  it('removes every stored setting of the running store', async () => {
+    await AsyncStorage.setItem('lastKnownCloudName', 'cafe');
+    await renderDebug();
+    await fireEvent.press(screen.getByTestId('debug-clear'));
+    await act(async () => undefined);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(isBusy()).toBe(false);
   });
 
   it('stays busy and passes the failure on when the storage fails', async () => {

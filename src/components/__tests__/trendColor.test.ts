@@ -1,8 +1,8 @@
 import { colors } from '@/components/theme/colors';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
-import { getTrendColor } from '@/models/getTrendColor';
+import { getTrendColor } from '@/components/trendColor';
 
-import { makeDynamicJson, makePoints } from './indicatorFixtures';
+import { makeDynamicJson, makePoints } from '@/models/__tests__/indicatorFixtures';
 
 const { shamrock, torchRed, stormGray } = colors;
 const rising = makePoints(1, 5, 3);
