@@ -8,8 +8,8 @@ import type { AuthStackParamList } from '@/app/navigation/types';
 import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
 import { LoginCloudErrorScreen } from '@/screens/LoginCloudErrorScreen';
 import { LoginCloudScreen } from '@/screens/LoginCloudScreen';
-import type { FakeSignInStore } from '@/app/__tests__/fakeSignInStore';
 import { LoginCredentialsScreen } from '@/screens/LoginCredentialsScreen';
+import type { SignInRootStore } from '@/stores/SignInRootStore';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
@@ -17,9 +17,9 @@ function DiagnosticsStub(): React.JSX.Element {
   return <Text>diagnostics</Text>;
 }
 
-/** The sign-in stack as the app builds it, over a fake root store, holding the given screens. */
+/** The sign-in stack as the app builds it, over the given root store, holding the given screens. */
 export function renderSignInStack(
-  rootStore: FakeSignInStore,
+  rootStore: SignInRootStore,
   routes: (keyof AuthStackParamList)[] = ['LoginCloud'],
 ): ReturnType<typeof render> {
   const stores = { rootStore } as unknown as StoreRegistry;

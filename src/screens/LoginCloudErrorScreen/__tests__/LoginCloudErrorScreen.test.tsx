@@ -1,10 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { getCloudErrorMessage } from '@/screens/LoginCloudErrorScreen/cloudErrorMessage';
-import { FakeSignInStore } from '@/app/__tests__/fakeSignInStore';
 import { renderSignInStack } from '@/app/__tests__/renderSignInStack';
+import { makeSignInRootStore } from '@/app/__tests__/signInRootStore';
 import { CloudStatus } from '@/stores/cloudAddress';
+
+jest.mock('expo-secure-store', () => jest.requireActual('@/stores/__tests__/secureStoreMock'));
 
 const PHONE = '8 800 123-45-67';
 
@@ -48,7 +51,8 @@ describe('getCloudErrorMessage', () => {
 
 describe('LoginCloudErrorScreen', () => {
   it('explains a stopped cloud with the support phone and leads back to the filled cloud-name screen', async () => {
-    const store = new FakeSignInStore();
+    await AsyncStorage.clear();
+    const { store } = await makeSignInRootStore();
     store.cloudName = 'cafe';
     store.cloudState = { status: CloudStatus.NOT_ACTIVE };
     await renderSignInStack(store, ['LoginCloud', 'LoginCloudError']);

@@ -1,13 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { TextInput } from 'react-native';
 
-import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
-
-import { FakeSignInStore } from '@/app/__tests__/fakeSignInStore';
 import { renderSignInStack } from '@/app/__tests__/renderSignInStack';
+import { makeSignInRootStore, type SignInWorld } from '@/app/__tests__/signInRootStore';
+import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { CloudStatus } from '@/stores/cloudAddress';
+import type { RootStore } from '@/stores/RootStore';
 
+jest.mock('expo-secure-store', () => jest.requireActual('@/stores/__tests__/secureStoreMock'));
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
 
 /** The testIDs of the fields that were focused, in order. */
@@ -25,12 +27,17 @@ async function typeCloudName(text: string): Promise<void> {
 }
 
 describe('LoginCloudScreen', () => {
-  let store: FakeSignInStore;
+  let world: SignInWorld;
+  let store: RootStore;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.clearAllMocks();
-    store = new FakeSignInStore();
+    await AsyncStorage.clear();
+    world = await makeSignInRootStore();
+    store = world.store;
   });
+
+  const probes = () => world.client.fetchCloudState.mock.calls.length;
 
   it('shows the stored cloud name and hands every change to the root store', async () => {
     store.cloudName = 'cafe';
@@ -38,7 +45,7 @@ describe('LoginCloudScreen', () => {
 
     expect(screen.getByTestId('login-cloud-input').props.value).toBe('cafe');
     await typeCloudName('cafe2');
-    expect(store.changeCloudName).toHaveBeenCalledWith('cafe2');
+    expect(store.cloudName).toBe('cafe2');
     expect(screen.getByTestId('login-cloud-input').props.value).toBe('cafe2');
   });
 
@@ -72,7 +79,7 @@ describe('LoginCloudScreen', () => {
 
       await fireEvent.press(screen.getByTestId('login-cloud-next'));
       await fireEvent(screen.getByTestId('login-cloud-input'), 'submitEditing');
-      expect(store.fetchCloudState).not.toHaveBeenCalled();
+      expect(probes()).toBe(0);
     },
   );
 
@@ -84,7 +91,7 @@ describe('LoginCloudScreen', () => {
     await typeCloudName('cafe');
 
     await submit();
-    expect(store.fetchCloudState).toHaveBeenCalledTimes(1);
+    expect(world.client.fetchCloudState.mock.calls).toEqual([['http://cafe.localhost:4010']]);
   });
 
   it('focuses the cloud-name field when shown and again on coming back', async () => {
@@ -100,7 +107,7 @@ describe('LoginCloudScreen', () => {
 
   it('shows only the spinner while the probe runs', async () => {
     store.cloudName = 'cafe';
-    store.hold();
+    world.hold();
     await renderSignInStack(store);
 
     await fireEvent.press(screen.getByTestId('login-cloud-next'));
@@ -108,7 +115,7 @@ describe('LoginCloudScreen', () => {
     expect(screen.queryByTestId('login-cloud-input')).not.toBeOnTheScreen();
     expect(screen.getByTestId('debug-tap-area', { includeHiddenElements: true })).toBeOnTheScreen();
 
-    await act(async () => store.release());
+    await act(async () => world.release());
     expect(screen.queryByTestId('login-cloud-spinner')).not.toBeOnTheScreen();
   });
 
@@ -133,7 +140,7 @@ describe('LoginCloudScreen', () => {
 
     await fireEvent.press(screen.getByTestId('login-cloud-next'));
     expect(screen.getByTestId('login-credentials-screen')).toBeOnTheScreen();
-    expect(store.fetchCloudState).toHaveBeenCalledTimes(2);
+    expect(probes()).toBe(2);
   });
 
   it.each([
@@ -141,7 +148,7 @@ describe('LoginCloudScreen', () => {
     [CloudStatus.NOT_EXIST, 'Облака к которому вы пытаетесь подключиться не существует.'],
   ])('opens the cloud-error screen for a %s cloud', async (status, message) => {
     store.cloudName = 'cafe';
-    store.probeStatus = status;
+    world.answerProbesWith(status);
     await renderSignInStack(store);
 
     await fireEvent.press(screen.getByTestId('login-cloud-next'));
@@ -153,7 +160,7 @@ describe('LoginCloudScreen', () => {
 
   it('follows a new cloud state while another sign-in screen lies on top', async () => {
     store.cloudName = 'cafe';
-    store.probeStatus = CloudStatus.NOT_EXIST;
+    world.answerProbesWith(CloudStatus.NOT_EXIST);
     await renderSignInStack(store);
     await fireEvent.press(screen.getByTestId('login-cloud-next'));
     expect(screen.getByTestId('login-cloud-error-screen')).toBeOnTheScreen();
@@ -179,7 +186,7 @@ describe('LoginCloudScreen', () => {
   it('stays on the form and passes a failed probe on to the global handler', async () => {
     const failure = new Error('no answer');
     store.cloudName = 'cafe';
-    store.fetchCloudState.mockRejectedValueOnce(failure);
+    world.client.fetchCloudState.mockRejectedValueOnce(failure);
     await renderSignInStack(store);
 
     await fireEvent.press(screen.getByTestId('login-cloud-next'));
@@ -189,22 +196,24 @@ describe('LoginCloudScreen', () => {
   });
 
   it('runs the demo sign-in, which opens the credentials screen with its loading view', async () => {
-    store.hold();
+    world.hold();
     await renderSignInStack(store);
 
     await fireEvent.press(screen.getByText('Демо-режим'));
-    expect(store.fetchDemoCloudInfo).toHaveBeenCalledTimes(1);
+    expect(world.client.fetchCloudState.mock.calls).toEqual([['http://demo.localhost:4010']]);
     expect(screen.getByTestId('login-cloud-spinner')).toBeOnTheScreen();
 
     // The probe answers; the demo sign-in that follows waits on the new gate.
     await act(async () => {
-      store.release();
-      store.hold();
+      world.release();
+      world.hold();
     });
     expect(screen.getByTestId('loading-view')).toHaveTextContent('demo', { exact: false });
-    expect(store.authenticateUser).toHaveBeenCalledWith('demo', 'demo');
+    expect(world.client.login).toHaveBeenCalledWith('demo', 'demo');
 
-    await act(async () => store.release());
+    await act(async () => world.release());
     expect(screen.getByTestId('login-credentials-login')).toBeOnTheScreen();
+    expect(world.navigation.jumpTo).toHaveBeenCalledWith('MainAppStack');
+    expect(globalUnhandledErrorHandler).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
-import { FakeSignInStore, SIGN_IN_ERRORS } from '@/app/__tests__/fakeSignInStore';
+import { AuthorizationError, NoPermissionError } from '@/api/errors';
 import { renderSignInStack } from '@/app/__tests__/renderSignInStack';
+import { makeSignInRootStore, SIGN_IN_ERRORS, type SignInWorld } from '@/app/__tests__/signInRootStore';
+import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 
+jest.mock('expo-secure-store', () => jest.requireActual('@/stores/__tests__/secureStoreMock'));
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
+
+const REFUSALS = { 401: new AuthorizationError('401'), 403: new NoPermissionError('403') };
 
 const LOGIN = 'login-credentials-login';
 const PASSWORD = 'login-credentials-password';
@@ -30,14 +35,15 @@ function isMarkedInvalid(testID: string): boolean {
 }
 
 describe('LoginCredentialsScreen', () => {
-  let store: FakeSignInStore;
+  let world: SignInWorld;
 
   beforeEach(async () => {
     jest.clearAllMocks();
-    store = new FakeSignInStore();
-    store.cloudName = 'cafe';
+    await AsyncStorage.clear();
+    world = await makeSignInRootStore();
+    world.store.cloudName = 'cafe';
     // As start-up opens it: the cloud-name screen lies beneath.
-    await renderSignInStack(store, ['LoginCloud', 'LoginCredentials']);
+    await renderSignInStack(world.store, ['LoginCloud', 'LoginCredentials']);
   });
 
   it('shows the cloud name and opens the keyboard on the login field', () => {
@@ -55,7 +61,7 @@ describe('LoginCredentialsScreen', () => {
 
     expect(screen.getByTestId(SUBMIT).props.accessibilityState?.disabled).toBe(disabled);
     await fireEvent.press(screen.getByTestId(SUBMIT));
-    expect(store.authenticateUser).toHaveBeenCalledTimes(disabled ? 0 : 1);
+    expect(world.client.login).toHaveBeenCalledTimes(disabled ? 0 : 1);
   });
 
   it('masks the password until the eye is pressed, and masks it again on the next press', async () => {
@@ -80,21 +86,22 @@ describe('LoginCredentialsScreen', () => {
     await fireEvent(screen.getByTestId(PASSWORD), 'submitEditing');
 
     expect(lastFocusedTestID()).toBe(focused);
-    expect(store.authenticateUser).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+    expect(world.client.login).toHaveBeenCalledTimes(signsIn ? 1 : 0);
   });
 
   it('signs in with the texts exactly as typed, shows the loading view meanwhile, then empties the form', async () => {
-    store.hold();
+    world.hold();
     await typeCredentials(' anna ', ' se cret ');
     await fireEvent.press(screen.getByTestId(SUBMIT));
 
-    expect(store.authenticateUser).toHaveBeenCalledWith(' anna ', ' se cret ');
+    expect(world.client.login).toHaveBeenCalledWith(' anna ', ' se cret ');
     expect(screen.getByTestId('loading-view')).toHaveTextContent('cafe anna', { exact: false });
     expect(screen.queryByTestId(PASSWORD)).not.toBeOnTheScreen();
 
-    await act(async () => store.release());
+    await act(async () => world.release());
     expect(fieldValue(LOGIN)).toBe('');
     expect(fieldValue(PASSWORD)).toBe('');
+    expect(world.navigation.jumpTo).toHaveBeenCalledWith('MainAppStack');
   });
 
   it.each([
@@ -103,7 +110,7 @@ describe('LoginCredentialsScreen', () => {
   ] as const)(
     'after a %s keeps the typed texts and shows the error line (fields invalid: %s)',
     async (status, invalid) => {
-      store.signInFailure = status;
+      world.client.login.mockRejectedValueOnce(REFUSALS[status]);
       await typeCredentials('anna', 'secret');
       await fireEvent.press(screen.getByTestId(SUBMIT));
 
@@ -112,13 +119,13 @@ describe('LoginCredentialsScreen', () => {
       expect(isMarkedInvalid(PASSWORD)).toBe(invalid);
       expect(fieldValue(LOGIN)).toBe('anna');
       expect(fieldValue(PASSWORD)).toBe('secret');
-      expect(globalUnhandledErrorHandler).toHaveBeenCalledTimes(1);
+      expect(globalUnhandledErrorHandler).toHaveBeenCalledWith({ error: REFUSALS[status] });
     },
   );
 
   it('passes any other failure on, keeps the texts and shows no error line', async () => {
     const failure = new Error('no answer');
-    store.signInFailure = failure;
+    world.client.login.mockRejectedValueOnce(failure);
     await typeCredentials('anna', 'secret');
     await fireEvent.press(screen.getByTestId(SUBMIT));
 
