@@ -1,10 +1,12 @@
 /**
  * Jest: the app under the jest-expo preset (as iOS); `*.android.test.tsx` files run again under the
- * Android preset, where Platform.OS and the Android branches of the libraries are Android's. HTTP
- * and local-cloud tests opt into Node per file.
+ * Android preset, where Platform.OS and the Android branches of the libraries are Android's, and
+ * `*.platforms.test.tsx` files under the browser's preset too (react-native-web, the `.web` files, a DOM).
+ * HTTP and local-cloud tests opt into Node per file.
  */
 const iosPreset = require('jest-expo/jest-preset');
 const androidPreset = require('jest-expo/android/jest-preset');
+const browserPreset = require('jest-expo/web/jest-preset');
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 // Entries are prefixes of package names that ship untranspiled sources.
@@ -28,6 +30,15 @@ const transpiled = [
 ];
 
 const ANDROID_TESTS = '\\.android\\.test\\.tsx?$';
+
+/** The preset's own transform with Expo's babel preset kept (we have no babel config file of our own). */
+const babelFor = (preset, platform) => ({
+  ...preset.transform,
+  '\\.[jt]sx?$': [
+    'babel-jest',
+    { ...resolveBabelOptions(process.cwd()), caller: { name: 'metro', bundler: 'metro', platform } },
+  ],
+});
 
 function project({ watchPlugins: _watchPlugins, ...preset }, overrides) {
   return {
@@ -65,16 +76,12 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.android.test.{ts,tsx}'],
       setupFiles: [...androidPreset.setupFiles, '<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.android.ts'],
       // Without a babel config file of ours the Android preset's transform loses Expo's babel preset.
-      transform: {
-        ...androidPreset.transform,
-        '\\.[jt]sx?$': [
-          'babel-jest',
-          {
-            ...resolveBabelOptions(process.cwd()),
-            caller: { name: 'metro', bundler: 'metro', platform: 'android' },
-          },
-        ],
-      },
+      transform: babelFor(androidPreset, 'android'),
+    }),
+    project(browserPreset, {
+      displayName: 'browser',
+      testMatch: ['<rootDir>/src/**/*.platforms.test.{ts,tsx}'],
+      transform: babelFor(browserPreset, 'web'),
     }),
   ],
 };

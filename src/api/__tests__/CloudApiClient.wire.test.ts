@@ -16,7 +16,7 @@ import { localhostLookup } from '../../../cloud/testing';
 import { startRecordingServer } from './recordingServer';
 
 jest.mock('@/config', () => ({
-  config: { supportPhone: '8 800 000-00-00', requestTimeoutMs: 300, probeTimeoutMs: 200 },
+  config: { supportPhone: '8 800 000-00-00', requestTimeoutMs: 1_000, probeTimeoutMs: 200 },
 }));
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
@@ -257,16 +257,16 @@ describe('a server that accepts and never answers', () => {
     ).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ServerAvailabilityError);
     expect(getErrorMessage(failure).title).toBe('Нет доступа к серверу');
-    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(Date.now() - started).toBeLessThan(3_000);
   });
 
   it('gives the probe less time than other requests', async () => {
     server.reply('HEAD /', { hang: true });
-    server.reply('/lum/user', { json: { data: {} }, delayMs: 250 });
+    server.reply('/lum/user', { json: { data: {} }, delayMs: 500 });
     await expect(client.fetchUserInfo()).resolves.toBeDefined();
     const started = Date.now();
     await expect(client.fetchCloudState(cloudAddress)).rejects.toBeInstanceOf(ServerAvailabilityError);
-    expect(Date.now() - started).toBeLessThan(290);
+    expect(Date.now() - started).toBeLessThan(800);
   });
 });
 

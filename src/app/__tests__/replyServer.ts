@@ -1,0 +1,62 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** How the server answers one path: a JSON body, a text, a status, or not at all. */
+export type ServedReply =
+  { json: unknown } | { text: string } | { status: number } | { hang: true } | { drop: true };
+
+/**
+ * A server that answers each API path as the test says, with the CORS headers a browser needs; a path it has no
+ * answer for gets an empty list. It counts what it answered with a 5xx.
+ */
+export async function startReplyServer() {
+  let replies: Record<string, ServedReply> = {};
+  const hanging = new Set<http.ServerResponse>();
+  const server = http.createServer((req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+        'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+      });
+      res.end();
+      return;
+    }
+    req.resume();
+    req.on('end', () => {
+      const path = (req.url ?? '').replace(/^\/lum\//, '');
+      const reply = replies[path] ?? { json: { data: [] } };
+      if ('drop' in reply) {
+        req.socket.destroy();
+      } else if ('hang' in reply) {
+        hanging.add(res);
+      } else if ('status' in reply) {
+        res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ error: { status: reply.status, message: 'Сбой' } }));
+      } else if ('text' in reply) {
+        res.writeHead(200, { 'Content-Type': 'text/html' });
+        res.end(reply.text);
+      } else {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        // A member left undefined is left out, as JSON has no undefined.
+        res.end(JSON.stringify(reply.json) ?? '');
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    /** Answers from now on, path by path ("dashboard", "storeBalance"). */
+    serve(next: Record<string, ServedReply>) {
+      for (const res of hanging) res.destroy();
+      hanging.clear();
+      replies = next;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
