@@ -23,7 +23,7 @@ import { DashboardScreen } from '@/screens/DashboardScreen';
 import { FranchiseeSelectionScreen } from '@/screens/FranchiseeSelectionScreen';
 import { WarehouseScreen } from '@/screens/WarehouseScreen';
 import { WarehousesBalanceLimitsScreen } from '@/screens/WarehousesBalanceLimitsScreen';
-import { TEST_SETTINGS } from '@/stores/__tests__/rootStoreFixtures';
+import { makeNavigation, TEST_SETTINGS } from '@/stores/__tests__/rootStoreFixtures';
 import { RootStore } from '@/stores/RootStore';
 
 import { nodeHttpAdapter } from './nodeHttpAdapter';
@@ -269,10 +269,9 @@ async function runApp(replies: Record<string, ServedReply>) {
     timeout: REQUEST_TIMEOUT_MS,
     ...(Platform.OS === 'web' ? {} : { adapter: nodeHttpAdapter }),
   });
-  const navigation = { jumpTo: jest.fn(), jumpToFatalErrorScreen: jest.fn(), navigate: jest.fn() };
   const rootStore = new RootStore(new Notifications(push.platform, { applicationId: 'ru.lum.test' }), {
     cloudApiClient: client,
-    navigation,
+    navigation: makeNavigation(),
     usageAnalytics: { logEvent: jest.fn() },
     settings: TEST_SETTINGS,
   });
