@@ -67,7 +67,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     predictiveBackGestureEnabled: false,
   },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  web: {
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+    lang: 'ru',
+    themeColor: '#000000',
+  },
   plugins: [
     'expo-secure-store',
     'expo-font',

@@ -12,6 +12,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const inputs = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'package-lock.json',
