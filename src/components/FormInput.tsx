@@ -65,6 +65,7 @@ export function FormInput({
           cursorColor={colors.shamrock}
           underlineColorAndroid="transparent"
           maxFontSizeMultiplier={20}
+          accessibilityLabel={label}
           {...keyboardSettings}
           ref={ref}
           testID={testID}
@@ -150,6 +151,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A text field otherwise keeps its intrinsic width and pushes the suffix out of the frame.
+    minWidth: 0,
     height: '100%',
     paddingHorizontal: common.indent16,
     fontSize: 20,

@@ -99,6 +99,8 @@ const styles = StyleSheet.create({
     borderTopColor: colors.charade,
   },
   hidden: { display: 'none' },
-  label: { fontFamily: fonts.sfProText },
+  // The label's box keeps a full line (the icon gives way), so that the descenders of "д", "р", "ф"
+  // are not cut off.
+  label: { fontFamily: fonts.sfProText, fontSize: 10, lineHeight: 13, flexShrink: 0 },
   scene: { backgroundColor: colors.black },
 });
