@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
-import { Text } from '@/components/Text';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
+import { setInert } from '@/platform/inert';
 import { CLAIMED_TAP_ENDS_AT_RELEASE, TapShield } from '@/platform/tapShield';
 
 /** Inputs of `Backdrop`. */
@@ -47,6 +48,12 @@ export const Backdrop = observer(function Backdrop({
   const [isFrontLayerHasBeenInteracting, setIsFrontLayerHasBeenInteracting] = useState(false);
   const [backdropHeight, setBackdropHeight] = useState<number | null>(null);
   const [backLayerStaticHeight, setBackLayerStaticHeight] = useState<number | null>(null);
+  const collapsibleRef = useRef<View>(null);
+
+  // Folded entries are out of sight: neither a Tab stop nor read.
+  useLayoutEffect(() => {
+    setInert(collapsibleRef.current, !isBackdropBackLayerShown);
+  }, [isBackdropBackLayerShown]);
 
   // Only the first layout counts: it is taken with the list folded.
   const handleBackdropLayout = (event: LayoutChangeEvent): void => {
@@ -73,10 +80,15 @@ export const Backdrop = observer(function Backdrop({
         onLayout={handleBackLayerLayout}
         testID={`${testID}-back-layer`}
       >
-        {backLayerHeading ? <Text style={styles.heading}>{backLayerHeading}</Text> : null}
+        {backLayerHeading ? <ScreenHeading style={styles.heading}>{backLayerHeading}</ScreenHeading> : null}
         {renderStaticSection?.()}
         <Collapsible collapsed={!isBackdropBackLayerShown}>
-          <View style={{ maxHeight: collapsibleMaxHeight }} testID={`${testID}-collapsible`}>
+          <View
+            ref={collapsibleRef}
+            style={{ maxHeight: collapsibleMaxHeight }}
+            testID={`${testID}-collapsible`}
+            aria-hidden={!isBackdropBackLayerShown}
+          >
             {renderCollapsibleSection()}
           </View>
         </Collapsible>

@@ -46,6 +46,9 @@ export function DebugTapArea(): React.JSX.Element {
       onPress={onPress}
       style={styles.area}
       accessible={false}
+      // Not a Tab stop: a keyboard user never lands on an invisible area.
+      focusable={false}
+      tabIndex={-1}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden

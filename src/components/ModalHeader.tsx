@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
@@ -22,6 +23,8 @@ export interface ModalHeaderSizes {
 interface Props {
   title: string;
   titleTestID?: string;
+  /** The title is the screen's heading (false where the screen has its own, and the title is a caption). */
+  isTitleHeading?: boolean;
   sizes: ModalHeaderSizes;
   closeTestID: string;
   onClose: () => void;
@@ -33,6 +36,7 @@ interface Props {
 export function ModalHeader({
   title,
   titleTestID,
+  isTitleHeading = true,
   sizes,
   closeTestID,
   onClose,
@@ -40,6 +44,7 @@ export function ModalHeader({
 }: Props): React.JSX.Element {
   const row: ViewStyle = { height: sizes.rowHeight, paddingVertical: sizes.rowPaddingVertical };
   const square: ViewStyle = { width: sizes.buttonSize, height: sizes.buttonSize };
+  const Title = isTitleHeading ? ScreenHeading : Text;
   return (
     <View style={[styles.row, row]}>
       <Touchable
@@ -51,9 +56,9 @@ export function ModalHeader({
       >
         <CrossIcon color={colors.stormGray} />
       </Touchable>
-      <Text style={[styles.title, { fontSize: sizes.titleFontSize }]} testID={titleTestID}>
+      <Title style={[styles.title, { fontSize: sizes.titleFontSize }]} testID={titleTestID}>
         {title}
-      </Text>
+      </Title>
       {apply ? (
         <Touchable
           testID={apply.testID}

@@ -163,6 +163,8 @@ export function RefreshableList<T>({
       showsVerticalScrollIndicator={false}
       initialNumToRender={PAGE_ROWS}
       maxToRenderPerBatch={PAGE_ROWS}
+      // A Tab stop, so that a keyboard user can scroll rows that hold no control.
+      tabIndex={0}
       {...listProps}
       {...paging}
       refreshControl={parts.refreshControl}

@@ -76,6 +76,7 @@ export const ScreenHeader = observer(function ScreenHeader({
         onPress={dateButtonHandler}
         contentContainerStyle={styles.dateButton}
         accessibilityRole="button"
+        accessibilityHint="Открывает выбор дат"
       >
         <View style={styles.dateTexts}>
           <Text
@@ -103,7 +104,12 @@ export const ScreenHeader = observer(function ScreenHeader({
       </Touchable>
       {backButtonHandler ? (
         <View style={styles.corner}>
-          <Touchable testID="header-back-button" onPress={backButtonHandler} accessibilityRole="button">
+          <Touchable
+            testID="header-back-button"
+            onPress={backButtonHandler}
+            accessibilityRole="button"
+            accessibilityLabel="Закрыть"
+          >
             <Svg width={backButtonSize} height={backButtonSize} viewBox="0 0 17 17">
               <Path d={CROSS} stroke={defaultIconColor} strokeWidth={2} strokeLinecap="round" />
             </Svg>
@@ -116,6 +122,7 @@ export const ScreenHeader = observer(function ScreenHeader({
             testID="header-franchisee-button"
             onPress={franchiseeSelectionButtonHandler}
             accessibilityRole="button"
+            accessibilityLabel="Выбор франчайзи"
           >
             <Svg width={24} height={24} viewBox="0 0 24 24">
               <Path d={FUNNEL} fill={defaultIconColor} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
@@ -8,6 +8,7 @@ import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
 import { type DialogStore, dialogStore } from '@/errors/dialogStore';
+import { holdFocusInside } from '@/platform/modalFocus';
 
 interface Props {
   store?: DialogStore;
@@ -21,14 +22,37 @@ export const DialogHost = observer(function DialogHost({
   store = dialogStore,
 }: Props): React.JSX.Element | null {
   const dialog = store.topDialog;
+  const overlayRef = useRef<View>(null);
+  const dialogId = dialog?.id;
+
+  // Each dialog holds the focus while it is open and gives it back when it closes.
+  useEffect(() => {
+    if (dialogId === undefined) return undefined;
+    return holdFocusInside(overlayRef.current);
+  }, [dialogId]);
+
   if (!dialog) return null;
+  const titleId = `dialog-title-${dialog.id}`;
+  const textId = `dialog-text-${dialog.id}`;
   return (
-    <View style={styles.overlay} testID={dialog.testID} role="alertdialog" aria-modal>
+    <View
+      ref={overlayRef}
+      style={styles.overlay}
+      testID={dialog.testID}
+      role="alertdialog"
+      aria-modal
+      aria-labelledby={titleId}
+      aria-describedby={textId}
+      accessibilityViewIsModal
+      accessibilityLiveRegion="assertive"
+    >
       <View style={styles.backdrop} />
       <View style={styles.card}>
-        <Text style={styles.title}>{dialog.title}</Text>
+        <Text style={styles.title} nativeID={titleId}>
+          {dialog.title}
+        </Text>
         <ScrollView style={styles.body}>
-          <Text style={styles.text} selectable>
+          <Text style={styles.text} selectable nativeID={textId}>
             {dialog.text}
           </Text>
         </ScrollView>

@@ -7,6 +7,7 @@ import { LoginCloudErrorScreen } from '@/screens/LoginCloudErrorScreen';
 import { LoginCloudScreen } from '@/screens/LoginCloudScreen';
 import { LoginCredentialsScreen } from '@/screens/LoginCredentialsScreen';
 import { ReleaseDebugScreen } from '@/screens/ReleaseDebugScreen';
+import { guardUnfocusedScreen } from '@/components/UnfocusedScreenGuard';
 
 import type { AuthScreenProps, AuthStackParamList } from './types';
 
@@ -25,6 +26,7 @@ export function AuthStack(): React.JSX.Element {
     <Stack.Navigator
       initialRouteName={LOGIN_CLOUD_SCREEN_ROUTE}
       screenOptions={{ headerShown: false, cardStyle: { backgroundColor: colors.black } }}
+      screenLayout={guardUnfocusedScreen}
     >
       {NAVIGATOR_ROUTES[AUTH_STACK].map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType} />

@@ -19,6 +19,7 @@ import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { ProfileScreen } from '@/screens/ProfileScreen';
 import { ReportsScreen } from '@/screens/ReportsScreen';
 import { WarehouseScreen } from '@/screens/WarehouseScreen';
+import { guardUnfocusedScreen } from '@/components/UnfocusedScreenGuard';
 
 import type { BottomTabParamList, TabScreenProps } from './types';
 
@@ -72,6 +73,7 @@ export function BottomTabs(): React.JSX.Element {
   return (
     <Tabs.Navigator
       initialRouteName={BottomStackRoutesNames.DASHBOARD_SCREEN_ROUTE}
+      screenLayout={guardUnfocusedScreen}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.shamrock,

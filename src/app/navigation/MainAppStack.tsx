@@ -9,6 +9,7 @@ import { IndicatorDetailsScreen } from '@/screens/IndicatorDetailsScreen';
 import { WarehousesBalanceLimitsScreen } from '@/screens/WarehousesBalanceLimitsScreen';
 import { ReleaseDebugScreen } from '@/screens/ReleaseDebugScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { guardUnfocusedScreen } from '@/components/UnfocusedScreenGuard';
 
 import { BottomTabs } from './BottomTabs';
 import { indicatorDetailsOptions, tabsHeaderOptions } from './headers';
@@ -39,6 +40,7 @@ export function MainAppStack(): React.JSX.Element {
     <Stack.Navigator
       initialRouteName={BOTTOM_TAB_STACK}
       screenOptions={{ headerShown: false, cardStyle: { backgroundColor: colors.black } }}
+      screenLayout={guardUnfocusedScreen}
     >
       {NAVIGATOR_ROUTES[MAIN_APP_STACK].map((name) => (
         <Stack.Screen

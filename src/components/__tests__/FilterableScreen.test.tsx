@@ -187,7 +187,10 @@ describe('FilterableScreen', () => {
         nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
       });
     const maxHeight = () =>
-      StyleSheet.flatten(screen.getByTestId('dashboard-collapsible').props.style).maxHeight;
+      // Folded, the list is hidden from accessibility services.
+      StyleSheet.flatten(
+        screen.getByTestId('dashboard-collapsible', { includeHiddenElements: true }).props.style,
+      ).maxHeight;
     expect(maxHeight()).toBe(0);
 
     await layout('dashboard', 700);

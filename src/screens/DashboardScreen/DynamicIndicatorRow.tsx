@@ -29,14 +29,23 @@ export function DynamicIndicatorRow({
 }: DynamicIndicatorRowProps): React.JSX.Element {
   const color = getTrendColor(indicator);
   const testID = `dashboard-row-${indicator.name}`;
+  const value = formatIndicatorValue(view, indicator.selectionDateIndicatorValue);
+  const hasDifference = indicator.compareDateChartPoints !== null;
   return (
-    <Touchable testID={testID} onPress={() => onPress(indicator)} contentContainerStyle={styles.row}>
+    <Touchable
+      testID={testID}
+      onPress={() => onPress(indicator)}
+      contentContainerStyle={styles.row}
+      // Read as one button whose texts come in the order shown: title, value, differences.
+      accessibilityRole="button"
+      accessibilityHint="Открывает график показателя"
+    >
       <View style={styles.texts}>
         <Text style={styles.title}>{view.title.toUpperCase()}</Text>
         <Text style={styles.value} testID={`${testID}-value`}>
-          {formatIndicatorValue(view, indicator.selectionDateIndicatorValue)}
+          {value}
         </Text>
-        {indicator.compareDateChartPoints !== null ? (
+        {hasDifference ? (
           <IndicatorValueDifference
             indicator={indicator}
             view={view}

@@ -22,12 +22,14 @@ export function StaticIndicatorRow({ indicator, view }: StaticIndicatorRowProps)
   const testID = `dashboard-row-${indicator.name}`;
   // An unreadable time gives an empty text, which is left out.
   const time = formatDate(indicator.selectionDateTime, 'HH:mm dd.MM.yyyy');
+  const value = formatIndicatorValue(view, indicator.selectionDateIndicatorValue);
+  const label = [view.title, value, ...(time ? [time] : [])].join(', ');
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={styles.row} testID={testID} accessible role="group" accessibilityLabel={label}>
       <View style={styles.texts}>
         <Text style={styles.title}>{view.title.toUpperCase()}</Text>
         <Text style={styles.value} testID={`${testID}-value`}>
-          {formatIndicatorValue(view, indicator.selectionDateIndicatorValue)}
+          {value}
         </Text>
       </View>
       {time ? (

@@ -4,7 +4,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { BaseCalendarDay } from '@/screens/DateSelectionScreen/BaseCalendarDay';
-import { CalendarArrow } from '@/screens/DateSelectionScreen/CalendarArrow';
+import { CalendarMonthHeader } from '@/screens/DateSelectionScreen/CalendarMonthHeader';
 import { calendarTheme } from '@/screens/DateSelectionScreen/calendarTheme';
 import {
   CALENDAR_DAY_PATTERN,
@@ -21,8 +21,6 @@ interface Props {
   isSeparateDaysModeActive: boolean;
   handleDatePeriodsSelected: (periods: DatePeriod[]) => void;
 }
-
-const renderArrow = (direction: 'left' | 'right') => <CalendarArrow direction={direction} />;
 
 /** The month calendar on which days are picked: one period in two presses, or separate days one by one. */
 export function DatePeriodsCalendar({
@@ -71,7 +69,7 @@ export function DatePeriodsCalendar({
       maxDate={formatDate(new Date(), CALENDAR_DAY_PATTERN)}
       markedDates={markedDates}
       dayComponent={BaseCalendarDay}
-      renderArrow={renderArrow}
+      customHeader={CalendarMonthHeader}
       theme={calendarTheme}
       onDayPress={handleDayPress}
     />

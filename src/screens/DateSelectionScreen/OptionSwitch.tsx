@@ -27,6 +27,7 @@ export function OptionSwitch({ label, testID, isOn, onPress }: Props): React.JSX
         testID={testID}
         accessibilityRole="switch"
         accessibilityLabel={label}
+        accessibilityState={{ checked: isOn }}
         aria-checked={isOn}
         onPress={onPress}
         contentContainerStyle={[styles.track, isOn ? styles.trackOn : styles.trackOff]}

@@ -11,6 +11,7 @@ import { AUTH_STACK } from '@/app/routes';
 import { useStores } from '@/app/storeRegistry';
 import { AlertIcon } from '@/components/AlertIcon';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
@@ -66,7 +67,7 @@ export const FatalErrorScreen = observer(function FatalErrorScreen({
         <>
           <View style={styles.content}>
             <AlertIcon size={ICON_SIZE} color={alertIconColor} />
-            <Text style={styles.heading}>Критическая ошибка</Text>
+            <ScreenHeading style={styles.heading}>Критическая ошибка</ScreenHeading>
             {errorMessage ? (
               <>
                 <Text style={styles.title}>{errorMessage.title}</Text>

@@ -29,7 +29,8 @@ export function FranchiseeRow({
     <Touchable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected: isMarked }}
+      accessibilityState={{ selected: isMarked, checked: isMarked }}
+      aria-checked={isMarked}
       hitSlop={0}
       onPress={() => onPress(layerName)}
       contentContainerStyle={[styles.row, hasTopLine && styles.topLine]}

@@ -7,6 +7,7 @@ import type { AuthScreenProps } from '@/app/navigation/types';
 import { LOGIN_CLOUD_SCREEN_ROUTE } from '@/app/routes';
 import { useStores } from '@/app/storeRegistry';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
@@ -37,7 +38,7 @@ export const LoginCloudErrorScreen = observer(function LoginCloudErrorScreen({
         <Text style={styles.cloudName} testID="login-cloud-error-cloud">
           {rootStore.cloudName}
         </Text>
-        <Text style={styles.title}>Облако недоступно</Text>
+        <ScreenHeading style={styles.title}>Облако недоступно</ScreenHeading>
         <Text style={styles.message} testID="login-cloud-error-message">
           {getCloudErrorMessage(rootStore.cloudState?.status, config.supportPhone)}
         </Text>

@@ -12,7 +12,7 @@ import { DebugTapArea } from '@/components/DebugTapArea';
 import { FormInput } from '@/components/FormInput';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { Spinner } from '@/components/Spinner';
-import { Text } from '@/components/Text';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
@@ -83,7 +83,10 @@ export const LoginCloudScreen = observer(function LoginCloudScreen({ navigation 
         <Spinner testID="login-cloud-spinner" containerStyle={styles.spinner} />
       ) : (
         <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
-          <Text style={styles.heading}>Вход</Text>
+          {/* The cloud-name field takes the focus here. */}
+          <ScreenHeading style={styles.heading} takesFocus={false}>
+            Вход
+          </ScreenHeading>
           <FormInput
             ref={cloudInputRef}
             testID="login-cloud-input"

@@ -134,7 +134,8 @@ export const LoginCredentialsScreen = observer(function LoginCredentialsScreen({
           value={form.password}
           onChangeText={form.setPassword}
           isInvalid={isCredentialsError}
-          autoComplete="password"
+          // The browser knows a sign-in password by its own token.
+          autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
           textContentType="password"
           returnKeyType="done"
           submitBehavior="submit"
@@ -143,7 +144,12 @@ export const LoginCredentialsScreen = observer(function LoginCredentialsScreen({
           containerStyle={styles.field}
         />
         {error ? (
-          <View style={styles.errorRow} testID="login-credentials-error">
+          <View
+            style={styles.errorRow}
+            testID="login-credentials-error"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="assertive"
+          >
             <AlertIcon color={colors.torchRed} />
             <Text style={styles.errorText}>{error.message}</Text>
           </View>

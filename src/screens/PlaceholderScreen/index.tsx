@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/Text';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
@@ -27,7 +27,7 @@ interface Props {
 export function PlaceholderScreen({ route }: Props): React.JSX.Element {
   return (
     <View style={styles.container} testID={`placeholder-${route.name}`}>
-      <Text style={styles.heading}>{headings[route.name] ?? route.name}</Text>
+      <ScreenHeading style={styles.heading}>{headings[route.name] ?? route.name}</ScreenHeading>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TabScreenProps } from '@/app/navigation/types';
 import { useStores } from '@/app/storeRegistry';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { Text } from '@/components/Text';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { Touchable } from '@/components/Touchable';
@@ -37,7 +38,7 @@ export const ProfileScreen = observer(function ProfileScreen(_props: Props): Rea
       <StatusBar style="light" />
       <NavigationBarColor />
       <View style={styles.header}>
-        <Text style={styles.heading}>Профиль</Text>
+        <ScreenHeading style={styles.heading}>Профиль</ScreenHeading>
         <Touchable
           testID="profile-logout"
           accessibilityRole="button"

@@ -18,6 +18,7 @@ export function BalanceLimitsHeader({ regTime, onClose }: Props): React.JSX.Elem
     <ModalHeader
       title={formatDate(parseISOString(regTime))}
       titleTestID="balance-limits-date"
+      isTitleHeading={false}
       sizes={SIZES}
       closeTestID="balance-limits-close"
       onClose={onClose}

@@ -1,0 +1,50 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef } from 'react';
+import { type StyleProp, StyleSheet, type Text as NativeText, type TextStyle } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { moveAccessibilityFocus } from '@/platform/accessibilityFocus';
+
+interface Props {
+  children: React.ReactNode;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  /** Takes the focus each time its screen comes into focus; off where a field takes it instead. */
+  takesFocus?: boolean;
+}
+
+/** A screen's heading: read as a heading, and where focus lands when its screen opens. */
+export function ScreenHeading({ children, style, testID, takesFocus = true }: Props): React.JSX.Element {
+  const ref = useRef<NativeText>(null);
+  // Optional: a heading outside a navigator (a test, the fatal-error screen) simply stays put.
+  const navigation = useContext(NavigationContext);
+
+  useEffect(() => {
+    if (!takesFocus) return undefined;
+    const focus = (): void => moveAccessibilityFocus(ref.current);
+    if (!navigation) {
+      focus();
+      return undefined;
+    }
+    if (navigation.isFocused()) focus();
+    return navigation.addListener('focus', focus);
+  }, [navigation, takesFocus]);
+
+  return (
+    <Text
+      ref={ref}
+      accessibilityRole="header"
+      // Focusable by the app but not a Tab stop; the screen's one top-level heading.
+      {...({ tabIndex: -1, 'aria-level': 1 } as object)}
+      style={[styles.heading, style]}
+      testID={testID}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A heading is not a control: no focus ring when the app moves focus to it.
+  heading: { outlineStyle: 'none' } as unknown as TextStyle,
+});
