@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { injectFault } from './support/cloud';
 import { errorDialog, expect, signIn, test } from './support/app';
 
@@ -11,6 +12,7 @@ test.describe('dashboard', () => {
     }
     await expect(page.getByTestId('header-compare-periods')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('dashboard.png') });
+    await expectNoSeriousA11yViolations(page);
 
     await page.getByTestId('dashboard-row-cashInTheRegister').click();
     await expect(page.getByTestId('indicator-details')).toHaveCount(0);
@@ -25,6 +27,7 @@ test.describe('dashboard', () => {
     await page.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2, { steps: 5 });
     await expect(page.getByTestId('indicator-details-top-tooltip')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('indicator-details.png') });
+    await expectNoSeriousA11yViolations(page);
     await page.mouse.up();
     await page.getByTestId('header-back-button').click();
     await expect(page.getByTestId('dashboard-row-revenue')).toBeVisible();
@@ -79,6 +82,7 @@ test.describe('date selection', () => {
     await expect(page.getByText('Выбор даты')).toBeVisible();
     await page.getByTestId('date-inbox-month').click();
     await page.screenshot({ path: test.info().outputPath('date-month.png') });
+    await expectNoSeriousA11yViolations(page);
     await page.getByTestId('date-apply').click();
     await expect(primary).toHaveText('1 дек. - 16 дек. 2026');
     await expect(page.getByTestId('header-compare-periods')).toHaveText('1 дек. - 16 дек. 2025');

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expect, NOW, signIn, test } from './support/app';
 
 type Filter = { field: string; value: string; operator: string };
@@ -13,6 +14,7 @@ test.describe('franchise', () => {
     const barRow = page.locator('[data-testid^="franchisee-selection-row-"]', { hasText: 'demo-bar' });
     await expect(barRow).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('franchisee-selection.png') });
+    await expectNoSeriousA11yViolations(page);
 
     const dashboardRequest = page.waitForRequest((request) => request.url().endsWith('/lum/dashboard'));
     await barRow.click();
@@ -40,6 +42,7 @@ test.describe('separate days', () => {
     const days = [3, 5, 8].map((day) => `${today.getFullYear()}-${month}-${String(day).padStart(2, '0')}`);
     for (const day of days) await page.getByTestId(`date-day-${day}`).click();
     await page.screenshot({ path: test.info().outputPath('date-separate-days.png') });
+    await expectNoSeriousA11yViolations(page);
     await page.getByTestId('date-apply').click();
     const primary = page.getByTestId('header-primary-periods');
     const monthText = `.${month}.${today.getFullYear()}`;

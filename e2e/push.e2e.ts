@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { admin } from './support/cloud';
 import { expect, signIn, test } from './support/app';
 
@@ -39,6 +40,7 @@ test.describe('push notifications', () => {
     await expect(page.getByTestId('balance-limits-screen')).toBeVisible();
     await expect(page.getByText('Складские остатки')).toBeVisible();
     await expect(page.locator('[data-testid^="balance-limits-row-"]').first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await page.screenshot({ path: test.info().outputPath('balance-limits.png') });
   });
 

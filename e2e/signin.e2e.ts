@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { admin, injectFault } from './support/cloud';
 import { enterCloud, enterCredentials, errorDialog, expect, openFresh, signIn, test } from './support/app';
 
@@ -22,6 +23,7 @@ test.describe('sign-in', () => {
       await expect(page.getByTestId('login-cloud-error-message')).toContainText(message);
       await expect(page.getByTestId('login-cloud-error-message')).toContainText('8 800 000-00-00');
       await page.screenshot({ path: test.info().outputPath(`cloud-error-${cloud}.png`) });
+      await expectNoSeriousA11yViolations(page);
     });
   }
 
@@ -36,6 +38,7 @@ test.describe('sign-in', () => {
       await expect(page.getByTestId('login-credentials-error')).toHaveText(text);
       await expect(errorDialog(page)).toHaveCount(0);
       await page.screenshot({ path: test.info().outputPath(`credentials-${status}.png`) });
+      await expectNoSeriousA11yViolations(page);
     });
   }
 
@@ -45,6 +48,7 @@ test.describe('sign-in', () => {
     await injectFault({ cloud: 'cafe', path: '/lum/login', status: 500 });
     await enterCredentials(page, 'admin', 'admin');
     await expect(errorDialog(page)).toContainText('Внутренняя ошибка сервера');
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('an HTML 502 page shows "Неизвестная ошибка" and is reported without secrets', async ({ page }) => {
@@ -69,6 +73,7 @@ test.describe('sign-in', () => {
     await page.getByTestId('tab-profile').click();
     await expect(page.getByTestId('profile-screen')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('profile.png') });
+    await expectNoSeriousA11yViolations(page);
     await page.getByTestId('profile-logout').click();
     await expect(page.getByTestId('login-cloud-input')).toHaveValue('cafe');
   });
@@ -81,5 +86,6 @@ test.describe('sign-in', () => {
     await corner.click();
     await expect(page.getByTestId('debug-screen')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('diagnostics.png') });
+    await expectNoSeriousA11yViolations(page);
   });
 });

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { admin, injectFault } from './support/cloud';
 import { errorDialog, expect, openFresh, signIn, test } from './support/app';
 
@@ -14,6 +15,7 @@ test.describe('start-up', () => {
     expect(box).toMatchObject({ width: 375 });
     await expect(screen).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await page.screenshot({ path: test.info().outputPath('login-cloud.png') });
+    await expectNoSeriousA11yViolations(page);
     // Each family is defined by the build and its file is a font the browser can use.
     const families = ['SFProDisplay', 'SFProDisplayBold', 'SFProText', 'Cousine', 'CousineBold'];
     const loaded = await page.evaluate(
@@ -76,6 +78,7 @@ test.describe('start-up', () => {
     await expect(page.getByText('Нет доступа к серверу')).toBeVisible();
     await expect(page.getByText('Сервер не отвечает, проверьте доступ в интернет.')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('fatal-error.png') });
+    await expectNoSeriousA11yViolations(page);
     await admin('DELETE', 'faults');
     await page.getByTestId('fatal-error-retry').click();
     await expect(page.getByTestId('tab-dashboard')).toBeVisible();

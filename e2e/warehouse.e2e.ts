@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expect, signIn, test } from './support/app';
 import { recordOffsets, scrollToListEnd } from './support/lists';
 
@@ -9,6 +10,7 @@ test.describe('warehouse', () => {
     await expect(page.getByTestId('warehouse-store-filter')).toHaveText('Склад пиццерии №1');
     const rows = page.locator('[data-testid^="warehouse-row-"][data-testid$="-title"]');
     await expect(rows).toHaveCount(20);
+    await expectNoSeriousA11yViolations(page);
 
     await scrollToListEnd(page, page.getByTestId('warehouse-list'));
     await expect(rows).toHaveCount(60);
