@@ -184,3 +184,21 @@ test.describe('the dashboard', () => {
     await expectNoSeriousA11yViolations(page);
   });
 });
+
+test.describe('the warehouse', () => {
+  test('a product name cut in the middle is read whole, once', async ({ page }) => {
+    await signIn(page, 'big', 'big', 'big');
+    await page.getByTestId('tab-warehouse').click();
+    await expect(page.getByRole('heading', { name: 'Склад' })).toBeFocused();
+    const titles = page.locator('[data-testid^="warehouse-row-"][data-testid$="-title"]');
+    await expect(titles).toHaveCount(20);
+    // A name long enough to be cut is drawn as two parts that screen readers skip.
+    const cut = titles.filter({ has: page.locator('[aria-hidden="true"]') }).first();
+    const parts = await cut.locator('[aria-hidden="true"]').allTextContents();
+    expect(parts).toHaveLength(2);
+    const name = parts.join('').replace(/\u00A0/g, ' ');
+    const snapshot = await cut.ariaSnapshot();
+    expect(snapshot).toBe(`- text: ${name}`);
+    await expectNoSeriousA11yViolations(page);
+  });
+});

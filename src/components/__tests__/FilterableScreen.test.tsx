@@ -208,4 +208,16 @@ describe('FilterableScreen', () => {
     const title = within(screen.getByTestId('dashboard-location-filter')).getByText('Все заведения');
     expect(StyleSheet.flatten(title.props.style).color).toBe(colors.frenchGray);
   });
+
+  it('keeps folded entries away from screen readers and reads the heading as a heading', async () => {
+    await renderScreen(new FakeFilterStore());
+    const entry = () => screen.queryByTestId('dashboard-location-filter-list-item-7');
+
+    expect(screen.getByRole('header', { name: 'Показатели' })).toBeTruthy();
+    expect(entry()).toBeNull();
+    await fireEvent.press(screen.getByTestId('dashboard-location-filter'));
+    expect(entry()).not.toBeNull();
+    await fireEvent.press(screen.getByTestId('dashboard-location-filter'));
+    expect(entry()).toBeNull();
+  });
 });

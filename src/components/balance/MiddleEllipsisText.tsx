@@ -25,14 +25,16 @@ export function MiddleEllipsisText({ children, style, testID }: Props): React.JS
   // The browser drops a space at the edge of either part; a no-break space survives.
   const head = children.slice(0, -KEPT_END_LENGTH).replace(/ $/, NO_BREAK_SPACE);
   const end = children.slice(-KEPT_END_LENGTH).replace(/^ /, NO_BREAK_SPACE);
+  // A screen reader reads the whole name once; the two cut parts are for the eye only.
   return (
-    <View testID={testID} style={styles.row} accessibilityLabel={children}>
-      <Text style={[style, styles.head]} numberOfLines={1} ellipsizeMode="tail">
+    <View testID={testID} style={styles.row}>
+      <Text style={[style, styles.head]} numberOfLines={1} ellipsizeMode="tail" aria-hidden>
         {head}
       </Text>
-      <Text style={[style, styles.end]} numberOfLines={1}>
+      <Text style={[style, styles.end]} numberOfLines={1} aria-hidden>
         {end}
       </Text>
+      <Text style={styles.spoken}>{children}</Text>
     </View>
   );
 }
@@ -41,4 +43,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   head: { flexShrink: 1 },
   end: { flexShrink: 0 },
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

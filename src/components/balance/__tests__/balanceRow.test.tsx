@@ -41,12 +41,17 @@ describe('MiddleEllipsisText', () => {
     expect(screen.getByTestId('name').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'middle' });
   });
 
-  it('in the browser keeps the end whole and lets only the head be cut', async () => {
+  // The cut parts are drawn for the eye; a screen reader gets the whole name once.
+  const hidden = { includeHiddenElements: true };
+
+  it('in the browser keeps the end whole and lets only the head be cut, and reads the name whole', async () => {
     Platform.OS = 'web';
     await render(<MiddleEllipsisText testID="name">{long}</MiddleEllipsisText>);
-    const head = screen.getByText(long.slice(0, -8));
+    const head = screen.getByText(long.slice(0, -8), hidden);
     expect(head.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
-    expect(screen.getByText(long.slice(-8))).toBeTruthy();
+    expect(screen.getByText(long.slice(-8), hidden)).toBeTruthy();
+    expect(screen.queryByText(long.slice(0, -8))).toBeNull();
+    expect(screen.getByText(long)).toBeTruthy();
   });
 
   it.each([
@@ -55,7 +60,7 @@ describe('MiddleEllipsisText', () => {
   ])('in the browser keeps the space where "%s" is cut', async (name, head, end) => {
     Platform.OS = 'web';
     await render(<MiddleEllipsisText testID="name">{name}</MiddleEllipsisText>);
-    const exact = { normalizer: (text: string) => text };
+    const exact = { normalizer: (text: string) => text, ...hidden };
     expect(screen.getByText(head, exact)).toBeTruthy();
     expect(screen.getByText(end, exact)).toBeTruthy();
   });
