@@ -21,6 +21,7 @@ import { makeFakePushPlatform } from '@/notifications/__tests__/fakePushPlatform
 import { Notifications } from '@/notifications/Notifications';
 import { DashboardScreen } from '@/screens/DashboardScreen';
 import { FranchiseeSelectionScreen } from '@/screens/FranchiseeSelectionScreen';
+import { ReportsScreen } from '@/screens/ReportsScreen';
 import { WarehouseScreen } from '@/screens/WarehouseScreen';
 import { WarehousesBalanceLimitsScreen } from '@/screens/WarehousesBalanceLimitsScreen';
 import { makeNavigation, TEST_SETTINGS } from '@/stores/__tests__/rootStoreFixtures';
@@ -130,6 +131,20 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
     { arbitrary: fc.dictionary(indicatorName, maybe(indicator), { maxKeys: 7 }), weight: 4 },
     junk,
   ),
+  'reports/*': list(
+    fc.record({
+      id: maybe(fc.oneof(id, fc.constantFrom('a', 0))),
+      title: maybe(title),
+      totalSum: maybe(fc.double({ min: -1e9, max: 1e9 })),
+      salesAmount: maybe(fc.double({ min: 0, max: 1e6 })),
+      color: maybe(fc.constantFrom('#ff0000', '', 'red', 'rgb(1,2,3)')),
+    }),
+    25,
+  ),
+  'reports/*/aggregation': fc.record({
+    totalSum: maybe(fc.double({ min: -1e9, max: 1e9 })),
+    salesAmount: maybe(fc.double()),
+  }),
   storeBalance: list(fc.record(balanceItem), 25),
   storeBalanceLimit: list(
     fc.record({
@@ -188,7 +203,13 @@ const isKnownFailure = (error: unknown) =>
 
 const handler = globalUnhandledErrorHandler as jest.MockedFunction<typeof globalUnhandledErrorHandler>;
 const Stack = createStackNavigator();
-const SCREENS = ['Dashboard', 'Warehouse', 'WarehousesBalanceLimits', 'FranchiseeSelectionScreen'] as const;
+const SCREENS = [
+  'Dashboard',
+  'Reports',
+  'Warehouse',
+  'WarehousesBalanceLimits',
+  'FranchiseeSelectionScreen',
+] as const;
 
 function App({ stores, initial }: { stores: StoreRegistry; initial: (typeof SCREENS)[number] }) {
   return (
@@ -201,6 +222,7 @@ function App({ stores, initial }: { stores: StoreRegistry; initial: (typeof SCRE
               screenOptions={{ headerShown: false, animation: 'none' }}
             >
               <Stack.Screen name="Dashboard" component={DashboardScreen} />
+              <Stack.Screen name="Reports" component={ReportsScreen} />
               <Stack.Screen name="Warehouse" component={WarehouseScreen} />
               <Stack.Screen
                 name="WarehousesBalanceLimits"
@@ -288,7 +310,12 @@ async function runApp(replies: Record<string, ServedReply>) {
   await rootStore.checkAuthToken('stored-token').catch(passOn);
   await rootStore.authenticateUser('demo', 'demo').catch(passOn);
   const stores = createStoreRegistry(rootStore);
-  const screenStores = [stores.dashboardStore, stores.warehouseStore, stores.warehousesBalanceLimitsStore];
+  const screenStores = [
+    stores.dashboardStore,
+    stores.reportsStore,
+    stores.warehouseStore,
+    stores.warehousesBalanceLimitsStore,
+  ];
   for (const store of screenStores) {
     const fetchEntities = store.fetchEntities.bind(store);
     store.fetchEntities = (reset?: boolean) => fetchEntities(reset).catch(passOn);

@@ -5,6 +5,14 @@ import type { AddressInfo } from 'node:net';
 export type ServedReply =
   { json: unknown } | { text: string } | { status: number } | { hang: true } | { drop: true };
 
+/** Paths of one kind share an answer: every report's rows, every report's totals. */
+const kindOf = (path: string) =>
+  /^reports\/[^/]+\/aggregation$/.test(path)
+    ? 'reports/*/aggregation'
+    : /^reports\/[^/]+$/.test(path)
+      ? 'reports/*'
+      : path;
+
 /**
  * A server that answers each API path as the test says, with the CORS headers a browser needs; a path it has no
  * answer for gets an empty list. It counts what it answered with a 5xx.
@@ -25,7 +33,7 @@ export async function startReplyServer() {
     req.resume();
     req.on('end', () => {
       const path = (req.url ?? '').replace(/^\/lum\//, '');
-      const reply = replies[path] ?? { json: { data: [] } };
+      const reply = replies[path] ?? replies[kindOf(path)] ?? { json: { data: [] } };
       if ('drop' in reply) {
         req.socket.destroy();
       } else if ('hang' in reply) {
@@ -47,7 +55,7 @@ export async function startReplyServer() {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    /** Answers from now on, path by path ("dashboard", "storeBalance"). */
+    /** Answers from now on, path by path ("dashboard", "storeBalance", "reports/*"). */
     serve(next: Record<string, ServedReply>) {
       for (const res of hanging) res.destroy();
       hanging.clear();
