@@ -336,6 +336,35 @@ function printInteractions(labels: string[], runs: { slowdown: number; latencies
   });
 }
 
+/** When the parts of one start arrived: what waits on what, in ms since navigation start. */
+async function timelineOfOneStart({ browser, initScript }: Builds, origin: string, network: Network | null) {
+  let marks: Record<string, number> = {};
+  await startOnce(browser, `${origin}/`, initScript, {
+    network,
+    then: async (page) => {
+      marks = (await page.evaluate(`(() => {
+        const entries = performance.getEntriesByType('resource');
+        const scripts = [...document.querySelectorAll('script[src]')].map((script) => script.src);
+        const end = (list) => Math.max(...list.map((entry) => entry.responseEnd));
+        const fonts = entries.filter((entry) => entry.name.endsWith('.woff2'));
+        const cloud = entries.filter((entry) => new URL(entry.name).host === ${JSON.stringify(cloudHost())});
+        return {
+          'page arrived': performance.getEntriesByType('navigation')[0].responseEnd,
+          'entry scripts arrived': end(entries.filter((entry) => scripts.includes(entry.name))),
+          'fonts arrived': end(fonts),
+          'first cloud request sent': Math.min(...cloud.map((entry) => entry.startTime)),
+          'dashboard reply arrived': end(cloud.filter((entry) => entry.name.endsWith('/lum/dashboard'))),
+          'dashboard drawn': window.__benchDrawn.drawnAt,
+        };
+      })()`)) as Record<string, number>;
+    },
+  });
+  const line = Object.entries(marks)
+    .map(([what, at]) => `${what} ${at.toFixed(0)}`)
+    .join(', ');
+  console.log(`  ${network ? 'mobile' : 'loopback'}: ${line}`);
+}
+
 /** One start of the build under the CPU profiler: its largest costs. */
 async function profileOneStart({ browser, initScript }: Builds, origin: string): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ru-RU' });
@@ -437,6 +466,9 @@ async function main(): Promise<void> {
     }
     printInteractions(labels, runs);
 
+    console.log('\ntimeline of one start of this build (ms since navigation start):');
+    await timelineOfOneStart(builds, origins[0], null);
+    if (WITH_MOBILE) await timelineOfOneStart(builds, origins[0], MOBILE_NETWORK);
     await profileOneStart(builds, origins[0]);
   } finally {
     await browser?.close();
