@@ -131,6 +131,30 @@ export class ReportsStore extends AbstractScreenStore<ReportView> {
     });
   }
 
+  /**
+   * Every row of the current report, for an export: the rows held when the table holds them all,
+   * otherwise the whole report asked for at once under the listing's regTime.
+   */
+  async readWholeReport(): Promise<{ view: ReportView; items: ReportItem[]; totalSum: number | null }> {
+    const view = this.currentFilterValue ?? reportsViews[0];
+    const totalSum = this.aggregation?.totalSum ?? null;
+    const complete = view.pageSize === undefined || this.entities.length < view.pageSize;
+    if (complete) return { view, items: [...this.entities], totalSum };
+    const { rootStore } = this;
+    const reply = await rootStore.cloudApiClient.fetchReportItems(
+      view.name,
+      null,
+      1,
+      this.meta.regTime,
+      rootStore.primaryDatePeriods,
+      rootStore.layerNamesForRequest,
+      rootStore.businessDayOffsetInMsForRequest,
+    );
+    const elements: unknown[] = Array.isArray(reply?.data) ? reply.data : [];
+    const items = elements.map((element, index) => createReportItem(view.name, element, totalSum, index));
+    return { view, items, totalSum };
+  }
+
   /** Logs the switch of the revenue column between roubles and percent. */
   logMoneyPercentToggle(): void {
     void this.usageAnalytics.logEvent(AmplitudeEventTypeNames.TAP_REPORTS_TOGGLE_MONEY_PERCENT);

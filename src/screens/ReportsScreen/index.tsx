@@ -7,6 +7,7 @@ import Collapsible from 'react-native-collapsible';
 import { useStores } from '@/app/storeRegistry';
 import { FilterableScreen } from '@/components/FilterableScreen';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
+import { ShareButton } from '@/components/ShareButton';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
@@ -14,12 +15,14 @@ import { buildChartSlices, isChartDrawable } from '@/screens/ReportsScreen/chart
 import { PieButton } from '@/screens/ReportsScreen/PieButton';
 import { ReportChart } from '@/screens/ReportsScreen/ReportChart';
 import { ReportTable } from '@/screens/ReportsScreen/ReportTable';
+import { shareReport } from '@/screens/ReportsScreen/shareReport';
 
 const { width } = common.device;
 
 /** The "Отчеты" tab: one report at a time as a ring of its largest shares and a table of all rows. */
 export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Element {
-  const store = useStores().reportsStore;
+  const { reportsStore: store, rootStore } = useStores();
+  const [isSharing, setIsSharing] = useState(false);
   const [isChartShown, setIsChartShown] = useState(true);
   const [shownTotalSumAsAbsoluteValue, setShownTotalSumAsAbsoluteValue] = useState(true);
   // The collapsible container draws an open first state with no height: it opens after the first frame.
@@ -44,6 +47,18 @@ export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Elemen
     store.logMoneyPercentToggle();
   };
   const handlePieIconPress = (): void => setIsChartShown((value) => !value);
+  const handleSharePress = (): void => {
+    setIsSharing(true);
+    shareReport(store, rootStore)
+      .catch((error: unknown) => {
+        try {
+          store.defaultErrorHandler(error);
+        } catch (unhandled) {
+          globalUnhandledErrorHandler({ error: unhandled });
+        }
+      })
+      .finally(() => setIsSharing(false));
+  };
 
   return (
     <View style={styles.screen} testID="reports-screen">
@@ -58,6 +73,12 @@ export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Elemen
         renderStaticSection={({ filterButton, isBackdropBackLayerShown }) => (
           <View style={styles.staticSection}>
             <View style={styles.filterButton}>{filterButton}</View>
+            <ShareButton
+              testID="reports-share-button"
+              subject={`отчет «${view?.title ?? ''}»`}
+              disabled={isBackdropBackLayerShown || !store.isDataReceived || isSharing}
+              onPress={handleSharePress}
+            />
             <PieButton
               testID="reports-pie-button"
               isActive={isChartShown && hasChart}
@@ -108,7 +129,7 @@ export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
-  staticSection: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  staticSection: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 20 },
   filterButton: { flex: 1 },
   frontLayer: { borderTopLeftRadius: 0, borderTopRightRadius: 0, backgroundColor: colors.black },
   chartPanel: {
