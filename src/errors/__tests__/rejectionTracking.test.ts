@@ -46,7 +46,7 @@ describe('rejection tracking and uncaught failures in the browser', () => {
     return { ...members, preventDefault: jest.fn() };
   }
 
-  it('hands over a rejection that stays unhandled and ignores one that gets a late handler', () => {
+  it('hands over a rejection that stays unhandled at once, and ignores one handled before the next task', () => {
     const { trackUnhandledRejections } = jest.requireActual('@/platform/rejectionTracking.web');
     const onUnhandled = jest.fn();
     trackUnhandledRejections(onUnhandled);
@@ -56,9 +56,9 @@ describe('rejection tracking and uncaught failures in the browser', () => {
     const first = browserEvent({ promise: forgotten, reason: 'forgotten' });
     listeners.unhandledrejection(first);
     listeners.unhandledrejection(browserEvent({ promise: lateHandled, reason: 'late' }));
-    jest.advanceTimersByTime(500);
     listeners.rejectionhandled({ promise: lateHandled });
-    jest.advanceTimersByTime(5000);
+    // The dialog comes with the failure: no grace time to wait through.
+    jest.advanceTimersByTime(1);
 
     expect(onUnhandled.mock.calls).toEqual([['forgotten']]);
     expect(first.preventDefault).toHaveBeenCalled();
