@@ -6,6 +6,7 @@ import { ListSeparator } from '@/components/ListSeparator';
 import { listStyles } from '@/components/listStyles';
 import { Spinner } from '@/components/Spinner';
 import { nativeActivityIndicatorColor } from '@/components/theme/constants';
+import { PullToRefresh } from '@/platform/pullToRefresh';
 import { type ScrollGestureProps, useScrollGestureStart } from '@/platform/scrollGesture';
 
 /** What every data screen hands to its list. */
@@ -147,6 +148,8 @@ export function RefreshableList<T>({
     isListEmpty,
     customEmptyListMessage,
   });
+  const list = useRef<FlatList<T>>(null);
+  const getScrollNode = useCallback(() => list.current?.getScrollableNode(), []);
   const { onMomentumScrollBegin, onScroll, onTouchStart } = parts.scrollGestureProps;
   const paging = onEndReached
     ? {
@@ -158,18 +161,27 @@ export function RefreshableList<T>({
       }
     : {};
   return (
-    <FlatList<T>
-      ItemSeparatorComponent={ListSeparator}
-      showsVerticalScrollIndicator={false}
-      initialNumToRender={PAGE_ROWS}
-      maxToRenderPerBatch={PAGE_ROWS}
-      // A Tab stop, so that a keyboard user can scroll rows that hold no control.
-      tabIndex={0}
-      {...listProps}
-      {...paging}
-      refreshControl={parts.refreshControl}
-      ListFooterComponent={parts.footer}
-      ListEmptyComponent={parts.emptyElement}
-    />
+    <PullToRefresh
+      refreshing={parts.isRefreshProcessing}
+      // The failure of a refresh goes on to the global handler.
+      onRefresh={() => void parts.handleRefreshing()}
+      getScrollNode={getScrollNode}
+      testID={listProps.testID ?? 'list'}
+    >
+      <FlatList<T>
+        ref={list}
+        ItemSeparatorComponent={ListSeparator}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={PAGE_ROWS}
+        maxToRenderPerBatch={PAGE_ROWS}
+        // A Tab stop, so that a keyboard user can scroll rows that hold no control.
+        tabIndex={0}
+        {...listProps}
+        {...paging}
+        refreshControl={parts.refreshControl}
+        ListFooterComponent={parts.footer}
+        ListEmptyComponent={parts.emptyElement}
+      />
+    </PullToRefresh>
   );
 }
