@@ -45,6 +45,8 @@ export function readUserInfo(json: unknown): UserInfo {
   };
 }
 
+const MAX_BUSINESS_DAY_OFFSET_MS = 86_400_000;
+
 /** One cloud of the hierarchy; a layer without a name can be neither matched nor chosen and is left out. */
 export function readLayerInfo(json: Readonly<Record<string, unknown>>): LayerInfo | null {
   const layerName = readText(json.layerName);
@@ -53,7 +55,8 @@ export function readLayerInfo(json: Readonly<Record<string, unknown>>): LayerInf
   return {
     layerName,
     layerNameAlias: readText(json.layerNameAlias),
-    businessDayOffsetInMs: Number.isNaN(offset) ? 0 : offset,
+    // A business day starts within a day of midnight; anything else would shift every date filter off the calendar.
+    businessDayOffsetInMs: Math.abs(offset) <= MAX_BUSINESS_DAY_OFFSET_MS ? offset : 0,
   };
 }
 

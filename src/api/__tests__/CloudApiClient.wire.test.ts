@@ -291,6 +291,7 @@ describe('records of a reply', () => {
           ...junk,
           { layerName: 'cafe', layerNameAlias: 5, businessDayOffsetInMs: '3600000' },
           { layerName: { name: 'x' } },
+          { layerName: 'south', businessDayOffsetInMs: 8.6e15 },
           { layerName: 'north', layerNameAlias: 'sever', businessDayOffsetInMs: 3_600_000 },
         ],
       },
@@ -302,6 +303,7 @@ describe('records of a reply', () => {
     ]);
     expect((await client.fetchLayerInfo()).data).toEqual([
       { layerName: 'cafe', layerNameAlias: '', businessDayOffsetInMs: 0 },
+      { layerName: 'south', layerNameAlias: '', businessDayOffsetInMs: 0 },
       { layerName: 'north', layerNameAlias: 'sever', businessDayOffsetInMs: 3_600_000 },
     ]);
     expect((await client.fetchUserInfo()).data).toEqual({
