@@ -1,6 +1,8 @@
+import type { Route } from '@playwright/test';
+
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { admin } from './support/cloud';
-import { expect, signIn, test } from './support/app';
+import { errorDialog, expect, signIn, test } from './support/app';
 
 type Subscription = { client: string; topics: string[]; connected: boolean };
 
@@ -53,5 +55,45 @@ test.describe('push notifications', () => {
     await banner.click();
     await expect(page.getByTestId('balance-limits-screen')).toHaveCount(0);
     await expect(page.getByTestId('tab-dashboard')).toBeVisible();
+  });
+
+  test('sign-out without a connection opens the cloud-name screen and silences the topics it could not leave', async ({
+    page,
+  }) => {
+    await signIn(page, 'cafe', 'admin', 'admin');
+    await expect.poll(subscribedTopics).toHaveLength(3);
+    // The connection goes: the topic broker and the cloud's probe are out of reach.
+    const cutOff: string[] = [];
+    const cut = (route: Route) => {
+      cutOff.push(new URL(route.request().url()).pathname);
+      return route.abort('internetdisconnected');
+    };
+    await page.route('**/push/unsubscribe', cut);
+    await page.route('http://cafe.localhost:*/', cut);
+    await page.getByTestId('tab-profile').click();
+    await page.getByTestId('profile-logout').click();
+
+    await expect(page.getByTestId('login-cloud-input')).toHaveValue('cafe');
+    expect(cutOff).toEqual(['/push/unsubscribe', '/push/unsubscribe', '/push/unsubscribe', '/']);
+    await expect(page.getByTestId('fatal-error-screen')).toHaveCount(0);
+    await expect(errorDialog(page)).toHaveCount(0);
+    const pending = await page.evaluate(() => window.localStorage.getItem('pendingTopicUnsubscriptions'));
+    expect(JSON.parse(pending ?? '[]')).toHaveLength(3);
+
+    // Still subscribed at the broker, yet nothing of those topics shows.
+    await publish('cafe__COMMON_TOPIC', 'STORE_BALANCE');
+    await expect
+      .poll(async () => (await admin<unknown[]>('GET', 'push/published')).length)
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('notification-banner')).toHaveCount(0);
+
+    // Back online, the next start leaves them.
+    await page.unrouteAll();
+    await page.reload();
+    await expect(page.getByTestId('login-cloud-input')).toHaveValue('cafe');
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('pendingTopicUnsubscriptions')))
+      .toBeNull();
   });
 });

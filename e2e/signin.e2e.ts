@@ -68,6 +68,15 @@ test.describe('sign-in', () => {
     expect(reports).not.toMatch(/Bearer [A-Za-z0-9_-]{16,}/);
   });
 
+  test('a cloud name typed with capitals and spaces signs in to that cloud', async ({ page }) => {
+    await openFresh(page);
+    await enterCloud(page, '  Cafe ');
+    await expect(page.getByTestId('login-credentials-cloud')).toHaveText('cafe');
+    await enterCredentials(page, 'admin', 'admin');
+    await expect(page.getByTestId('tab-dashboard')).toBeVisible();
+    await expect(errorDialog(page)).toHaveCount(0);
+  });
+
   test('sign-out returns to the cloud-name screen with the cloud name kept', async ({ page }) => {
     await signIn(page, 'cafe', 'admin', 'admin');
     await page.getByTestId('tab-profile').click();
