@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { formatAmount, formatCurrencyByCharNumber, formatPercent } from '../src/utils/format';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { admin } from './support/cloud';
 import { recordOffsets, scrollToListEnd } from './support/lists';
 import { expect, signIn, test } from './support/app';
@@ -100,6 +101,7 @@ test.describe('reports', () => {
       formatCurrencyByCharNumber(first.rows[0].totalSum, 7),
     );
     await page.screenshot({ path: test.info().outputPath('reports-1.png') });
+    await expectNoSeriousA11yViolations(page);
 
     for (const report of REPORTS.slice(1)) {
       const { rows, totalSum, body } = await switchReport(page, report);
@@ -157,6 +159,7 @@ test.describe('reports', () => {
     await expect(page.getByTestId('reports-chart-legend-0-value')).toHaveText(percent);
     await expect(page.getByTestId('reports-chart-total')).toHaveText(centre);
     await page.screenshot({ path: test.info().outputPath('reports-percent.png') });
+    await expectNoSeriousA11yViolations(page);
     await expect
       .poll(async () => JSON.stringify(await admin('GET', 'analytics')), { timeout: 20_000 })
       .toContain('\\"Отчеты\\" - переключение рубли/проценты');
@@ -177,6 +180,7 @@ test.describe('reports', () => {
     await page.getByTestId('reports-report-filter').click();
     await expect.poll(() => chartHeight(page)).toBe(0);
     await expect(pie).toBeDisabled();
+    await expectNoSeriousA11yViolations(page);
     await page.getByTestId('reports-report-filter').click();
     await expect.poll(() => chartHeight(page)).toBeCloseTo(OPEN_CHART_HEIGHT, 0);
     await expect(pie).toBeEnabled();
@@ -211,5 +215,6 @@ test.describe('reports', () => {
     await expect(pie.locator('path')).toHaveAttribute('fill', '#707280');
     expect(await chartHeight(page)).toBe(0);
     await page.screenshot({ path: test.info().outputPath('reports-empty.png') });
+    await expectNoSeriousA11yViolations(page);
   });
 });

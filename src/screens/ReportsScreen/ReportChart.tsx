@@ -58,6 +58,7 @@ export function ReportChart({ slices, totalSum, inRoubles, testID }: Props): Rea
         <View
           style={styles.centre}
           accessible
+          role="group"
           accessibilityLabel={`Выручка, всего ${spokenRoubles(totalSum)}`}
           testID={`${testID}-centre`}
         >
@@ -73,6 +74,7 @@ export function ReportChart({ slices, totalSum, inRoubles, testID }: Props): Rea
             key={String(slice.key)}
             style={styles.legendRow}
             accessible
+            role="group"
             accessibilityLabel={`${slice.title}, ${inRoubles ? spokenRoubles(slice.value) : spokenPercent(slice.value)}`}
             testID={`${testID}-legend-${index}`}
           >

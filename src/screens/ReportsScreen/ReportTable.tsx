@@ -83,6 +83,7 @@ export function ReportTable({
           style={listStyles.listItem}
           testID={`${testID}-row-${item.id}`}
           accessible
+          role="group"
           accessibilityLabel={spokenReportRow(item, columns)}
         >
           {columns.map((column) => (
