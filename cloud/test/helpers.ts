@@ -1,32 +1,10 @@
-/** Test helpers: a local cloud on a free port with a fixed clock, and raw HTTP to it over loopback. */
-import fs from 'node:fs';
+/** Test helpers: the signed-in test cloud, and raw HTTP to it over loopback. */
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
 
-import { startCloud, type RunningCloud } from '../server';
+import type { RunningCloud } from '../server';
+import { adminClient, startTestCloud } from '../testing';
 
-/** The tests' "now": Wednesday 15 May 2024, 15:30 Moscow time. */
-export const TEST_NOW = '2024-05-15T15:30:00+03:00';
-
-export async function startTestCloud(
-  options: { admin?: boolean; log?: (line: string) => void } = {},
-): Promise<RunningCloud> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lum-cloud-test-'));
-  const running = await startCloud({
-    port: 0,
-    dataDir,
-    now: TEST_NOW,
-    admin: options.admin ?? true,
-    log: options.log ?? (() => undefined),
-  });
-  const close = running.close;
-  running.close = async () => {
-    await close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  };
-  return running;
-}
+export { startTestCloud, TEST_NOW } from '../testing';
 
 /** A test cloud for one test file, with the demo user signed in. */
 export async function startDemoSession(): Promise<{ cloud: RunningCloud; port: number; demo: string }> {
@@ -113,14 +91,9 @@ export async function login(
   return reply.json.data.token;
 }
 
-/** A call to the admin interface. */
-export function admin(port: number, method: string, route: string, body?: unknown): Promise<Reply> {
-  return request(port, {
-    method,
-    path: `/__admin/${route}`,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+/** A call to the admin interface, answered whatever its status. */
+export function admin(port: number, method: string, route: string, body?: unknown) {
+  return adminClient(port).raw(method, route, body);
 }
 
 /** The app's date filter texts of one local day ("2024-05-15") at an offset ("+03:00" or "Z"). */

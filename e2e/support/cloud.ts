@@ -1,23 +1,19 @@
+import { adminClient } from '../../cloud/admin/client';
 import type { FaultSpec } from '../../cloud/admin/faults';
 import { E2E_CLOUD_PORT } from '../../playwright.config';
 
 /** The loopback address of the test cloud's admin interface, push broker and collectors. */
 export const cloudOrigin = `http://127.0.0.1:${E2E_CLOUD_PORT}`;
 
+const cloudAdmin = adminClient(E2E_CLOUD_PORT);
+
 /** Calls the admin interface of the test cloud and answers its `data`. */
-export async function admin<T = unknown>(
+export function admin<T = unknown>(
   method: 'GET' | 'POST' | 'DELETE',
   path: string,
   body?: object,
 ): Promise<T> {
-  const response = await fetch(`${cloudOrigin}/__admin/${path}`, {
-    method,
-    headers: body ? { 'Content-Type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`admin ${method} ${path}: ${response.status} ${text}`);
-  return (text ? (JSON.parse(text) as { data: T }).data : undefined) as T;
+  return cloudAdmin.call<T>(method, path, body);
 }
 
 /** The next `count` requests of a cloud and path fail as described. */

@@ -13,12 +13,12 @@ import {
 import { createDatePeriod } from '@/utils/dates';
 
 import { localhostLookup } from '../../../cloud/testing';
-import { startTestCloud, type TestCloud } from './localCloud';
+import { startAppCloud, type AppCloud } from './localCloud';
 
 jest.mock('@/config', () => ({ config: { supportPhone: '8 800 000-00-00' } }));
 jest.setTimeout(60_000);
 
-let local: TestCloud;
+let local: AppCloud;
 let client: CloudApiClient;
 let demoToken: string;
 
@@ -27,19 +27,19 @@ const catchFailure = (promise: Promise<unknown>) =>
     () => undefined,
     (error: unknown) => error,
   );
-// The cloud's clock is fixed at 12 March 2026, 15:00 Moscow time.
-const today = createDatePeriod(new Date('2026-03-12T12:00:00Z'));
-const week = createDatePeriod(new Date('2026-03-05T12:00:00Z'), new Date('2026-03-11T12:00:00Z'));
+// The cloud's clock is fixed at 15 May 2024, 15:30 Moscow time.
+const today = createDatePeriod(new Date('2024-05-15T12:00:00Z'));
+const week = createDatePeriod(new Date('2024-05-08T12:00:00Z'), new Date('2024-05-14T12:00:00Z'));
 
 beforeAll(async () => {
-  local = await startTestCloud();
+  local = await startAppCloud();
   const signIn = new CloudApiClient({ lookup: localhostLookup });
   signIn.setCloudApiInstanceBaseUrl(local.cloud.url('demo'));
   demoToken = await signIn.login('demo', 'demo');
 });
 afterAll(() => local.close());
 beforeEach(async () => {
-  await local.admin.delete('/faults');
+  await local.admin.call('DELETE', 'faults');
   client = new CloudApiClient({ lookup: localhostLookup });
   client.setCloudApiInstanceBaseUrl(local.cloud.url('demo'));
   client.setCloudApiInstanceAuthHeader(demoToken);

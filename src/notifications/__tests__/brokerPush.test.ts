@@ -6,7 +6,7 @@ import { Notifications } from '@/notifications/Notifications';
 import { NotificationEventTypes } from '@/notifications/types';
 import { createBrokerPushPlatform, type OpenEventStream, parseNotificationEvent } from '@/platform/push.web';
 
-import { admin, startWarehouseCloud, stopWarehouseCloud } from '../../stores/__tests__/warehouseCloud';
+import { startAppCloud, type AppCloud } from '@/api/__tests__/localCloud';
 
 /** Node has no EventSource: a small reader of the broker's event stream. */
 const nodeEventStream: OpenEventStream = (url, onNotificationEvent) => {
@@ -69,12 +69,12 @@ describe('parseNotificationEvent', () => {
 });
 
 describe('the browser binding over the local cloud’s push broker', () => {
-  let world: Awaited<ReturnType<typeof startWarehouseCloud>>;
+  let world: AppCloud;
 
   beforeAll(async () => {
-    world = await startWarehouseCloud();
+    world = await startAppCloud();
   }, 60_000);
-  afterAll(() => stopWarehouseCloud(world));
+  afterAll(() => world.close());
 
   function setup(clientId: string) {
     const banner = new NotificationBannerStore();
@@ -87,14 +87,14 @@ describe('the browser binding over the local cloud’s push broker', () => {
     return { banner, service: new Notifications(platform, { applicationId: 'ru.lum.test' }) };
   }
   const topicsOf = async (clientId: string) => {
-    const clients = (await admin(world.cloud, 'GET', '/push/subscriptions')) as {
+    const clients = (await world.admin.call('GET', 'push/subscriptions')) as {
       client: string;
       topics: string[];
     }[];
     return clients.find(({ client }) => client === clientId)?.topics ?? [];
   };
   const publish = (topic: string, type: string) =>
-    admin(world.cloud, 'POST', '/push/publish', {
+    world.admin.call('POST', 'push/publish', {
       topic,
       title: 'Остатки на складе',
       body: 'Мало молока',

@@ -3,7 +3,7 @@ import { CloudApiClient } from '@/api/CloudApiClient';
 import { AuthorizationError, NoPermissionError, ServerAvailabilityError } from '@/api/errors';
 import type { ApiFilter } from '@/api/filters';
 import { localhostLookup } from '../../../cloud/testing';
-import { startTestCloud, type TestCloud } from '@/api/__tests__/localCloud';
+import { startAppCloud, type AppCloud } from '@/api/__tests__/localCloud';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { DashboardStaticIndicator } from '@/models/DashboardStaticIndicator';
 import { getIndicatorView } from '@/models/indicatorViews';
@@ -33,21 +33,21 @@ async function waitFor(condition: () => boolean, timeoutMs = 5_000): Promise<voi
   }
 }
 
-let local: TestCloud;
+let local: AppCloud;
 let demoToken: string;
-// The cloud's clock is fixed at 12 March 2026, 15:00 Moscow time.
-const today = createDatePeriod(new Date('2026-03-12T12:00:00Z'));
-const weekBefore = createDatePeriod(new Date('2026-03-05T12:00:00Z'));
+// The cloud's clock is fixed at 15 May 2024, 15:30 Moscow time.
+const today = createDatePeriod(new Date('2024-05-15T12:00:00Z'));
+const weekBefore = createDatePeriod(new Date('2024-05-08T12:00:00Z'));
 
 beforeAll(async () => {
-  local = await startTestCloud();
+  local = await startAppCloud();
   const signIn = new CloudApiClient({ lookup: localhostLookup });
   signIn.setCloudApiInstanceBaseUrl(local.cloud.url('demo'));
   demoToken = await signIn.login('demo', 'demo');
 });
 afterAll(() => local.close());
 afterEach(async () => {
-  await local.admin.delete('/faults');
+  await local.admin.call('DELETE', 'faults');
   jest.restoreAllMocks();
 });
 
@@ -121,7 +121,7 @@ describe('DashboardStore against the local cloud', () => {
   it('compares a morning with the same morning when the same-time comparison is on', async () => {
     // The app's clock (only the date, timers stay real) reads 07:35 local time on the primary day.
     jest.useFakeTimers({
-      now: new Date(2026, 2, 12, 7, 35),
+      now: new Date(2024, 4, 15, 7, 35),
       doNotFake: [
         'nextTick',
         'setImmediate',
@@ -147,12 +147,12 @@ describe('DashboardStore against the local cloud', () => {
       const compareBounds = (filters: ApiFilter[]) =>
         filters.filter((filter) => filter.field === 'compareDate').map((filter) => filter.value);
       expect(compareBounds(sentFilters[0])).toEqual([
-        wire(new Date(2026, 2, 5, 0, 0, 0), '.000'),
-        wire(new Date(2026, 2, 5, 23, 59, 59), '.999'),
+        wire(new Date(2024, 4, 8, 0, 0, 0), '.000'),
+        wire(new Date(2024, 4, 8, 23, 59, 59), '.999'),
       ]);
       expect(compareBounds(sentFilters[1])).toEqual([
-        wire(new Date(2026, 2, 5, 0, 0, 0), '.000'),
-        wire(new Date(2026, 2, 5, 7, 35, 0), '.999'),
+        wire(new Date(2024, 4, 8, 0, 0, 0), '.000'),
+        wire(new Date(2024, 4, 8, 7, 35, 0), '.999'),
       ]);
       // The primary periods are untouched.
       expect(sentFilters[1].filter((filter) => filter.field === 'primaryDate')).toEqual(

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 
 import { CloudApiClient } from '@/api/CloudApiClient';
 import { NoPermissionError, ServerAvailabilityError } from '@/api/errors';
-import { startTestCloud, type TestCloud } from '@/api/__tests__/localCloud';
+import { startAppCloud, type AppCloud } from '@/api/__tests__/localCloud';
 import { ReportDishesGroupsItem } from '@/models/ReportBaseItem';
 import { reportsViews } from '@/models/reportsViews';
 import { LastKnownFigures } from '@/stores/LastKnownFigures';
@@ -18,14 +18,14 @@ import { FakeScreenRootStore } from './fakeScreenRootStore';
 jest.mock('@/config', () => ({ config: { supportPhone: '8 800 000-00-00' } }));
 jest.setTimeout(60_000);
 
-let local: TestCloud;
+let local: AppCloud;
 let demoToken: string;
-// The cloud's clock is fixed at 12 March 2026, 15:00 Moscow time.
+// The cloud's clock is fixed at 15 May 2024, 15:30 Moscow time.
 const march = {
-  from: new Date('2026-03-01T00:00:00+03:00'),
-  to: createDatePeriod(new Date('2026-03-12T12:00:00Z')).to,
+  from: new Date('2024-05-01T00:00:00+03:00'),
+  to: createDatePeriod(new Date('2024-05-15T12:00:00Z')).to,
 };
-const march11 = createDatePeriod(new Date('2026-03-11T12:00:00Z'));
+const march11 = createDatePeriod(new Date('2024-05-14T12:00:00Z'));
 
 interface Sent {
   url: string;
@@ -33,14 +33,14 @@ interface Sent {
 }
 
 beforeAll(async () => {
-  local = await startTestCloud();
+  local = await startAppCloud();
   const signIn = new CloudApiClient({ lookup: localhostLookup });
   signIn.setCloudApiInstanceBaseUrl(local.cloud.url('demo'));
   demoToken = await signIn.login('demo', 'demo');
 });
 afterAll(() => local.close());
 afterEach(async () => {
-  await local.admin.delete('/faults');
+  await local.admin.call('DELETE', 'faults');
   jest.restoreAllMocks();
 });
 

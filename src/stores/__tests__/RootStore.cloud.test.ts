@@ -9,7 +9,7 @@ import type { RootStore } from '@/stores/RootStore';
 import { createDatePeriod } from '@/utils/dates';
 
 import { localhostLookup } from '../../../cloud/testing';
-import { startTestCloud, type TestCloud } from '../../api/__tests__/localCloud';
+import { startAppCloud, type AppCloud } from '../../api/__tests__/localCloud';
 import { makeRootStore, settle } from './rootStoreFixtures';
 import { secureItems } from './secureStoreMock';
 
@@ -17,11 +17,11 @@ jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreMock'));
 jest.setTimeout(60_000);
 
 const HOUR = 3_600_000;
-let local: TestCloud;
+let local: AppCloud;
 let logged: string[];
 
 beforeAll(async () => {
-  local = await startTestCloud();
+  local = await startAppCloud();
 });
 afterAll(() => local.close());
 beforeEach(async () => {
@@ -141,7 +141,7 @@ describe('sign-in', () => {
     await store.changeSelectedCloudInFranchise('demo-bar');
     expect(store.businessDayOffsetInMsForRequest).toBe(5 * HOUR);
     // The scope reaches the cloud: the bar's receipts only.
-    const today = createDatePeriod(new Date('2026-03-11T12:00:00Z'));
+    const today = createDatePeriod(new Date('2024-05-14T12:00:00Z'));
     const bar = await client.fetchOrders(
       20,
       1,
@@ -267,7 +267,7 @@ describe('start-up and sign-out', () => {
   it('does not use a stored token that the cloud refuses with 401, but keeps it stored', async () => {
     const first = makeStore();
     await signIn(first.store, 'demo');
-    await local.admin.post('/tokens/revoke', { cloud: 'demo' });
+    await local.admin.call('POST', 'tokens/revoke', { cloud: 'demo' });
     const next = makeStore();
     await next.store.initAuthState();
     expect(next.store.isCloudActive).toBe(true);
@@ -291,7 +291,7 @@ describe('start-up and sign-out', () => {
   it('signs out keeping the periods; the next sign-in shows the same ones', async () => {
     const { store, navigation, notifications, client } = makeStore();
     await signIn(store, 'demo');
-    const periods = [createDatePeriod(new Date(2026, 1, 1), new Date(2026, 1, 28))];
+    const periods = [createDatePeriod(new Date(2024, 3, 1), new Date(2024, 3, 30))];
     store.setPrimaryDatePeriods(periods);
     await store.logout();
     expect(store.authToken).toBeNull();

@@ -10,9 +10,10 @@ import { type FilterItem, NO_FILTERS_ITEM } from '@/stores/filterItems';
 import { WarehouseStore } from '@/stores/WarehouseStore';
 
 import { FakeScreenRootStore, deferred } from './fakeScreenRootStore';
-import { admin, signedInClient, startWarehouseCloud, stopWarehouseCloud } from './warehouseCloud';
+import { startAppCloud, type AppCloud } from '@/api/__tests__/localCloud';
+import { signedInClient } from './warehouseCloud';
 
-type World = Awaited<ReturnType<typeof startWarehouseCloud>>;
+type World = AppCloud;
 
 const product = (id: number): WarehouseBalanceItemReply => ({
   id,
@@ -194,9 +195,9 @@ describe('WarehouseStore over the local cloud', () => {
   let warehouses: NamedEntity[];
 
   beforeAll(async () => {
-    world = await startWarehouseCloud();
+    world = await startAppCloud();
   }, 60_000);
-  afterAll(() => stopWarehouseCloud(world));
+  afterAll(() => world.close());
 
   async function setup() {
     const { client, sent } = await signedInClient(world.cloud, 'demo', 'demo', 'demo');
@@ -206,7 +207,7 @@ describe('WarehouseStore over the local cloud', () => {
     return { client, rootStore, store, pages };
   }
   async function waitUntilFaultsTaken() {
-    while (((await admin(world.cloud, 'GET', '/faults')) as unknown[]).length > 0) {
+    while (((await world.admin.call('GET', 'faults')) as unknown[]).length > 0) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
   }
@@ -236,17 +237,17 @@ describe('WarehouseStore over the local cloud', () => {
     await store.fetchEntities(true);
     const full = await (await setup()).client.fetchStoreBalance(100, 1, kitchen.id, null);
     const last = full.data[44];
-    await admin(world.cloud, 'POST', '/stock', { storeId: kitchen.id, productId: last.id, quantity: 987 });
+    await world.admin.call('POST', 'stock', { storeId: kitchen.id, productId: last.id, quantity: 987 });
     try {
       await fetchUntilDone(store, 2);
       expect(store.entities.get(last.id)?.productQuantityMU).toBe(last.productQuantityMU);
       // The cloud's clock stands still: a new snapshot sees the change only once time has moved on.
-      await admin(world.cloud, 'POST', '/clock', { advanceMs: 1000 });
+      await world.admin.call('POST', 'clock', { advanceMs: 1000 });
       await store.fetchEntities(true);
       await fetchUntilDone(store, 2);
       expect(store.entities.get(last.id)?.productQuantityMU).toBe(987);
     } finally {
-      await admin(world.cloud, 'POST', '/reset');
+      await world.admin.call('POST', 'reset');
     }
   });
 
@@ -255,7 +256,7 @@ describe('WarehouseStore over the local cloud', () => {
     const kitchen = warehouse('Кухня');
     const bar = warehouse('Бар');
     store.setSelectedFilterItemId(kitchen);
-    await admin(world.cloud, 'POST', '/faults', {
+    await world.admin.call('POST', 'faults', {
       cloud: 'demo',
       path: '/lum/storeBalance',
       count: 1,
@@ -286,7 +287,7 @@ describe('WarehouseStore over the local cloud', () => {
   ])('a %i reply %s and ends the loading', async (status) => {
     const { rootStore, store } = await setup();
     const jump = rootStore.navigation.jumpToFatalErrorScreen;
-    await admin(world.cloud, 'POST', '/faults', {
+    await world.admin.call('POST', 'faults', {
       cloud: 'demo',
       path: '/lum/storeBalance',
       count: 1,

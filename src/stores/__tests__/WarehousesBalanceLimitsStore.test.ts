@@ -5,7 +5,8 @@ import { NO_FILTERS_ITEM } from '@/stores/filterItems';
 import { WarehousesBalanceLimitsStore } from '@/stores/WarehousesBalanceLimitsStore';
 
 import { FakeScreenRootStore, deferred } from './fakeScreenRootStore';
-import { admin, signedInClient, startWarehouseCloud, stopWarehouseCloud } from './warehouseCloud';
+import { startAppCloud, type AppCloud } from '@/api/__tests__/localCloud';
+import { signedInClient } from './warehouseCloud';
 
 let nextId = 1;
 const limitRow = (storeTitle: string): WarehouseBalanceLimitItemReply => {
@@ -119,12 +120,12 @@ describe('grouping by warehouse', () => {
 });
 
 describe('WarehousesBalanceLimitsStore over the local cloud', () => {
-  let world: Awaited<ReturnType<typeof startWarehouseCloud>>;
+  let world: AppCloud;
 
   beforeAll(async () => {
-    world = await startWarehouseCloud();
+    world = await startAppCloud();
   }, 60_000);
-  afterAll(() => stopWarehouseCloud(world));
+  afterAll(() => world.close());
 
   async function setup() {
     const { client, sent } = await signedInClient(world.cloud, 'demo', 'demo', 'demo');
@@ -153,7 +154,7 @@ describe('WarehousesBalanceLimitsStore over the local cloud', () => {
   ])('a %i reply is handled by the failure rule and ends the loading', async (status, fatal, logouts) => {
     const { rootStore, store } = await setup();
     const jump = rootStore.navigation.jumpToFatalErrorScreen;
-    await admin(world.cloud, 'POST', '/faults', {
+    await world.admin.call('POST', 'faults', {
       cloud: 'demo',
       path: '/lum/storeBalanceLimit',
       count: 1,
@@ -167,7 +168,7 @@ describe('WarehousesBalanceLimitsStore over the local cloud', () => {
 
   it('passes a server failure on and ends the loading', async () => {
     const { store } = await setup();
-    await admin(world.cloud, 'POST', '/faults', {
+    await world.admin.call('POST', 'faults', {
       cloud: 'demo',
       path: '/lum/storeBalanceLimit',
       count: 1,
