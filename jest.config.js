@@ -11,17 +11,12 @@ const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 // Entries are prefixes of package names that ship untranspiled sources.
 const transpiled = [
-  '.pnpm',
   'react-native',
   '@react-native',
-  '@react-native-community',
   'expo',
   '@expo',
-  '@expo-google-fonts',
-  'react-navigation',
   '@react-navigation',
   '@sentry/react-native',
-  'native-base',
   'standard-navigation',
   'mobx',
   '@notifee',

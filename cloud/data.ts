@@ -39,7 +39,7 @@ export class CloudData {
     const working = dataFile(dataDir, DB_FILE);
     if (!data.isUsable(working)) {
       const pristine = dataFile(dataDir, PRISTINE_FILE);
-      const result = await seedPristine(pristine, seed, now, cacheable);
+      const result = await seedPristine(pristine, seed, now, cacheable, log);
       log(
         result.cached
           ? `Seeded world copied from the seed cache`
@@ -161,9 +161,10 @@ async function seedPristine(
   seed: number,
   now: number,
   cacheable: boolean,
+  log: (line: string) => void,
 ): Promise<{ receipts: number; ms: number; cached: boolean }> {
   removeDatabaseFiles(file);
-  if (!cacheable) return { ...(await seedWorld(file, seed, now)), cached: false };
+  if (!cacheable) return { ...(await seedWorld(file, seed, now, log)), cached: false };
   const cacheDir = path.join(os.tmpdir(), 'lum-cloud-seed-cache');
   const cached = path.join(cacheDir, `${seedCodeHash()}-${seed}-${now}.sqlite`);
   fs.mkdirSync(cacheDir, { recursive: true });
@@ -174,7 +175,7 @@ async function seedPristine(
       fs.copyFileSync(cached, file);
       return { receipts: 0, ms: 0, cached: true };
     }
-    const result = await seedWorld(file, seed, now);
+    const result = await seedWorld(file, seed, now, log);
     try {
       const partial = `${cached}.${process.pid}.${crypto.randomBytes(4).toString('hex')}`;
       fs.copyFileSync(file, partial);
@@ -209,13 +210,26 @@ async function takeLock(lockFile: string, done: () => boolean): Promise<{ releas
   }
 }
 
+/** The seeding code: the seed and database folders and every module of the cloud they import. */
+export function seedCodeFiles(): string[] {
+  const files = new Set<string>();
+  const visit = (file: string): void => {
+    if (files.has(file) || !fs.existsSync(file)) return;
+    files.add(file);
+    for (const [, spec] of fs.readFileSync(file, 'utf8').matchAll(/from '(\.{1,2}\/[^']+)'/g)) {
+      visit(path.resolve(path.dirname(file), `${spec}.ts`));
+    }
+  };
+  for (const dir of ['seed', 'db']) {
+    for (const name of fs.readdirSync(path.join(__dirname, dir))) visit(path.join(__dirname, dir, name));
+  }
+  return [...files].sort();
+}
+
 function seedCodeHash(): string {
   const hash = crypto.createHash('sha256');
-  for (const dir of ['seed', 'db']) {
-    const full = path.join(__dirname, dir);
-    for (const name of fs.readdirSync(full).sort())
-      hash.update(name).update(fs.readFileSync(path.join(full, name)));
-  }
+  for (const file of seedCodeFiles())
+    hash.update(path.relative(__dirname, file)).update(fs.readFileSync(file));
   return hash.digest('hex').slice(0, 16);
 }
 

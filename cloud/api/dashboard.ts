@@ -3,7 +3,8 @@ import { DAY_MS, HOUR_MS, formatLocalIso } from '../dates';
 import { badRequest } from '../http/respond';
 import { parseFilters, type Span } from './filters';
 import { envelope, type ApiRequest } from './request';
-import { kopToRoubles, makeScope, marks, receiptsWhere, type Scope } from './scope';
+import { marks } from '../db/marks';
+import { kopToRoubles, makeScope, receiptsWhere, type Scope } from './scope';
 import { readRegTime } from './validate';
 import type { CloudData } from '../data';
 

@@ -5,7 +5,8 @@
  */
 import { DAY_MS } from '../dates';
 import type { Span } from './filters';
-import { marks, receiptsWhere, type Scope } from './scope';
+import { marks } from '../db/marks';
+import { receiptsWhere, type Scope } from './scope';
 
 const rawLines = (scope: Scope, spans: Span[]) => {
   const where = receiptsWhere(scope, spans);

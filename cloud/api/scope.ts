@@ -3,6 +3,7 @@ import type { CloudData } from '../data';
 import { ApiError, badRequest } from '../http/respond';
 import type { Filters, Span } from './filters';
 import { hierarchyOf, type LayerRow } from './layers';
+import { marks } from '../db/marks';
 
 export interface Scope {
   /** The clouds asked about: the signed-in cloud, or the children (or itself) that "layerName" filters name. */
@@ -44,7 +45,6 @@ export function makeScope(data: CloudData, own: LayerRow, filters: Filters, regT
 }
 
 /** `n` placeholders for an IN (...) list. */
-export const marks = (n: number) => new Array(n).fill('?').join(', ');
 
 /**
  * The WHERE clause over receipts `o` in scope and in the spans (none: all time), as registered at the snapshot.

@@ -4,6 +4,7 @@ import { DAY_MS, HOUR_MS } from '../dates';
 import { Random } from './random';
 import { buildReceipt, type Catalog, type Receipt } from './receipts';
 import { planDay } from './traffic';
+import { marks } from '../db/marks';
 
 interface DishDayRow {
   layerId: number;
@@ -44,8 +45,8 @@ export class ReceiptWriter {
       ((db.prepare('SELECT MAX(id) AS m FROM orders').get() as { m: number | null }).m ?? 0) + 1;
     this.nextLineId =
       ((db.prepare('SELECT MAX(id) AS m FROM order_lines').get() as { m: number | null }).m ?? 0) + 1;
-    this.insertOrder = db.prepare(`INSERT INTO orders VALUES (${placeholders(ORDER_COLUMNS)})`);
-    this.insertLine = db.prepare(`INSERT INTO order_lines VALUES (${placeholders(LINE_COLUMNS)})`);
+    this.insertOrder = db.prepare(`INSERT INTO orders VALUES (${marks(ORDER_COLUMNS)})`);
+    this.insertLine = db.prepare(`INSERT INTO order_lines VALUES (${marks(LINE_COLUMNS)})`);
     this.upsertHourly = db.prepare(
       `INSERT INTO sales_hourly (layer_id, location_id, hour_ts, revenue_kop, cost_kop, bills, guests, cash_kop)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)
@@ -244,8 +245,6 @@ const ORDER_COLUMNS = 17;
 const LINE_COLUMNS = 10;
 const ROWS_PER_STATEMENT = 64;
 
-const placeholders = (n: number) => new Array(n).fill('?').join(', ');
-
 /** Gathers rows and inserts them many to a statement: binding, not SQLite, is most of a row's cost. */
 class BulkInsert {
   private readonly values: unknown[] = [];
@@ -275,7 +274,7 @@ class BulkInsert {
   }
 
   private sql(rows: number): string {
-    return `INSERT INTO ${this.table} VALUES ${new Array(rows).fill(`(${placeholders(this.columns)})`).join(', ')}`;
+    return `INSERT INTO ${this.table} VALUES ${new Array(rows).fill(`(${marks(this.columns)})`).join(', ')}`;
   }
 }
 

@@ -18,7 +18,12 @@ function loaderUrl(): string | null {
   }
 }
 
-export async function seedWorldInChild(file: string, seed: number, now: number): Promise<SeedResult> {
+export async function seedWorldInChild(
+  file: string,
+  seed: number,
+  now: number,
+  log: (line: string) => void = () => undefined,
+): Promise<SeedResult> {
   const loader = loaderUrl();
   if (loader) {
     try {
@@ -31,8 +36,9 @@ export async function seedWorldInChild(file: string, seed: number, now: number):
         ),
       );
       return JSON.parse(stdout) as SeedResult;
-    } catch {
-      // Seed here instead.
+    } catch (error) {
+      // The child's message and error output say why; the seeding goes on here.
+      log(`Seeding in a child process failed, seeding here instead: ${(error as Error).message}`);
     }
   }
   return seedWorld(file, seed, now);

@@ -8,15 +8,8 @@ import { fonts } from '@/components/theme/fonts';
 
 /** Headings of the screens that are not built yet, by route name. */
 const headings: Record<string, string> = {
-  Dashboard: 'Показатели',
-  Reports: 'Отчеты',
   Orders: 'Чеки',
-  Warehouse: 'Склад',
-  PrimaryDate: 'Выбор даты',
   OrderDetails: 'Чек',
-  IndicatorDetails: 'Показатель',
-  FranchiseeSelectionScreen: 'Облако',
-  WarehousesBalanceLimits: 'Складские остатки',
 };
 
 interface Props {

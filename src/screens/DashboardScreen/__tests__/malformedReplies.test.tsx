@@ -91,23 +91,27 @@ const reply = fc.oneof(
 
 describe('malformed dashboard replies', () => {
   it('never break the list or the details screen', async () => {
+    // The generated replies must draw some charts, or the touch path goes untested.
+    let charted = 0;
     await fc.assert(
       fc.asyncProperty(reply, fc.nat(400), async (body, touchX) => {
         const dashboard = makeDashboard();
         dashboard.fetchDashboardIndicators.mockResolvedValue(body as never);
         try {
-          await checkScreens(dashboard, touchX);
+          charted += await checkScreens(dashboard, touchX);
         } finally {
           await cleanup();
         }
       }),
       { numRuns: 80 },
     );
+    expect(charted).toBeGreaterThan(0);
   });
 });
 
-/** Renders the list, then the details of each charted row on their own, and touches the chart. */
-async function checkScreens(dashboard: ReturnType<typeof makeDashboard>, touchX: number): Promise<void> {
+/** Renders the list, then the details of each charted row on their own, and touches the chart; answers how many charts it touched. */
+async function checkScreens(dashboard: ReturnType<typeof makeDashboard>, touchX: number): Promise<number> {
+  let touched = 0;
   await renderDashboard(dashboard);
   const { entities } = dashboard.store;
   const ids = entities.map((entity) => entity.id);
@@ -123,12 +127,14 @@ async function checkScreens(dashboard: ReturnType<typeof makeDashboard>, touchX:
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 420 } },
     });
     const touchLayer = screen.queryByTestId('indicator-details-touch-layer');
-    if (touchLayer)
-      (globalThis as { charted?: number }).charted = ((globalThis as { charted?: number }).charted ?? 0) + 1;
-    if (touchLayer) await fireEvent(touchLayer, 'responderGrant', { nativeEvent: { locationX: touchX } });
+    if (touchLayer) {
+      touched += 1;
+      await fireEvent(touchLayer, 'responderGrant', { nativeEvent: { locationX: touchX } });
+    }
     expect(screen.getByTestId('indicator-details-value')).toBeTruthy();
     await cleanup();
   }
+  return touched;
 }
 
 describe('malformed report replies', () => {
