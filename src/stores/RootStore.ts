@@ -13,12 +13,13 @@ import { DiagnosticSwitches } from '@/stores/root/DiagnosticSwitches';
 import { FilterLists } from '@/stores/root/FilterLists';
 import { FranchiseScope } from '@/stores/root/FranchiseScope';
 import { NotificationHandOff } from '@/stores/root/NotificationHandOff';
+import { SharedPeriods } from '@/stores/root/SharedPeriods';
 import type { RootStoreDependencies, RootStoreSettings } from '@/stores/root/dependencies';
 import { SignInFlow } from '@/stores/root/SignInFlow';
 import { LastKnownFigures } from '@/stores/LastKnownFigures';
 import { APP_VERSION, SettingsStorage } from '@/stores/SettingsStorage';
 import { usageAnalytics as defaultUsageAnalytics } from '@/stores/UsageAnalytics';
-import { createDatePeriod, createL4LCompareDay, type DatePeriod } from '@/utils/dates';
+import type { DatePeriod } from '@/utils/dates';
 
 export type { CloudState } from '@/stores/root/CloudProbe';
 export { DISABLED, ENABLED } from '@/stores/root/DiagnosticSwitches';
@@ -46,10 +47,7 @@ export class RootStore {
   readonly navigation: RootStoreDependencies['navigation'];
   private readonly settings: RootStoreSettings;
 
-  primaryDatePeriods: DatePeriod[] = [createDatePeriod(new Date())];
-  compareDatePeriods: DatePeriod[] = [createL4LCompareDay(new Date())];
-  /** A compare period that stands for today ends at the present time of day, not at midnight. */
-  isCompareAtSameTime = false;
+  readonly periods = new SharedPeriods();
   userInfo: UserInfo | null = null;
   isAppReady = false;
 
@@ -63,30 +61,24 @@ export class RootStore {
     this.lastKnownFigures =
       dependencies.lastKnownFigures === undefined ? new LastKnownFigures() : dependencies.lastKnownFigures;
     const switches = (this.switches = new DiagnosticSwitches(settingsStorage));
-    this.signIn = new SignInFlow({ cloudApiClient, settingsStorage, usageAnalytics });
-    const probe = (this.probe = new CloudProbe({
-      cloudApiClient,
-      switches,
-      progress: this.signIn,
-      settings,
-    }));
+    const signIn = (this.signIn = new SignInFlow({ cloudApiClient, settingsStorage, usageAnalytics }));
+    const probe = (this.probe = new CloudProbe({ cloudApiClient, switches, progress: signIn, settings }));
     this.scope = new FranchiseScope({ cloudApiClient, settingsStorage, switches, probe, settings });
     this.filters = new FilterLists({ cloudApiClient, scope: this.scope });
-    this.notificationHandOff = new NotificationHandOff(notifications, this.navigation, this.signIn);
+    this.notificationHandOff = new NotificationHandOff(notifications, this.navigation, signIn);
     makeObservable<RootStore>(this, {
-      primaryDatePeriods: observableRef,
-      compareDatePeriods: observableRef,
-      isCompareAtSameTime: observable,
       userInfo: observableRef,
       isAppReady: observable,
-      setPrimaryDatePeriods: action,
-      setCompareDatePeriods: action,
-      setCompareAtSameTime: action,
       setIsAppReady: action,
     });
   }
 
   // The collaborators' state under the names the screens read.
+  get primaryDatePeriods() { return this.periods.primaryDatePeriods; } // prettier-ignore
+  set primaryDatePeriods(periods: DatePeriod[]) { this.periods.primaryDatePeriods = periods; } // prettier-ignore
+  get compareDatePeriods() { return this.periods.compareDatePeriods; } // prettier-ignore
+  set compareDatePeriods(periods: DatePeriod[]) { this.periods.compareDatePeriods = periods; } // prettier-ignore
+  get isCompareAtSameTime() { return this.periods.isCompareAtSameTime; } // prettier-ignore
   get authStackMetaData() { return this.signIn.authStackMetaData; } // prettier-ignore
   get authToken() { return this.signIn.authToken; } // prettier-ignore
   get isCredentialsError() { return this.signIn.isCredentialsError; } // prettier-ignore
@@ -211,22 +203,11 @@ export class RootStore {
       }
     }
     this.navigation.jumpTo(AUTH_STACK);
-    this.forgetSessionData();
-  }
-
-  /** Replaces the primary periods. */
-  setPrimaryDatePeriods(periods: DatePeriod[]): void {
-    this.primaryDatePeriods = periods;
-  }
-
-  /** Replaces the compare periods. */
-  setCompareDatePeriods(periods: DatePeriod[]): void {
-    this.compareDatePeriods = periods;
-  }
-
-  /** Turns the same-time comparison on or off. */
-  setCompareAtSameTime(on: boolean): void {
-    this.isCompareAtSameTime = on;
+    runInAction(() => {
+      this.userInfo = null;
+    });
+    this.scope.clear();
+    this.filters.clear();
   }
 
   /** Removes every stored setting; what the running app holds stays until the next start. */
@@ -240,6 +221,9 @@ export class RootStore {
   }
 
   // The collaborators' operations under the names the screens and start-up call.
+  setPrimaryDatePeriods = (periods: DatePeriod[]) => this.periods.setPrimaryDatePeriods(periods);
+  setCompareDatePeriods = (periods: DatePeriod[]) => this.periods.setCompareDatePeriods(periods);
+  setCompareAtSameTime = (on: boolean) => this.periods.setCompareAtSameTime(on);
   fetchCloudState = () => this.probe.fetchCloudState();
   changeCloudName = (name: string | null) => this.probe.changeCloudName(name);
   checkAuthToken = (token: string) => this.signIn.checkAuthToken(token);
@@ -260,14 +244,5 @@ export class RootStore {
   /** Stops the switch watchers. */
   dispose(): void {
     this.switches.dispose();
-  }
-
-  private forgetSessionData(): void {
-    runInAction(() => {
-      this.userInfo = null;
-      this.scope.layerInfo = null;
-      this.scope.childLayerArray = [];
-    });
-    this.filters.clear();
   }
 }

@@ -63,6 +63,14 @@ export class FranchiseScope {
     );
   }
 
+  /** Forgets the signed-in cloud and its children (sign-out); the stored choice is left to the caller. */
+  clear(): void {
+    runInAction(() => {
+      this.layerInfo = null;
+      this.childLayerArray = [];
+    });
+  }
+
   /** Takes the stored choice without storing it again. */
   restore(layerName: string | null): void {
     runInAction(() => {
