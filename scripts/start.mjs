@@ -28,7 +28,8 @@ cloud.on('exit', (code) => {
 // A page opened before the cloud answers would only say "Нет доступа к серверу": serve it after.
 console.log('Waiting for the local cloud to answer...');
 await waitForCloud(cloudPort, { isAlive: () => cloud.exitCode === null });
-await serveStatic(`${root}/${buildDir}`, appPort, '0.0.0.0');
+// Loopback only, like the local cloud; HOST (0.0.0.0, say) opens the page to the network.
+await serveStatic(`${root}/${buildDir}`, appPort, process.env.HOST || '127.0.0.1');
 console.log(`\nApp:         http://localhost:${appPort}`);
 console.log(`Local cloud: http://demo.localhost:${cloudPort}/ (cloud "demo", user "demo", password "demo")`);
 

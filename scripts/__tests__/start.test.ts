@@ -3,15 +3,15 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '../..');
 
 /** Node's own client: the test environment's `fetch` is a stub. */
-function ask(port: number, method: string): Promise<{ status: number; body: string }> {
+function ask(port: number, method: string, host = '127.0.0.1'): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, method, path: '/' }, (res) => {
+    const req = request({ host, port, method, path: '/' }, (res) => {
       let body = '';
       res.on('data', (chunk: Buffer) => (body += chunk.toString()));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
@@ -46,7 +46,7 @@ describe('npm start', () => {
     for (const dir of [dataDir, buildDir]) if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
-  it('prints the addresses only once both the page and the cloud answer', async () => {
+  it('prints the addresses once both the page and the cloud answer, the page on loopback only', async () => {
     const [appPort, cloudPort] = [await freePort(), await freePort()];
     dataDir = mkdtempSync(path.join(tmpdir(), 'lum-start-'));
     buildDir = path.join(root, `dist-web-${cloudPort}`);
@@ -75,5 +75,11 @@ describe('npm start', () => {
     expect(page.status).toBe(200);
     expect(page.body).toContain('<div id="root">');
     expect(cloud.status).toBeLessThan(500);
+
+    // Without HOST the page is served on loopback only, as the cloud is: another address of this machine refuses.
+    const outside = Object.values(networkInterfaces())
+      .flat()
+      .find((address) => address?.family === 'IPv4' && !address.internal)?.address;
+    if (outside) await expect(ask(appPort, 'GET', outside)).rejects.toMatchObject({ code: 'ECONNREFUSED' });
   }, 240_000);
 });
