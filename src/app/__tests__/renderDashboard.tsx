@@ -3,21 +3,20 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import type { CloudApiClient } from '@/api/CloudApiClient';
 import type { DashboardReply } from '@/api/types';
 import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
 import { DashboardScreen } from '@/screens/DashboardScreen';
 import { IndicatorDetailsScreen } from '@/screens/IndicatorDetailsScreen';
 import { DashboardStore } from '@/stores/DashboardStore';
 
-import { FakeScreenRootStore } from '@/stores/__tests__/fakeScreenRootStore';
+import { makeScreenRootStore } from '@/stores/__tests__/rootStoreFixtures';
 
 const Stack = createStackNavigator();
 
 /** A dashboard store over a client whose dashboard request the test answers. */
 export function makeDashboard() {
   const fetchDashboardIndicators = jest.fn<Promise<DashboardReply>, unknown[]>();
-  const rootStore = new FakeScreenRootStore({ fetchDashboardIndicators } as unknown as CloudApiClient);
+  const rootStore = makeScreenRootStore({ fetchDashboardIndicators });
   return { rootStore, store: new DashboardStore(rootStore), fetchDashboardIndicators };
 }
 

@@ -3,12 +3,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import type { CloudApiClient } from '@/api/CloudApiClient';
 import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
 import { ReportsScreen } from '@/screens/ReportsScreen';
 import { ReportsStore } from '@/stores/ReportsStore';
 
-import { FakeScreenRootStore } from '@/stores/__tests__/fakeScreenRootStore';
+import { makeScreenRootStore } from '@/stores/__tests__/rootStoreFixtures';
 
 const Stack = createStackNavigator();
 
@@ -16,10 +15,7 @@ const Stack = createStackNavigator();
 export function makeReports() {
   const fetchReportItems = jest.fn<Promise<unknown>, unknown[]>();
   const fetchReportAggregation = jest.fn<Promise<unknown>, unknown[]>();
-  const rootStore = new FakeScreenRootStore({
-    fetchReportItems,
-    fetchReportAggregation,
-  } as unknown as CloudApiClient);
+  const rootStore = makeScreenRootStore({ fetchReportItems, fetchReportAggregation });
   const analytics = { logEvent: jest.fn() };
   return {
     rootStore,

@@ -1,8 +1,11 @@
 import type { CloudApiClient } from '@/api/CloudApiClient';
 import type { LayerInfo, NamedEntity, UserInfo } from '@/api/types';
 import type { NotificationService } from '@/notifications/types';
-import { RootStore, type RootStoreSettings } from '@/stores/RootStore';
+import { RootStore, type RootStoreDependencies, type RootStoreSettings } from '@/stores/RootStore';
 import { SettingsStorage } from '@/stores/SettingsStorage';
+import { ALL_LOCATIONS_ITEM } from '@/stores/filterItems';
+import { createDatePeriod } from '@/utils/dates';
+import { runInAction } from 'mobx';
 
 /** Build settings of the local cloud on its default port. */
 export const TEST_SETTINGS: RootStoreSettings = {
@@ -107,7 +110,11 @@ export function makeNavigation(initialEntry?: string) {
 }
 
 /** A root store over a given client, with recording notifications, navigation and analytics. */
-export function makeRootStore(client: unknown, settings: Partial<RootStoreSettings> = {}) {
+export function makeRootStore(
+  client: unknown,
+  settings: Partial<RootStoreSettings> = {},
+  dependencies: Partial<RootStoreDependencies> = {},
+) {
   const notifications = makeNotifications();
   const navigation = makeNavigation();
   const usageAnalytics = { logEvent: jest.fn() };
@@ -118,9 +125,27 @@ export function makeRootStore(client: unknown, settings: Partial<RootStoreSettin
     usageAnalytics,
     navigation,
     settings: { ...TEST_SETTINGS, ...settings },
+    ...dependencies,
   });
   return { store, notifications, navigation, usageAnalytics, settingsStorage };
 }
 
 /** Lets the switch watchers' writes land. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The real root store over a given client, signed in to "cafe" with two sales places and the periods
+ * of 20 May 2024 against 13 May; it keeps no last figures, and sign-out is recorded, not run.
+ */
+export function makeScreenRootStore(client: unknown) {
+  const { store } = makeRootStore(client, {}, { lastKnownFigures: null });
+  runInAction(() => {
+    store.setPrimaryDatePeriods([createDatePeriod(new Date(2024, 4, 20))]);
+    store.setCompareDatePeriods([createDatePeriod(new Date(2024, 4, 13))]);
+    store.probe.cloudName = 'cafe';
+    store.scope.layerInfo = makeLayer('cafe', { layerNameAlias: 'cafe' });
+    store.filters.locationFilterItems = [ALL_LOCATIONS_ITEM, { id: 7, title: 'Кафе на Арбате' }];
+  });
+  jest.spyOn(store, 'logout').mockResolvedValue(undefined);
+  return store;
+}

@@ -4,11 +4,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { runInAction } from 'mobx';
 import React from 'react';
 
-import type { CloudApiClient } from '@/api/CloudApiClient';
 import type { WarehouseBalanceItemReply } from '@/api/types';
 import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
 import { FRANCHISE_WAREHOUSE_MESSAGE, WarehouseScreen } from '@/screens/WarehouseScreen';
-import { FakeScreenRootStore } from '@/stores/__tests__/fakeScreenRootStore';
+import { makeScreenRootStore } from '@/stores/__tests__/rootStoreFixtures';
 import { type FilterItem, NO_FILTERS_ITEM } from '@/stores/filterItems';
 import { WarehouseStore } from '@/stores/WarehouseStore';
 
@@ -32,7 +31,7 @@ function setup(warehouses: FilterItem[] = WAREHOUSES) {
       utilityData: { regTime: '2024-05-20T09:00:00.000Z' },
     })),
   };
-  const rootStore = new FakeScreenRootStore(client as unknown as CloudApiClient);
+  const rootStore = makeScreenRootStore(client);
   runInAction(() => {
     rootStore.warehouseFilterItems = warehouses;
   });
@@ -88,7 +87,7 @@ describe('WarehouseScreen', () => {
     async (_case, message, chosen) => {
       const { client, rootStore, warehouseStore } = setup([NO_FILTERS_ITEM]);
       runInAction(() => {
-        rootStore.lastSelectedCloudNameInFranchise = chosen;
+        rootStore.scope.restore(chosen);
       });
       await renderScreen(warehouseStore);
       expect(client.fetchStoreBalance).not.toHaveBeenCalled();

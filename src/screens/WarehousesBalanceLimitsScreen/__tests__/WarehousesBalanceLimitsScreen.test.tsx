@@ -3,14 +3,13 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { CloudApiClient } from '@/api/CloudApiClient';
 import type { WarehouseBalanceLimitItemReply } from '@/api/types';
 import type { MainStackParamList } from '@/app/navigation/types';
 import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { WarehousesBalanceLimitsScreen } from '@/screens/WarehousesBalanceLimitsScreen';
-import { FakeScreenRootStore } from '@/stores/__tests__/fakeScreenRootStore';
+import { makeScreenRootStore } from '@/stores/__tests__/rootStoreFixtures';
 import { WarehousesBalanceLimitsStore } from '@/stores/WarehousesBalanceLimitsStore';
 
 const limitRow = (id: number, title: string, storeTitle: string): WarehouseBalanceLimitItemReply => ({
@@ -30,9 +29,7 @@ function setup(data: WarehouseBalanceLimitItemReply[]) {
       utilityData: { regTime: '2023-01-15T09:00:00.000Z' },
     })),
   };
-  const store = new WarehousesBalanceLimitsStore(
-    new FakeScreenRootStore(client as unknown as CloudApiClient),
-  );
+  const store = new WarehousesBalanceLimitsStore(makeScreenRootStore(client));
   return { client, store };
 }
 
