@@ -1,10 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import React from 'react';
 
-import { ExtendableError } from '@/api/errors';
 import type { LayerInfo } from '@/api/types';
 import type { MainStackParamList } from '@/app/navigation/types';
 import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
@@ -12,42 +12,27 @@ import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { FranchiseeSelectionScreen } from '@/screens/FranchiseeSelectionScreen';
-import type { FranchiseeRootStore } from '@/screens/FranchiseeSelectionScreen/types';
-import type { AuthStackMetaData } from '@/stores/RootStore';
+import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
+import { makeFakeClient, makeRootStore } from '@/stores/__tests__/rootStoreFixtures';
+import { NO_FILTERS_ITEM } from '@/stores/filterItems';
+import type { RootStore } from '@/stores/RootStore';
 
+jest.mock('expo-secure-store', () => jest.requireActual('@/stores/__tests__/secureStoreMock'));
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
 
 const layer = (layerName: string): LayerInfo => ({ layerName, layerNameAlias: '', businessDayOffsetInMs: 0 });
 
-/** The root-store members the screen uses; applying stores the name and reloads with the loading flag. */
-class FakeFranchiseRootStore implements FranchiseeRootStore {
-  layerInfo: LayerInfo | null = layer('demo');
-  childLayerArray: LayerInfo[] = [layer('demo-sever'), layer('demo-bar')];
-  lastSelectedCloudNameInFranchise: string | null = 'demo-sever';
-  authStackMetaData: AuthStackMetaData = { isLoading: false, error: null };
-  reload = Promise.resolve();
-  changeSelectedCloudInFranchise = jest.fn(async (layerName: string) => {
-    runInAction(() => {
-      this.lastSelectedCloudNameInFranchise = layerName;
-      this.authStackMetaData = { isLoading: true, error: null };
-    });
-    try {
-      await this.reload;
-    } finally {
-      runInAction(() => {
-        this.authStackMetaData = { isLoading: false, error: null };
-      });
-    }
+/** The real root store signed in to "demo" with two child clouds, "demo-sever" applied; the client answers the reload. */
+async function makeFranchiseRootStore() {
+  const client = makeFakeClient({ locations: [], warehouses: [] });
+  const { store } = makeRootStore(client);
+  await store.initAuthState();
+  runInAction(() => {
+    store.scope.layerInfo = layer('demo');
+    store.scope.childLayerArray = [layer('demo-sever'), layer('demo-bar')];
   });
-
-  constructor() {
-    makeObservable(this, {
-      layerInfo: observableRef,
-      childLayerArray: observableRef,
-      lastSelectedCloudNameInFranchise: observable,
-      authStackMetaData: observableRef,
-    });
-  }
+  store.scope.restore('demo-sever');
+  return { store, client };
 }
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -60,7 +45,7 @@ function TabsStub({ navigation }: StackScreenProps<MainStackParamList, 'BottomTa
   );
 }
 
-async function renderOpened(rootStore: FakeFranchiseRootStore) {
+async function renderOpened(rootStore: RootStore) {
   await render(
     <StoresContext.Provider value={{ rootStore } as unknown as StoreRegistry}>
       <NavigationContainer>
@@ -80,10 +65,13 @@ const markedRows = () =>
 const isOpen = () => screen.queryByTestId('franchisee-selection-screen') !== null;
 
 describe('FranchiseeSelectionScreen', () => {
-  beforeEach(() => jest.clearAllMocks());
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    await AsyncStorage.clear();
+  });
 
   it('lists the parent cloud first, without a line above it, and marks the applied cloud', async () => {
-    await renderOpened(new FakeFranchiseRootStore());
+    await renderOpened((await makeFranchiseRootStore()).store);
     expect(screen.getByText('Выбор франчайзи')).toBeTruthy();
     expect([0, 1, 2].map((index) => screen.getAllByText(/^demo/)[index].props.children)).toEqual([
       'demo',
@@ -96,13 +84,14 @@ describe('FranchiseeSelectionScreen', () => {
   });
 
   it('closing after marking another cloud applies nothing, and the mark is lost', async () => {
-    const rootStore = new FakeFranchiseRootStore();
+    const { store: rootStore, client } = await makeFranchiseRootStore();
     await renderOpened(rootStore);
     await fireEvent.press(row(2));
     expect(markedRows()).toEqual([2]);
     await fireEvent.press(screen.getByTestId('franchisee-selection-close'));
     expect(isOpen()).toBe(false);
-    expect(rootStore.changeSelectedCloudInFranchise).not.toHaveBeenCalled();
+    expect(client.fetchLocations).not.toHaveBeenCalled();
+    expect(rootStore.lastSelectedCloudNameInFranchise).toBe('demo-sever');
     await fireEvent.press(screen.getByTestId('home-open-franchisee'));
     expect(markedRows()).toEqual([1]);
   });
@@ -110,36 +99,44 @@ describe('FranchiseeSelectionScreen', () => {
   it.each(['franchisee-selection-apply', 'franchisee-selection-apply-check'])(
     '%s applies the marked cloud, shows the spinner while it reloads, then goes back',
     async (button) => {
-      const rootStore = new FakeFranchiseRootStore();
-      let finishReload: () => void = () => undefined;
-      rootStore.reload = new Promise((resolve) => (finishReload = resolve));
+      const { store: rootStore, client } = await makeFranchiseRootStore();
+      const reload = deferred<{ data: [] }>();
+      client.fetchLocations.mockReturnValueOnce(reload.promise);
       await renderOpened(rootStore);
       await fireEvent.press(row(0));
       await fireEvent.press(screen.getByTestId(button));
-      expect(rootStore.changeSelectedCloudInFranchise).toHaveBeenCalledWith('demo');
+      expect(rootStore.lastSelectedCloudNameInFranchise).toBe('demo');
+      expect(client.fetchLocations).toHaveBeenCalledWith('demo');
       expect(screen.getByTestId('franchisee-selection-spinner')).toBeTruthy();
       expect(isOpen()).toBe(true);
-      await act(async () => finishReload());
+      await act(async () => reload.resolve({ data: [] }));
       expect(isOpen()).toBe(false);
+      expect(rootStore.locationFilterItems).toEqual([NO_FILTERS_ITEM]);
     },
   );
 
   it('applying the cloud already applied still reloads and goes back', async () => {
-    const rootStore = new FakeFranchiseRootStore();
+    const { store: rootStore, client } = await makeFranchiseRootStore();
     await renderOpened(rootStore);
     await fireEvent.press(screen.getByTestId('franchisee-selection-apply'));
-    expect(rootStore.changeSelectedCloudInFranchise).toHaveBeenCalledWith('demo-sever');
+    expect(client.fetchLocations).toHaveBeenCalledWith('demo-sever');
     expect(isOpen()).toBe(false);
   });
 
   it('a refused switch reaches the global handler and the screen stays open', async () => {
-    const rootStore = new FakeFranchiseRootStore();
-    const refusal = new ExtendableError('Смена франшиз не доступна при отключенной проверке статуса облака.');
-    rootStore.changeSelectedCloudInFranchise.mockRejectedValueOnce(refusal);
+    // Against a mock server the root store refuses to switch.
+    const { store: rootStore } = await makeFranchiseRootStore();
+    rootStore.setCheckCloudState(false);
     await renderOpened(rootStore);
     await fireEvent.press(row(2));
     await fireEvent.press(screen.getByTestId('franchisee-selection-apply'));
-    expect(globalUnhandledErrorHandler).toHaveBeenCalledWith({ error: refusal });
+    expect(globalUnhandledErrorHandler).toHaveBeenCalledWith({
+      error: expect.objectContaining({
+        message: expect.stringContaining(
+          'Смена франшиз не доступна при отключенной проверке статуса облака.',
+        ),
+      }),
+    });
     expect(isOpen()).toBe(true);
     expect(markedRows()).toEqual([2]);
   });

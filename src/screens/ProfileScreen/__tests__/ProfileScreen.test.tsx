@@ -1,5 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import React, { type ComponentProps } from 'react';
 
 import type { LayerInfo, UserInfo } from '@/api/types';
@@ -8,8 +9,10 @@ import { config } from '@/config';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { ProfileScreen } from '@/screens/ProfileScreen';
 import { getProfileItems } from '@/screens/ProfileScreen/profileItems';
-import type { ProfileRootStore } from '@/screens/ProfileScreen/types';
+import { makeFakeClient, makeRootStore } from '@/stores/__tests__/rootStoreFixtures';
+import type { RootStore } from '@/stores/RootStore';
 
+jest.mock('expo-secure-store', () => jest.requireActual('@/stores/__tests__/secureStoreMock'));
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
 
 const user = (firstName: string, lastName: string): UserInfo => ({
@@ -24,16 +27,6 @@ const layer = (layerName: string): LayerInfo => ({
   layerNameAlias: `${layerName}-alias`,
   businessDayOffsetInMs: 0,
 });
-
-class FakeProfileStore implements ProfileRootStore {
-  userInfo: UserInfo | null = null;
-  layerInfo: LayerInfo | null = null;
-  logout = jest.fn(async (): Promise<void> => undefined);
-
-  constructor() {
-    makeObservable(this, { userInfo: observableRef, layerInfo: observableRef });
-  }
-}
 
 describe('getProfileItems', () => {
   it.each([
@@ -72,7 +65,8 @@ describe('getProfileItems', () => {
 });
 
 describe('ProfileScreen', () => {
-  let store: FakeProfileStore;
+  let store: RootStore;
+  let notifications: ReturnType<typeof makeRootStore>['notifications'];
 
   async function renderProfile(): Promise<void> {
     const props = {} as ComponentProps<typeof ProfileScreen>;
@@ -88,9 +82,10 @@ describe('ProfileScreen', () => {
     return style.some((part) => part?.borderBottomWidth === 1);
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.clearAllMocks();
-    store = new FakeProfileStore();
+    await AsyncStorage.clear();
+    ({ store, notifications } = makeRootStore(makeFakeClient(), {}, { lastKnownFigures: null }));
   });
 
   it('shows the rows in capitals once the user is loaded, and the version after "v"', async () => {
@@ -111,8 +106,10 @@ describe('ProfileScreen', () => {
   });
 
   it('underlines both rows of a user without a first name', async () => {
-    store.userInfo = user('', 'Петрова');
-    store.layerInfo = layer('cafe');
+    runInAction(() => {
+      store.userInfo = user('', 'Петрова');
+      store.layerInfo = layer('cafe');
+    });
     await renderProfile();
 
     expect(screen.queryByTestId('profile-item-2')).not.toBeOnTheScreen();
@@ -121,11 +118,13 @@ describe('ProfileScreen', () => {
 
   it('signs out, passing a failure on to the global handler', async () => {
     const failure = new Error('storage');
-    store.logout.mockRejectedValueOnce(failure);
+    notifications.unsubscribeFromTopics.mockRejectedValueOnce(failure);
+    await store.setAuthToken('token-1');
     await renderProfile();
 
     await fireEvent.press(screen.getByText('Выйти'));
-    expect(store.logout).toHaveBeenCalledTimes(1);
+    expect(store.authToken).toBeNull();
+    expect(notifications.unsubscribeFromTopics).toHaveBeenCalledTimes(1);
     expect(globalUnhandledErrorHandler).toHaveBeenCalledWith({ error: failure });
   });
 });
