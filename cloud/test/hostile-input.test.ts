@@ -407,6 +407,47 @@ describe('hostile input', () => {
     );
   });
 
+  it('bad input to the admin interface', async () => {
+    const write =
+      (route: string, body: string, headers: Record<string, string> = {}) =>
+      () =>
+        request(port, {
+          method: 'POST',
+          path: `/__admin/${route}`,
+          headers: { 'Content-Type': 'application/json', ...headers },
+          body,
+        });
+    const routes = [
+      'faults',
+      'clock',
+      'receipts',
+      'receipts/return',
+      'stock',
+      'clouds/status',
+      'users/right',
+    ];
+    const cases: [string, () => Promise<Reply>][] = [
+      ...routes.flatMap((route) =>
+        (
+          [
+            ['malformed JSON', '{"cloud":'],
+            ['a JSON array', '[]'],
+            ['wrong members', '{"cloud":1,"status":{},"count":-1,"id":"x","quantity":-5,"now":5,"path":""}'],
+            ['a plain-text body', '{"cloud":"demo","status":"stopped"}', { 'Content-Type': 'text/plain' }],
+            ['a foreign origin', '{"cloud":"demo","status":"stopped"}', { Origin: 'https://evil.example' }],
+          ] as [string, string, Record<string, string>?][]
+        ).map(
+          ([kind, body, headers]) =>
+            [`${kind} to ${route}`, write(route, body, headers)] as [string, () => Promise<Reply>],
+        ),
+      ),
+      ['an unknown cloud', write('clouds/status', '{"cloud":"__proto__","status":"stopped"}')],
+      ['a clock past the year 2099', write('clock', '{"now":"2150-01-01T00:00:00Z"}')],
+      ['an unknown route', write('nonsense', '{}')],
+    ];
+    expect(await probe(cases)).toEqual([]);
+  });
+
   it('leave no failure, the data as they were and the server answering', async () => {
     expect(failures).toEqual([]);
     expect(counts()).toEqual(before);
