@@ -136,14 +136,16 @@ test.describe('the tabs', () => {
     await signIn(page, 'demo', 'demo', 'demo');
     await expect(page.getByRole('heading', { name: 'Показатели' })).toBeFocused();
     await expectNoSeriousA11yViolations(page);
-    await page.getByRole('tab', { name: 'Профиль' }).click();
-    await expect(page.getByRole('heading', { name: 'Профиль' })).toBeFocused();
-    // The dashboard stays mounted behind the profile, out of reach.
-    await expect(page.getByRole('heading', { name: 'Показатели' })).toHaveCount(0);
-    await expectNoSeriousA11yViolations(page);
-    await page.getByRole('tab', { name: 'Склад' }).click();
-    await expect(page.getByRole('heading', { name: 'Склад' })).toBeFocused();
-    await expectNoSeriousA11yViolations(page);
+    for (const title of ['Отчеты', 'Чеки', 'Склад', 'Профиль']) {
+      await page.getByRole('tab', { name: title }).click();
+      await expect(page.getByRole('heading', { name: title })).toBeFocused();
+      // The other tabs stay mounted behind this one, out of reach.
+      await expect(page.getByRole('heading', { name: 'Показатели' })).toHaveCount(0);
+      await expectNoSeriousA11yViolations(page);
+    }
+    await page.getByRole('tab', { name: 'Показатели' }).click();
+    await page.getByTestId('dashboard-row-revenue').click();
+    await expect(page.getByRole('heading', { name: 'ВЫРУЧКА' })).toBeFocused();
   });
 });
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
@@ -25,7 +26,7 @@ export function IndicatorValues({ indicator, view }: IndicatorValuesProps): Reac
     isDynamic && indicator.compareDateChartPoints !== null ? indicatorDifferenceTexts(indicator, view) : null;
   return (
     <View style={styles.section}>
-      <Text style={styles.title}>{view.title}</Text>
+      <ScreenHeading style={styles.title}>{view.title}</ScreenHeading>
       <Text style={styles.value} testID="indicator-details-value">
         {formatIndicatorValue(view, indicator.selectionDateIndicatorValue)}
       </Text>
