@@ -18,6 +18,7 @@ import { ErrorGuard } from '@/errors/ErrorGuard';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { NotificationBanner } from '@/notifications/NotificationBanner';
 import { AppFrame } from '@/platform/appFrame';
+import { bindBrowserBack } from '@/platform/browserBack';
 import { GestureRoot } from '@/platform/gestureRoot';
 
 const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
@@ -50,6 +51,12 @@ export function App(): React.JSX.Element {
   const retry = useCallback(() => initApplication({ rootStore, navigation: NavigationService }), [rootStore]);
 
   const onReady = useCallback(() => {
+    // The browser's Back and Escape go back where the phone's system back would.
+    bindBrowserBack({
+      canGoBack: () => navigationRef.canGoBack(),
+      goBack: () => navigationRef.goBack(),
+      addListener: (event, listener) => navigationRef.addListener(event, listener),
+    });
     handleRootSwitchInit(navigationRef, { rootStore, navigation: NavigationService }).catch(
       (error: unknown) => globalUnhandledErrorHandler({ error }),
     );

@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
@@ -9,6 +10,7 @@ import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
 import { setInert } from '@/platform/inert';
 import { CLAIMED_TAP_ENDS_AT_RELEASE, TapShield } from '@/platform/tapShield';
+import { useEscapeHandler } from '@/platform/useEscapeHandler';
 
 /** Inputs of `Backdrop`. */
 export type BackdropProps = {
@@ -69,6 +71,14 @@ export const Backdrop = observer(function Backdrop({
     backdropHeight !== null && backLayerStaticHeight !== null
       ? Math.max(0, backdropHeight - backLayerStaticHeight)
       : 0;
+
+  // Escape folds the list, unless another screen has come over this one.
+  const navigation = useContext(NavigationContext);
+  useEscapeHandler(isBackdropBackLayerShown, () => {
+    if (navigation && !navigation.isFocused()) return false;
+    changeBackdropBackLayerVisibility();
+    return true;
+  });
 
   // While the list is unfolded the panel takes every touch, so no row underneath gets it.
   const claimTouch = (): boolean => isBackdropBackLayerShown;

@@ -9,14 +9,15 @@ import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
 import { type DialogStore, dialogStore } from '@/errors/dialogStore';
 import { holdFocusInside } from '@/platform/modalFocus';
+import { useEscapeHandler } from '@/platform/useEscapeHandler';
 
 interface Props {
   store?: DialogStore;
 }
 
 /**
- * Draws the newest open in-app dialog above everything. Nothing but its buttons closes it:
- * the backdrop takes no taps and there is no close key.
+ * Draws the newest open in-app dialog above everything. Only its buttons close it, and Escape as
+ * its closing button: the backdrop takes no taps.
  */
 export const DialogHost = observer(function DialogHost({
   store = dialogStore,
@@ -24,6 +25,15 @@ export const DialogHost = observer(function DialogHost({
   const dialog = store.topDialog;
   const overlayRef = useRef<View>(null);
   const dialogId = dialog?.id;
+
+  // Escape is the keyboard's way to the closing button of the dialog on top; a dialog without one stays.
+  useEscapeHandler(dialog !== null, () => {
+    const top = store.topDialog;
+    const closing = top?.buttons.find((button) => button.closes);
+    if (!top || !closing) return false;
+    store.press(top.id, closing);
+    return true;
+  });
 
   // Each dialog holds the focus while it is open and gives it back when it closes.
   useEffect(() => {

@@ -63,7 +63,7 @@ export function showErrorDialog(error: unknown, extras?: Record<string, unknown>
           );
         },
       },
-      { text: 'Закрыть', testID: 'error-dialog-close' },
+      { text: 'Закрыть', testID: 'error-dialog-close', closes: true },
     ],
     { testID: 'error-dialog' },
   );

@@ -6,6 +6,8 @@ export interface AlertButton {
   onPress?: () => void;
   /** Names the button for end-to-end tests where the dialog is drawn by the app. */
   testID?: string;
+  /** Only closes the dialog: the button that Escape presses where the dialog is drawn by the app. */
+  closes?: boolean;
 }
 
 /** Further inputs of an alert dialog. */
