@@ -5,7 +5,7 @@ import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 
 interface Props {
   cloudName: string;
@@ -34,13 +34,13 @@ const styles = StyleSheet.create({
   },
   cloudName: {
     marginTop: 0.133 * width,
-    fontSize: 24,
+    fontSize: fontSizes.heading,
     fontFamily: fonts.sfProText,
     color: colors.white,
   },
   username: {
     marginTop: 0.027 * width,
-    fontSize: 18,
+    fontSize: fontSizes.title,
     lineHeight: 21,
     fontFamily: fonts.sfProText,
     color: colors.stormGray,

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import { Touchable } from '@/components/Touchable';
 import type { FilterItem } from '@/stores/filterItems';
 
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     marginLeft: common.indent12,
     fontFamily: fonts.sfProText,
-    fontSize: 18,
+    fontSize: fontSizes.title,
     color: colors.frenchGray,
   },
   titleDisabled: { color: colors.stormGray },

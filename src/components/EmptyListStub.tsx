@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
 
 /** Fill of the empty-list pictogram. */
 export const iconColor = colors.stormGray;
@@ -43,8 +43,8 @@ const styles = StyleSheet.create({
   },
   text: {
     marginTop: 0.037 * common.device.width,
-    fontSize: 16,
-    lineHeight: 22,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
     fontFamily: fonts.sfProText,
     color: colors.stormGray,
     textAlign: 'center',

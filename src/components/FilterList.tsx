@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
 import { Touchable } from '@/components/Touchable';
 import type { FilterItem } from '@/stores/filterItems';
 
@@ -62,6 +62,11 @@ export function FilterList<T extends FilterItem>({
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: common.indent16 },
   rowMarked: { backgroundColor: colors.shark, borderRadius: 8 },
-  title: { fontFamily: fonts.sfProText, fontSize: 16, lineHeight: 22, color: colors.white },
+  title: {
+    fontFamily: fonts.sfProText,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
+    color: colors.white,
+  },
   titleMarked: { color: colors.shamrock },
 });

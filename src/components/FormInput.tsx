@@ -13,7 +13,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
 import { config } from '@/config';
 
 const PRESSED_EYE_OPACITY = 0.8;
@@ -125,8 +125,8 @@ const width = common.device.width;
 
 const styles = StyleSheet.create({
   label: {
-    fontSize: 16,
-    lineHeight: 22,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
     color: colors.stormGray,
     marginBottom: 0.021 * width,
   },
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   suffixText: {
-    fontSize: 14,
+    fontSize: fontSizes.secondary,
     color: colors.shamrock,
   },
   eyeButton: {

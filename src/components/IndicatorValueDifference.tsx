@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import type { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { formatIndicatorValue, formatIndicatorValueRelativeToZero } from '@/models/formatIndicatorValue';
 import type { IndicatorView } from '@/models/indicatorViews';
@@ -47,6 +47,6 @@ export function IndicatorValueDifference({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  text: { fontFamily: fonts.sfProText, fontSize: 13, lineHeight: 16 },
+  text: { fontFamily: fonts.sfProText, fontSize: fontSizes.small, lineHeight: 16 },
   absolute: { marginLeft: 10 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import { formatDate } from '@/utils/dates';
 
 /** The mark text of figures read at `at`: the time alone today, the date too on another day. */
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     marginLeft: common.indent12,
     marginBottom: common.indent12,
     fontFamily: fonts.sfProText,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     color: colors.stormGray,
   },
 });

@@ -8,7 +8,7 @@ import { DebugTapArea } from '@/components/DebugTapArea';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import { Touchable } from '@/components/Touchable';
 import { type DatePeriod, formatDate, formatDatePeriod } from '@/utils/dates';
 
@@ -154,6 +154,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.shark,
   },
   dateTexts: { flexShrink: 1, marginRight: common.indent12 },
-  primaryText: { fontFamily: fonts.sfProText, fontSize: 14, lineHeight: 17, color: colors.white },
-  compareText: { fontFamily: fonts.sfProText, fontSize: 13, lineHeight: 16, color: colors.frenchGray },
+  primaryText: {
+    fontFamily: fonts.sfProText,
+    fontSize: fontSizes.secondary,
+    lineHeight: 17,
+    color: colors.white,
+  },
+  compareText: {
+    fontFamily: fonts.sfProText,
+    fontSize: fontSizes.small,
+    lineHeight: 16,
+    color: colors.frenchGray,
+  },
 });

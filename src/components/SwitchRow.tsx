@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Switch, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
+import { fontSizes } from '@/components/theme/fonts';
 
 interface Props {
   label: string;
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
   label: {
     flex: 1,
     marginRight: common.indent16,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: colors.white,
   },
 });

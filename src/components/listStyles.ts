@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 
 const { width } = common.device;
 
@@ -31,7 +31,7 @@ export const listStyles = StyleSheet.create({
     borderBottomColor: colors.charade,
   },
   listHeader__text: {
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     lineHeight: 14,
     letterSpacing: 0.02,
     fontFamily: fonts.sfProText,
@@ -43,7 +43,7 @@ export const listStyles = StyleSheet.create({
     alignItems: 'center',
   },
   listItem__text: {
-    fontSize: 14,
+    fontSize: fontSizes.secondary,
     fontFamily: fonts.sfProText,
     color: colors.white,
   },

@@ -6,7 +6,7 @@ import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
 import { type DialogStore, dialogStore } from '@/errors/dialogStore';
 import { holdFocusInside } from '@/platform/modalFocus';
 import { useEscapeHandler } from '@/platform/useEscapeHandler';
@@ -106,8 +106,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.shark,
   },
   title: {
-    fontSize: 18,
-    lineHeight: 22,
+    fontSize: fontSizes.title,
+    lineHeight: lineHeights.body,
     fontFamily: fonts.sfProDisplayBold,
     color: colors.white,
   },
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     flexGrow: 0,
   },
   text: {
-    fontSize: 14,
+    fontSize: fontSizes.secondary,
     lineHeight: 20,
     color: colors.frenchGray,
   },
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: {
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: colors.shamrock,
   },
 });

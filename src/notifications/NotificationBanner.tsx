@@ -7,7 +7,7 @@ import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import {
   type NotificationBannerStore,
   notificationBannerStore,
@@ -76,13 +76,13 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.sfProDisplayBold,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     lineHeight: 20,
     color: colors.white,
   },
   body: {
     marginTop: 4,
-    fontSize: 14,
+    fontSize: fontSizes.secondary,
     lineHeight: 18,
     color: colors.frenchGray,
   },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import { Touchable } from '@/components/Touchable';
 
 /** Inputs of `PullToRefresh`. */
@@ -196,5 +196,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.charade,
   },
-  buttonText: { fontFamily: fonts.sfProText, fontSize: 14, color: colors.white },
+  buttonText: { fontFamily: fonts.sfProText, fontSize: fontSizes.secondary, color: colors.white },
 });

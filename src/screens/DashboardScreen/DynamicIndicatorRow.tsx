@@ -5,7 +5,7 @@ import { SmallChart } from '@/components/charts/SmallChart';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import { Touchable } from '@/components/Touchable';
 import type { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { formatIndicatorValue } from '@/models/formatIndicatorValue';
@@ -78,10 +78,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: common.indent24,
   },
   texts: { flexShrink: 1, marginRight: common.indent12 },
-  title: { fontFamily: fonts.sfProText, fontSize: 12, lineHeight: 14, color: colors.stormGray },
+  title: {
+    fontFamily: fonts.sfProText,
+    fontSize: fontSizes.caption,
+    lineHeight: 14,
+    color: colors.stormGray,
+  },
   value: {
     fontFamily: fonts.sfProText,
-    fontSize: 18,
+    fontSize: fontSizes.title,
     lineHeight: 21,
     color: colors.white,
     marginVertical: 4,

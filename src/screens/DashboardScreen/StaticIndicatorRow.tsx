@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import type { DashboardStaticIndicator } from '@/models/DashboardStaticIndicator';
 import { formatIndicatorValue } from '@/models/formatIndicatorValue';
 import type { IndicatorView } from '@/models/indicatorViews';
@@ -50,7 +50,18 @@ const styles = StyleSheet.create({
     paddingTop: common.indent16,
   },
   texts: { flexShrink: 1, justifyContent: 'center', marginRight: common.indent12 },
-  title: { fontFamily: fonts.sfProText, fontSize: 12, lineHeight: 14, color: colors.stormGray },
-  value: { fontFamily: fonts.sfProText, fontSize: 18, lineHeight: 21, color: colors.white, marginTop: 4 },
-  time: { fontFamily: fonts.sfProText, fontSize: 12, lineHeight: 14, color: colors.stormGray },
+  title: {
+    fontFamily: fonts.sfProText,
+    fontSize: fontSizes.caption,
+    lineHeight: 14,
+    color: colors.stormGray,
+  },
+  value: {
+    fontFamily: fonts.sfProText,
+    fontSize: fontSizes.title,
+    lineHeight: 21,
+    color: colors.white,
+    marginTop: 4,
+  },
+  time: { fontFamily: fonts.sfProText, fontSize: fontSizes.caption, lineHeight: 14, color: colors.stormGray },
 });

@@ -6,7 +6,7 @@ import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import { formatDate } from '@/utils/dates';
 
 const CIRCLE_SIZE = 0.096 * common.device.width;
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   },
   number: {
     fontFamily: fonts.sfProText,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: colors.white,
   },
   disabledNumber: {

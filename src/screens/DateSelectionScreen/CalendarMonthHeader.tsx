@@ -5,7 +5,7 @@ import { weekDayNames } from 'react-native-calendars/src/dateutils';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import { CalendarArrow } from '@/screens/DateSelectionScreen/CalendarArrow';
 
 const ARROW_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   arrow: { padding: 10 },
-  title: { margin: 10, fontFamily: fonts.sfProText, fontSize: 16, color: colors.white },
+  title: { margin: 10, fontFamily: fonts.sfProText, fontSize: fontSizes.body, color: colors.white },
   week: {
     marginTop: 7,
     flexDirection: 'row',
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     marginBottom: 7,
     width: 32,
     textAlign: 'center',
-    fontSize: 13,
+    fontSize: fontSizes.small,
     fontFamily: fonts.sfProText,
     color: colors.stormGray,
   },

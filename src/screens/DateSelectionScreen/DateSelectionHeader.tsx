@@ -2,10 +2,11 @@ import React from 'react';
 
 import { ModalHeader, type ModalHeaderSizes } from '@/components/ModalHeader';
 import { common } from '@/components/theme/common';
+import { fontSizes } from '@/components/theme/fonts';
 
 const SIZES: ModalHeaderSizes = {
   buttonSize: 0.08 * common.device.width,
-  titleFontSize: 18,
+  titleFontSize: fontSizes.title,
   rowHeight: 0.163 * common.device.width,
 };
 

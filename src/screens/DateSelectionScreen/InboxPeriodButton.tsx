@@ -5,7 +5,7 @@ import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import type { InboxPeriodView } from '@/screens/DateSelectionScreen/inboxPeriodsViews';
 
 interface Props {
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: fonts.sfProText,
-    fontSize: 14,
+    fontSize: fontSizes.secondary,
     lineHeight: 17,
     color: colors.white,
   },

@@ -5,7 +5,7 @@ import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
 
 const TRACK_WIDTH = 0.139 * common.device.width;
 const TRACK_HEIGHT = 0.075 * common.device.width;
@@ -50,8 +50,8 @@ const styles = StyleSheet.create({
     flex: 1,
     marginRight: common.indent16,
     fontFamily: fonts.sfProText,
-    fontSize: 16,
-    lineHeight: 22,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
     color: colors.white,
   },
   track: {

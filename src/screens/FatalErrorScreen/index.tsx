@@ -17,7 +17,7 @@ import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { alertIconColor } from '@/components/theme/constants';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 
 /** What the fatal-error screen reads and calls on the root store. */
@@ -114,22 +114,22 @@ const styles = StyleSheet.create({
   },
   heading: {
     marginTop: common.indent24,
-    fontSize: 24,
+    fontSize: fontSizes.heading,
     fontFamily: fonts.sfProText,
     color: colors.white,
     textAlign: 'center',
   },
   title: {
     marginTop: common.indent16,
-    fontSize: 16,
-    lineHeight: 22,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
     color: colors.torchRed,
     textAlign: 'center',
   },
   text: {
     marginTop: common.indent12,
-    fontSize: 16,
-    lineHeight: 22,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
     color: colors.stormGray,
     textAlign: 'center',
   },
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: {
-    fontSize: 18,
+    fontSize: fontSizes.title,
     color: colors.white,
   },
   changeUserText: {

@@ -5,7 +5,7 @@ import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
 import { SelectionMark } from '@/screens/FranchiseeSelectionScreen/SelectionMark';
 
 interface Props {
@@ -61,8 +61,8 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: fonts.sfProText,
-    fontSize: 16,
-    lineHeight: 22,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
     color: colors.white,
   },
 });

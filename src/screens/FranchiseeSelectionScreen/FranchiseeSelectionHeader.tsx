@@ -2,8 +2,13 @@ import React from 'react';
 
 import { ModalHeader, type ModalHeaderSizes } from '@/components/ModalHeader';
 import { common } from '@/components/theme/common';
+import { fontSizes } from '@/components/theme/fonts';
 
-const SIZES: ModalHeaderSizes = { buttonSize: 30, titleFontSize: 18, rowPaddingVertical: common.indent16 };
+const SIZES: ModalHeaderSizes = {
+  buttonSize: 30,
+  titleFontSize: fontSizes.title,
+  rowPaddingVertical: common.indent16,
+};
 
 interface Props {
   onClose: () => void;

@@ -12,7 +12,7 @@ import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { FranchiseeRow } from '@/screens/FranchiseeSelectionScreen/FranchiseeRow';
 import { FranchiseeSelectionHeader } from '@/screens/FranchiseeSelectionScreen/FranchiseeSelectionHeader';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   },
   applyText: {
     fontFamily: fonts.sfProText,
-    fontSize: 18,
+    fontSize: fontSizes.title,
     color: colors.white,
   },
 });

@@ -5,7 +5,7 @@ import { ScreenHeading } from '@/components/ScreenHeading';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { formatIndicatorValue } from '@/models/formatIndicatorValue';
 import { getTrendColor } from '@/components/trendColor';
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
   section: { alignItems: 'center', paddingVertical: common.indent16 },
   title: { fontFamily: fonts.sfProText, fontSize: 15, color: colors.stormGray },
   value: { fontFamily: fonts.sfProText, fontSize: 20, color: colors.white, marginTop: 4 },
-  difference: { fontFamily: fonts.sfProText, fontSize: 13, marginTop: 4 },
+  difference: { fontFamily: fonts.sfProText, fontSize: fontSizes.small, marginTop: 4 },
 });

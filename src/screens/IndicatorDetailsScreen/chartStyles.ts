@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 
 /** The compare curve and its marker. */
 export const compareChartColor = colors.stormGray;
@@ -18,13 +18,13 @@ export const selectorLineStyles = { stroke: colors.stormGray, strokeDasharray: '
 export const THEME = {
   line: { opacity: 1, width: 2 },
   timeAxis: { fontFamily: fonts.sfProText, fontSize: 11, color: colors.stormGray, padding: 16 },
-  valueAxis: { fontFamily: fonts.sfProText, fontSize: 13, color: colors.stormGray, padding: 16 },
+  valueAxis: { fontFamily: fonts.sfProText, fontSize: fontSizes.small, color: colors.stormGray, padding: 16 },
   grid: { stroke: colors.charade, width: 2 },
 } as const;
 
 /** The top tooltip: the values at the selected time. */
 export const topTooltipStyles = {
-  fontSize: 13,
+  fontSize: fontSizes.small,
   firstLineColor: colors.white,
   secondLineColor: colors.frenchGray,
   inset: 24,

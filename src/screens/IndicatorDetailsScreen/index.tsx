@@ -10,7 +10,7 @@ import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { getTrendColor } from '@/components/trendColor';
 import { getIndicatorView } from '@/models/indicatorViews';
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     marginTop: common.indent24 * 2,
     textAlign: 'center',
     fontFamily: fonts.sfProText,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: colors.stormGray,
   },
 });

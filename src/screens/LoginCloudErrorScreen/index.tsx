@@ -16,6 +16,7 @@ import { getCloudErrorMessage } from '@/screens/LoginCloudErrorScreen/cloudError
 import { CrossedCloudIcon } from '@/screens/LoginCloudErrorScreen/CrossedCloudIcon';
 import type { SignInRootStore } from '@/stores/SignInRootStore';
 import { BackButton } from '@/components/BackButton';
+import { fontSizes, lineHeights } from '@/components/theme/fonts';
 
 type Props = AuthScreenProps<'LoginCloudError'>;
 
@@ -62,22 +63,22 @@ const styles = StyleSheet.create({
   },
   cloudName: {
     marginTop: common.indent24,
-    fontSize: 24,
+    fontSize: fontSizes.heading,
     lineHeight: 29,
     color: colors.white,
     textAlign: 'center',
   },
   title: {
     marginTop: common.indent12,
-    fontSize: 18,
-    lineHeight: 22,
+    fontSize: fontSizes.title,
+    lineHeight: lineHeights.body,
     color: colors.torchRed,
     textAlign: 'center',
   },
   message: {
     marginTop: common.indent16,
-    fontSize: 16,
-    lineHeight: 22,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
     color: colors.stormGray,
     textAlign: 'center',
   },

@@ -16,7 +16,7 @@ import { ScreenHeading } from '@/components/ScreenHeading';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import { ConfirmButton } from '@/components/ConfirmButton';
 import { DemoButton } from '@/screens/LoginCloudScreen/DemoButton';
 import type { SignInRootStore } from '@/stores/SignInRootStore';
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   },
   heading: {
     fontFamily: fonts.sfProDisplayBold,
-    fontSize: 30,
+    fontSize: fontSizes.display,
     lineHeight: 36,
     color: colors.white,
     marginBottom: common.indent24,

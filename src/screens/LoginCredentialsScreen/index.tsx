@@ -13,7 +13,7 @@ import { Text } from '@/components/Text';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
 import { ConfirmButton } from '@/components/ConfirmButton';
 import type { SignInRootStore } from '@/stores/SignInRootStore';
 import { BackButton } from '@/components/BackButton';
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: common.indent12,
     fontFamily: fonts.sfProText,
-    fontSize: 24,
+    fontSize: fontSizes.heading,
     color: colors.white,
   },
   field: {
@@ -199,8 +199,8 @@ const styles = StyleSheet.create({
   errorText: {
     flex: 1,
     marginLeft: common.indent12,
-    fontSize: 16,
-    lineHeight: 22,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
     color: colors.torchRed,
   },
 });

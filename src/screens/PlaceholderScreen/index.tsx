@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 
 /** Headings of the screens that are not built yet, by route name. */
 const headings: Record<string, string> = {
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   heading: {
     marginTop: common.indent24,
     fontFamily: fonts.sfProDisplayBold,
-    fontSize: 30,
+    fontSize: fontSizes.display,
     lineHeight: 36,
     color: colors.white,
   },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
+import { fontSizes, lineHeights } from '@/components/theme/fonts';
 
 interface Props {
   title: string;
@@ -31,13 +32,13 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.charade,
   },
   title: {
-    fontSize: 16,
-    lineHeight: 22,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
     color: colors.stormGray,
   },
   value: {
     marginTop: 4,
-    fontSize: 18,
+    fontSize: fontSizes.title,
     color: colors.white,
   },
 });

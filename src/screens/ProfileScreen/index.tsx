@@ -12,7 +12,7 @@ import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandle
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import { config } from '@/config';
 import { getProfileItems } from '@/screens/ProfileScreen/profileItems';
 import { ProfileRow } from '@/screens/ProfileScreen/ProfileRow';
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   },
   heading: {
     fontFamily: fonts.sfProDisplayBold,
-    fontSize: 30,
+    fontSize: fontSizes.display,
     lineHeight: 36,
     color: colors.white,
   },
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoutText: {
-    fontSize: 18,
+    fontSize: fontSizes.title,
     color: colors.torchRed,
   },
   content: {
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   version: {
     marginTop: 35,
-    fontSize: 18,
+    fontSize: fontSizes.title,
     color: colors.stormGray,
     textAlign: 'center',
   },

@@ -5,6 +5,7 @@ import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
+import { fontSizes } from '@/components/theme/fonts';
 
 interface Props {
   isBusy: boolean;
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.shark,
   },
   title: {
-    fontSize: 18,
+    fontSize: fontSizes.title,
     color: colors.white,
   },
   busyTitle: {

@@ -6,7 +6,7 @@ import Svg, { G, Path } from 'react-native-svg';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import { formatReportCurrency, formatReportPercent } from '@/models/reportsViews';
 import { type ChartSlice, drawnValue } from '@/screens/ReportsScreen/chartSlices';
 import { spokenPercent, spokenRoubles } from '@/screens/ReportsScreen/spokenText';
@@ -100,14 +100,24 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: SIZE },
   ring: { width: SIZE, height: SIZE },
   centre: { position: 'absolute', top: RADIUS - 16, left: 0, right: 0, alignItems: 'center' },
-  centreCaption: { fontFamily: fonts.sfProText, fontSize: 13, lineHeight: 16, color: colors.frenchGray },
-  centreTotal: { fontFamily: fonts.sfProText, fontSize: 13, lineHeight: 16, color: colors.white },
+  centreCaption: {
+    fontFamily: fonts.sfProText,
+    fontSize: fontSizes.small,
+    lineHeight: 16,
+    color: colors.frenchGray,
+  },
+  centreTotal: {
+    fontFamily: fonts.sfProText,
+    fontSize: fontSizes.small,
+    lineHeight: 16,
+    color: colors.white,
+  },
   legend: { flex: 1, justifyContent: 'center', backgroundColor: colors.black },
   legendRow: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: common.indent12 },
   legendText: {
     fontFamily: fonts.sfProText,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     lineHeight: 0.063 * width,
     color: colors.frenchGray,
   },

@@ -2,9 +2,14 @@ import React from 'react';
 
 import { ModalHeader, type ModalHeaderSizes } from '@/components/ModalHeader';
 import { common } from '@/components/theme/common';
+import { fontSizes } from '@/components/theme/fonts';
 import { formatDate, parseISOString } from '@/utils/dates';
 
-const SIZES: ModalHeaderSizes = { buttonSize: 30, titleFontSize: 14, rowPaddingVertical: common.indent12 };
+const SIZES: ModalHeaderSizes = {
+  buttonSize: 30,
+  titleFontSize: fontSizes.secondary,
+  rowPaddingVertical: common.indent12,
+};
 
 interface Props {
   /** The snapshot time of the data, as the cloud wrote it. */
