@@ -75,24 +75,43 @@ const ownerOf = (what: string) => {
 
 /**
  * The `top` functions with the most time of their own (a function counts once however often it recurs),
- * and the `top` packages or source folders by time of their own.
+ * the `top` packages or source folders by time of their own, and the `top` modules by the time their
+ * bodies run when first required (what they call included, the modules they require left out).
  */
 export function largestCosts(
   profile: Profile,
   buildDir: string,
   top = 10,
-): { functions: Cost[]; owners: Cost[] } {
+): { functions: Cost[]; owners: Cost[]; modules: Cost[] } {
   const nameOf = namer(buildDir);
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
   const self = new Map<string, number>();
   const total = new Map<string, number>();
+  const modules = new Map<string, number>();
+  // The module loader calls each module's body; the frame below the nearest loader frame is that body.
+  const moduleOf = (id: number): string | null => {
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const up = parent.get(at);
+      if (up !== undefined && nameOf(byId.get(up)!).startsWith('loadModuleImplementation ')) {
+        const source =
+          nameOf(byId.get(at)!)
+            .replace(/^\(module body\) /, '')
+            .split(' ')
+            .at(-1) ?? '';
+        return source.replace(/:\d+$/, '') || null;
+      }
+    }
+    return null;
+  };
   profile.samples.forEach((id, index) => {
     const ms = (profile.timeDeltas[index] ?? 0) / 1000;
     const leaf = byId.get(id);
     if (!leaf) return;
     self.set(nameOf(leaf), (self.get(nameOf(leaf)) ?? 0) + ms);
+    const module = moduleOf(id);
+    if (module) modules.set(module, (modules.get(module) ?? 0) + ms);
     const seen = new Set<string>();
     for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
       const name = nameOf(byId.get(at)!);
@@ -112,5 +131,9 @@ export function largestCosts(
       .sort((a, b) => b[1] - a[1])
       .slice(0, top)
       .map(([what, selfMs]) => ({ what, selfMs, totalMs: selfMs })),
+    modules: [...modules.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([what, ms]) => ({ what, selfMs: ms, totalMs: ms })),
   };
 }

@@ -381,7 +381,7 @@ async function profileOneStart({ browser, initScript }: Builds, origin: string):
         timeout: 60_000,
       },
     );
-    const { functions, owners } = largestCosts(await stopProfile(cdp), path.join(root, BUILD_DIR));
+    const { functions, owners, modules } = largestCosts(await stopProfile(cdp), path.join(root, BUILD_DIR));
     console.log(
       '\nCPU profile of one start, largest costs of their own (ms; in brackets with what they call):',
     );
@@ -391,6 +391,8 @@ async function profileOneStart({ browser, initScript }: Builds, origin: string):
       );
     console.log('by package or source folder:');
     for (const cost of owners) console.log(`  ${cost.selfMs.toFixed(1).padStart(7)}  ${cost.what}`);
+    console.log('module bodies run at load, by time:');
+    for (const cost of modules) console.log(`  ${cost.selfMs.toFixed(1).padStart(7)}  ${cost.what}`);
   } finally {
     await context.close();
   }
