@@ -1,7 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer, useLocalObservable } from 'mobx-react-lite';
-import React, { useRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import {
+  AccessibilityInfo,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type TextInput,
+  View,
+} from 'react-native';
 
 import { LoadingView } from '@/app/LoadingView';
 import type { AuthScreenProps } from '@/app/navigation/types';
@@ -52,6 +60,12 @@ export const LoginCredentialsScreen = observer(function LoginCredentialsScreen({
   const passwordRef = useRef<TextInput>(null);
   const { scrollRef, onScroll, revealFocusedField } = useKeyboardAwareScroll(common.controlHeight);
   const { isLoading, error } = rootStore.authStackMetaData;
+  const errorMessage = error?.message;
+
+  // Android and the browser announce the error line as a live region; iOS has none, so it is said.
+  useEffect(() => {
+    if (errorMessage && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(errorMessage);
+  }, [errorMessage]);
   const { isCredentialsError } = rootStore;
 
   // Sent exactly as typed: spaces may be part of a password. A failure keeps the fields

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 
 import { AuthorizationError, NoPermissionError } from '@/api/errors';
 import { renderSignInStack } from '@/app/__tests__/renderSignInStack';
@@ -122,6 +122,17 @@ describe('LoginCredentialsScreen', () => {
       expect(globalUnhandledErrorHandler).toHaveBeenCalledWith({ error: REFUSALS[status] });
     },
   );
+
+  it('says the error line aloud on iOS, where there is no live region', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    world.client.login.mockRejectedValueOnce(REFUSALS[401]);
+    await typeCredentials('anna', 'secret');
+    await fireEvent.press(screen.getByTestId(SUBMIT));
+
+    expect(screen.getByTestId('login-credentials-error')).toHaveProp('accessibilityLiveRegion', 'assertive');
+    expect(announce).toHaveBeenCalledWith(SIGN_IN_ERRORS[401]);
+    announce.mockRestore();
+  });
 
   it('passes any other failure on, keeps the texts and shows no error line', async () => {
     const failure = new Error('no answer');
