@@ -187,6 +187,15 @@ test.describe('the dashboard', () => {
   });
 });
 
+test.describe('the profile', () => {
+  test('each field reads as one pair of its name and value', async ({ page }) => {
+    await signIn(page, 'demo', 'demo', 'demo');
+    await page.getByRole('tab', { name: 'Профиль' }).click();
+    await expect(page.getByRole('group', { name: 'Облако: demo', exact: true })).toBeVisible();
+    await expect(page.getByTestId('profile-item-0')).toHaveText('ОБЛАКОdemo');
+  });
+});
+
 test.describe('the warehouse', () => {
   test('a product name cut in the middle is read whole, once', async ({ page }) => {
     await signIn(page, 'big', 'big', 'big');

@@ -16,7 +16,14 @@ interface Props {
 /** A profile field: its title in capitals above its value. */
 export function ProfileRow({ title, value, hasSeparator, testID }: Props): React.JSX.Element {
   return (
-    <View style={[styles.row, hasSeparator && styles.separator]} testID={testID}>
+    // Read as one pair, "Облако: demo", not as a caption in capitals and a loose value.
+    <View
+      style={[styles.row, hasSeparator && styles.separator]}
+      testID={testID}
+      accessible
+      role="group"
+      accessibilityLabel={`${title}: ${value}`}
+    >
       <Text style={styles.title}>{title.toUpperCase()}</Text>
       <Text style={styles.value}>{value}</Text>
     </View>
