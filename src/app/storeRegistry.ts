@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import { createDashboardStore, type DashboardStore } from '@/stores/DashboardStore';
 import { DateStore } from '@/stores/DateStore';
+import { OrdersScreenStore } from '@/stores/OrdersScreenStore';
 import { ReportsStore } from '@/stores/ReportsStore';
 import type { RootStore } from '@/stores/RootStore';
 import { WarehouseStore } from '@/stores/WarehouseStore';
@@ -12,6 +13,7 @@ export interface StoreRegistry {
   readonly rootStore: RootStore;
   readonly dashboardStore: DashboardStore;
   readonly dateStore: DateStore;
+  readonly ordersStore: OrdersScreenStore;
   readonly warehouseStore: WarehouseStore;
   readonly reportsStore: ReportsStore;
   readonly warehousesBalanceLimitsStore: WarehousesBalanceLimitsStore;
@@ -21,6 +23,7 @@ export interface StoreRegistry {
 export function createStoreRegistry(rootStore: RootStore): StoreRegistry {
   const dashboardStore = createDashboardStore(rootStore);
   const dateStore = new DateStore(rootStore);
+  const ordersStore = new OrdersScreenStore(rootStore);
   const warehouseStore = new WarehouseStore(rootStore);
   const reportsStore = new ReportsStore(rootStore);
   const warehousesBalanceLimitsStore = new WarehousesBalanceLimitsStore(rootStore);
@@ -28,6 +31,7 @@ export function createStoreRegistry(rootStore: RootStore): StoreRegistry {
     rootStore,
     dashboardStore,
     dateStore,
+    ordersStore,
     warehouseStore,
     reportsStore,
     warehousesBalanceLimitsStore,

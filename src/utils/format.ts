@@ -123,6 +123,30 @@ export function formatCurrencyByCharNumber(
 }
 
 // An option given as undefined keeps the default instead of erasing it.
-function definedOnly(options: NumberFormatOptions): NumberFormatOptions {
-  return Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined));
+function definedOnly<T extends object>(options: T): Partial<T> {
+  return Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+/** Settings of `formatMoney`. */
+export interface MoneyFormatOptions {
+  /** Currency symbol. */
+  symbol?: string;
+  /** "%s" stands for the symbol, "%v" for the number: "%v %s" gives "1 234.50 ₽", "%s%v" gives "₽1 234.50". */
+  layout?: string;
+  decimal?: string;
+  thousand?: string;
+}
+
+/** Money with two decimals, grouped, laid out with its symbol; a negative amount keeps its "-" beside the digits. */
+export function formatMoney(value: number, options: MoneyFormatOptions = {}): string {
+  const { symbol, layout, decimal, thousand } = {
+    symbol: ROUBLE_SIGN,
+    layout: '%v %s',
+    decimal: '.',
+    thousand: ' ',
+    ...definedOnly(options),
+  } as Required<MoneyFormatOptions>;
+  const amount = formatByRule(value, { precision: 2, decimal, thousand });
+  // One pass, so a symbol that itself holds "%v" is not replaced again.
+  return layout.replace(/%[sv]/g, (token) => (token === '%s' ? symbol : amount));
 }

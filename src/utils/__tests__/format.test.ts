@@ -1,8 +1,10 @@
 import {
   formatAmount,
   formatCurrencyByCharNumber,
+  formatMoney,
   formatNumber,
   formatPercent,
+  type MoneyFormatOptions,
   NO_NUMBER_TEXT,
   type NumberFormatOptions,
 } from '@/utils/format';
@@ -126,5 +128,18 @@ describe('a value that is not a finite number', () => {
     expect(formatPercent(value)).toBe(`${NO_NUMBER_TEXT}%`);
     expect(formatCurrencyByCharNumber(value, 8)).toBe(`${NO_NUMBER_TEXT} ₽`);
     expect(formatCurrencyByCharNumber(value, 3, '')).toBe(`${NO_NUMBER_TEXT} `);
+  });
+});
+
+describe('formatMoney', () => {
+  it.each<[number, MoneyFormatOptions | undefined, string]>([
+    [1234.5, undefined, '1 234.50 ₽'],
+    [-1234.5, undefined, '-1 234.50 ₽'],
+    [1234.5, { symbol: '=', layout: '%s%v' }, '=1 234.50'],
+    [-0.5, { symbol: '=', layout: '%s%v' }, '=-0.50'],
+    [1234567.5, { decimal: ',', thousand: '.' }, '1.234.567,50 ₽'],
+    [10, { symbol: '%v', layout: '%s %v' }, '%v 10.00'],
+  ])('%d with %j reads %s', (value, options, text) => {
+    expect(formatMoney(value, options)).toBe(text);
   });
 });
