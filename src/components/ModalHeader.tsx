@@ -18,6 +18,9 @@ export interface ModalHeaderSizes {
   /** The row's own height, or its padding above and below. */
   rowHeight?: number;
   rowPaddingVertical?: number;
+  /** Insets at the row's ends; `indent16` when left out. */
+  rowPaddingHorizontal?: number;
+  titleLineHeight?: number;
 }
 
 interface Props {
@@ -42,7 +45,11 @@ export function ModalHeader({
   onClose,
   apply,
 }: Props): React.JSX.Element {
-  const row: ViewStyle = { height: sizes.rowHeight, paddingVertical: sizes.rowPaddingVertical };
+  const row: ViewStyle = {
+    height: sizes.rowHeight,
+    paddingVertical: sizes.rowPaddingVertical,
+    paddingHorizontal: sizes.rowPaddingHorizontal,
+  };
   const square: ViewStyle = { width: sizes.buttonSize, height: sizes.buttonSize };
   const Title = isTitleHeading ? ScreenHeading : Text;
   return (
@@ -56,7 +63,10 @@ export function ModalHeader({
       >
         <CrossIcon color={colors.stormGray} />
       </Touchable>
-      <Title style={[styles.title, { fontSize: sizes.titleFontSize }]} testID={titleTestID}>
+      <Title
+        style={[styles.title, { fontSize: sizes.titleFontSize, lineHeight: sizes.titleLineHeight }]}
+        testID={titleTestID}
+      >
         {title}
       </Title>
       {apply ? (

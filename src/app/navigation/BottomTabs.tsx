@@ -15,7 +15,7 @@ import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
 import { DashboardScreen } from '@/screens/DashboardScreen';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { OrdersScreen } from '@/screens/OrdersScreen';
 import { ProfileScreen } from '@/screens/ProfileScreen';
 import { ReportsScreen } from '@/screens/ReportsScreen';
 import { WarehouseScreen } from '@/screens/WarehouseScreen';
@@ -35,7 +35,7 @@ interface TabDefinition<K extends keyof BottomTabParamList = keyof BottomTabPara
 const tabs: { [K in keyof BottomTabParamList]: Omit<TabDefinition<K>, 'name'> } = {
   Dashboard: { title: 'Показатели', Icon: DashboardIcon, component: DashboardScreen },
   Reports: { title: 'Отчеты', Icon: ReportsIcon, component: ReportsScreen },
-  Orders: { title: 'Чеки', Icon: ReceiptsIcon, component: PlaceholderScreen },
+  Orders: { title: 'Чеки', Icon: ReceiptsIcon, component: OrdersScreen },
   Warehouse: { title: 'Склад', Icon: WarehouseIcon, component: WarehouseScreen },
   Profile: { title: 'Профиль', Icon: ProfileIcon, component: ProfileScreen },
 };

@@ -6,9 +6,9 @@ import { colors } from '@/components/theme/colors';
 import { DateSelectionScreen } from '@/screens/DateSelectionScreen';
 import { FranchiseeSelectionScreen } from '@/screens/FranchiseeSelectionScreen';
 import { IndicatorDetailsScreen } from '@/screens/IndicatorDetailsScreen';
+import { OrderDetailsScreen } from '@/screens/OrderDetailsScreen';
 import { WarehousesBalanceLimitsScreen } from '@/screens/WarehousesBalanceLimitsScreen';
 import { ReleaseDebugScreen } from '@/screens/ReleaseDebugScreen';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { guardUnfocusedScreen } from '@/components/UnfocusedScreenGuard';
 
 import { BottomTabs } from './BottomTabs';
@@ -20,7 +20,7 @@ const Stack = createStackNavigator<MainStackParamList>();
 const screens: { [K in keyof MainStackParamList]: React.ComponentType<MainScreenProps<K>> } = {
   BottomTabStack: BottomTabs,
   PrimaryDate: DateSelectionScreen,
-  OrderDetails: PlaceholderScreen,
+  OrderDetails: OrderDetailsScreen,
   IndicatorDetails: IndicatorDetailsScreen,
   ReleaseDebug: ReleaseDebugScreen,
   FranchiseeSelectionScreen: FranchiseeSelectionScreen,

@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { ErrorMessage } from '@/api/errors';
 import type { RoutesOf } from '@/app/routes';
+import type { OrderId } from '@/models/Order';
 
 /** Navigation parameters of the fatal-error screen. */
 export interface FatalErrorScreenParams {
@@ -29,7 +30,7 @@ export type AuthStackParamList = {
 export type MainStackParamList = {
   BottomTabStack: NavigatorScreenParams<BottomTabParamList> | undefined;
   PrimaryDate: undefined;
-  OrderDetails: { orderId: string | number };
+  OrderDetails: { itemId: OrderId };
   IndicatorDetails: { indicatorId?: string } | undefined;
   ReleaseDebug: undefined;
   FranchiseeSelectionScreen: undefined;

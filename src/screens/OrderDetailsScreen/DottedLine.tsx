@@ -1,0 +1,23 @@
+import React from 'react';
+import Svg, { Line } from 'react-native-svg';
+
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+
+/** The printed receipt's dotted rule: as wide as the window, the card cuts off what lies beyond it. */
+export const DottedLine = React.memo(function DottedLine(): React.JSX.Element {
+  return (
+    <Svg width={common.device.width} height={2} testID="order-details-dotted-line">
+      <Line
+        x1={1}
+        y1={1}
+        x2={400}
+        y2={1}
+        stroke={colors.black}
+        strokeWidth={1}
+        strokeDasharray="2,5"
+        strokeLinecap="square"
+      />
+    </Svg>
+  );
+});

@@ -1,0 +1,31 @@
+import React from 'react';
+
+import { ModalHeader, type ModalHeaderSizes } from '@/components/ModalHeader';
+import { common } from '@/components/theme/common';
+
+const SIZES: ModalHeaderSizes = {
+  buttonSize: 18,
+  titleFontSize: 18,
+  titleLineHeight: 21,
+  rowHeight: 0.165 * common.device.width,
+  rowPaddingHorizontal: 0.056 * common.device.width,
+};
+
+interface Props {
+  /** Null while the receipt loads: no title then. */
+  title: string | null;
+  onClose: () => void;
+}
+
+/** The close cross, the receipt's title, and a space that balances the cross. */
+export function OrderDetailsHeader({ title, onClose }: Props): React.JSX.Element {
+  return (
+    <ModalHeader
+      title={title ?? ''}
+      titleTestID="order-details-title"
+      sizes={SIZES}
+      closeTestID="order-details-close"
+      onClose={onClose}
+    />
+  );
+}

@@ -1,0 +1,76 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { listStyles } from '@/components/listStyles';
+import { countRender } from '@/components/renderCounter';
+import { Text } from '@/components/Text';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { ACTIVE_OPACITY } from '@/components/theme/constants';
+import type { OrderId, PartialOrder } from '@/models/Order';
+import { ReturnedMark } from '@/screens/OrdersScreen/ReturnedMark';
+import { formatDate } from '@/utils/dates';
+import { formatCurrencyByCharNumber } from '@/utils/format';
+
+/** Pattern of a receipt's time in the list. */
+export const ORDER_TIME_PATTERN = 'HH:mm:ss';
+
+// In full up to 999 999, shortened from a million.
+const SUM_DIGITS = 6;
+
+interface Props {
+  order: PartialOrder;
+  onPress: (id: OrderId) => void;
+}
+
+/** What a screen reader says for a receipt row. */
+export function orderRowLabel(order: PartialOrder, time: string, sum: string): string {
+  const parts = [`Чек ${order.title}`, time, sum];
+  if (order.returned) parts.push('возвращён');
+  return parts.filter(Boolean).join(', ');
+}
+
+/** One receipt: number, time and sum; grey with a red mark once returned. Drawn once: its record never changes. */
+export const OrderRow = React.memo(function OrderRow({ order, onPress }: Props): React.JSX.Element {
+  countRender(`order-${order.id}`);
+  const time = formatDate(order.createDate, ORDER_TIME_PATTERN);
+  const sum = formatCurrencyByCharNumber(order.frontTotalPrice, SUM_DIGITS);
+  const textStyle = [listStyles.listItem__text, order.returned && styles.returnedText];
+  const testID = `orders-row-${order.id}`;
+  return (
+    <TouchableOpacity
+      style={[listStyles.listItem, styles.row]}
+      activeOpacity={ACTIVE_OPACITY}
+      onPress={() => onPress(order.id)}
+      accessibilityRole="button"
+      accessibilityLabel={orderRowLabel(order, time, sum)}
+      testID={testID}
+    >
+      <View style={styles.number}>
+        {order.returned ? <ReturnedMark /> : null}
+        <Text
+          style={[textStyle, order.returned && styles.afterMark]}
+          numberOfLines={1}
+          testID={`${testID}-title`}
+        >
+          {order.title}
+        </Text>
+      </View>
+      <Text style={[textStyle, styles.time]} numberOfLines={1} testID={`${testID}-time`}>
+        {time}
+      </Text>
+      <Text style={[textStyle, styles.sum]} numberOfLines={1} testID={`${testID}-sum`}>
+        {sum}
+      </Text>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: common.indent24 },
+  number: { width: '40%', flexDirection: 'row', alignItems: 'center' },
+  afterMark: { marginLeft: 8 },
+  time: { width: '25%' },
+  sum: { width: '35%', textAlign: 'right' },
+  returnedText: { color: colors.stormGray },
+});
