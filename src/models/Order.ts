@@ -88,6 +88,13 @@ export class PartialOrder {
   }
 }
 
+/** A list entry of a reply item, or null when the item has no usable id (it could not be told apart). */
+export function readPartialOrder(json: Readonly<Record<string, unknown>>): PartialOrder | null {
+  const { id } = json;
+  const usable = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  return usable ? new PartialOrder(json) : null;
+}
+
 /** A receipt in full. Head members the reply lacks are null (the table: "отсутствует"). */
 export class Order extends PartialOrder {
   readonly tableTitle: string;

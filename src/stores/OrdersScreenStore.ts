@@ -11,7 +11,8 @@ import {
 
 import { API_ENDPOINTS } from '@/api/CloudApiClient';
 import { NavigationService } from '@/app/NavigationService';
-import { Order, type OrderId, PartialOrder } from '@/models/Order';
+import { Order, type OrderId, type PartialOrder, readPartialOrder } from '@/models/Order';
+import { readRecords } from '@/models/replyReaders';
 import { AbstractScreenStore, type ScreenRootStore } from '@/stores/AbstractScreenStore';
 import type { FilterItem } from '@/stores/filterItems';
 import { formatDate } from '@/utils/dates';
@@ -113,11 +114,13 @@ export class OrdersScreenStore extends AbstractScreenStore {
         ),
       addEntities: (items) => {
         // A repeated id keeps its place and takes the newer record.
-        for (const item of items) {
-          const order = new PartialOrder(item);
-          this.entities.set(order.id, order);
-        }
+        for (const order of readRecords(items, readPartialOrder)) this.entities.set(order.id, order);
       },
+      lastKnownKey: this.lastKnownKeyOf({
+        screen: 'orders',
+        periods: rootStore.primaryDatePeriods,
+        filterId: locationId,
+      }),
     });
   }
 

@@ -1,7 +1,14 @@
 // Runs under several time zones: receipt times are built from local wall-clock times, except where the
 // case is about the zone itself.
 import type { CloudApiClient } from '@/api/CloudApiClient';
-import { NO_TABLE_TITLE, Order, OrderItem, OrderItemModifier, PartialOrder } from '@/models/Order';
+import {
+  NO_TABLE_TITLE,
+  Order,
+  OrderItem,
+  OrderItemModifier,
+  PartialOrder,
+  readPartialOrder,
+} from '@/models/Order';
 import { groupOrdersByDay, OrdersScreenStore } from '@/stores/OrdersScreenStore';
 import { FakeScreenRootStore } from '@/stores/__tests__/fakeScreenRootStore';
 import { formatDate } from '@/utils/dates';
@@ -26,6 +33,17 @@ describe('PartialOrder', () => {
       locationId: 'loc-2',
     });
     expect(formatDate(order.createDate, 'HH:mm:ss')).toBe('19:05:07');
+  });
+
+  it.each([
+    ['a number', 5, true],
+    ['a text', 'A-5', true],
+    ['missing', undefined, false],
+    ['empty', '', false],
+    ['an object', { n: 5 }, false],
+  ])('a list item whose id is %s is kept: %s', (_, id, kept) => {
+    const order = readPartialOrder({ ...makePartialOrderReply(), id } as Record<string, unknown>);
+    expect(order !== null).toBe(kept);
   });
 
   it('reads a reply without a time or with strange members without failing', () => {

@@ -1,7 +1,11 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
+import { Order, PartialOrder } from '@/models/Order';
+import { receiptHead, receiptLines, receiptTotals } from '@/models/receiptLines';
+import { ReceiptCard } from '@/screens/OrderDetailsScreen/ReceiptCard';
+import { OrderRow } from '@/screens/OrdersScreen/OrderRow';
 import { getIndicatorView } from '@/models/indicatorViews';
 
 import { reportsViews } from '@/models/reportsViews';
@@ -225,6 +229,84 @@ describe('malformed report replies', () => {
         },
       ),
       { numRuns: 80 },
+    );
+  });
+});
+
+describe('malformed receipt replies', () => {
+  const money = fc.oneof(
+    { arbitrary: fc.integer({ min: -100_000, max: 5_000_000 }).map((kop) => kop / 100), weight: 4 },
+    fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY),
+    junk,
+  );
+  const line = fc.record(
+    {
+      id: fc.oneof(fc.integer({ min: 1, max: 50 }), junk),
+      title: maybe(fc.constantFrom('Капучино', '', 'Сироп')),
+      amount: maybe(fc.double({ min: 0, max: 100, noNaN: true })),
+      price: money,
+      totalAbsoluteDiscount: money,
+      totalAbsoluteCharge: money,
+      totalPrice: money,
+    },
+    { requiredKeys: [] },
+  );
+  const dishLine = fc.record(
+    { line, modifiersList: fc.oneof(fc.array(line, { maxLength: 3 }), junk) },
+    { requiredKeys: ['line'] },
+  );
+  const order = fc.record(
+    {
+      id: fc.oneof(fc.integer({ min: 1, max: 1e6 }), fc.constantFrom('A-1'), junk),
+      title: maybe(fc.constantFrom('4512', '')),
+      createDate: maybe(dateText),
+      frontTotalPrice: money,
+      returned: maybe(fc.boolean()),
+      returnDate: maybe(dateText),
+      tableTitle: maybe(fc.constantFrom('Стол 7', '')),
+      employeeTitle: maybe(fc.constantFrom('Петрова Анна', '')),
+      guestsAmount: maybe(fc.integer({ min: 0, max: 20 })),
+      organizationTitle: maybe(fc.constantFrom('ООО Ромашка')),
+      frontTotalAbsoluteDiscount: money,
+      frontTotalAbsoluteCharge: money,
+      orderItemsList: fc.oneof(
+        fc
+          .array(dishLine, { maxLength: 4 })
+          .map((dishes) => dishes.map(({ line: json, modifiersList }) => ({ ...json, modifiersList }))),
+        junk,
+      ),
+      modifiersList: fc.oneof(fc.array(line, { maxLength: 2 }), junk),
+    },
+    { requiredKeys: [] },
+  );
+  const badText = /undefined|null|NaN|Infinity|Invalid Date|\[object/;
+
+  it('never write undefined, NaN or an invalid date on the card or in the list row', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof({ arbitrary: order, weight: 6 }, junk), async (json) => {
+        const full = new Order(json);
+        const texts = [
+          ...Object.values(receiptHead(full))
+            .flat()
+            .filter((text) => text !== null),
+          ...receiptLines(full)
+            .flatMap((entry) => [entry, ...entry.modifiers])
+            .flatMap((row) => [row.title, row.amountText, row.sumText, row.correction?.sumText ?? '']),
+          ...receiptTotals(full).map((total) => total.sumText),
+        ];
+        for (const text of texts) expect(String(text)).not.toMatch(badText);
+        try {
+          await render(<ReceiptCard order={full} />);
+          expect(screen.queryAllByText(badText)).toEqual([]);
+          await cleanup();
+          await render(<OrderRow order={new PartialOrder(json)} onPress={() => undefined} />);
+          expect(screen.queryAllByText(badText)).toEqual([]);
+          expect(screen.queryAllByLabelText(badText)).toEqual([]);
+        } finally {
+          await cleanup();
+        }
+      }),
+      { numRuns: 60 },
     );
   });
 });
