@@ -10,7 +10,6 @@ import {
 } from 'mobx';
 
 import { API_ENDPOINTS } from '@/api/CloudApiClient';
-import { NavigationService } from '@/app/NavigationService';
 import { Order, type OrderId, type PartialOrder, readPartialOrder } from '@/models/Order';
 import { readRecords } from '@/models/replyReaders';
 import { AbstractScreenStore, type ScreenRootStore } from '@/stores/AbstractScreenStore';
@@ -135,7 +134,7 @@ export class OrdersScreenStore extends AbstractScreenStore {
       runInAction(() => this.setSelectedOrder(order));
     } catch (error) {
       // A read that another one has replaced no longer owns the screen.
-      if (readId === this.orderReadId) NavigationService.goBack();
+      if (readId === this.orderReadId) this.rootStore.navigation.goBack();
       this.defaultErrorHandler(error);
     }
   }

@@ -13,8 +13,10 @@ import { createSectionListLayout } from '@/screens/OrdersScreen/sectionListLayou
 import type { OrdersGroup } from '@/stores/OrdersScreenStore';
 
 // Paging lists draw a page of rows first and then at most a page at a time; this one keeps
-// 51 visible lengths of rows drawn, so a fling rarely reaches undrawn rows.
+// 51 visible lengths of rows drawn, so a fling rarely reaches undrawn rows. The platform counts
+// each day's heading and its empty footer as cells too.
 const PAGE_ROWS = 20;
+const FIRST_CELLS = PAGE_ROWS + 2;
 const WINDOW_SIZE = 51;
 
 type Props = RefreshableListInputs & {
@@ -76,7 +78,7 @@ export function OrdersList({ groups, onOrderPress, ...inputs }: Props): React.JS
       onEndReached={parts.handleEndReached}
       onEndReachedThreshold={0.5}
       {...parts.scrollGestureProps}
-      initialNumToRender={PAGE_ROWS}
+      initialNumToRender={FIRST_CELLS}
       maxToRenderPerBatch={PAGE_ROWS}
       windowSize={WINDOW_SIZE}
       ListFooterComponent={parts.footer}

@@ -5,7 +5,6 @@ import { CloudApiClient } from '@/api/CloudApiClient';
 import { AuthorizationError, NoPermissionError } from '@/api/errors';
 import type { ApiFilter } from '@/api/filters';
 import { startTestCloud, type TestCloud } from '@/api/__tests__/localCloud';
-import { NavigationService } from '@/app/NavigationService';
 import { Order, PartialOrder } from '@/models/Order';
 import { ALL_LOCATIONS_ITEM, NO_FILTERS_ITEM } from '@/stores/filterItems';
 import { ORDERS_PAGE_SIZE, OrdersScreenStore } from '@/stores/OrdersScreenStore';
@@ -172,10 +171,8 @@ describe('OrdersScreenStore against the local cloud', () => {
   ])('a failed receipt read (%s) goes back first and then takes the usual way', async (_, status, end) => {
     const { store, rootStore } = await signedInOrders();
     const steps: string[] = [];
-    jest.spyOn(NavigationService, 'goBack').mockImplementation(() => void steps.push('back'));
-    jest
-      .spyOn(NavigationService, 'jumpToFatalErrorScreen')
-      .mockImplementation(() => void steps.push('fatal'));
+    rootStore.navigation.goBack.mockImplementation(() => void steps.push('back'));
+    rootStore.navigation.jumpToFatalErrorScreen.mockImplementation(() => void steps.push('fatal'));
     rootStore.logout.mockImplementation(async () => void steps.push('logout'));
     await local.addFault({ cloud: 'demo', path: 'orders/*', status });
 
@@ -209,7 +206,7 @@ describe('OrdersScreenStore against the local cloud', () => {
     ['403', 403, NoPermissionError],
   ])('a page refused with %s is handled, not thrown', async (_, status, kind) => {
     const { store, rootStore } = await signedInOrders();
-    const fatal = jest.spyOn(NavigationService, 'jumpToFatalErrorScreen').mockImplementation(() => undefined);
+    const fatal = rootStore.navigation.jumpToFatalErrorScreen;
     await local.addFault({ cloud: 'demo', path: '/lum/orders', status });
 
     await store.fetchEntities();

@@ -99,6 +99,7 @@ export function makeNavigation(initialEntry?: string) {
     jumpTo: jest.fn((name: string) => show(name)),
     jumpToFatalErrorScreen: jest.fn((_error: unknown) => show('FatalErrorScreen')),
     navigate: jest.fn((_name: string) => undefined),
+    goBack: jest.fn(),
     getCurrentRootEntry: () => entry,
     onRootEntryChange: (listener: (entry: string | undefined) => void) => {
       listeners.add(listener);

@@ -24,6 +24,7 @@ export interface RootStoreDependencies {
     | 'jumpTo'
     | 'jumpToFatalErrorScreen'
     | 'navigate'
+    | 'goBack'
     | 'getCurrentRootEntry'
     | 'onRootEntryChange'
     | 'setNavigationParams'
