@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { admin, injectFault } from './support/cloud';
 import { expect, signIn, test } from './support/app';
 import { scrollToListEnd } from './support/lists';
@@ -49,6 +50,7 @@ test.describe('receipts', () => {
       page.getByRole('button', { name: new RegExp(`^Чек ${first.title}, `) }).first(),
     ).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('orders-today.png') });
+    await expectNoSeriousA11yViolations(page);
     expect(problems).toEqual([]);
   });
 
@@ -78,6 +80,7 @@ test.describe('receipts', () => {
     await expect(page.getByTestId('order-details-return-date')).toHaveText(`${day}.${month}.${year}`);
     await expect(page.getByTestId('order-details-title')).toHaveText(`Чек №${target.id}`);
     await page.screenshot({ path: test.info().outputPath('order-returned.png') });
+    await expectNoSeriousA11yViolations(page);
     await page.getByTestId('order-details-close').click();
     await expect(page.getByTestId('orders-list')).toBeVisible();
   });

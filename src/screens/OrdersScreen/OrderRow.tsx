@@ -15,6 +15,10 @@ import { formatCurrencyByCharNumber } from '@/utils/format';
 /** Pattern of a receipt's time in the list. */
 export const ORDER_TIME_PATTERN = 'HH:mm:ss';
 
+// Keeps the cells' texts apart as words where tools join them (voice control matches the spoken
+// label against the visible words); invisible at the end of a left-aligned cell.
+const WORD_GAP = ' ';
+
 // In full up to 999 999, shortened from a million.
 const SUM_DIGITS = 6;
 
@@ -54,10 +58,12 @@ export const OrderRow = React.memo(function OrderRow({ order, onPress }: Props):
           testID={`${testID}-title`}
         >
           {order.title}
+          {WORD_GAP}
         </Text>
       </View>
       <Text style={[textStyle, styles.time]} numberOfLines={1} testID={`${testID}-time`}>
         {time}
+        {WORD_GAP}
       </Text>
       <Text style={[textStyle, styles.sum]} numberOfLines={1} testID={`${testID}-sum`}>
         {sum}
