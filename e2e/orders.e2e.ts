@@ -62,9 +62,13 @@ test.describe('receipts', () => {
     await admin('POST', 'receipts/return', { id: target.id });
     // The cloud's clock stands still: the return is seen by listings that start after it.
     await admin('POST', 'clock', { advanceMs: 1000 });
-    // Pull-to-refresh has no browser form: a choice of the same place reloads from the first page.
-    await page.getByTestId('orders-location-filter').click();
-    await page.locator('[data-testid^="orders-location-filter-list-item-"]').first().click();
+    // A wheel turn up at the top of the list refreshes it, as a pull does on the phone.
+    const sent = recordOrdersRequests(page);
+    const list = await page.getByTestId('orders-list').boundingBox();
+    if (!list) throw new Error('no list');
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    for (let turn = 0; turn < 4; turn += 1) await page.mouse.wheel(0, -100);
+    await expect.poll(() => sent.map((body) => body.offset)).toEqual([0]);
 
     const returnedRow = page.getByRole('button', {
       name: new RegExp(`^Чек ${target.title}, .*, возвращён$`),

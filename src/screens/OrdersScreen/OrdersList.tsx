@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { SectionList, type SectionListData, StyleSheet, View } from 'react-native';
 
 import { ListSeparator } from '@/components/ListSeparator';
@@ -8,6 +8,7 @@ import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import type { OrderId, PartialOrder } from '@/models/Order';
+import { PullToRefresh } from '@/platform/pullToRefresh';
 import { OrderRow } from '@/screens/OrdersScreen/OrderRow';
 import { createSectionListLayout } from '@/screens/OrdersScreen/sectionListLayout';
 import type { OrdersGroup } from '@/stores/OrdersScreenStore';
@@ -57,33 +58,46 @@ const renderSectionHeader = ({ section }: { section: Section }) => <DayHeading t
 /** The receipts under sticky day headings, loading the next page near the end. */
 export function OrdersList({ groups, onOrderPress, ...inputs }: Props): React.JSX.Element {
   const parts = useRefreshableList(inputs);
+  const list = useRef<SectionList<PartialOrder, OrdersGroup>>(null);
+  const getScrollNode = useCallback(() => list.current?.getScrollableNode(), []);
   const renderItem = useCallback(
     ({ item }: { item: PartialOrder }) => <OrderRow order={item} onPress={onOrderPress} />,
     [onOrderPress],
   );
   return (
-    <SectionList<PartialOrder, OrdersGroup>
+    <PullToRefresh
+      refreshing={parts.isRefreshProcessing}
+      // The failure of a refresh goes on to the global handler.
+      onRefresh={() => void parts.handleRefreshing()}
+      getScrollNode={getScrollNode}
       testID="orders-list"
-      sections={groups as Section[]}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      renderSectionHeader={renderSectionHeader}
-      stickySectionHeadersEnabled
-      ListHeaderComponent={OrdersListHeader}
-      ItemSeparatorComponent={ListSeparator}
-      SectionSeparatorComponent={ListSeparator}
-      getItemLayout={getItemLayout as never}
-      showsVerticalScrollIndicator={false}
-      refreshControl={parts.refreshControl}
-      onEndReached={parts.handleEndReached}
-      onEndReachedThreshold={0.5}
-      {...parts.scrollGestureProps}
-      initialNumToRender={FIRST_CELLS}
-      maxToRenderPerBatch={PAGE_ROWS}
-      windowSize={WINDOW_SIZE}
-      ListFooterComponent={parts.footer}
-      ListEmptyComponent={parts.emptyElement}
-    />
+    >
+      <SectionList<PartialOrder, OrdersGroup>
+        ref={list}
+        testID="orders-list"
+        // A Tab stop, so that a keyboard user can scroll the list.
+        tabIndex={0}
+        sections={groups as Section[]}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled
+        ListHeaderComponent={OrdersListHeader}
+        ItemSeparatorComponent={ListSeparator}
+        SectionSeparatorComponent={ListSeparator}
+        getItemLayout={getItemLayout as never}
+        showsVerticalScrollIndicator={false}
+        refreshControl={parts.refreshControl}
+        onEndReached={parts.handleEndReached}
+        onEndReachedThreshold={0.5}
+        {...parts.scrollGestureProps}
+        initialNumToRender={FIRST_CELLS}
+        maxToRenderPerBatch={PAGE_ROWS}
+        windowSize={WINDOW_SIZE}
+        ListFooterComponent={parts.footer}
+        ListEmptyComponent={parts.emptyElement}
+      />
+    </PullToRefresh>
   );
 }
 
