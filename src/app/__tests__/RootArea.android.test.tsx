@@ -19,7 +19,6 @@ jest.mock('@/screens/DashboardScreen', () => {
   const { NavigationBarColor: BarColor } = jest.requireActual('@/components/NavigationBarColor');
   return { DashboardScreen: () => <BarColor /> };
 });
-jest.mock('@/screens/PlaceholderScreen', () => ({ PlaceholderScreen: () => null }));
 jest.mock('@/screens/WarehouseScreen', () => ({ WarehouseScreen: () => null }));
 jest.mock('@/screens/ProfileScreen', () => ({ ProfileScreen: () => null }));
 

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { CloudApiClient } from '@/api/CloudApiClient';
 import { AuthorizationError, NoPermissionError } from '@/api/errors';
 import type { ApiFilter } from '@/api/filters';
-import { startTestCloud, type TestCloud } from '@/api/__tests__/localCloud';
+import { startAppCloud, type AppCloud } from '@/api/__tests__/localCloud';
 import { Order, PartialOrder } from '@/models/Order';
 import { ALL_LOCATIONS_ITEM, NO_FILTERS_ITEM } from '@/stores/filterItems';
 import { ORDERS_PAGE_SIZE, OrdersScreenStore } from '@/stores/OrdersScreenStore';
@@ -23,21 +23,21 @@ interface SentBody {
   filters: ApiFilter[];
 }
 
-let local: TestCloud;
+let local: AppCloud;
 let demoToken: string;
-// The cloud's clock is fixed at 12 March 2026, 15:00 Moscow time.
-const yesterday = createDatePeriod(new Date('2026-03-11T12:00:00Z'));
-const today = createDatePeriod(new Date('2026-03-12T12:00:00Z'));
+// The test cloud's clock stands at 15 May 2024, 15:30 Moscow time.
+const yesterday = createDatePeriod(new Date('2024-05-14T12:00:00Z'));
+const today = createDatePeriod(new Date('2024-05-15T12:00:00Z'));
 
 beforeAll(async () => {
-  local = await startTestCloud();
+  local = await startAppCloud();
   const signIn = new CloudApiClient({ lookup: localhostLookup });
   signIn.setCloudApiInstanceBaseUrl(local.cloud.url('demo'));
   demoToken = await signIn.login('demo', 'demo');
 });
 afterAll(() => local.close());
 afterEach(async () => {
-  await local.admin.delete('/faults');
+  await local.admin.call('DELETE', 'faults');
   jest.restoreAllMocks();
 });
 
@@ -80,7 +80,7 @@ describe('OrdersScreenStore against the local cloud', () => {
     expect(fieldsOf(sent[0])).toEqual(['primaryDate', 'primaryDate']);
     expect(store.entities.size).toBe(40);
     expect(Array.from(store.entities.values()).every((order) => order instanceof PartialOrder)).toBe(true);
-    expect(store.ordersGroups.map((group) => group.title)).toEqual(['11 марта 2026']);
+    expect(store.ordersGroups.map((group) => group.title)).toEqual(['14 мая 2024']);
     expect(store.meta).toMatchObject({ isLoading: false, fetchedPage: 2, isFetchedPageIsLatest: false });
   });
 

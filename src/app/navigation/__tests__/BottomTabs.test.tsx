@@ -8,7 +8,6 @@ import { BottomTabs } from '@/app/navigation/BottomTabs';
 
 // The bar is the point here, not the screens behind the tabs.
 jest.mock('@/screens/DashboardScreen', () => ({ DashboardScreen: () => null }));
-jest.mock('@/screens/PlaceholderScreen', () => ({ PlaceholderScreen: () => null }));
 jest.mock('@/screens/WarehouseScreen', () => ({ WarehouseScreen: () => null }));
 jest.mock('@/screens/ProfileScreen', () => ({ ProfileScreen: () => null }));
 
