@@ -4,6 +4,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { NavigationBarColor } from '@/components/NavigationBarColor';
+import { navigationBarPaint } from '@/components/navigationBarPaint';
 import { colors } from '@/components/theme/colors';
 import { setNavigationBarColor } from '@/platform/navigationBar';
 
@@ -50,6 +51,8 @@ describe('NavigationBarColor', () => {
       mockUseNavigation.mockReturnValue(navigation);
       await render(<NavigationBarColor {...props} />);
       expect(setColor.mock.calls).toEqual([[color, light]]);
+      // The bar is see-through: the colour shows as the strip painted beneath it.
+      expect(navigationBarPaint()).toBe(color);
 
       navigation.focus();
       navigation.focus();
@@ -93,9 +96,12 @@ describe('NavigationBarColor', () => {
     const { unmount } = await render(<NavigationBarColor color={colors.white} navBarTheme="light" />);
     expect(setColor).toHaveBeenLastCalledWith(colors.white, true);
 
+    expect(navigationBarPaint()).toBe(colors.white);
+
     await unmount();
     list.focus();
     expect(setColor).toHaveBeenLastCalledWith(colors.shark, false);
+    expect(navigationBarPaint()).toBe(colors.shark);
   });
 
   it('still applies the colour once outside a navigator', async () => {
