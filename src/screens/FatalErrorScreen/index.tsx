@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingView } from '@/app/LoadingView';
 import type { RootScreenProps } from '@/app/navigation/types';
-import { NavigationService } from '@/app/NavigationService';
 import { AUTH_STACK } from '@/app/routes';
 import { useStores } from '@/app/storeRegistry';
 import { AlertIcon } from '@/components/AlertIcon';
@@ -25,6 +24,7 @@ export interface FatalErrorRootStore {
   readonly cloudName: string | null;
   readonly userInfo: { readonly login: string } | null;
   readonly isAppReady: boolean;
+  readonly navigation: { jumpTo(name: typeof AUTH_STACK): void };
   setIsAppReady(value: boolean): void;
 }
 
@@ -57,7 +57,7 @@ export const FatalErrorScreen = observer(function FatalErrorScreen({
   };
 
   // Nothing is signed out: the cloud-name screen shows with the stored name and token kept.
-  const handleChangeUser = (): void => NavigationService.jumpTo(AUTH_STACK);
+  const handleChangeUser = (): void => rootStore.navigation.jumpTo(AUTH_STACK);
 
   return (
     <View style={styles.screen} testID="fatal-error-screen">

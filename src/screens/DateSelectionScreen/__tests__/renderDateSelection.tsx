@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -11,7 +12,7 @@ import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { DateSelectionScreen } from '@/screens/DateSelectionScreen';
 import { DateStore } from '@/stores/DateStore';
-import { makeFakeRootStore } from '@/stores/__tests__/dateStoreFixtures';
+import { makeScreenRootStore } from '@/stores/__tests__/rootStoreFixtures';
 import type { DatePeriod } from '@/utils/dates';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -25,9 +26,27 @@ function TabsStub({ navigation }: StackScreenProps<MainStackParamList, 'BottomTa
   );
 }
 
+/** The real root store on the given primary periods and no compare periods, recording the order of period writes. */
+function dateRootStore(primaryDatePeriods: DatePeriod[]) {
+  const store = makeScreenRootStore({});
+  runInAction(() => {
+    store.setPrimaryDatePeriods(primaryDatePeriods);
+    store.setCompareDatePeriods([]);
+  });
+  const calls: string[] = [];
+  for (const name of ['setPrimaryDatePeriods', 'setCompareDatePeriods'] as const) {
+    const write = store[name];
+    jest.spyOn(store, name).mockImplementation((periods: DatePeriod[]) => {
+      calls.push(name);
+      write(periods);
+    });
+  }
+  return Object.assign(store, { calls });
+}
+
 /** The date selection screen pushed over a stub screen, as the header's date button opens it. */
 export async function renderDateSelection(primaryDatePeriods: DatePeriod[]) {
-  const rootStore = makeFakeRootStore(primaryDatePeriods);
+  const rootStore = dateRootStore(primaryDatePeriods);
   const dateStore = new DateStore(rootStore);
   const navigationRef = createNavigationContainerRef<MainStackParamList>();
   const stores = { rootStore, dateStore } as unknown as StoreRegistry;

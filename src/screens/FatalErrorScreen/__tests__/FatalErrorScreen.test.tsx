@@ -1,30 +1,34 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { makeAutoObservable } from 'mobx';
+import { runInAction } from 'mobx';
 import React from 'react';
 
-import { NavigationService } from '@/app/NavigationService';
 import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { FatalErrorScreen, type FatalErrorScreenParams } from '@/screens/FatalErrorScreen';
+import { makeFakeClient, makeRootStore, makeUser } from '@/stores/__tests__/rootStoreFixtures';
 
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
 
-function makeRootStore(isAppReady = true) {
-  return makeAutoObservable({
-    cloudName: 'cafe' as string | null,
-    userInfo: { login: 'boss' } as { login: string } | null,
-    isAppReady,
-    calls: [] as string[],
-    setIsAppReady(value: boolean) {
-      this.isAppReady = value;
-      this.calls.push(`setIsAppReady(${value})`);
-    },
+/** The real root store of a session on "cafe" as user "boss", recording the readiness it is given. */
+function makeFatalRootStore(isAppReady = true) {
+  const { store, navigation } = makeRootStore(makeFakeClient());
+  runInAction(() => {
+    store.cloudName = 'cafe';
+    store.userInfo = makeUser({ login: 'boss' });
+    store.setIsAppReady(isAppReady);
   });
+  const calls: string[] = [];
+  const setIsAppReady = store.setIsAppReady.bind(store);
+  jest.spyOn(store, 'setIsAppReady').mockImplementation((value: boolean) => {
+    setIsAppReady(value);
+    calls.push(`setIsAppReady(${value})`);
+  });
+  return Object.assign(store, { calls, fakeNavigation: navigation });
 }
 
-type FakeRootStore = ReturnType<typeof makeRootStore>;
+type FatalRootStore = ReturnType<typeof makeFatalRootStore>;
 
-async function renderScreen(rootStore: FakeRootStore, params: FatalErrorScreenParams) {
+async function renderScreen(rootStore: FatalRootStore, params: FatalErrorScreenParams) {
   const stores = { rootStore } as unknown as StoreRegistry;
   await render(
     <StoresContext.Provider value={stores}>
@@ -40,7 +44,7 @@ const errorMessage = {
 
 describe('FatalErrorScreen', () => {
   it('shows the heading, the failure and both buttons', async () => {
-    await renderScreen(makeRootStore(), { errorMessage });
+    await renderScreen(makeFatalRootStore(), { errorMessage });
     for (const text of [
       'Критическая ошибка',
       errorMessage.title,
@@ -53,7 +57,7 @@ describe('FatalErrorScreen', () => {
   });
 
   it('shows only the loading view with the cloud and the user while the app is not ready', async () => {
-    await renderScreen(makeRootStore(false), { errorMessage });
+    await renderScreen(makeFatalRootStore(false), { errorMessage });
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.getByText('cafe')).toBeTruthy();
     expect(screen.getByText('boss')).toBeTruthy();
@@ -61,7 +65,7 @@ describe('FatalErrorScreen', () => {
   });
 
   it('"Повторить" shows the loading view first and then runs the start-up again', async () => {
-    const rootStore = makeRootStore();
+    const rootStore = makeFatalRootStore();
     const onRetry = jest.fn(() => {
       rootStore.calls.push('onRetry');
     });
@@ -75,20 +79,19 @@ describe('FatalErrorScreen', () => {
 
   it('"Повторить" hands a failure of the start-up to the global handler', async () => {
     const failure = new Error('start-up failed');
-    await renderScreen(makeRootStore(), { onRetry: () => Promise.reject(failure) });
+    await renderScreen(makeFatalRootStore(), { onRetry: () => Promise.reject(failure) });
     await fireEvent.press(screen.getByTestId('fatal-error-retry'));
     await waitFor(() => expect(globalUnhandledErrorHandler).toHaveBeenCalledWith({ error: failure }));
   });
 
   it('"Сменить пользователя" opens the sign-in screens without signing out', async () => {
-    const jumpTo = jest.spyOn(NavigationService, 'jumpTo').mockImplementation(() => undefined);
-    const rootStore = makeRootStore();
+    const rootStore = makeFatalRootStore();
     await renderScreen(rootStore, { errorMessage });
 
     await fireEvent.press(screen.getByTestId('fatal-error-change-user'));
 
-    expect(jumpTo).toHaveBeenCalledWith('AuthStack');
+    expect(rootStore.fakeNavigation.jumpTo).toHaveBeenCalledWith('AuthStack');
     expect(rootStore.calls).toEqual([]);
-    jumpTo.mockRestore();
+    expect(rootStore.userInfo?.login).toBe('boss');
   });
 });
