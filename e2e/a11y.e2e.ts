@@ -187,6 +187,35 @@ test.describe('the dashboard', () => {
   });
 });
 
+test.describe('keyboard order', () => {
+  test('Tab walks the dashboard as it is read: corner, date, filter, rows, refresh, tabs', async ({
+    page,
+  }) => {
+    await signIn(page, 'demo', 'demo', 'demo');
+    await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    // The focus starts on the heading; the header's two buttons come before it.
+    await expect(page.getByRole('heading', { name: 'Показатели' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe('header-date-button');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe('header-franchisee-button');
+    const expected = [
+      'header-date-button',
+      'dashboard-location-filter',
+      ...['revenue', 'income', 'averageBill', 'bills', 'guests'].map((name) => `dashboard-row-${name}`),
+      'dashboard-list-refresh-button',
+      ...['dashboard', 'reports', 'orders', 'warehouse', 'profile'].map((name) => `tab-${name}`),
+    ];
+    const reached: (string | null)[] = [];
+    for (let step = 0; step < expected.length; step += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(await focused());
+    }
+    expect(reached).toEqual(expected);
+  });
+});
+
 test.describe('the profile', () => {
   test('each field reads as one pair of its name and value', async ({ page }) => {
     await signIn(page, 'demo', 'demo', 'demo');

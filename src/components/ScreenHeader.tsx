@@ -71,6 +71,35 @@ export const ScreenHeader = observer(function ScreenHeader({
   return (
     <View style={styles.band} testID="header">
       <DebugTapArea />
+      {/* The corner button comes first: it is read and reached before the date, as it is seen. */}
+      {backButtonHandler ? (
+        <View style={styles.corner}>
+          <Touchable
+            testID="header-back-button"
+            onPress={backButtonHandler}
+            accessibilityRole="button"
+            accessibilityLabel="Закрыть"
+          >
+            <Svg width={backButtonSize} height={backButtonSize} viewBox="0 0 17 17">
+              <Path d={CROSS} stroke={defaultIconColor} strokeWidth={2} strokeLinecap="round" />
+            </Svg>
+          </Touchable>
+        </View>
+      ) : null}
+      {franchiseeSelectionButtonHandler && isCurrentCloudParent ? (
+        <View style={styles.corner}>
+          <Touchable
+            testID="header-franchisee-button"
+            onPress={franchiseeSelectionButtonHandler}
+            accessibilityRole="button"
+            accessibilityLabel="Выбор франчайзи"
+          >
+            <Svg width={24} height={24} viewBox="0 0 24 24">
+              <Path d={FUNNEL} fill={defaultIconColor} />
+            </Svg>
+          </Touchable>
+        </View>
+      ) : null}
       <Touchable
         testID="header-date-button"
         onPress={dateButtonHandler}
@@ -102,34 +131,6 @@ export const ScreenHeader = observer(function ScreenHeader({
           <Path d={PENCIL} stroke={defaultIconColor} strokeWidth={1.5} strokeLinejoin="round" fill="none" />
         </Svg>
       </Touchable>
-      {backButtonHandler ? (
-        <View style={styles.corner}>
-          <Touchable
-            testID="header-back-button"
-            onPress={backButtonHandler}
-            accessibilityRole="button"
-            accessibilityLabel="Закрыть"
-          >
-            <Svg width={backButtonSize} height={backButtonSize} viewBox="0 0 17 17">
-              <Path d={CROSS} stroke={defaultIconColor} strokeWidth={2} strokeLinecap="round" />
-            </Svg>
-          </Touchable>
-        </View>
-      ) : null}
-      {franchiseeSelectionButtonHandler && isCurrentCloudParent ? (
-        <View style={styles.corner}>
-          <Touchable
-            testID="header-franchisee-button"
-            onPress={franchiseeSelectionButtonHandler}
-            accessibilityRole="button"
-            accessibilityLabel="Выбор франчайзи"
-          >
-            <Svg width={24} height={24} viewBox="0 0 24 24">
-              <Path d={FUNNEL} fill={defaultIconColor} />
-            </Svg>
-          </Touchable>
-        </View>
-      ) : null}
     </View>
   );
 });

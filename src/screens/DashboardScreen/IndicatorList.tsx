@@ -40,6 +40,8 @@ export const IndicatorList = observer(function IndicatorList({
   return (
     <RefreshableList
       testID="dashboard-list"
+      // The rows are buttons and scroll into view as they take the focus: the list needs no Tab stop.
+      tabIndex={-1}
       data={entities}
       keyExtractor={(indicator) => String(indicator.id)}
       renderItem={renderItem}
