@@ -3,10 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { CloudApiClient } from '@/api/CloudApiClient';
 import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
 import { OrdersScreen } from '@/screens/OrdersScreen';
-import { FakeScreenRootStore } from '@/stores/__tests__/fakeScreenRootStore';
+import { makeScreenRootStore } from '@/stores/__tests__/rootStoreFixtures';
 import { OrdersScreenStore } from '@/stores/OrdersScreenStore';
 
 // Each drawing of a row is counted by its id; the wrapper keeps the row's own memo.
@@ -52,7 +51,7 @@ describe('the receipts list', () => {
         utilityData: { regTime: '2024-05-20T09:00:00.000Z' },
       })),
     };
-    const ordersStore = new OrdersScreenStore(new FakeScreenRootStore(client as unknown as CloudApiClient));
+    const ordersStore = new OrdersScreenStore(makeScreenRootStore(client));
     await render(
       <StoresContext.Provider value={{ ordersStore } as unknown as StoreRegistry}>
         <NavigationContainer>
