@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { bootstrapApplication } from '@/app/bootstrap';
 import { handleRootSwitchInit } from '@/app/handleRootSwitchInit';
 import { initApplication } from '@/app/initApplication';
+import { prefetchLazyScreens } from '@/app/navigation/lazyScreen';
 import { RootSwitch } from '@/app/navigation/RootSwitch';
 import { RootArea } from '@/app/RootArea';
 import type { RootSwitchParamList } from '@/app/navigation/types';
@@ -19,6 +20,7 @@ import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandle
 import { NotificationBanner } from '@/notifications/NotificationBanner';
 import { AppFrame } from '@/platform/appFrame';
 import { bindBrowserBack } from '@/platform/browserBack';
+import { whenFirstScreenIdle } from '@/platform/firstScreenIdle';
 import { GestureRoot } from '@/platform/gestureRoot';
 
 const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
@@ -61,6 +63,11 @@ export function App(): React.JSX.Element {
       (error: unknown) => globalUnhandledErrorHandler({ error }),
     );
   }, [rootStore]);
+
+  useEffect(() => {
+    // The other screens' code, so that opening them later costs nothing.
+    void whenFirstScreenIdle().then(prefetchLazyScreens);
+  }, []);
 
   useEffect(() => {
     // A notification that launched the app is kept until the notification service is ready for it.

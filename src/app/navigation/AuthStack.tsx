@@ -6,9 +6,9 @@ import { colors } from '@/components/theme/colors';
 import { LoginCloudErrorScreen } from '@/screens/LoginCloudErrorScreen';
 import { LoginCloudScreen } from '@/screens/LoginCloudScreen';
 import { LoginCredentialsScreen } from '@/screens/LoginCredentialsScreen';
-import { ReleaseDebugScreen } from '@/screens/ReleaseDebugScreen';
 import { guardUnfocusedScreen } from '@/components/UnfocusedScreenGuard';
 
+import { ReleaseDebugScreen } from './lazyScreens';
 import type { AuthScreenProps, AuthStackParamList } from './types';
 
 const Stack = createStackNavigator<AuthStackParamList>();

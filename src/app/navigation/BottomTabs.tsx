@@ -15,12 +15,9 @@ import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
 import { DashboardScreen } from '@/screens/DashboardScreen';
-import { OrdersScreen } from '@/screens/OrdersScreen';
-import { ProfileScreen } from '@/screens/ProfileScreen';
-import { ReportsScreen } from '@/screens/ReportsScreen';
-import { WarehouseScreen } from '@/screens/WarehouseScreen';
 import { guardUnfocusedScreen } from '@/components/UnfocusedScreenGuard';
 
+import { OrdersScreen, ProfileScreen, ReportsScreen, WarehouseScreen } from './lazyScreens';
 import type { BottomTabParamList, TabScreenProps } from './types';
 
 const Tabs = createBottomTabNavigator<BottomTabParamList>();

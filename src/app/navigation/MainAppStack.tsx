@@ -3,15 +3,17 @@ import React from 'react';
 
 import { MAIN_APP_STACK, BOTTOM_TAB_STACK, NAVIGATOR_ROUTES } from '@/app/routes';
 import { colors } from '@/components/theme/colors';
-import { DateSelectionScreen } from '@/screens/DateSelectionScreen';
-import { FranchiseeSelectionScreen } from '@/screens/FranchiseeSelectionScreen';
-import { IndicatorDetailsScreen } from '@/screens/IndicatorDetailsScreen';
-import { OrderDetailsScreen } from '@/screens/OrderDetailsScreen';
-import { WarehousesBalanceLimitsScreen } from '@/screens/WarehousesBalanceLimitsScreen';
-import { ReleaseDebugScreen } from '@/screens/ReleaseDebugScreen';
 import { guardUnfocusedScreen } from '@/components/UnfocusedScreenGuard';
 
 import { BottomTabs } from './BottomTabs';
+import {
+  DateSelectionScreen,
+  FranchiseeSelectionScreen,
+  IndicatorDetailsScreen,
+  OrderDetailsScreen,
+  ReleaseDebugScreen,
+  WarehousesBalanceLimitsScreen,
+} from './lazyScreens';
 import { indicatorDetailsOptions, tabsHeaderOptions } from './headers';
 import type { MainScreenProps, MainStackParamList } from './types';
 

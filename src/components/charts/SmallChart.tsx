@@ -1,5 +1,3 @@
-import { scaleLinear } from 'd3-scale';
-import { line } from 'd3-shape';
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
@@ -19,6 +17,12 @@ export type SmallChartProps = {
   testID?: string;
 };
 
+// Drawn without the chart library: the dashboard is the first screen, and the library goes with the
+// details chart, loaded later.
+const round = (value: number) => Math.round(value * 1000) / 1000;
+const polyline = (coordinates: readonly (readonly [number, number])[]) =>
+  coordinates.map(([x, y], index) => `${index === 0 ? 'M' : 'L'}${round(x)},${round(y)}`).join('');
+
 /** SVG outlines of both curves: values evenly spaced left to right, on one vertical scale. */
 export function smallChartPaths(
   width: number,
@@ -31,18 +35,16 @@ export function smallChartPaths(
   const min = Math.min(...values);
   const max = Math.max(...values);
   // A flat curve runs through the middle.
-  const y = scaleLinear()
-    .domain(min === max ? [min - 1, max + 1] : [min, max])
-    .range([height - INNER_MARGIN, INNER_MARGIN]);
+  const [low, high] = min === max ? [min - 1, max + 1] : [min, max];
+  const bottom = height - INNER_MARGIN;
+  const y = (value: number) => bottom + ((value - low) / (high - low)) * (INNER_MARGIN - bottom);
   const outline = (points: readonly ChartPoint[]): string | null => {
     if (points.length === 0) return null;
     const step = points.length > 1 ? width / (points.length - 1) : 0;
     // A single point is drawn as a level line across the box.
     const spread = points.length > 1 ? points : [points[0], points[0]];
     const spreadStep = points.length > 1 ? step : width;
-    return line<ChartPoint>()
-      .x((_point, index) => index * spreadStep)
-      .y((point) => y(point.value))(spread);
+    return polyline(spread.map((point, index) => [index * spreadStep, y(point.value)] as const));
   };
   return { primary: outline(primary), compare: compare ? outline(compare) : null };
 }

@@ -1,0 +1,60 @@
+import type { Route } from '@playwright/test';
+
+import { errorDialog, expect, signIn, test } from './support/app';
+
+// The reports screen's code is a chunk of its own; these cases keep it from arriving.
+const FAILURES: { what: string; fail: (route: Route) => Promise<void> }[] = [
+  { what: 'a dropped connection', fail: (route) => route.abort('connectionfailed') },
+  { what: 'a replaced build (404)', fail: (route) => route.fulfill({ status: 404, body: 'not found' }) },
+];
+
+test.describe('screens loaded as chunks', () => {
+  for (const { what, fail } of FAILURES) {
+    test(`a screen whose code does not arrive (${what}) says the server cannot be reached, and opens on retry`, async ({
+      page,
+    }) => {
+      let blocked = true;
+      const tries: string[] = [];
+      await page.route('**/_expo/static/js/web/*.js', async (route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (blocked && body.includes('"reports-screen"')) {
+          tries.push(route.request().url());
+          return fail(route);
+        }
+        return route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body });
+      });
+      await signIn(page, 'demo', 'demo', 'demo');
+      await page.getByTestId('tab-reports').click();
+
+      await expect(page.getByText('Нет доступа к серверу')).toBeVisible();
+      await expect(page.getByText('Сервер не отвечает, проверьте доступ в интернет.')).toBeVisible();
+      await expect(page.getByText('Неизвестная ошибка')).toHaveCount(0);
+      await expect(errorDialog(page)).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath('screen-chunk-failure.png') });
+      // Each load of the screen is tried three times before the user is told.
+      expect(tries.length % 3).toBe(0);
+      expect(tries.length).toBeGreaterThanOrEqual(3);
+
+      blocked = false;
+      await page.getByRole('button', { name: 'Повторить' }).click();
+      await expect(page.getByTestId('reports-screen')).toBeVisible();
+    });
+  }
+
+  test('the other screens are fetched while the first one is idle, so a tab opens without a spinner', async ({
+    page,
+  }) => {
+    const profileCode = page.waitForResponse(
+      async (response) =>
+        response.url().includes('/_expo/static/js/web/') &&
+        (await response.text()).includes('"profile-screen"'),
+    );
+    await signIn(page, 'demo', 'demo', 'demo');
+    await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
+    await profileCode;
+    await page.getByTestId('tab-profile').click();
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
+    await expect(page.getByTestId('lazy-screen-loading')).toHaveCount(0);
+  });
+});
