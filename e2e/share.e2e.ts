@@ -53,4 +53,33 @@ test.describe('sharing', () => {
     ]);
     expect(lines[5 + rows.length]).toMatch(/^Итого;;\d+\.\d\d;100\.00$/);
   });
+
+  test('a receipt is exported as plain text laid out like its card', async ({ page }) => {
+    await signIn(page, 'demo', 'demo', 'demo');
+    const firstPage = page.waitForResponse((r) => new URL(r.url()).pathname === '/lum/orders');
+    await page.getByTestId('tab-orders').click();
+    const [listed] = ((await (await firstPage).json()) as { data: { id: number; title: string }[] }).data;
+    const card = page.waitForResponse((r) => new URL(r.url()).pathname === `/lum/orders/${listed.id}`);
+    await page.getByTestId(`orders-row-${listed.id}`).click();
+    const order = ((await (await card).json()) as { data: { orderItemsList: { title: string }[] } }).data;
+    await expect(page.getByTestId('order-details-card')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('receipt-share.png') });
+
+    const download = page.waitForEvent('download');
+    await page.getByTestId('order-details-share-button').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`receipt-${listed.id}.txt`);
+    const lines = (await readFile(await file.path(), 'utf8')).split('\n');
+    expect(lines[0]).toBe(`Чек №${listed.id}`);
+    expect(lines[1]).toMatch(new RegExp(`^ЗАКАЗ: ${listed.title} +\\d+ [А-Я]+ \\d\\d:\\d\\d$`));
+    expect(lines.filter((line) => line.length > 42)).toEqual([]);
+    // Every dish of the cloud's receipt, in its order.
+    const dishLines = lines.filter((line) =>
+      order.orderItemsList.some((item) => line.startsWith(item.title)),
+    );
+    expect(
+      dishLines.map((line) => order.orderItemsList.find((item) => line.startsWith(item.title))?.title),
+    ).toEqual(order.orderItemsList.map((item) => item.title));
+    expect(lines.at(-3)).toMatch(/^ИТОГ +=[\d ]+\.\d\d$/);
+  });
 });

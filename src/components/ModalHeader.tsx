@@ -33,6 +33,8 @@ interface Props {
   onClose: () => void;
   /** The check mark; without it an empty square keeps the title centred. */
   apply?: { testID: string; onPress: () => void; disabled?: boolean };
+  /** Another control in the check mark's place (a share button), centred in the same square. */
+  trailing?: React.ReactNode;
 }
 
 /** The title row of a modal screen: the cross leaves, the title, the check mark applies. */
@@ -44,6 +46,7 @@ export function ModalHeader({
   closeTestID,
   onClose,
   apply,
+  trailing,
 }: Props): React.JSX.Element {
   const row: ViewStyle = {
     height: sizes.rowHeight,
@@ -82,7 +85,7 @@ export function ModalHeader({
           <CheckMarkIcon color={apply.disabled ? colors.stormGray : colors.shamrock} />
         </Touchable>
       ) : (
-        <View style={square} />
+        <View style={[styles.button, square]}>{trailing}</View>
       )}
     </View>
   );

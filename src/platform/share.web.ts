@@ -1,4 +1,4 @@
-import type { SharedFile } from '@/platform/shareTypes';
+import { type SharedFile, safeFileName } from '@/platform/shareTypes';
 
 export type { SharedFile } from '@/platform/shareTypes';
 
@@ -7,7 +7,7 @@ export type { SharedFile } from '@/platform/shareTypes';
  * A share the user cancels is not a failure.
  */
 export async function shareFile({ fileName, mimeType, text, title }: SharedFile): Promise<void> {
-  const file = new File([text], fileName, { type: mimeType });
+  const file = new File([text], safeFileName(fileName), { type: mimeType });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     try {
       await navigator.share({ files: [file], title });
@@ -20,7 +20,7 @@ export async function shareFile({ fileName, mimeType, text, title }: SharedFile)
   const url = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = url;
-  link.download = fileName;
+  link.download = file.name;
   link.style.display = 'none';
   document.body.appendChild(link);
   link.click();

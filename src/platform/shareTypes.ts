@@ -9,3 +9,9 @@ export interface SharedFile {
   /** The title of the share sheet. */
   readonly title: string;
 }
+
+/** The name with nothing that could lead out of the folder it is written to (ids come from the cloud). */
+export function safeFileName(name: string): string {
+  const safe = name.replace(/[^\w.-]/g, '_').replace(/^\.+/, '');
+  return safe === '' ? 'file' : safe;
+}

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { ModalHeader, type ModalHeaderSizes } from '@/components/ModalHeader';
+import { ShareButton } from '@/components/ShareButton';
 import { common } from '@/components/theme/common';
 
 const SIZES: ModalHeaderSizes = {
@@ -15,10 +16,12 @@ interface Props {
   /** Null while the receipt loads: no title then. */
   title: string | null;
   onClose: () => void;
+  /** Shares the receipt; absent while it loads. */
+  onShare?: () => void;
 }
 
-/** The close cross, the receipt's title, and a space that balances the cross. */
-export function OrderDetailsHeader({ title, onClose }: Props): React.JSX.Element {
+/** The close cross, the receipt's title, and the share button that balances the cross. */
+export function OrderDetailsHeader({ title, onClose, onShare }: Props): React.JSX.Element {
   return (
     <ModalHeader
       title={title ?? ''}
@@ -26,6 +29,14 @@ export function OrderDetailsHeader({ title, onClose }: Props): React.JSX.Element
       sizes={SIZES}
       closeTestID="order-details-close"
       onClose={onClose}
+      trailing={
+        <ShareButton
+          testID="order-details-share-button"
+          subject={title ?? 'чек'}
+          disabled={!onShare}
+          onPress={() => onShare?.()}
+        />
+      }
     />
   );
 }

@@ -11,6 +11,7 @@ import { colors } from '@/components/theme/colors';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { OrderDetailsHeader } from '@/screens/OrderDetailsScreen/OrderDetailsHeader';
 import { ReceiptCard } from '@/screens/OrderDetailsScreen/ReceiptCard';
+import { shareReceipt } from '@/screens/OrderDetailsScreen/shareReceipt';
 
 /** One receipt in its printed look, read anew on every visit. */
 export const OrderDetailsScreen = observer(function OrderDetailsScreen(): React.JSX.Element {
@@ -34,7 +35,15 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen(): React.
     <View style={styles.screen} testID="order-details-screen">
       <StatusBar style="light" />
       <NavigationBarColor color={colors.white} navBarTheme="light" />
-      <OrderDetailsHeader title={order ? `Чек №${order.id}` : null} onClose={() => navigation.goBack()} />
+      <OrderDetailsHeader
+        title={order ? `Чек №${order.id}` : null}
+        onClose={() => navigation.goBack()}
+        onShare={
+          order
+            ? () => shareReceipt(order).catch((error: unknown) => globalUnhandledErrorHandler({ error }))
+            : undefined
+        }
+      />
       <ReceiptCard order={order} />
     </View>
   );
