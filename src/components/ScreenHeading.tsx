@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef } from 'react';
-import { type StyleProp, StyleSheet, type Text as NativeText, type TextStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, type Text as NativeText, type TextStyle } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { moveAccessibilityFocus } from '@/platform/accessibilityFocus';
@@ -21,13 +21,27 @@ export function ScreenHeading({ children, style, testID, takesFocus = true }: Pr
 
   useEffect(() => {
     if (!takesFocus) return undefined;
-    const focus = (): void => moveAccessibilityFocus(ref.current);
+    // Once per time the screen comes into focus: mounting on a focused screen and its first focus
+    // event are the same arrival.
+    let hasMoved = false;
+    const focus = (): void => {
+      if (hasMoved) return;
+      hasMoved = true;
+      moveAccessibilityFocus(ref.current);
+    };
     if (!navigation) {
       focus();
       return undefined;
     }
     if (navigation.isFocused()) focus();
-    return navigation.addListener('focus', focus);
+    const stopFocus = navigation.addListener('focus', focus);
+    const stopBlur = navigation.addListener('blur', () => {
+      hasMoved = false;
+    });
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
   }, [navigation, takesFocus]);
 
   return (
@@ -46,5 +60,6 @@ export function ScreenHeading({ children, style, testID, takesFocus = true }: Pr
 
 const styles = StyleSheet.create({
   // A heading is not a control: no focus ring when the app moves focus to it.
-  heading: { outlineStyle: 'none' } as unknown as TextStyle,
+  // Only the browser knows "none" here; the phone draws no focus ring anyway.
+  heading: (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle,
 });
