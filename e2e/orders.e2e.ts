@@ -77,6 +77,7 @@ test.describe('receipts', () => {
     await expect(page.getByTestId(row(target.id)).getByTestId('orders-returned-mark')).toBeVisible();
     await expect(page.getByTestId(`${row(target.id)}-title`)).toHaveCSS('color', 'rgb(112, 114, 128)');
 
+    await page.screenshot({ path: test.info().outputPath('orders-returned-row.png') });
     await returnedRow.click();
     await expect(page.getByTestId('order-details-returned')).toContainText('Чек возвращён');
     const full = await askCloud<FullOrder>(page, DEMO, `orders/${target.id}`);
