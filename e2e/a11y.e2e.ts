@@ -65,7 +65,7 @@ test.describe('sign-in form', () => {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
     await expect(input).toBeFocused();
-    await expect(page.getByTestId('debug-tap-area')).toHaveAttribute('tabindex', '-1');
+    await expect(page.getByTestId('login-cloud-debug-tap-area')).toHaveAttribute('tabindex', '-1');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('textbox', { name: 'Логин' })).toBeFocused();

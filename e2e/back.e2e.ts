@@ -4,7 +4,7 @@ import { injectFault } from './support/cloud';
 import { errorDialog, expect, openFresh, signIn, test } from './support/app';
 
 async function openDiagnostics(page: Page): Promise<void> {
-  const corner = page.getByTestId('debug-tap-area').first();
+  const corner = page.getByTestId('login-cloud-debug-tap-area');
   for (let tap = 0; tap < 8; tap += 1) await corner.click();
   await expect(page.getByTestId('debug-screen')).toBeVisible();
 }
@@ -29,7 +29,7 @@ test.describe('going back in the browser', () => {
     await signIn(page, 'demo', 'demo', 'demo');
     await page.getByTestId('dashboard-row-revenue').click();
     await expect(page.getByTestId('indicator-details')).toBeVisible();
-    await page.getByTestId('header-date-button').last().click();
+    await page.getByTestId('indicator-details-header-date-button').click();
     await expect(page.getByText('Выбор даты')).toBeVisible();
 
     await page.goBack();

@@ -10,7 +10,7 @@ test.describe('dashboard', () => {
     for (const name of [...DYNAMIC, 'cashInTheRegister']) {
       await expect(page.getByTestId(`dashboard-row-${name}-value`)).not.toHaveText('');
     }
-    await expect(page.getByTestId('header-compare-periods')).toBeVisible();
+    await expect(page.getByTestId('dashboard-header-compare-periods')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('dashboard.png') });
     await expectNoSeriousA11yViolations(page);
 
@@ -29,7 +29,7 @@ test.describe('dashboard', () => {
     await page.screenshot({ path: test.info().outputPath('indicator-details.png') });
     await expectNoSeriousA11yViolations(page);
     await page.mouse.up();
-    await page.getByTestId('header-back-button').click();
+    await page.getByTestId('indicator-details-header-back-button').click();
     await expect(page.getByTestId('dashboard-row-revenue')).toBeVisible();
   });
 
@@ -52,7 +52,7 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
     await injectFault({ cloud: 'cafe', path: '/lum/dashboard', drop: true, count: 2 });
     await page.getByTestId('tab-reports').click();
-    await page.getByTestId('header-date-button').click();
+    await page.getByTestId('reports-header-date-button').click();
     await page.getByTestId('date-inbox-month').click();
     await page.getByTestId('date-apply').click();
     await page.getByTestId('tab-dashboard').click();
@@ -65,7 +65,7 @@ test.describe('dashboard', () => {
 
     await injectFault({ cloud: 'cafe', path: '/lum/dashboard', status: 401, count: 5 });
     await page.getByTestId('tab-reports').click();
-    await page.getByTestId('header-date-button').click();
+    await page.getByTestId('reports-header-date-button').click();
     await page.getByTestId('date-inbox-week').click();
     await page.getByTestId('date-apply').click();
     await page.getByTestId('tab-dashboard').click();
@@ -76,24 +76,24 @@ test.describe('dashboard', () => {
 test.describe('date selection', () => {
   test('"Месяц" applied shows the month so far with a compare line a year earlier', async ({ page }) => {
     await signIn(page, 'cafe', 'admin', 'admin');
-    const primary = page.getByTestId('header-primary-periods');
+    const primary = page.getByTestId('dashboard-header-primary-periods');
     await expect(primary).toHaveText('16 дек. 2026');
-    await page.getByTestId('header-date-button').click();
+    await page.getByTestId('dashboard-header-date-button').click();
     await expect(page.getByText('Выбор даты')).toBeVisible();
     await page.getByTestId('date-inbox-month').click();
     await page.screenshot({ path: test.info().outputPath('date-month.png') });
     await expectNoSeriousA11yViolations(page);
     await page.getByTestId('date-apply').click();
     await expect(primary).toHaveText('1 дек. - 16 дек. 2026');
-    await expect(page.getByTestId('header-compare-periods')).toHaveText('1 дек. - 16 дек. 2025');
+    await expect(page.getByTestId('dashboard-header-compare-periods')).toHaveText('1 дек. - 16 дек. 2025');
   });
 
   test('"Сравнивать на это же время" cuts the compare day at the present time, in the request and the header', async ({
     page,
   }) => {
     await signIn(page, 'cafe', 'admin', 'admin');
-    await expect(page.getByTestId('header-compare-periods')).toHaveText('9 дек. 2026');
-    await page.getByTestId('header-date-button').click();
+    await expect(page.getByTestId('dashboard-header-compare-periods')).toHaveText('9 дек. 2026');
+    await page.getByTestId('dashboard-header-date-button').click();
     const option = page.getByTestId('date-same-time-switch');
     await expect(option).toHaveAttribute('aria-checked', 'false');
     await option.click();
@@ -110,15 +110,17 @@ test.describe('date selection', () => {
       '2026-12-09T00:00:00+03:00.000',
       expect.stringMatching(/^2026-12-09T14:30:0\d\+03:00\.999$/),
     ]);
-    await expect(page.getByTestId('header-compare-periods')).toHaveText('9 дек. 2026, на это же время');
+    await expect(page.getByTestId('dashboard-header-compare-periods')).toHaveText(
+      '9 дек. 2026, на это же время',
+    );
     await page.screenshot({ path: test.info().outputPath('dashboard-same-time.png') });
   });
 
   test('the cross after edits keeps the applied choice', async ({ page }) => {
     await signIn(page, 'cafe', 'admin', 'admin');
-    const primary = page.getByTestId('header-primary-periods');
+    const primary = page.getByTestId('dashboard-header-primary-periods');
     const applied = await primary.innerText();
-    await page.getByTestId('header-date-button').click();
+    await page.getByTestId('dashboard-header-date-button').click();
     await page.getByTestId('date-inbox-year').click();
     await page.getByTestId('date-close').click();
     await expect(primary).toHaveText(applied);

@@ -9,7 +9,7 @@ test.describe('franchise', () => {
   }) => {
     await signIn(page, 'demo', 'demo', 'demo');
     await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
-    await page.getByTestId('header-franchisee-button').click();
+    await page.getByTestId('dashboard-header-franchisee-button').click();
     await expect(page.getByTestId('franchisee-selection-screen')).toBeVisible();
     const barRow = page.locator('[data-testid^="franchisee-selection-row-"]', { hasText: 'demo-bar' });
     await expect(barRow).toBeVisible();
@@ -37,16 +37,16 @@ test.describe('separate days', () => {
     const today = NOW;
     const month = String(today.getMonth() + 1).padStart(2, '0');
     await signIn(page, 'cafe', 'admin', 'admin');
-    await page.getByTestId('header-date-button').click();
+    await page.getByTestId('dashboard-header-date-button').click();
     await page.getByTestId('date-separate-days-switch').click();
     const days = [3, 5, 8].map((day) => `${today.getFullYear()}-${month}-${String(day).padStart(2, '0')}`);
     for (const day of days) await page.getByTestId(`date-day-${day}`).click();
     await page.screenshot({ path: test.info().outputPath('date-separate-days.png') });
     await expectNoSeriousA11yViolations(page);
     await page.getByTestId('date-apply').click();
-    const primary = page.getByTestId('header-primary-periods');
+    const primary = page.getByTestId('dashboard-header-primary-periods');
     const monthText = `.${month}.${today.getFullYear()}`;
     for (const day of [3, 5, 8]) await expect(primary).toContainText(`${day}${monthText}`);
-    await expect(page.getByTestId('header-compare-periods')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-header-compare-periods')).toHaveCount(0);
   });
 });

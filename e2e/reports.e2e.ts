@@ -41,7 +41,7 @@ async function reportReplies(page: Page, name: string, action: () => Promise<unk
 
 /** The month so far: a period with sales in every cloud whatever the hour. */
 async function chooseMonth(page: Page): Promise<void> {
-  await page.getByTestId('header-date-button').click();
+  await page.getByTestId('dashboard-header-date-button').click();
   await page.getByTestId('date-inbox-month').click();
   await page.getByTestId('date-apply').click();
 }
@@ -189,7 +189,7 @@ test.describe('reports', () => {
   test("a franchise child's report is asked with its layer name and shows its own rows", async ({ page }) => {
     await signIn(page, 'demo', 'demo', 'demo');
     await chooseMonth(page);
-    await page.getByTestId('header-franchisee-button').click();
+    await page.getByTestId('dashboard-header-franchisee-button').click();
     await page.locator('[data-testid^="franchisee-selection-row-"]', { hasText: 'demo-bar' }).click();
     await page.getByTestId('franchisee-selection-apply').click();
     await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');

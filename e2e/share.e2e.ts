@@ -15,7 +15,7 @@ test.describe('sharing', () => {
   }) => {
     await signIn(page, 'demo', 'demo', 'demo');
     await page.getByTestId('tab-reports').click();
-    await page.getByTestId('header-date-button').click();
+    await page.getByTestId('reports-header-date-button').click();
     await page.getByTestId('date-inbox-month').click();
     await page.getByTestId('date-apply').click();
     const shown = page.waitForResponse(isDishesReply);

@@ -89,7 +89,7 @@ test.describe('sign-in', () => {
 
   test('eight taps in the corner open the diagnostics screen, seven do not', async ({ page }) => {
     await openFresh(page);
-    const corner = page.getByTestId('debug-tap-area');
+    const corner = page.getByTestId('login-cloud-debug-tap-area');
     for (let tap = 0; tap < 7; tap += 1) await corner.click();
     await expect(page.getByTestId('debug-screen')).toHaveCount(0);
     await corner.click();

@@ -98,7 +98,7 @@ test.describe('start-up', () => {
     await page.getByTestId('tab-profile').click();
     await page.getByTestId('profile-logout').click();
     await expect(page.getByTestId('login-cloud-screen')).toBeVisible();
-    for (let tap = 0; tap < 8; tap += 1) await page.getByTestId('debug-tap-area').click();
+    for (let tap = 0; tap < 8; tap += 1) await page.getByTestId('login-cloud-debug-tap-area').click();
     await page.getByTestId('debug-clear').click();
     await page.reload();
     await expect(page.getByTestId('login-cloud-input')).toHaveValue('');

@@ -22,12 +22,13 @@ const FOLDER_WITH_STAR =
 export type EmptyListStubProps = {
   /** Replaces "Список пуст"; may hold line breaks. */
   customEmptyListMessage?: string;
+  testID: string;
 };
 
 /** The placeholder of a list without rows. */
-export function EmptyListStub({ customEmptyListMessage }: EmptyListStubProps): React.JSX.Element {
+export function EmptyListStub({ customEmptyListMessage, testID }: EmptyListStubProps): React.JSX.Element {
   return (
-    <View style={styles.container} testID="empty-list-stub">
+    <View style={styles.container} testID={testID}>
       <Svg width={36} height={28} viewBox="0 0 36 28">
         <Path d={FOLDER_WITH_STAR} fill={iconColor} fillRule="evenodd" />
       </Svg>

@@ -21,6 +21,8 @@ export interface RefreshableListInputs {
   isListEmpty: boolean;
   /** Replaces the default empty text. */
   customEmptyListMessage?: string;
+  /** The list's testID ("dashboard-list"), first part of its footer's and placeholder's. */
+  testID?: string;
 }
 
 /** The shared handlers and elements, for lists that wire them into their own scrolling list. */
@@ -38,7 +40,7 @@ export interface RefreshableListParts {
 
 /** Pull-to-refresh guard, one page per scroll momentum, the footer spinner and the empty placeholder. */
 export function useRefreshableList(inputs: RefreshableListInputs): RefreshableListParts {
-  const { isLoading, isListEmpty, customEmptyListMessage } = inputs;
+  const { isLoading, isListEmpty, customEmptyListMessage, testID = 'list' } = inputs;
   const [isRefreshProcessing, setIsRefreshProcessing] = useState(false);
   // Refs: two events may arrive before the next render.
   const refreshRunning = useRef(false);
@@ -88,13 +90,15 @@ export function useRefreshableList(inputs: RefreshableListInputs): RefreshableLi
     isLoading && !isRefreshProcessing ? (
       <View
         style={[listStyles.footer, isListEmpty && listStyles.footer__withEmptyList]}
-        testID="list-footer-spinner"
+        testID={`${testID}-footer-spinner`}
       >
         <Spinner size="small" />
       </View>
     ) : null;
 
-  const emptyElement = isLoading ? null : <EmptyListStub customEmptyListMessage={customEmptyListMessage} />;
+  const emptyElement = isLoading ? null : (
+    <EmptyListStub customEmptyListMessage={customEmptyListMessage} testID={`${testID}-empty`} />
+  );
 
   return {
     isRefreshProcessing,
@@ -147,6 +151,7 @@ export function RefreshableList<T>({
     onEndReached,
     isListEmpty,
     customEmptyListMessage,
+    testID: listProps.testID,
   });
   const list = useRef<FlatList<T>>(null);
   const getScrollNode = useCallback(() => list.current?.getScrollableNode(), []);

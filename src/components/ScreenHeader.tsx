@@ -55,6 +55,8 @@ export type ScreenHeaderProps = {
   dateButtonHandler: () => void;
   /** Shows the compare periods under the primary ones. */
   shownCompareDatePeriods: boolean;
+  /** The screen's name and "-header", first part of every testID: headers stack under each other. */
+  testID: string;
 };
 
 /** The band above the data screens: the chosen periods, and a back or franchisee button in the corner. */
@@ -63,19 +65,20 @@ export const ScreenHeader = observer(function ScreenHeader({
   franchiseeSelectionButtonHandler,
   dateButtonHandler,
   shownCompareDatePeriods,
+  testID,
 }: ScreenHeaderProps): React.JSX.Element {
   const { rootStore } = useStores();
   const { primaryDatePeriods, compareDatePeriods, isCompareAtSameTime, isCurrentCloudParent } = rootStore;
   const showsCompare = shownCompareDatePeriods && compareDatePeriods.length > 0;
 
   return (
-    <View style={styles.band} testID="header">
-      <DebugTapArea />
+    <View style={styles.band} testID={testID}>
+      <DebugTapArea testID={`${testID}-debug-tap-area`} />
       {/* The corner button comes first: it is read and reached before the date, as it is seen. */}
       {backButtonHandler ? (
         <View style={styles.corner}>
           <Touchable
-            testID="header-back-button"
+            testID={`${testID}-back-button`}
             onPress={backButtonHandler}
             accessibilityRole="button"
             accessibilityLabel="Закрыть"
@@ -89,7 +92,7 @@ export const ScreenHeader = observer(function ScreenHeader({
       {franchiseeSelectionButtonHandler && isCurrentCloudParent ? (
         <View style={styles.corner}>
           <Touchable
-            testID="header-franchisee-button"
+            testID={`${testID}-franchisee-button`}
             onPress={franchiseeSelectionButtonHandler}
             accessibilityRole="button"
             accessibilityLabel="Выбор франчайзи"
@@ -101,7 +104,7 @@ export const ScreenHeader = observer(function ScreenHeader({
         </View>
       ) : null}
       <Touchable
-        testID="header-date-button"
+        testID={`${testID}-date-button`}
         onPress={dateButtonHandler}
         contentContainerStyle={styles.dateButton}
         accessibilityRole="button"
@@ -109,7 +112,7 @@ export const ScreenHeader = observer(function ScreenHeader({
       >
         <View style={styles.dateTexts}>
           <Text
-            testID="header-primary-periods"
+            testID={`${testID}-primary-periods`}
             numberOfLines={2}
             ellipsizeMode="tail"
             style={styles.primaryText}
@@ -118,7 +121,7 @@ export const ScreenHeader = observer(function ScreenHeader({
           </Text>
           {showsCompare ? (
             <Text
-              testID="header-compare-periods"
+              testID={`${testID}-compare-periods`}
               numberOfLines={1}
               ellipsizeMode="tail"
               style={styles.compareText}

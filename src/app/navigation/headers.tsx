@@ -33,6 +33,7 @@ export function tabsHeaderOptions({
     headerShown: true,
     header: () => (
       <ScreenHeader
+        testID={`${focused.toLowerCase()}-header`}
         shownCompareDatePeriods={focused === BottomStackRoutesNames.DASHBOARD_SCREEN_ROUTE}
         dateButtonHandler={openDateSelection}
         franchiseeSelectionButtonHandler={openFranchiseeSelection}
@@ -52,6 +53,7 @@ export function indicatorDetailsOptions({
     gestureEnabled: false,
     header: () => (
       <ScreenHeader
+        testID="indicator-details-header"
         shownCompareDatePeriods
         dateButtonHandler={openDateSelection}
         backButtonHandler={() => navigation.goBack()}

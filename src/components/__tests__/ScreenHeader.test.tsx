@@ -52,7 +52,12 @@ async function renderHeader(rootStore: HeaderRootStore, props: Partial<ScreenHea
   await render(
     <StoresContext.Provider value={stores}>
       <NavigationContainer>
-        <ScreenHeader dateButtonHandler={dateButtonHandler} shownCompareDatePeriods {...props} />
+        <ScreenHeader
+          testID="header"
+          dateButtonHandler={dateButtonHandler}
+          shownCompareDatePeriods
+          {...props}
+        />
       </NavigationContainer>
     </StoresContext.Provider>,
   );
@@ -105,6 +110,6 @@ describe('ScreenHeader', () => {
 
     await fireEvent.press(screen.getByTestId('header-back-button'));
     expect(backButtonHandler).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('debug-tap-area', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('header-debug-tap-area', { includeHiddenElements: true })).toBeTruthy();
   });
 });

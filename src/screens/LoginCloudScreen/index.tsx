@@ -111,7 +111,7 @@ export const LoginCloudScreen = observer(function LoginCloudScreen({ navigation 
         </Pressable>
       )}
       {/* Drawn last so that the form's keyboard-closing area does not take its taps. */}
-      <DebugTapArea />
+      <DebugTapArea testID="login-cloud-debug-tap-area" />
     </View>
   );
 });

@@ -106,7 +106,7 @@ describe('DashboardScreen', () => {
     dashboard.fetchDashboardIndicators.mockReturnValue(new Promise(() => undefined));
     await renderDashboard(dashboard);
 
-    expect(screen.getByTestId('list-footer-spinner')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-list-footer-spinner')).toBeTruthy();
     expect(within(screen.getByTestId('dashboard-list')).queryByText('Список пуст')).toBeNull();
   });
 });

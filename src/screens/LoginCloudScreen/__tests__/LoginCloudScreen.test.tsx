@@ -113,7 +113,9 @@ describe('LoginCloudScreen', () => {
     await fireEvent.press(screen.getByTestId('login-cloud-next'));
     expect(screen.getByTestId('login-cloud-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('login-cloud-input')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('debug-tap-area', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('login-cloud-debug-tap-area', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
 
     await act(async () => world.release());
     expect(screen.queryByTestId('login-cloud-spinner')).not.toBeOnTheScreen();
@@ -175,7 +177,7 @@ describe('LoginCloudScreen', () => {
 
   it('opens the diagnostics screen of the sign-in stack on the eighth tap in the top-left corner', async () => {
     await renderSignInStack(store);
-    const corner = screen.getByTestId('debug-tap-area', { includeHiddenElements: true });
+    const corner = screen.getByTestId('login-cloud-debug-tap-area', { includeHiddenElements: true });
 
     for (let tap = 1; tap <= 7; tap += 1) await fireEvent.press(corner);
     expect(screen.queryByText('diagnostics')).not.toBeOnTheScreen();

@@ -91,7 +91,7 @@ describe('WarehouseScreen', () => {
       });
       await renderScreen(warehouseStore);
       expect(client.fetchStoreBalance).not.toHaveBeenCalled();
-      expect(within(screen.getByTestId('empty-list-stub')).getByText(message)).toBeTruthy();
+      expect(within(screen.getByTestId('warehouse-list-empty')).getByText(message)).toBeTruthy();
       expect(screen.getByTestId('warehouse-store-filter').props.accessibilityState).toMatchObject({
         disabled: true,
       });
@@ -101,6 +101,6 @@ describe('WarehouseScreen', () => {
   it('shows the default empty text for a warehouse without products', async () => {
     const { warehouseStore } = setup([{ id: 3, title: 'Пустой склад' }]);
     await renderScreen(warehouseStore);
-    expect(within(screen.getByTestId('empty-list-stub')).getByText('Список пуст')).toBeTruthy();
+    expect(within(screen.getByTestId('warehouse-list-empty')).getByText('Список пуст')).toBeTruthy();
   });
 });

@@ -96,7 +96,7 @@ describe('WarehousesBalanceLimitsScreen', () => {
   it('with nothing below its limit shows the default placeholder and no warehouse line', async () => {
     const { store } = setup([]);
     await renderOpened(store);
-    expect(within(screen.getByTestId('empty-list-stub')).getByText('Список пуст')).toBeTruthy();
+    expect(within(screen.getByTestId('balance-limits-list-empty')).getByText('Список пуст')).toBeTruthy();
     expect(screen.queryByTestId('balance-limits-store-filter')).toBeNull();
   });
 
