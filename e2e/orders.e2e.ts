@@ -116,7 +116,7 @@ test.describe('receipts', () => {
     await expect(heading).toHaveText(dayHeading(last.createDate));
     const [headingBox, listBox] = [await heading.boundingBox(), await list.boundingBox()];
     expect(Math.abs((headingBox?.y ?? -1) - (listBox?.y ?? 0))).toBeLessThan(1);
-    await expect(page.getByTestId('list-footer-spinner')).toHaveCount(0);
+    await expect(page.getByTestId('orders-list-footer-spinner')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('orders-big-end.png') });
   });
 

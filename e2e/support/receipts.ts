@@ -128,7 +128,7 @@ export function dayHeading(createDate: string): string {
 
 /** Chooses one day in the date selection and applies it. */
 export async function chooseDay(page: Page, day: string): Promise<void> {
-  await page.getByTestId('header-date-button').click();
+  await page.getByTestId('dashboard-header-date-button').click();
   const cell = page.getByTestId(`date-day-${day}`);
   await cell.scrollIntoViewIfNeeded();
   await cell.click();

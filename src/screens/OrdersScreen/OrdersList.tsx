@@ -57,7 +57,7 @@ const renderSectionHeader = ({ section }: { section: Section }) => <DayHeading t
 
 /** The receipts under sticky day headings, loading the next page near the end. */
 export function OrdersList({ groups, onOrderPress, ...inputs }: Props): React.JSX.Element {
-  const parts = useRefreshableList(inputs);
+  const parts = useRefreshableList({ ...inputs, testID: 'orders-list' });
   const list = useRef<SectionList<PartialOrder, OrdersGroup>>(null);
   const getScrollNode = useCallback(() => list.current?.getScrollableNode(), []);
   const renderItem = useCallback(
