@@ -197,11 +197,11 @@ test.describe('keyboard order', () => {
     // The focus starts on the heading; the header's two buttons come before it.
     await expect(page.getByRole('heading', { name: 'Показатели' })).toBeFocused();
     await page.keyboard.press('Shift+Tab');
-    expect(await focused()).toBe('header-date-button');
+    expect(await focused()).toBe('dashboard-header-date-button');
     await page.keyboard.press('Shift+Tab');
-    expect(await focused()).toBe('header-franchisee-button');
+    expect(await focused()).toBe('dashboard-header-franchisee-button');
     const expected = [
-      'header-date-button',
+      'dashboard-header-date-button',
       'dashboard-location-filter',
       ...['revenue', 'income', 'averageBill', 'bills', 'guests'].map((name) => `dashboard-row-${name}`),
       'dashboard-list-refresh-button',
