@@ -29,7 +29,7 @@ export type BackdropProps = {
   backLayerContainerStyle?: StyleProp<ViewStyle>;
   frontLayerContainerStyle?: StyleProp<ViewStyle>;
   /** Prefix of the testIDs: the screen's name. */
-  testID?: string;
+  testID: string;
 };
 
 /**
@@ -45,7 +45,7 @@ export const Backdrop = observer(function Backdrop({
   changeBackdropBackLayerVisibility,
   backLayerContainerStyle,
   frontLayerContainerStyle,
-  testID = 'backdrop',
+  testID,
 }: BackdropProps): React.JSX.Element {
   const [isFrontLayerHasBeenInteracting, setIsFrontLayerHasBeenInteracting] = useState(false);
   const [backdropHeight, setBackdropHeight] = useState<number | null>(null);

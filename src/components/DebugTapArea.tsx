@@ -28,7 +28,7 @@ class TapCounter {
 }
 
 /** An invisible top-left corner that opens the diagnostics screen after eight taps. */
-export function DebugTapArea({ testID = 'debug-tap-area' }: { testID?: string }): React.JSX.Element {
+export function DebugTapArea({ testID }: { testID: string }): React.JSX.Element {
   const navigation =
     useNavigation<NavigationProp<Pick<AuthStackParamList & MainStackParamList, 'ReleaseDebug'>>>();
   // One series per instance: a new screen or header starts again from 0.

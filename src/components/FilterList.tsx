@@ -15,7 +15,8 @@ export type FilterListProps<T extends FilterItem> = {
   items: readonly T[];
   currentFiltrationValue: FilterItem | undefined;
   onItemPress: (item: T) => void;
-  testID?: string;
+  /** The screen-first name of the list; each entry adds "-item-" and its id. */
+  testID: string;
 };
 
 /** The entries of a filter list; the one in force is marked. */
@@ -23,7 +24,7 @@ export function FilterList<T extends FilterItem>({
   items,
   currentFiltrationValue,
   onItemPress,
-  testID = 'filter-list',
+  testID,
 }: FilterListProps<T>): React.JSX.Element {
   const markedId = currentFiltrationValue?.id;
   return (

@@ -22,7 +22,7 @@ describe('DebugTapArea', () => {
   beforeEach(() => mockNavigate.mockClear());
 
   it('opens the diagnostics screen on every eighth tap', async () => {
-    await render(<DebugTapArea />);
+    await render(<DebugTapArea testID="debug-tap-area" />);
 
     await tap(7);
     expect(mockNavigate).not.toHaveBeenCalled();
@@ -39,8 +39,8 @@ describe('DebugTapArea', () => {
   it('counts taps per instance', async () => {
     await render(
       <View>
-        <DebugTapArea />
-        <DebugTapArea />
+        <DebugTapArea testID="debug-tap-area" />
+        <DebugTapArea testID="debug-tap-area" />
       </View>,
     );
     await tap(4, 0);
@@ -51,16 +51,16 @@ describe('DebugTapArea', () => {
   });
 
   it('starts again from 0 in a new instance', async () => {
-    const { unmount } = await render(<DebugTapArea key="first" />);
+    const { unmount } = await render(<DebugTapArea key="first" testID="debug-tap-area" />);
     await tap(7);
     await unmount();
-    await render(<DebugTapArea key="second" />);
+    await render(<DebugTapArea key="second" testID="debug-tap-area" />);
     await tap(1);
     expect(mockNavigate).not.toHaveBeenCalled();
   });
 
   it('is hidden from accessibility services', async () => {
-    await render(<DebugTapArea />);
+    await render(<DebugTapArea testID="debug-tap-area" />);
     expect(screen.queryByTestId('debug-tap-area')).toBeNull();
     expect(screen.getByTestId('debug-tap-area', { includeHiddenElements: true })).toBeTruthy();
   });
