@@ -14,9 +14,14 @@ const asJson = (value: unknown): Json =>
 // Replies are not trusted: a member of the wrong type reads as missing instead of failing the screen.
 const readNumber = (value: unknown): number => (typeof value === 'number' ? value : NaN);
 const readText = (value: unknown): string | null =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : null;
+// Anything else is no id: turning an object into text may itself throw.
 const readId = (value: unknown): OrderId =>
-  typeof value === 'number' || typeof value === 'string' ? value : String(value);
+  typeof value === 'number' || typeof value === 'string' ? value : '';
 // A correction that is not sent is no correction.
 const readCorrection = (value: unknown): number => (typeof value === 'number' ? value : 0);
 

@@ -16,7 +16,9 @@ export function formatReceiptQuantity(value: number): string {
 }
 
 const shown = (text: string | number | null | undefined): string =>
-  text === null || text === undefined || text === '' ? MISSING_TEXT : String(text);
+  text === null || text === undefined || text === '' || (typeof text === 'number' && !Number.isFinite(text))
+    ? MISSING_TEXT
+    : String(text);
 
 const shownDate = (date: Date, pattern: string): string => formatDate(date, pattern) || MISSING_TEXT;
 

@@ -148,6 +148,29 @@ describe('Order', () => {
       frontTotalAbsolutePriceCorrection: 0,
     });
   });
+
+  it.each([Number.POSITIVE_INFINITY, Number.NaN])(
+    'reads a number %p where a text belongs as missing',
+    (value) => {
+      const order = new Order({
+        id: 5,
+        title: value,
+        tableTitle: value,
+        createDate: localIso(2024, 5, 14),
+      } as never);
+      expect([order.title, order.tableTitle]).toEqual(['', NO_TABLE_TITLE]);
+    },
+  );
+
+  it.each([
+    ['an object that cannot become text', { toString: [] }],
+    ['an object', { value: 7 }],
+    ['nothing', undefined],
+  ])('reads an id that is %s as no id, without failing', (_case, id) => {
+    const reply = { id, orderItemsList: [{ id, modifiersList: [{ id }] }], modifiersList: [{ id }] };
+    const order = new Order(reply as never);
+    expect([order.id, order.orderItemsList[0].id, order.modifiersList?.[0].id]).toEqual(['', '', '']);
+  });
 });
 
 const titles = (orders: PartialOrder[]) =>

@@ -29,6 +29,11 @@ describe('receipt texts', () => {
     expect(formatReceiptQuantity(value)).toBe(text);
   });
 
+  it.each([Number.NEGATIVE_INFINITY, Number.NaN])('writes "—" for %p guests', (guestsAmount) => {
+    const head = receiptHead(new Order(makeOrderReply({ guestsAmount })));
+    expect(head.lines[1]).toBe('ГОСТЕЙ: —');
+  });
+
   it('writes the head of an ordinary receipt', () => {
     const head = receiptHead(new Order(makeOrderReply({ createDate: localIso(2024, 5, 4, 9, 7) })));
 
