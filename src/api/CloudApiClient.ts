@@ -159,8 +159,9 @@ export class CloudApiClient {
     const response = await this.cloudApiInstance.post(API_ENDPOINTS.LOGIN, { username, password });
     const reply = readReply<ApiReply<{ token: unknown }>>(
       response,
-      (data) => isObject(data) && typeof data.token === 'string' && data.token !== '',
-      'no token',
+      // The token travels in a header: only visible ASCII can, anything else would fail every request.
+      (data) => isObject(data) && typeof data.token === 'string' && /^[\x21-\x7E]+$/.test(data.token),
+      'no usable token',
     );
     return reply.data.token as string;
   }

@@ -227,6 +227,12 @@ describe('failures', () => {
     ],
     ['a login without a token', '/lum/login', { text: '<html>portal</html>' }, (c) => c.login('demo', 'pw')],
     [
+      'a token that no header can carry',
+      '/lum/login',
+      { json: { data: { token: 'tok ф\n1' } } },
+      (c) => c.login('demo', 'pw'),
+    ],
+    [
       'a ping answered by a web page',
       '/lum/ping',
       { text: '<html>ok</html>' },
