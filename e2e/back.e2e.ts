@@ -40,6 +40,18 @@ test.describe('going back in the browser', () => {
     await expect(page.getByTestId('dashboard-row-revenue')).toBeVisible();
   });
 
+  test('Back on another tab goes to the dashboard tab, as the phone’s back does, and stays in the app', async ({
+    page,
+  }) => {
+    await signIn(page, 'cafe', 'admin', 'admin');
+    const app = page.url();
+    await page.getByTestId('tab-reports').click();
+    await page.getByTestId('tab-profile').click();
+    await page.goBack();
+    await expect(page.getByTestId('tab-dashboard')).toHaveAttribute('aria-selected', 'true');
+    expect(page.url()).toBe(app);
+  });
+
   test('after a sign-out Back does not return to the signed-in screens', async ({ page }) => {
     await signIn(page, 'cafe', 'admin', 'admin');
     await page.getByTestId('tab-profile').click();
