@@ -40,6 +40,14 @@ test.describe('refreshing in the browser', () => {
       await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
       expect(sent).toHaveLength(1);
       await expect(page.getByText('Список пуст')).toHaveCount(0);
+
+      // A pull that starts on a row reloads too, and does not press the row.
+      const row = await page.getByTestId('dashboard-row-revenue').boundingBox();
+      if (!row) throw new Error('no row');
+      await touchDrag(page, { x, y: row.y + row.height / 2 }, { x, y: row.y + 300 });
+      await expect.poll(() => sent.length).toBe(2);
+      await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
+      await expect(page.getByTestId('indicator-details')).toHaveCount(0);
     });
   });
 
