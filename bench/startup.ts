@@ -175,6 +175,8 @@ async function serveAppAndBaseline(dir: string): Promise<http.Server> {
 
 interface Run {
   drawnAt: number;
+  /** When the figures of the last opening were drawn, where the app had them stored. */
+  lastKnownAt: number | null;
   chain: ChainRequest[];
 }
 
@@ -220,8 +222,9 @@ async function startOnce(
     );
     const mark = (await handle.jsonValue()) as DrawnMark | string;
     if (typeof mark === 'string') throw new Error(`${url}: ${mark}`);
+    const lastKnown = (await page.evaluate('window.__benchLastKnown ?? null')) as DrawnMark | null;
     if (then) await then(page, context);
-    return { drawnAt: mark.drawnAt, chain };
+    return { drawnAt: mark.drawnAt, lastKnownAt: lastKnown?.drawnAt ?? null, chain };
   } finally {
     await context.close();
   }
@@ -263,6 +266,43 @@ async function measureStartUp({ browser, origins, initScript }: Builds, network:
       times.apps[index].push((await startOnce(browser, `${origin}/`, initScript, { network })).drawnAt);
   }
   return times;
+}
+
+/** Starts this build with the last opening's figures stored, RUNS times: to them, and to the fresh ones. */
+async function measureLastKnown(
+  browser: Browser,
+  origin: string,
+  initScript: string,
+  network: Network | null,
+) {
+  const times = { lastKnown: [] as number[], fresh: [] as number[] };
+  for (let run = 0; run < RUNS; run++) {
+    const { drawnAt, lastKnownAt } = await startOnce(browser, `${origin}/`, initScript, { network });
+    if (lastKnownAt === null) throw new Error('the stored figures of the last opening were not shown');
+    times.lastKnown.push(lastKnownAt);
+    times.fresh.push(drawnAt);
+  }
+  console.log(
+    `\nstart-up with the last opening's figures stored${network ? ', mobile connection' : ', loopback'}`,
+  );
+  console.log(timesLine('this build: to the last-known figures', times.lastKnown));
+  console.log(timesLine('this build: to the fresh figures', times.fresh));
+}
+
+/** The figures the app keeps after one start, as stored settings for the next. */
+async function storedFiguresAfterOneStart(browser: Browser, origin: string, initScript: string) {
+  let figures: Record<string, string> = {};
+  await startOnce(browser, `${origin}/`, initScript, {
+    then: async (page) => {
+      // The figures are written just after they are drawn.
+      await page.waitForFunction(() =>
+        Object.keys(localStorage).some((key) => key.startsWith('lastKnownFigures:')),
+      );
+      figures = (await page.evaluate(`Object.fromEntries(Object.entries(localStorage).filter(([key]) =>
+        key.startsWith('lastKnownFigures:')))`)) as Record<string, string>;
+    },
+  });
+  return figures;
 }
 
 function printStartUp(
@@ -459,6 +499,11 @@ async function main(): Promise<void> {
         TARGETS.mobile,
       );
     }
+
+    const figures = await storedFiguresAfterOneStart(browser, origins[0], builds.initScript);
+    const withFigures = sessionAndProbeScript(origins, { ...stored, ...figures });
+    await measureLastKnown(browser, origins[0], withFigures, null);
+    if (WITH_MOBILE) await measureLastKnown(browser, origins[0], withFigures, MOBILE_NETWORK);
 
     const runs: { slowdown: number; latencies: Latencies[] }[] = [];
     for (const slowdown of [1, CPU_SLOWDOWN]) {

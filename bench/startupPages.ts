@@ -33,9 +33,19 @@ export function sessionAndProbeScript(appOrigins: string[], stored: Record<strin
     const element = document.querySelector('[data-testid="dashboard-row-' + name + '-value"]');
     return element !== null && (element.textContent || '').trim() !== '';
   });
+  // Rows under the last-known mark are the figures of the last opening; the fresh ones come without it.
+  const marked = () => document.querySelector('[data-testid="dashboard-last-known"]') !== null;
   let seen = false;
+  let lastKnownSeen = false;
   const observer = new MutationObserver(() => {
     if (seen || !filled()) return;
+    if (marked()) {
+      if (!lastKnownSeen) {
+        lastKnownSeen = true;
+        requestAnimationFrame(() => { window.__benchLastKnown = { drawnAt: performance.now() }; });
+      }
+      return;
+    }
     seen = true;
     observer.disconnect();
     requestAnimationFrame(() => { window.__benchDrawn = { drawnAt: performance.now() }; });
