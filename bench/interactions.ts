@@ -115,7 +115,7 @@ export async function measureInteractions(page: Page, cloudHost: string, rounds:
     'drag step': [],
     'drag frame': [],
   };
-  const click = (testId: string) => () => page.getByTestId(testId).click();
+  const click = (testId: string) => () => byTestId(page, testId).click();
 
   for (let round = 0; round < rounds; round++) {
     for (const tab of TABS) {
@@ -137,7 +137,8 @@ export async function measureInteractions(page: Page, cloudHost: string, rounds:
     const inbox = (rounds - round) % 2 === 1 ? 'month' : 'week';
     const before = await page.getByTestId('dashboard-row-revenue-value').innerText();
     result['date screen open'].push(
-      (await measure(page, cloudHost, visible(`date-inbox-${inbox}`), click('header-date-button'))).latency,
+      (await measure(page, cloudHost, visible(`date-inbox-${inbox}`), click('dashboard-header-date-button')))
+        .latency,
     );
     await page.getByTestId(`date-inbox-${inbox}`).click();
     result['date apply'].push(
@@ -178,7 +179,7 @@ export async function measureInteractions(page: Page, cloudHost: string, rounds:
       ).latency,
     );
     if (round < rounds - 1) {
-      await page.getByTestId('header-back-button').click();
+      await byTestId(page, 'indicator-details-header-back-button').click();
       await page.getByTestId('dashboard-row-revenue').waitFor();
     }
   }
@@ -186,8 +187,22 @@ export async function measureInteractions(page: Page, cloudHost: string, rounds:
   const drag = await measureDrag(page, cloudHost);
   result['drag step'] = drag.steps;
   result['drag frame'] = drag.frames;
-  await page.getByTestId('header-back-button').click();
+  await byTestId(page, 'indicator-details-header-back-button').click();
   return result;
+}
+
+// Builds before the screen-first testIDs named the header's buttons without their screen.
+const OLDER_TEST_IDS: Record<string, string> = {
+  'dashboard-header-date-button': 'header-date-button',
+  'indicator-details-header-back-button': 'header-back-button',
+};
+
+/** The element of a testID, in this build or an older one that `--vs` measures beside it. */
+function byTestId(page: Page, testId: string) {
+  const older = OLDER_TEST_IDS[testId];
+  return older
+    ? page.locator(`[data-testid="${testId}"], [data-testid="${older}"]`).first()
+    : page.getByTestId(testId);
 }
 
 const DRAG_STEPS = 24;

@@ -182,7 +182,7 @@ async function main(): Promise<void> {
     await page.getByTestId('tab-orders').click();
     if (!(await waitForPages(page, 1))) throw new Error('the first page never came');
     // The month so far: thousands of receipts, far more than the pages asked for here.
-    await page.getByTestId('header-date-button').click();
+    await page.getByTestId('orders-header-date-button').click();
     await page.getByTestId('date-inbox-month').click();
     await page.getByTestId('date-apply').click();
     if (!(await waitForPages(page, 2))) throw new Error("the month's first page never came");
