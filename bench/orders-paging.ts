@@ -17,6 +17,7 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../playwright.config';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { waitForCloud } from '../scripts/wait-for-cloud.mjs';
 
 const args = process.argv.slice(2);
 const PAGES = Math.max(20, Number(args[args.indexOf('--pages') + 1]) || 200);
@@ -44,19 +45,6 @@ function startCloud(dataDir: string): ChildProcess {
     ['tsx', 'cloud/main.ts', '--port', String(CLOUD_PORT), '--data-dir', dataDir, '--now', NOW],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
   );
-}
-
-async function waitForCloud(timeoutMs = 240_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      await fetch(`http://127.0.0.1:${CLOUD_PORT}/`, { method: 'HEAD', redirect: 'manual' });
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-  }
-  throw new Error(`the local cloud did not answer on port ${CLOUD_PORT}`);
 }
 
 // In the page: the moment each receipts reply arrives (before the app reads it), and the moment the
@@ -162,7 +150,7 @@ async function main(): Promise<void> {
   let server: http.Server | null = null;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    await waitForCloud();
+    await waitForCloud(CLOUD_PORT, { timeoutMs: 240_000 });
     const app: http.Server = await serveStatic(path.join(root, BUILD_DIR), 0);
     server = app;
     const origin = `http://localhost:${(app.address() as net.AddressInfo).port}`;

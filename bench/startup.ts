@@ -24,6 +24,7 @@ import type { ConfigContext } from 'expo/config';
 import { chromiumPath } from '../playwright.config';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { waitForCloud } from '../scripts/wait-for-cloud.mjs';
 import { androidBundleSize, localeBarrelImports, webBundleSizes, type FileSize } from './bundleSizes';
 import { largestCosts, startProfile, stopProfile } from './cpuProfile';
 import {
@@ -114,19 +115,6 @@ function startCloud(dataDir: string): ChildProcess {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
-}
-
-async function waitForCloud(timeoutMs = 180_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      await fetch(`http://127.0.0.1:${CLOUD_PORT}/`, { method: 'HEAD', redirect: 'manual' });
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-  }
-  throw new Error(`the local cloud did not answer on port ${CLOUD_PORT}`);
 }
 
 /** Signs in through the API; Node does not resolve *.localhost, so the name goes in the Host header. */
@@ -449,7 +437,7 @@ async function main(): Promise<void> {
   let browser: Browser | null = null;
   try {
     const started = Date.now();
-    await waitForCloud();
+    await waitForCloud(CLOUD_PORT, { timeoutMs: 180_000 });
     console.log(
       `local cloud on port ${CLOUD_PORT} answered in ${Date.now() - started} ms; ${RUNS} starts each`,
     );
