@@ -1,4 +1,5 @@
-// Expo's Metro defaults, with the browser's woff2 fonts as assets.
+// Expo's Metro defaults, with the browser's woff2 fonts as assets and a few web-only redirects that keep
+// unused parts of libraries out of the web bundle.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -9,5 +10,48 @@ config.resolver.assetExts.push('woff2');
 // A cache of this checkout's own: the build settings are inlined at transform time and the cache key does
 // not hold them, so checkouts sharing the system's temporary cache get each other's settings.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
+/**
+ * Web only: a library's module that brings in much more than the app uses, by the folder under
+ * node_modules it is imported from and the request, and the module of ours that stands in for it.
+ */
+const WEB_REDIRECTS = [
+  {
+    // `import * as ReactNative` for one member brings every react-native-web export into the entry.
+    from: '@react-navigation/stack/lib/module/views/',
+    request: /^\.\.?\/InteractionManager$/,
+    to: 'src/platform/web/stackInteractionManager.ts',
+  },
+  {
+    // Requests go through the XHR adapter; the fetch adapter and its helpers are never used.
+    from: 'axios/lib/adapters/',
+    request: /^\.\/fetch\.js$/,
+    to: 'src/platform/web/axiosFetchAdapter.ts',
+  },
+  {
+    // The SVG text parser (SvgXml, SvgUri): every drawing here is built from elements.
+    from: 'react-native-svg/lib/module/',
+    request: /^\.\/xml$/,
+    to: 'src/platform/web/svgXml.ts',
+  },
+  {
+    // No screen has a header search bar.
+    from: '@react-navigation/elements/lib/module/Header/',
+    request: /^\.\/HeaderSearchBar(\.js)?$/,
+    to: 'src/platform/web/headerSearchBar.ts',
+  },
+];
+
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const origin = context.originModulePath.split(path.sep).join('/');
+    const redirect = WEB_REDIRECTS.find(
+      (entry) => entry.request.test(moduleName) && origin.includes(`/node_modules/${entry.from}`),
+    );
+    if (redirect) return { type: 'sourceFile', filePath: path.join(__dirname, redirect.to) };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
