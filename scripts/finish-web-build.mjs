@@ -36,6 +36,23 @@ export function preloadFonts(outDir) {
   writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
 }
 
+// Must match SHARED_CHUNK_META of src/platform/sharedChunk.web.ts.
+const SHARED_CHUNK_META = 'lum-shared-chunk';
+const SHARED_CHUNK_SCRIPT =
+  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
+
+/**
+ * The export puts the modules that only split-off chunks share into a script that the page loads with
+ * the entry. The page names it instead, and the app loads it before the first chunk. Idempotent.
+ */
+export function deferSharedChunk(outDir) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const script = html.match(SHARED_CHUNK_SCRIPT);
+  if (!script) return;
+  writeFileSync(page, html.replace(script[0], `<meta name="${SHARED_CHUNK_META}" content="${script[1]}" />`));
+}
+
 /** Writes `name.gz` and `name.br` beside every compressible file of the build. */
 export function precompress(outDir) {
   for (const file of filesUnder(outDir)) {
@@ -58,5 +75,6 @@ export function precompress(outDir) {
 /** Everything the build needs after the export, in order: the page first, then its compressed copies. */
 export function finishWebBuild(outDir) {
   preloadFonts(outDir);
+  deferSharedChunk(outDir);
   precompress(outDir);
 }

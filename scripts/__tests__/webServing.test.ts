@@ -11,6 +11,7 @@ import { serveStatic } from '../serve-static.mjs';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
+const SHARED = `/_expo/static/js/web/__common-${HASH}.js`;
 const FONT = `/assets/assets/fonts/web/SFProText-Regular.${HASH}.woff2`;
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 
@@ -25,7 +26,7 @@ beforeAll(async () => {
   };
   write(
     'index.html',
-    `<html><head><title>LUM</title></head><body>${' '.repeat(1200)}<script src="${SCRIPT}"></script></body></html>`,
+    `<html><head><title>LUM</title></head><body>${' '.repeat(1200)}<script src="${SHARED}" defer></script><script src="${SCRIPT}"></script></body></html>`,
   );
   write(SCRIPT, script);
   write(FONT, Buffer.from('wOF2 font bytes'));
@@ -84,6 +85,14 @@ describe('the finished web build over the static server', () => {
     const links = page.body.match(/<link rel="preload"[^>]*>/g);
     expect(links).toEqual([`<link rel="preload" href="${FONT}" as="font" type="font/woff2" crossorigin />`]);
     expect(page.body.indexOf(links![0])).toBeLessThan(page.body.indexOf('</head>'));
+  });
+
+  it('loads the entry script, and only names the chunk that the split-off chunks share', async () => {
+    const page = await get('/');
+    expect(page.body.match(/<script [^>]*>/g)).toEqual([`<script src="${SCRIPT}">`]);
+    expect(page.body.match(/<meta name="lum-shared-chunk"[^>]*>/g)).toEqual([
+      `<meta name="lum-shared-chunk" content="${SHARED}" />`,
+    ]);
   });
 
   it.each([

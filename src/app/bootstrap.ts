@@ -5,6 +5,7 @@ import { config } from '@/config';
 import { setupErrorHandling } from '@/errors/setupErrorHandling';
 import { notifications as notificationService } from '@/notifications/Notifications';
 import type { NotificationService } from '@/notifications/types';
+import { loadSharedChunkFirst } from '@/platform/sharedChunk';
 import { RootStore } from '@/stores/RootStore';
 import { usageAnalytics } from '@/stores/UsageAnalytics';
 
@@ -19,6 +20,8 @@ let application: Application | null = null;
 /** Creates the single instances, the store registry and the failure handling, once. */
 export function bootstrapApplication(): Application {
   if (application) return application;
+  // Before anything asks for a split-off chunk.
+  loadSharedChunkFirst();
   const notifications = notificationService;
   // Taps delivered while the app is in the background find their handler before any screen exists.
   notifications.listenForBackgroundOpenings();
