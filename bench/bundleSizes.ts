@@ -35,8 +35,7 @@ function filesUnder(dir: string, test: (name: string) => boolean): string[] {
 }
 
 /**
- * The web build's scripts: the entry, which is every script index.html loads (with the split-off runtime and
- * the modules it shares with the chunks), summed and one by one; then the chunks it loads on demand.
+ * The web build's scripts: the entry, which is every script index.html loads (with the split-off runtime), summed and one by one; then the chunks it loads on demand.
  */
 export function webBundleSizes(outDir: string): {
   entry: FileSize;
@@ -45,8 +44,10 @@ export function webBundleSizes(outDir: string): {
 } {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const scripts = filesUnder(path.join(outDir, '_expo'), (name) => name.endsWith('.js'));
+  // Only what the page runs: it may name a chunk (to be loaded later) elsewhere.
+  const sources = new Set([...html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]));
   const loaded = scripts.filter((file) =>
-    html.includes(`"/${path.relative(outDir, file).split(path.sep).join('/')}"`),
+    sources.has(`/${path.relative(outDir, file).split(path.sep).join('/')}`),
   );
   if (loaded.length === 0) throw new Error('index.html loads no script');
   const entryFiles = loaded.map((file) => sizeOf(file, outDir));
