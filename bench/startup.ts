@@ -26,6 +26,7 @@ import { buildWeb } from '../scripts/build-web.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 import { waitForCloud } from '../scripts/wait-for-cloud.mjs';
 import { androidBundleSize, localeBarrelImports, webBundleSizes, type FileSize } from './bundleSizes';
+import { START_UP_MARK_PREFIX } from '../src/platform/startUpMarks';
 import { largestCosts, startProfile, stopProfile } from './cpuProfile';
 import {
   inputRecorderScript,
@@ -367,9 +368,25 @@ function printInteractions(labels: string[], runs: { slowdown: number; latencies
 /** When the parts of one start arrived: what waits on what, in ms since navigation start. */
 async function timelineOfOneStart({ browser, initScript }: Builds, origin: string, network: Network | null) {
   let marks: Record<string, number> = {};
+  let phases: { what: string; at: number }[] = [];
   await startOnce(browser, `${origin}/`, initScript, {
     network,
     then: async (page) => {
+      // The app's own start-up marks, and each cloud request from sent to answered, in time order.
+      phases = (await page.evaluate(`(() => {
+        const marks = performance.getEntriesByType('mark')
+          .filter((mark) => mark.name.startsWith(${JSON.stringify(START_UP_MARK_PREFIX)}))
+          .map((mark) => ({ what: mark.name.slice(${START_UP_MARK_PREFIX.length}), at: mark.startTime }));
+        const requests = performance.getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).host === ${JSON.stringify(cloudHost())})
+          .flatMap((entry) => {
+            const path = new URL(entry.name).pathname;
+            const name = path === '/' ? 'probe' : path.split('/').pop();
+            return [{ what: name + ' sent', at: entry.startTime }, { what: name + ' answered', at: entry.responseEnd }];
+          });
+        return [...marks, ...requests, { what: 'dashboard drawn', at: window.__benchDrawn.drawnAt }]
+          .sort((a, b) => a.at - b.at);
+      })()`)) as { what: string; at: number }[];
       marks = (await page.evaluate(`(() => {
         const entries = performance.getEntriesByType('resource');
         const scripts = [...document.querySelectorAll('script[src]')].map((script) => script.src);
@@ -391,6 +408,7 @@ async function timelineOfOneStart({ browser, initScript }: Builds, origin: strin
     .map(([what, at]) => `${what} ${at.toFixed(0)}`)
     .join(', ');
   console.log(`  ${network ? 'mobile' : 'loopback'}: ${line}`);
+  console.log(`    phases: ${phases.map(({ what, at }) => `${what} ${at.toFixed(0)}`).join(', ')}`);
 }
 
 /** One start of the build under the CPU profiler: its largest costs. */

@@ -32,6 +32,32 @@ test.describe('start-up', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a first load downloads each font file once, behind the entry script whose connection it would share', async ({
+    browser,
+    baseURL,
+  }) => {
+    // A page of its own: the fake clock of the other stories hides the browser's resource timing.
+    const context = await browser.newContext({ baseURL });
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.getByTestId('login-cloud-screen')).toBeVisible();
+    const timing = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const fonts = entries.filter((entry) => entry.name.endsWith('.woff2'));
+      const entry = entries.find((item) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(item.name));
+      return {
+        files: fonts.map((font) => new URL(font.name).pathname),
+        firstFontAsked: Math.min(...fonts.map((font) => font.startTime)),
+        entryArrived: entry?.responseEnd ?? Infinity,
+      };
+    });
+    // Five families in four files: two families share one.
+    expect(timing.files).toHaveLength(4);
+    expect(new Set(timing.files).size).toBe(4);
+    expect(timing.firstFontAsked).toBeGreaterThanOrEqual(timing.entryArrived);
+    await context.close();
+  });
+
   test('fonts that cannot be loaded leave the app usable in the system fonts, with no dialog', async ({
     page,
   }) => {

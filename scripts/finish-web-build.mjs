@@ -1,4 +1,4 @@
-// What the web export leaves to us: the page asks for its fonts at once, and every text file gets a
+// What the web export leaves to us: the page names its fonts for the entry to ask for, and every text file gets a
 // gzip and a brotli copy beside it for the static server to send as they are.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -18,22 +18,23 @@ function filesUnder(dir) {
 const urlOf = (outDir, file) => `/${relative(outDir, file).split(sep).join('/')}`;
 
 /**
- * Adds a preload link for every woff2 font of the build to index.html, so that the fonts come with the
- * bundle instead of after it has run. Idempotent.
+ * Names every woff2 font of the build in index.html (a meta tag that the entry reads to ask for them),
+ * so that the fonts come right behind the entry script instead of sharing the connection with it, or
+ * waiting until the bundle has run. Idempotent.
  */
-export function preloadFonts(outDir) {
+export function nameFonts(outDir) {
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const links = filesUnder(outDir)
+  const urls = filesUnder(outDir)
     .filter((file) => file.endsWith('.woff2'))
     .map((file) => urlOf(outDir, file))
-    .sort()
-    .filter((url) => !html.includes(`href="${url}"`))
-    // Fonts are fetched in CORS mode: without crossorigin the preloaded copy is not reused.
-    .map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
-  if (links.length === 0) return;
+    .sort();
+  if (urls.length === 0 || html.includes('<meta name="font-files"')) return;
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
-  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+  writeFileSync(
+    page,
+    html.replace('</head>', `<meta name="font-files" content="${urls.join(' ')}" /></head>`),
+  );
 }
 
 // Must match SHARED_CHUNK_META of src/platform/sharedChunk.web.ts.
@@ -74,7 +75,7 @@ export function precompress(outDir) {
 
 /** Everything the build needs after the export, in order: the page first, then its compressed copies. */
 export function finishWebBuild(outDir) {
-  preloadFonts(outDir);
+  nameFonts(outDir);
   deferSharedChunk(outDir);
   precompress(outDir);
 }

@@ -32,7 +32,7 @@ beforeAll(async () => {
   write(FONT, Buffer.from('wOF2 font bytes'));
   fs.writeFileSync(path.join(os.tmpdir(), 'lum-outside.txt'), 'outside');
   finishWebBuild(dir);
-  // A second run (a build finished twice) must not add the links again.
+  // A second run (a build finished twice) must not name the fonts again.
   finishWebBuild(dir);
   server = await serveStatic(dir, 0);
 });
@@ -80,11 +80,14 @@ function get(
 }
 
 describe('the finished web build over the static server', () => {
-  it('preloads each font once from the page, in the CORS mode the font loader uses', async () => {
+  it('names each font once in the page for the entry to ask for, and lets the page ask for none itself', async () => {
     const page = await get('/');
-    const links = page.body.match(/<link rel="preload"[^>]*>/g);
-    expect(links).toEqual([`<link rel="preload" href="${FONT}" as="font" type="font/woff2" crossorigin />`]);
-    expect(page.body.indexOf(links![0])).toBeLessThan(page.body.indexOf('</head>'));
+    expect(page.body.match(/<meta name="font-files"[^>]*>/g)).toEqual([
+      `<meta name="font-files" content="${FONT}" />`,
+    ]);
+    expect(page.body.indexOf('<meta name="font-files"')).toBeLessThan(page.body.indexOf('</head>'));
+    // A preload from the page would share the connection with the entry script.
+    expect(page.body).not.toMatch(/rel="preload"/);
   });
 
   it('loads the entry script, and only names the chunk that the split-off chunks share', async () => {

@@ -22,6 +22,7 @@ import { AppFrame } from '@/platform/appFrame';
 import { bindBrowserBack } from '@/platform/browserBack';
 import { whenFirstScreenIdle } from '@/platform/firstScreenIdle';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { markStartUp } from '@/platform/startUpMarks';
 
 const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
 
@@ -53,6 +54,7 @@ export function App(): React.JSX.Element {
   const retry = useCallback(() => initApplication({ rootStore, navigation: NavigationService }), [rootStore]);
 
   const onReady = useCallback(() => {
+    markStartUp('container ready');
     // The browser's Back and Escape go back where the phone's system back would.
     bindBrowserBack({
       canGoBack: () => navigationRef.canGoBack(),
@@ -65,6 +67,7 @@ export function App(): React.JSX.Element {
   }, [rootStore]);
 
   useEffect(() => {
+    markStartUp('root mounted');
     // The other screens' code, so that opening them later costs nothing.
     void whenFirstScreenIdle().then(prefetchLazyScreens);
   }, []);

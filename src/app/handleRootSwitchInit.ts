@@ -7,6 +7,7 @@ import type { AppNavigationService, NavigationContainer } from '@/app/Navigation
 import { hideSplash } from '@/app/splash';
 import { fontAssets } from '@/components/theme/fontAssets';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
+import { markStartUp } from '@/platform/startUpMarks';
 
 export interface RootSwitchInitDeps extends StartupDeps {
   rootStore: StartupDeps['rootStore'] & { initializeNotifications(): Promise<void> };
@@ -47,6 +48,7 @@ export async function handleRootSwitchInit(
       new FontLoadingError(error),
     );
   }
+  markStartUp('fonts loaded');
   try {
     setCalendarLocale();
     deps.navigation.setContainer(container);

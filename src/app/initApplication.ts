@@ -2,6 +2,7 @@ import { failureOutcome } from '@/api/errors';
 import type { AppNavigationService } from '@/app/NavigationService';
 import { LOGIN_CLOUD_SCREEN_ROUTE, LOGIN_CREDENTIALS_SCREEN_ROUTE, MAIN_APP_STACK } from '@/app/routes';
 import { hideSplash as hideLaunchSplash } from '@/app/splash';
+import { markStartUp } from '@/platform/startUpMarks';
 
 /** What start-up needs of the root store. */
 export interface StartupRootStore {
@@ -39,8 +40,10 @@ export async function initApplication({
   let unknownFailure: unknown = null;
   try {
     await rootStore.initAuthState();
+    markStartUp('auth state restored');
     if (rootStore.authToken && rootStore.isCloudActive) {
       await rootStore.initBaseState();
+      markStartUp('base state loaded');
       navigation.jumpTo(MAIN_APP_STACK);
     } else {
       navigation.navigate(

@@ -8,7 +8,8 @@ import type { FontFamily } from '@/components/theme/fonts';
 export const fontAssets: Record<FontFamily, number> = {
   SFProDisplay: require('../../../assets/fonts/web/SFProDisplay-Regular.woff2'),
   SFProDisplayBold: require('../../../assets/fonts/web/SFProDisplay-Bold.woff2'),
-  SFProText: require('../../../assets/fonts/web/SFProText-Regular.woff2'),
+  // The same font file as SFProDisplay's (one file, one download); the phone keeps both TTFs.
+  SFProText: require('../../../assets/fonts/web/SFProDisplay-Regular.woff2'),
   Cousine: require('../../../assets/fonts/web/Cousine-Regular.woff2'),
   CousineBold: require('../../../assets/fonts/web/Cousine-Bold.woff2'),
 };

@@ -1,0 +1,23 @@
+/** Where the page names its font files (scripts/finish-web-build.mjs writes it). */
+export const FONT_FILES_META = 'font-files';
+
+/**
+ * Asks for the page's font files. Run first thing in the entry: the entry script has just arrived with
+ * the connection to itself, and the fonts now download while it runs, before the root screen waits for
+ * them. Each file is asked for once, in the CORS mode of the font loader, so that its copy is reused.
+ */
+export function startFontDownloads(page: Document = document): void {
+  const files = page.querySelector(`meta[name="${FONT_FILES_META}"]`)?.getAttribute('content') ?? '';
+  for (const href of new Set(files.split(' ').filter(Boolean))) {
+    if (page.head.querySelector(`link[rel="preload"][href="${CSS.escape(href)}"]`)) continue;
+    const link = page.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = 'anonymous';
+    link.href = href;
+    page.head.appendChild(link);
+  }
+}
+
+startFontDownloads();
