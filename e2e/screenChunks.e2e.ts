@@ -57,4 +57,37 @@ test.describe('screens loaded as chunks', () => {
     await expect(page.getByTestId('profile-screen')).toBeVisible();
     await expect(page.getByTestId('lazy-screen-loading')).toHaveCount(0);
   });
+
+  test('with a stored session and a slow dashboard, the other screens are fetched only once it is drawn', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    await signIn(page, 'demo', 'demo', 'demo');
+    // A fresh browser cache with the stored session: every chunk has to travel.
+    const context = await browser.newContext({ baseURL, storageState: await page.context().storageState() });
+    const fresh = await context.newPage();
+    const events: string[] = [];
+    await fresh.route('**/lum/dashboard', async (route) => {
+      // Longer than a second after the page's load: the moment idle-time fetching would start.
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue();
+    });
+    fresh.on('request', (request) => {
+      if (request.url().includes('/_expo/static/js/web/')) events.push(request.url());
+    });
+    fresh.on('requestfinished', (request) => {
+      if (request.url().endsWith('/lum/dashboard')) events.push('dashboard');
+    });
+    await fresh.goto('/');
+    await expect(fresh.getByTestId('dashboard-row-revenue-value')).not.toHaveText('', { timeout: 15_000 });
+    const entry = await fresh.evaluate(() =>
+      [...document.querySelectorAll('script[src]')].map((script) => (script as HTMLScriptElement).src),
+    );
+    const isChunk = (event: string) => event.includes('/_expo/') && !entry.includes(event);
+    await expect.poll(() => events.some(isChunk)).toBe(true);
+    expect(events.indexOf('dashboard')).toBeGreaterThanOrEqual(0);
+    expect(events.findIndex(isChunk)).toBeGreaterThan(events.indexOf('dashboard'));
+    await context.close();
+  });
 });

@@ -109,6 +109,8 @@ export class CloudApiClient {
   private requestCanceler: ((message?: string) => void) | null = null;
 
   private readonly probeTimeoutMs: number;
+  private requestsInFlight = 0;
+  private idleWaiters: (() => void)[] = [];
 
   /**
    * `defaults` adds transport options (tests resolve local names with `lookup`); without a reply in time a
@@ -118,9 +120,38 @@ export class CloudApiClient {
     // eslint-disable-next-line import/no-named-as-default-member -- the default export is the factory here
     this.cloudApiInstance = axios.create({ timeout: config.requestTimeoutMs, ...defaults, method: 'post' });
     this.probeTimeoutMs = probeTimeoutMs;
-    this.cloudApiInstance.interceptors.response.use(undefined, (error: unknown) =>
-      Promise.reject(translateRequestFailure(error)),
+    this.cloudApiInstance.interceptors.request.use(
+      (request) => {
+        this.requestsInFlight += 1;
+        return request;
+      },
+      undefined,
+      { synchronous: true },
     );
+    this.cloudApiInstance.interceptors.response.use(
+      (response) => {
+        this.requestEnded();
+        return response;
+      },
+      (error: unknown) => {
+        this.requestEnded();
+        return Promise.reject(translateRequestFailure(error));
+      },
+    );
+  }
+
+  /** Resolves once no request is under way (at once when none is). */
+  whenIdle(): Promise<void> {
+    if (this.requestsInFlight === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  private requestEnded(): void {
+    this.requestsInFlight = Math.max(0, this.requestsInFlight - 1);
+    if (this.requestsInFlight > 0) return;
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    waiters.forEach((resolve) => resolve());
   }
 
   /** Points every later request at the API of the cloud at `cloudAddress`. */

@@ -26,6 +26,10 @@ import { markStartUp } from '@/platform/startUpMarks';
 
 const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
 
+// Settles once start-up has opened its first screen (or failed to).
+let finishStartUp: () => void = () => undefined;
+const startUpFinished = new Promise<void>((resolve) => (finishStartUp = resolve));
+
 const theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: colors.black, card: colors.shark, border: colors.charade },
@@ -61,16 +65,17 @@ export function App(): React.JSX.Element {
       goBack: () => navigationRef.goBack(),
       addListener: (event, listener) => navigationRef.addListener(event, listener),
     });
-    handleRootSwitchInit(navigationRef, { rootStore, navigation: NavigationService }).catch(
-      (error: unknown) => globalUnhandledErrorHandler({ error }),
-    );
+    handleRootSwitchInit(navigationRef, { rootStore, navigation: NavigationService })
+      .catch((error: unknown) => globalUnhandledErrorHandler({ error }))
+      .finally(finishStartUp);
   }, [rootStore]);
 
   useEffect(() => {
     markStartUp('root mounted');
-    // The other screens' code, so that opening them later costs nothing.
-    void whenFirstScreenIdle().then(prefetchLazyScreens);
-  }, []);
+    // The other screens' code, so that opening them later costs nothing; not before the first screen
+    // is drawn, whose requests it would slow down.
+    void whenFirstScreenIdle(startUpFinished, rootStore.cloudApiClient).then(prefetchLazyScreens);
+  }, [rootStore]);
 
   useEffect(() => {
     // A notification that launched the app is kept until the notification service is ready for it.

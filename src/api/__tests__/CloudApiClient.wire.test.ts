@@ -348,3 +348,21 @@ describe('cancellation of the warehouse balance', () => {
     await expect(first).resolves.toEqual({ data: [{ id: 2 }] });
   });
 });
+
+describe('requests under way', () => {
+  it('are waited for by whenIdle, whether they succeed or fail', async () => {
+    let idle = false;
+    await client.whenIdle();
+    server.reply('/lum/user', { json: { data: {} }, delayMs: 50 });
+    server.reply('/lum/layers', { status: 500, delayMs: 100 });
+    const user = client.fetchUserInfo();
+    const layers = client.fetchLayerInfo().catch((error: unknown) => error);
+    void client.whenIdle().then(() => (idle = true));
+    await user;
+    await Promise.resolve();
+    expect(idle).toBe(false);
+    expect(await layers).toBeInstanceOf(ServerAvailabilityError);
+    await Promise.resolve();
+    expect(idle).toBe(true);
+  });
+});
