@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { SectionList, type SectionListData, StyleSheet, View } from 'react-native';
 
 import { ListSeparator } from '@/components/ListSeparator';
@@ -10,15 +10,27 @@ import { common } from '@/components/theme/common';
 import type { OrderId, PartialOrder } from '@/models/Order';
 import { PullToRefresh } from '@/platform/pullToRefresh';
 import { OrderRow } from '@/screens/OrdersScreen/OrderRow';
+import {
+  type BlockSection,
+  cellsForFirstRows,
+  sameRows,
+  toRowBlocks,
+} from '@/screens/OrdersScreen/rowBlocks';
 import { createSectionListLayout } from '@/screens/OrdersScreen/sectionListLayout';
 import type { OrdersGroup } from '@/stores/OrdersScreenStore';
 
 // Paging lists draw a page of rows first and then at most a page at a time; this one keeps
-// 51 visible lengths of rows drawn, so a fling rarely reaches undrawn rows. The platform counts
-// each day's heading and its empty footer as cells too.
+// 51 visible lengths of rows drawn, so a fling rarely reaches undrawn rows.
 const PAGE_ROWS = 20;
-const FIRST_CELLS = PAGE_ROWS + 2;
 const WINDOW_SIZE = 51;
+// The platform list goes through every cell it keeps drawn each time a page arrives: with a cell per
+// row, a page cost more the longer the list. A cell holds a block of up to a page of rows instead, so
+// a batch of one cell stays within a page of rows.
+const BLOCK_ROWS = PAGE_ROWS;
+const BATCH_CELLS = 1;
+// A new day brings its heading and the footer of the day before as cells of their own, one batch each:
+// a batch a frame draws them without a visible wait. Each batch is cheap with blocks.
+const BATCH_PERIOD_MS = 16;
 
 type Props = RefreshableListInputs & {
   groups: readonly OrdersGroup[];
@@ -26,12 +38,14 @@ type Props = RefreshableListInputs & {
   onOrderPress: (id: OrderId) => void;
 };
 
-type Section = SectionListData<PartialOrder, OrdersGroup>;
+type Block = readonly PartialOrder[];
+type Section = SectionListData<Block, BlockSection<PartialOrder>>;
 
-const getItemLayout = createSectionListLayout({
+const getItemLayout = createSectionListLayout<Block>({
   rowHeight: listItemHeight,
   separatorHeight: listSeparatorHeight,
   listHeaderHeight: listItemHeight,
+  rowsOf: (block) => block.length,
 });
 
 function OrdersListHeader(): React.JSX.Element {
@@ -52,16 +66,40 @@ const DayHeading = React.memo(function DayHeading({ title }: { title: string }):
   );
 });
 
-const keyOf = (order: PartialOrder) => String(order.id);
+interface BlockProps {
+  orders: Block;
+  onPress: (id: OrderId) => void;
+}
+
+/** Consecutive receipts of one day, a separator between them; a block that grows draws only its new rows. */
+const OrderBlock = React.memo(
+  function OrderBlock({ orders, onPress }: BlockProps): React.JSX.Element {
+    return (
+      <>
+        {orders.map((order, index) => (
+          <React.Fragment key={String(order.id)}>
+            {index > 0 ? <ListSeparator /> : null}
+            <OrderRow order={order} onPress={onPress} />
+          </React.Fragment>
+        ))}
+      </>
+    );
+  },
+  (before, after) => before.onPress === after.onPress && sameRows(before.orders, after.orders),
+);
+
+// A block is named by its first receipt, which stays its first as the day grows.
+const keyOf = (block: Block) => String(block[0].id);
 const renderSectionHeader = ({ section }: { section: Section }) => <DayHeading title={section.title} />;
 
 /** The receipts under sticky day headings, loading the next page near the end. */
 export function OrdersList({ groups, onOrderPress, ...inputs }: Props): React.JSX.Element {
   const parts = useRefreshableList({ ...inputs, testID: 'orders-list' });
-  const list = useRef<SectionList<PartialOrder, OrdersGroup>>(null);
+  const list = useRef<SectionList<Block, BlockSection<PartialOrder>>>(null);
   const getScrollNode = useCallback(() => list.current?.getScrollableNode(), []);
+  const sections = useMemo(() => toRowBlocks(groups, BLOCK_ROWS), [groups]);
   const renderItem = useCallback(
-    ({ item }: { item: PartialOrder }) => <OrderRow order={item} onPress={onOrderPress} />,
+    ({ item }: { item: Block }) => <OrderBlock orders={item} onPress={onOrderPress} />,
     [onOrderPress],
   );
   return (
@@ -72,12 +110,12 @@ export function OrdersList({ groups, onOrderPress, ...inputs }: Props): React.JS
       getScrollNode={getScrollNode}
       testID="orders-list"
     >
-      <SectionList<PartialOrder, OrdersGroup>
+      <SectionList<Block, BlockSection<PartialOrder>>
         ref={list}
         testID="orders-list"
         // A Tab stop, so that a keyboard user can scroll the list.
         tabIndex={0}
-        sections={groups as Section[]}
+        sections={sections as Section[]}
         keyExtractor={keyOf}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
@@ -91,8 +129,9 @@ export function OrdersList({ groups, onOrderPress, ...inputs }: Props): React.JS
         onEndReached={parts.handleEndReached}
         onEndReachedThreshold={0.5}
         {...parts.scrollGestureProps}
-        initialNumToRender={FIRST_CELLS}
-        maxToRenderPerBatch={PAGE_ROWS}
+        initialNumToRender={cellsForFirstRows(sections, PAGE_ROWS)}
+        maxToRenderPerBatch={BATCH_CELLS}
+        updateCellsBatchingPeriod={BATCH_PERIOD_MS}
         windowSize={WINDOW_SIZE}
         ListFooterComponent={parts.footer}
         ListEmptyComponent={parts.emptyElement}

@@ -33,6 +33,40 @@ describe('sectioned list layout', () => {
     }
   });
 
+  it('lays a cell that holds a block of rows where those rows stand one per cell', () => {
+    const blocks = createSectionListLayout<unknown[]>({
+      rowHeight: 10,
+      separatorHeight: 1,
+      listHeaderHeight: 50,
+      rowsOf: (block) => block.length,
+    });
+    // Days of 0 to 16 rows, cut into blocks of 4 (the last one of a day shorter).
+    const rows = Array.from({ length: 12 }, (_, s) => ({ data: Array.from({ length: (s * 5) % 17 }) }));
+    const cut = rows.map(({ data }) => ({
+      data: Array.from({ length: Math.ceil(data.length / 4) }, (_, b) => data.slice(b * 4, b * 4 + 4)),
+    }));
+    let rowCell = 0;
+    let blockCell = 0;
+    for (const { data } of cut) {
+      // The heading, then each block from its first row's top to its last row's bottom, then the footer.
+      expect(blocks(cut, blockCell)).toEqual({ ...layout(rows, rowCell), index: blockCell });
+      for (const block of data) {
+        const first = layout(rows, rowCell + 1);
+        const last = layout(rows, rowCell + block.length);
+        expect(blocks(cut, blockCell + 1)).toEqual({
+          index: blockCell + 1,
+          offset: first.offset,
+          length: last.offset + last.length - first.offset,
+        });
+        rowCell += block.length;
+        blockCell += 1;
+      }
+      expect(blocks(cut, blockCell + 1)).toEqual({ ...layout(rows, rowCell + 1), index: blockCell + 1 });
+      rowCell += 2;
+      blockCell += 2;
+    }
+  });
+
   it('has nothing to lay out without sections', () => {
     expect(layout([], 0)).toEqual({ index: 0, length: 0, offset: 50 });
   });
