@@ -68,6 +68,21 @@ test.describe('sign-in', () => {
     expect(reports).not.toMatch(/Bearer [A-Za-z0-9_-]{16,}/);
   });
 
+  test('"Копировать" puts the dialog\'s text on the clipboard', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openFresh(page);
+    await enterCloud(page, 'cafe');
+    await injectFault({ cloud: 'cafe', path: '/lum/login', status: 500 });
+    await enterCredentials(page, 'admin', 'admin');
+    await expect(errorDialog(page)).toContainText('Внутренняя ошибка сервера');
+    const shown = await errorDialog(page)
+      .getByText(/^Попробуйте обновить данные/)
+      .textContent();
+    await page.getByTestId('error-dialog-copy').click();
+    await expect(errorDialog(page)).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shown);
+  });
+
   test('a cloud name typed with capitals and spaces signs in to that cloud', async ({ page }) => {
     await openFresh(page);
     await enterCloud(page, '  Cafe ');

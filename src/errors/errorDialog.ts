@@ -1,8 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { getErrorMessage } from '@/api/errors';
 import { toJsonText } from '@/errors/json';
 import { showAlert } from '@/platform/alert';
+import { copyText } from '@/platform/clipboard';
 
 let readErrorDetailsSwitch: () => boolean = () => false;
 
@@ -58,9 +57,7 @@ export function showErrorDialog(error: unknown, extras?: Record<string, unknown>
         text: 'Копировать',
         testID: 'error-dialog-copy',
         onPress: () => {
-          Clipboard.setStringAsync(text).catch((copyError: unknown) =>
-            console.warn('Copy failed', copyError),
-          );
+          copyText(text).catch((copyError: unknown) => console.warn('Copy failed', copyError));
         },
       },
       { text: 'Закрыть', testID: 'error-dialog-close', closes: true },
