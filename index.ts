@@ -8,6 +8,7 @@ import { registerRootComponent } from 'expo';
 
 import { App } from '@/app/App';
 import { bootstrapApplication } from '@/app/bootstrap';
+import { startLoadingFirstScreens } from '@/app/navigation/firstScreens';
 import { markStartUp } from '@/platform/startUpMarks';
 
 // Expo's native shells and the web entry look for their own default name; our own
@@ -17,6 +18,8 @@ export const APPLICATION_NAME = 'LUM';
 markStartUp('entry evaluated');
 // Single instances, store registry and failure handling exist before the root screen is registered.
 bootstrapApplication();
+// In the browser the screen start-up lands on is fetched while start-up runs.
+startLoadingFirstScreens();
 registerRootComponent(App);
 if (Platform.OS !== 'web') {
   AppRegistry.registerComponent(APPLICATION_NAME, () => App);
