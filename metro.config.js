@@ -40,6 +40,37 @@ const WEB_REDIRECTS = [
     request: /^\.\/HeaderSearchBar(\.js)?$/,
     to: 'src/platform/web/headerSearchBar.ts',
   },
+  {
+    // Animated.FlatList and Animated.SectionList are never used; they would bring every list into the entry.
+    from: 'react-native-web/dist/vendor/react-native/Animated/',
+    request: /^\.\/components\/Animated(FlatList|SectionList)$/,
+    to: 'src/platform/web/animatedList.ts',
+  },
+  {
+    // On the web the shapes hand transforms to the DOM as they are; the parsers serve the phone's renderer.
+    from: 'react-native-svg/lib/module/lib/extract/',
+    request: /^\.\/(transform|transformToRn)$/,
+    to: 'src/platform/web/svgTransformParser.ts',
+  },
+  {
+    // Dates are written, never read back from words or told as distances: a locale's parsing and
+    // relative-time tables are never used.
+    from: 'date-fns/locale/',
+    request: /^\.\/[a-zA-Z-]+\/_lib\/(match|formatDistance|formatRelative)\.js$/,
+    to: 'src/platform/web/dateLocaleParts.ts',
+  },
+  {
+    // No SVG shape takes touches (buttons wrap their icons): the old touchable mixin is never needed.
+    from: 'react-native-svg/lib/module/web/',
+    request: /^\.\.\/lib\/SvgTouchableMixin$/,
+    to: 'src/platform/web/svgTouchableMixin.ts',
+  },
+  {
+    // The stack reads only which text field has the focus, not the text field itself.
+    from: '@react-navigation/stack/lib/module/utils/',
+    request: /^react-native-web\/dist\/exports\/TextInput$/,
+    to: 'src/platform/web/textInputState.ts',
+  },
 ];
 
 const upstreamResolve = config.resolver.resolveRequest;
