@@ -135,9 +135,14 @@ test.describe('start-up', () => {
   }) => {
     await signIn(page, 'cafe', 'admin', 'admin');
     await injectFault({ cloud: 'cafe', path: '/lum/user', notJson: true });
+    await admin('DELETE', 'collectors');
     await page.reload();
     await expect(page.getByTestId('fatal-error-retry')).toBeVisible();
     await expect(errorDialog(page)).toContainText('Неизвестная ошибка');
+    // Reported before the crash-reporting code has arrived: the report waits for it, and is sent once.
+    await expect
+      .poll(async () => (await admin<unknown[]>('GET', 'crash-reports')).length, { timeout: 20_000 })
+      .toBe(1);
   });
 
   test('crash reporting and analytics load after start-up without a dialog, and the sign-in event arrives', async ({
