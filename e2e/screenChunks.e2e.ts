@@ -76,15 +76,18 @@ test.describe('screens loaded as chunks', () => {
     fresh.on('request', (request) => {
       if (request.url().includes('/_expo/static/js/web/')) events.push(request.url());
     });
+    // The code of the screens that start-up may land on (the tabs, sign-in) comes at once; the others wait.
+    const bodies = new Map<string, string>();
+    fresh.on('response', async (response) => {
+      if (response.url().includes('/_expo/static/js/web/')) bodies.set(response.url(), await response.text());
+    });
+    const OTHER_SCREENS = ['"reports-screen"', '"orders-screen"', '"warehouse-screen"', '"profile-screen"'];
     fresh.on('requestfinished', (request) => {
       if (request.url().endsWith('/lum/dashboard')) events.push('dashboard');
     });
     await fresh.goto('/');
     await expect(fresh.getByTestId('dashboard-row-revenue-value')).not.toHaveText('', { timeout: 15_000 });
-    const entry = await fresh.evaluate(() =>
-      [...document.querySelectorAll('script[src]')].map((script) => (script as HTMLScriptElement).src),
-    );
-    const isChunk = (event: string) => event.includes('/_expo/') && !entry.includes(event);
+    const isChunk = (event: string) => OTHER_SCREENS.some((id) => bodies.get(event)?.includes(id));
     await expect.poll(() => events.some(isChunk)).toBe(true);
     expect(events.indexOf('dashboard')).toBeGreaterThanOrEqual(0);
     expect(events.findIndex(isChunk)).toBeGreaterThan(events.indexOf('dashboard'));
