@@ -57,7 +57,9 @@ export const Backdrop = observer(function Backdrop({
     setInert(collapsibleRef.current, !isBackdropBackLayerShown);
   }, [isBackdropBackLayerShown]);
 
-  // Only the first layout counts: it is taken with the list folded.
+  // Only the first layout counts: it is taken with the list folded. Once taken, the handlers go, so that
+  // the unfolding list and the screens covering this one cost no more measuring (the browser measures
+  // every element with a layout handler each time its size changes).
   const handleBackdropLayout = (event: LayoutChangeEvent): void => {
     const { height } = event.nativeEvent.layout;
     setBackdropHeight((current) => current ?? height);
@@ -84,10 +86,14 @@ export const Backdrop = observer(function Backdrop({
   const claimTouch = (): boolean => isBackdropBackLayerShown;
 
   return (
-    <View style={styles.container} onLayout={handleBackdropLayout} testID={testID}>
+    <View
+      style={styles.container}
+      onLayout={backdropHeight === null ? handleBackdropLayout : undefined}
+      testID={testID}
+    >
       <View
         style={[styles.backLayer, backLayerContainerStyle]}
-        onLayout={handleBackLayerLayout}
+        onLayout={backLayerStaticHeight === null ? handleBackLayerLayout : undefined}
         testID={`${testID}-back-layer`}
       >
         {backLayerHeading ? <ScreenHeading style={styles.heading}>{backLayerHeading}</ScreenHeading> : null}
@@ -105,7 +111,14 @@ export const Backdrop = observer(function Backdrop({
       </View>
       <View
         testID={`${testID}-front-layer`}
-        style={[styles.frontLayer, frontLayerContainerStyle, isFrontLayerHasBeenInteracting && styles.dimmed]}
+        style={[
+          styles.frontLayer,
+          // Pushed down, the panel keeps its folded height and runs out of sight under the bottom edge: its
+          // list is not laid out and measured again at every step of the unfolding.
+          { minHeight: collapsibleMaxHeight },
+          frontLayerContainerStyle,
+          isFrontLayerHasBeenInteracting && styles.dimmed,
+        ]}
         onStartShouldSetResponder={claimTouch}
         onStartShouldSetResponderCapture={claimTouch}
         onResponderGrant={() => setIsFrontLayerHasBeenInteracting(true)}
@@ -126,7 +139,7 @@ export const Backdrop = observer(function Backdrop({
 });
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.black },
+  container: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
   backLayer: { paddingHorizontal: common.indent24 },
   heading: {
     fontFamily: fonts.sfProDisplayBold,

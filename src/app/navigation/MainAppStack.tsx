@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { MAIN_APP_STACK, BOTTOM_TAB_STACK, NAVIGATOR_ROUTES } from '@/app/routes';
 import { colors } from '@/components/theme/colors';
@@ -41,7 +42,14 @@ export function MainAppStack(): React.JSX.Element {
   return (
     <Stack.Navigator
       initialRouteName={BOTTOM_TAB_STACK}
-      screenOptions={{ headerShown: false, cardStyle: { backgroundColor: colors.black } }}
+      screenOptions={{
+        headerShown: false,
+        cardStyle: { backgroundColor: colors.black },
+        // In the browser a detached card is hidden with display: none, and every element under it that
+        // tracks its layout is measured again on hiding and on showing (the tabs' lists, backdrops).
+        // Covered cards stay laid out there; the focus guard keeps them out of reach.
+        detachPreviousScreen: Platform.OS !== 'web',
+      }}
       screenLayout={guardUnfocusedScreen}
     >
       {NAVIGATOR_ROUTES[MAIN_APP_STACK].map((name) => (
