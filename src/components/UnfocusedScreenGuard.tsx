@@ -8,7 +8,14 @@ import { setInert } from '@/platform/inert';
  * Wraps a navigator's screen: while another screen is in front (another tab, a pushed card),
  * nothing in this one can take keyboard focus or be read.
  */
-export function UnfocusedScreenGuard({ children }: { children: React.ReactNode }): React.JSX.Element {
+export function UnfocusedScreenGuard({
+  children,
+  fill = true,
+}: {
+  children: React.ReactNode;
+  /** Fills its parent, as a screen does; a header keeps its own height. */
+  fill?: boolean;
+}): React.JSX.Element {
   const isFocused = useIsFocused();
   const ref = useRef<View>(null);
 
@@ -17,7 +24,7 @@ export function UnfocusedScreenGuard({ children }: { children: React.ReactNode }
   }, [isFocused]);
 
   return (
-    <View ref={ref} style={styles.fill} collapsable={false}>
+    <View ref={ref} style={fill ? styles.fill : null} collapsable={false}>
       {children}
     </View>
   );

@@ -9,6 +9,7 @@ import {
   PRIMARY_DATE_PERIODS_SCREEN_ROUTE,
 } from '@/app/routes';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { UnfocusedScreenGuard } from '@/components/UnfocusedScreenGuard';
 
 import type { MainStackParamList } from './types';
 
@@ -32,12 +33,14 @@ export function tabsHeaderOptions({
   return {
     headerShown: true,
     header: () => (
-      <ScreenHeader
-        testID={`${focused.toLowerCase()}-header`}
-        shownCompareDatePeriods={focused === BottomStackRoutesNames.DASHBOARD_SCREEN_ROUTE}
-        dateButtonHandler={openDateSelection}
-        franchiseeSelectionButtonHandler={openFranchiseeSelection}
-      />
+      <UnfocusedScreenGuard fill={false}>
+        <ScreenHeader
+          testID={`${focused.toLowerCase()}-header`}
+          shownCompareDatePeriods={focused === BottomStackRoutesNames.DASHBOARD_SCREEN_ROUTE}
+          dateButtonHandler={openDateSelection}
+          franchiseeSelectionButtonHandler={openFranchiseeSelection}
+        />
+      </UnfocusedScreenGuard>
     ),
   };
 }
@@ -52,12 +55,14 @@ export function indicatorDetailsOptions({
     headerShown: true,
     gestureEnabled: false,
     header: () => (
-      <ScreenHeader
-        testID="indicator-details-header"
-        shownCompareDatePeriods
-        dateButtonHandler={openDateSelection}
-        backButtonHandler={() => navigation.goBack()}
-      />
+      <UnfocusedScreenGuard fill={false}>
+        <ScreenHeader
+          testID="indicator-details-header"
+          shownCompareDatePeriods
+          dateButtonHandler={openDateSelection}
+          backButtonHandler={() => navigation.goBack()}
+        />
+      </UnfocusedScreenGuard>
     ),
   };
 }

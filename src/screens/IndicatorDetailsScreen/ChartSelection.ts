@@ -23,8 +23,10 @@ export class ChartSelection {
     });
   }
 
-  /** Keeps the measured size. */
+  /** Keeps the measured size; the same size again changes nothing, so the chart is not drawn again. */
   setChartDimensions(dimensions: ChartDimensions): void {
+    const current = this.chartDimensions;
+    if (current?.width === dimensions.width && current.height === dimensions.height) return;
     this.chartDimensions = dimensions;
   }
 

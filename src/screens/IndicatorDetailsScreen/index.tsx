@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '@/app/navigation/types';
@@ -14,6 +14,7 @@ import { fonts, fontSizes } from '@/components/theme/fonts';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { getTrendColor } from '@/components/trendColor';
 import { getIndicatorView } from '@/models/indicatorViews';
+import { layoutSizeNow } from '@/platform/layoutNow';
 import { setNavigationBarColor } from '@/platform/navigationBar';
 import { useDashboardStore } from '@/app/useDashboardStore';
 import { ChartSelection } from '@/screens/IndicatorDetailsScreen/ChartSelection';
@@ -31,6 +32,7 @@ export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen()
   const store = useDashboardStore();
   const navigation = useNavigation<MainScreenProps<'IndicatorDetails'>['navigation']>();
   const [selection] = useState(() => new ChartSelection());
+  const chartSection = useRef<View>(null);
 
   useEffect(() => {
     const reloadIfStale = (): void => {
@@ -72,6 +74,17 @@ export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen()
   );
   const view = indicator ? getIndicatorView(indicator.name) : undefined;
 
+  const takeChartSize = ({ width, height }: { width: number; height: number }): void => {
+    selection.setChartDimensions({ width, height: Math.max(0, height - chartAreaBottomMargin) });
+  };
+  // Where the size can be read as soon as the section is in place, the chart comes with the screen's
+  // first frame instead of after the layout event.
+  useLayoutEffect(() => {
+    if (selection.chartDimensions) return;
+    const size = layoutSizeNow(chartSection.current);
+    if (size) takeChartSize(size);
+  });
+
   if (!indicator || !view) {
     // The spinner stands for a reload; after a failed one, or a reply without this indicator, none is coming.
     return (
@@ -87,16 +100,18 @@ export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen()
     );
   }
 
-  const handleLayout = (event: LayoutChangeEvent): void => {
-    const { width, height } = event.nativeEvent.layout;
-    selection.setChartDimensions({ width, height: Math.max(0, height - chartAreaBottomMargin) });
-  };
+  const handleLayout = (event: LayoutChangeEvent): void => takeChartSize(event.nativeEvent.layout);
 
   const dimensions = selection.chartDimensions;
   return (
     <View style={styles.screen} testID="indicator-details">
       <IndicatorValues indicator={indicator} view={view} />
-      <View style={styles.chartSection} onLayout={handleLayout} testID="indicator-details-chart-section">
+      <View
+        ref={chartSection}
+        style={styles.chartSection}
+        onLayout={handleLayout}
+        testID="indicator-details-chart-section"
+      >
         {dynamic && points.primaryArray.length > 0 ? (
           dimensions ? (
             <DetailsChart

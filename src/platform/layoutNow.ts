@@ -1,0 +1,4 @@
+/** The size an element is laid out at, read at once; on the phone only its layout event tells it. */
+export function layoutSizeNow(_element: unknown): { width: number; height: number } | null {
+  return null;
+}
