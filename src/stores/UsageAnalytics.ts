@@ -7,45 +7,75 @@ export enum AmplitudeEventTypeNames {
   TAP_REPORTS_TOGGLE_MONEY_PERCENT = '"Отчеты" - переключение рубли/проценты',
 }
 
+/** Events kept while the SDK cannot be loaded; beyond this the oldest go. */
+const MAX_HELD_EVENTS = 100;
+
 /**
  * Product analytics: initialised once; events wait until the SDK is loaded and initialised, so none
- * is dropped.
+ * is dropped. Where the SDK is loaded apart and its load fails, the events wait and the load is tried
+ * again with the next event.
  */
 export class UsageAnalytics {
   /** The SDK once initialised (even if its initialisation failed); null when it could not be loaded. */
-  private readonly ready: Promise<AnalyticsSdk | null>;
+  private ready: Promise<AnalyticsSdk | null>;
+  /** Events whose load failed, oldest first. */
+  private readonly held: AmplitudeEventTypeNames[] = [];
 
   constructor(
-    apiKey: string = config.analyticsKey,
-    serverUrl: string = config.analyticsServerUrl,
-    loadSdk: () => AnalyticsSdkLoad = loadAnalyticsSdk,
+    private readonly apiKey: string = config.analyticsKey,
+    private readonly serverUrl: string = config.analyticsServerUrl,
+    private readonly loadSdk: () => AnalyticsSdkLoad = loadAnalyticsSdk,
   ) {
-    const options = serverUrl ? { serverUrl } : undefined;
+    this.ready = this.load();
+  }
+
+  /** Sends the event; analytics never fails the caller. */
+  logEvent(eventName: AmplitudeEventTypeNames): Promise<void> {
+    const attempt = this.ready;
+    return attempt
+      .then((sdk) => {
+        if (sdk) return sdk;
+        // The first event after a failed load starts the next one; the others wait for it.
+        if (this.ready === attempt) this.ready = this.load();
+        return this.ready;
+      })
+      .then((sdk) => {
+        if (!sdk) {
+          this.held.push(eventName);
+          if (this.held.length > MAX_HELD_EVENTS) this.held.shift();
+          return undefined;
+        }
+        const events = [...this.held.splice(0), eventName];
+        return Promise.all(events.map((name) => sdk.track(name).promise));
+      })
+      .then(
+        () => undefined,
+        (error: unknown) => console.warn('Analytics event failed', error),
+      );
+  }
+
+  private load(): Promise<AnalyticsSdk | null> {
+    const options = this.serverUrl ? { serverUrl: this.serverUrl } : undefined;
     // The service drops events tracked while its initialisation still runs.
     const start = (sdk: AnalyticsSdk) =>
-      sdk.init(apiKey, undefined, options).promise.then(
+      sdk.init(this.apiKey, undefined, options).promise.then(
         () => sdk,
         (error: unknown) => {
           console.warn('Analytics initialisation failed', error);
           return sdk;
         },
       );
-    const sdk = loadSdk();
-    // A bundled SDK starts initialising here; a loaded one as soon as it arrives.
-    this.ready = (sdk instanceof Promise ? sdk.then(start) : start(sdk)).catch((error: unknown) => {
+    try {
+      const sdk = this.loadSdk();
+      // A bundled SDK starts initialising here; a loaded one as soon as it arrives.
+      return (sdk instanceof Promise ? sdk.then(start) : start(sdk)).catch((error: unknown) => {
+        console.warn('Analytics could not be loaded', error);
+        return null;
+      });
+    } catch (error) {
       console.warn('Analytics could not be loaded', error);
-      return null;
-    });
-  }
-
-  /** Sends the event; analytics never fails the caller. */
-  logEvent(eventName: AmplitudeEventTypeNames): Promise<void> {
-    return this.ready
-      .then((sdk) => sdk?.track(eventName).promise)
-      .then(
-        () => undefined,
-        (error: unknown) => console.warn('Analytics event failed', error),
-      );
+      return Promise.resolve(null);
+    }
   }
 }
 

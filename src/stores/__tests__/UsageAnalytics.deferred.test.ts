@@ -54,6 +54,28 @@ describe('UsageAnalytics with an SDK loaded on the side (the browser)', () => {
     warn.mockRestore();
   });
 
+  it('holds the events of a failed load, and sends them first once the next event loads the SDK', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { sdk, calls, initDone } = fakeSdk();
+    initDone.resolve();
+    // The load at start and the one the first event starts fail; the next event's load succeeds.
+    const failed = () => Promise.reject(new Error('chunk failed'));
+    const loads = [failed, failed, async () => sdk];
+    const loadSdk = jest.fn(() => loads.shift()!());
+    const analytics = new UsageAnalytics('k', '', loadSdk);
+
+    await analytics.logEvent(AmplitudeEventTypeNames.AUTH);
+    expect(calls).toEqual([]);
+    await analytics.logEvent(AmplitudeEventTypeNames.TAP_REPORTS_TOGGLE_MONEY_PERCENT);
+    expect(loadSdk).toHaveBeenCalledTimes(3);
+    expect(calls).toEqual([
+      ['init', 'k', undefined, undefined],
+      ['track', 'Авторизация в приложении'],
+      ['track', '"Отчеты" - переключение рубли/проценты'],
+    ]);
+    warn.mockRestore();
+  });
+
   it('still sends after a failed initialisation, as the bundled SDK does', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { sdk, calls, initDone } = fakeSdk();
