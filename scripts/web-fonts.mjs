@@ -41,7 +41,9 @@ async function main() {
   const sources = {};
   for (const name of WEB_FONT_FILES) {
     const ttf = readFileSync(join(fontsDir, `${name}.ttf`));
-    const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
+    // Without TrueType hinting, which today's browsers hardly use and which is a third of each
+    // monospaced file: the fonts have to arrive before start-up goes on.
+    const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2', noHinting: true });
     writeFileSync(join(webDir, `${name}.woff2`), woff2);
     sources[`${name}.ttf`] = sha256(ttf);
     console.log(`${name}: ${ttf.length} B -> ${woff2.length} B`);
