@@ -1,5 +1,5 @@
 // First: the fonts download while the rest of the entry runs.
-import '@/platform/fontDownloads';
+import { afterFontFiles } from '@/platform/fontDownloads';
 import '@/app/holdSplash';
 import '@/platform/gestureRoot';
 
@@ -18,8 +18,9 @@ export const APPLICATION_NAME = 'LUM';
 markStartUp('entry evaluated');
 // Single instances, store registry and failure handling exist before the root screen is registered.
 bootstrapApplication();
-// In the browser the screen start-up lands on is fetched while start-up runs.
-startLoadingFirstScreens();
+// In the browser the screen start-up lands on is fetched while start-up runs, behind the fonts that
+// its first request waits for.
+afterFontFiles(startLoadingFirstScreens);
 registerRootComponent(App);
 if (Platform.OS !== 'web') {
   AppRegistry.registerComponent(APPLICATION_NAME, () => App);

@@ -32,7 +32,7 @@ test.describe('start-up', () => {
     expect(problems).toEqual([]);
   });
 
-  test('a first load downloads each font file once, behind the entry script whose connection it would share', async ({
+  test('a first load downloads each font file once, behind the entry script and ahead of the first screens, whose connection it would share', async ({
     browser,
     baseURL,
   }) => {
@@ -45,16 +45,23 @@ test.describe('start-up', () => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const fonts = entries.filter((entry) => entry.name.endsWith('.woff2'));
       const entry = entries.find((item) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(item.name));
+      // The tabs' code and the code it shares with the sign-in screens.
+      const firstScreens = entries.filter((item) => /\/(BottomTabs|__common)-[0-9a-f]+\.js$/.test(item.name));
       return {
         files: fonts.map((font) => new URL(font.name).pathname),
         firstFontAsked: Math.min(...fonts.map((font) => font.startTime)),
+        lastFontArrived: Math.max(...fonts.map((font) => font.responseEnd)),
         entryArrived: entry?.responseEnd ?? Infinity,
+        firstScreenFiles: firstScreens.length,
+        firstScreensAsked: Math.min(...firstScreens.map((item) => item.startTime)),
       };
     });
     // Five families in four files: two families share one.
     expect(timing.files).toHaveLength(4);
     expect(new Set(timing.files).size).toBe(4);
     expect(timing.firstFontAsked).toBeGreaterThanOrEqual(timing.entryArrived);
+    expect(timing.firstScreenFiles).toBe(2);
+    expect(timing.firstScreensAsked).toBeGreaterThanOrEqual(timing.lastFontArrived);
     await context.close();
   });
 
