@@ -41,9 +41,10 @@ const WEB_REDIRECTS = [
     to: 'src/platform/web/headerSearchBar.ts',
   },
   {
-    // Animated.FlatList and Animated.SectionList are never used; they would bring every list into the entry.
+    // Animated.FlatList, SectionList and ScrollView are never used; they would bring the lists and the scroll
+    // view into the entry.
     from: 'react-native-web/dist/vendor/react-native/Animated/',
-    request: /^\.\/components\/Animated(FlatList|SectionList)$/,
+    request: /^\.\/components\/Animated(FlatList|SectionList|ScrollView)$/,
     to: 'src/platform/web/animatedList.ts',
   },
   {

@@ -83,6 +83,31 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shown);
   });
 
+  test('with error details on, the long dialog text scrolls inside the dialog and its buttons stay in view', async ({
+    page,
+  }) => {
+    await openFresh(page);
+    for (let tap = 0; tap < 8; tap += 1) await page.getByTestId('login-cloud-debug-tap-area').click();
+    await page.getByTestId('debug-error-details').click();
+    await page.goBack();
+    await enterCloud(page, 'cafe');
+    await injectFault({ cloud: 'cafe', path: '/lum/login', status: 500 });
+    await enterCredentials(page, 'admin', 'admin');
+    const text = errorDialog(page).getByText(/^Попробуйте обновить данные/);
+    await expect(text).toContainText('Также см. консоль');
+    const area = await text.evaluate((node) => {
+      const scroller = node.parentElement as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+      return {
+        scrolled: scroller.scrollTop > 0,
+        fits: scroller.getBoundingClientRect().bottom <= innerHeight,
+      };
+    });
+    expect(area).toEqual({ scrolled: true, fits: true });
+    await expect(page.getByTestId('error-dialog-copy')).toBeInViewport();
+    await expect(page.getByTestId('error-dialog-close')).toBeInViewport();
+  });
+
   test('a cloud name typed with capitals and spaces signs in to that cloud', async ({ page }) => {
     await openFresh(page);
     await enterCloud(page, '  Cafe ');

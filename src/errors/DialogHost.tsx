@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
@@ -9,6 +9,7 @@ import { common } from '@/components/theme/common';
 import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
 import { type DialogStore, dialogStore } from '@/errors/dialogStore';
 import { holdFocusInside } from '@/platform/modalFocus';
+import { ScrollArea } from '@/platform/scrollArea';
 import { useEscapeHandler } from '@/platform/useEscapeHandler';
 
 interface Props {
@@ -61,11 +62,11 @@ export const DialogHost = observer(function DialogHost({
         <Text style={styles.title} nativeID={titleId}>
           {dialog.title}
         </Text>
-        <ScrollView style={styles.body}>
+        <ScrollArea style={styles.body}>
           <Text style={styles.text} selectable nativeID={textId}>
             {dialog.text}
           </Text>
-        </ScrollView>
+        </ScrollArea>
         <View style={styles.buttons}>
           {dialog.buttons.map((button) => (
             <Touchable
