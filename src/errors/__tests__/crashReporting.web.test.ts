@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import type { CrashSdk } from '@/errors/crashReportingSentry';
-import { crashReporter, deferredCrashReporter } from '@/errors/crashReporting.web';
+import { crashReporter, deferredCrashReporter, LOAD_RETRY_DELAYS_MS } from '@/errors/crashReporting.web';
 import { afterStartUp } from '@/platform/chunkLoading';
 import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
 
@@ -121,6 +121,36 @@ describe('crash reports with the SDK loaded on demand', () => {
       ['capture', second],
     ]);
     warn.mockRestore();
+  });
+
+  it('with reports waiting, tries a failed load again after a while, and later than that after another failure', async () => {
+    jest.useFakeTimers();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { sdk, calls } = fakeSdk();
+    const loadSdk = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockRejectedValueOnce(new Error('chunk failed again'))
+      .mockResolvedValue(sdk);
+    const reporter = deferredCrashReporter(loadSdk, () => new Promise(() => undefined));
+    const early = new Error('at start-up');
+
+    reporter.init(DSN);
+    reporter.capture(early, { fingerprint: ['early'] });
+    await jest.advanceTimersByTimeAsync(LOAD_RETRY_DELAYS_MS[0] - 1);
+    expect(loadSdk).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(loadSdk).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(LOAD_RETRY_DELAYS_MS[1] - 1);
+    expect(loadSdk).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(loadSdk).toHaveBeenCalledTimes(3);
+    expect(calls.filter(([kind]) => kind === 'capture')).toEqual([['capture', early]]);
+    // Loaded: nothing more is scheduled.
+    await jest.advanceTimersByTimeAsync(LOAD_RETRY_DELAYS_MS.at(-1)! * 2);
+    expect(loadSdk).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
+    jest.useRealTimers();
   });
 
   // Jest cannot run the dynamic import itself; the end-to-end suite sees a report reach the collector.
