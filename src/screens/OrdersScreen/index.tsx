@@ -13,6 +13,33 @@ import { colors } from '@/components/theme/colors';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import type { OrderId } from '@/models/Order';
 import { OrdersList } from '@/screens/OrdersScreen/OrdersList';
+import type { OrdersScreenStore } from '@/stores/OrdersScreenStore';
+
+type FrontLayerProps = {
+  store: OrdersScreenStore;
+  onRefresh: () => Promise<void>;
+  onEndReached: () => Promise<void>;
+  onOrderPress: (id: OrderId) => void;
+};
+
+/**
+ * The list and what it reads of the store: a new page or a reset (the periods changed while another tab
+ * is shown, say) draws the list again, not the heading, filter button and filter list around it.
+ */
+const OrdersFrontLayer = observer(function OrdersFrontLayer({
+  store,
+  ...handlers
+}: FrontLayerProps): React.JSX.Element {
+  const groups = store.ordersGroups;
+  return (
+    <OrdersList
+      groups={groups}
+      isLoading={store.meta.isLoading}
+      isListEmpty={groups.length === 0}
+      {...handlers}
+    />
+  );
+});
 
 /** The "Чеки" tab: the receipts of the chosen days by day, page by page. */
 export const OrdersScreen = observer(function OrdersScreen(): React.JSX.Element {
@@ -30,7 +57,6 @@ export const OrdersScreen = observer(function OrdersScreen(): React.JSX.Element 
     [navigation],
   );
 
-  const groups = store.ordersGroups;
   return (
     <View style={styles.screen} testID="orders-screen">
       <StatusBar style="light" />
@@ -41,10 +67,8 @@ export const OrdersScreen = observer(function OrdersScreen(): React.JSX.Element 
         testID="orders"
         filterName="location"
         renderFrontLayer={({ handleRefresh, handleEndReached }) => (
-          <OrdersList
-            groups={groups}
-            isLoading={store.meta.isLoading}
-            isListEmpty={groups.length === 0}
+          <OrdersFrontLayer
+            store={store}
             onRefresh={handleRefresh}
             onEndReached={handleEndReached}
             onOrderPress={openOrder}

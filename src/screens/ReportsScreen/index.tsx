@@ -16,8 +16,114 @@ import { PieButton } from '@/screens/ReportsScreen/PieButton';
 import { ReportChart } from '@/screens/ReportsScreen/ReportChart';
 import { ReportTable } from '@/screens/ReportsScreen/ReportTable';
 import { shareReport } from '@/screens/ReportsScreen/shareReport';
+import type { ReportsStore } from '@/stores/ReportsStore';
 
 const { width } = common.device;
+
+/** The chart's shares and whether there are any to draw, from what the store holds now. */
+function reportChartOf(store: ReportsStore, inRoubles: boolean) {
+  const totalSum = store.aggregation?.totalSum ?? Number.NaN;
+  const slices = buildChartSlices(store.entities, totalSum, inRoubles);
+  // A report without revenue has no shares to draw.
+  return { totalSum, slices, hasChart: store.isDataReceived && isChartDrawable(slices, totalSum) };
+}
+
+type ActionsProps = {
+  store: ReportsStore;
+  isBackdropBackLayerShown: boolean;
+  isSharing: boolean;
+  isChartShown: boolean;
+  inRoubles: boolean;
+  onSharePress: () => void;
+  onPiePress: () => void;
+};
+
+/** The share and pie buttons: they follow the report's rows, the heading and filter button beside them do not. */
+const ReportsActions = observer(function ReportsActions({
+  store,
+  isBackdropBackLayerShown,
+  isSharing,
+  isChartShown,
+  inRoubles,
+  onSharePress,
+  onPiePress,
+}: ActionsProps): React.JSX.Element {
+  const { hasChart } = reportChartOf(store, inRoubles);
+  return (
+    <>
+      <ShareButton
+        testID="reports-share-button"
+        subject={`отчет «${store.currentReportView?.title ?? ''}»`}
+        disabled={isBackdropBackLayerShown || !store.isDataReceived || isSharing}
+        onPress={onSharePress}
+      />
+      <PieButton
+        testID="reports-pie-button"
+        isActive={isChartShown && hasChart}
+        isChartShown={isChartShown}
+        disabled={isBackdropBackLayerShown || !hasChart}
+        onPress={onPiePress}
+      />
+    </>
+  );
+});
+
+type FrontLayerProps = {
+  store: ReportsStore;
+  isBackdropBackLayerShown: boolean;
+  isMounted: boolean;
+  isChartShown: boolean;
+  inRoubles: boolean;
+  onTotalSumPress: () => void;
+  onRefresh: () => Promise<void>;
+  onEndReached: () => Promise<void>;
+};
+
+/**
+ * The chart and the table, and what they read of the store: new rows or a reset (the periods changed
+ * while another tab is shown, say) draw them again, not the backdrop and filter list around them.
+ */
+const ReportsFrontLayer = observer(function ReportsFrontLayer({
+  store,
+  isBackdropBackLayerShown,
+  isMounted,
+  isChartShown,
+  inRoubles,
+  onTotalSumPress,
+  onRefresh,
+  onEndReached,
+}: FrontLayerProps): React.JSX.Element {
+  const { totalSum, slices, hasChart } = reportChartOf(store, inRoubles);
+  const hiddenColumn = inRoubles ? 'percentTotalSum' : 'absoluteTotalSum';
+  const columns = store.currentReportView.tableColumns.filter((column) => column.name !== hiddenColumn);
+  const chartVisibility = !isBackdropBackLayerShown && isChartShown && hasChart;
+  return (
+    <>
+      <View testID="reports-chart-area">
+        <Collapsible collapsed={!isMounted || !chartVisibility}>
+          <View style={styles.chartPanel} testID="reports-chart-panel">
+            {hasChart ? (
+              <ReportChart testID="reports-chart" slices={slices} totalSum={totalSum} inRoubles={inRoubles} />
+            ) : null}
+          </View>
+        </Collapsible>
+      </View>
+      <View style={styles.table}>
+        <ReportTable
+          testID="reports"
+          entities={store.entities}
+          columns={columns}
+          inRoubles={inRoubles}
+          onTotalSumPress={onTotalSumPress}
+          isLoading={store.meta.isLoading}
+          isListEmpty={store.entities.length === 0}
+          onRefresh={onRefresh}
+          onEndReached={onEndReached}
+        />
+      </View>
+    </>
+  );
+});
 
 /** The "Отчеты" tab: one report at a time as a ring of its largest shares and a table of all rows. */
 export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Element {
@@ -33,14 +139,6 @@ export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Elemen
   useLayoutEffect(() => {
     store.fetchEntities().catch((error: unknown) => globalUnhandledErrorHandler({ error }));
   }, [store]);
-
-  const view = store.currentReportView;
-  const totalSum = store.aggregation?.totalSum ?? Number.NaN;
-  const slices = buildChartSlices(store.entities, totalSum, shownTotalSumAsAbsoluteValue);
-  // A report without revenue has no shares to draw.
-  const hasChart = store.isDataReceived && isChartDrawable(slices, totalSum);
-  const hiddenColumn = shownTotalSumAsAbsoluteValue ? 'percentTotalSum' : 'absoluteTotalSum';
-  const columns = view.tableColumns.filter((column) => column.name !== hiddenColumn);
 
   const handleOnTotalSumPress = (): void => {
     setShownTotalSumAsAbsoluteValue((value) => !value);
@@ -73,55 +171,29 @@ export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Elemen
         renderStaticSection={({ filterButton, isBackdropBackLayerShown }) => (
           <View style={styles.staticSection}>
             <View style={styles.filterButton}>{filterButton}</View>
-            <ShareButton
-              testID="reports-share-button"
-              subject={`отчет «${view?.title ?? ''}»`}
-              disabled={isBackdropBackLayerShown || !store.isDataReceived || isSharing}
-              onPress={handleSharePress}
-            />
-            <PieButton
-              testID="reports-pie-button"
-              isActive={isChartShown && hasChart}
+            <ReportsActions
+              store={store}
+              isBackdropBackLayerShown={isBackdropBackLayerShown}
+              isSharing={isSharing}
               isChartShown={isChartShown}
-              disabled={isBackdropBackLayerShown || !hasChart}
-              onPress={handlePieIconPress}
+              inRoubles={shownTotalSumAsAbsoluteValue}
+              onSharePress={handleSharePress}
+              onPiePress={handlePieIconPress}
             />
           </View>
         )}
-        renderFrontLayer={({ handleRefresh, handleEndReached, isBackdropBackLayerShown }) => {
-          const chartVisibility = !isBackdropBackLayerShown && isChartShown && hasChart;
-          return (
-            <>
-              <View testID="reports-chart-area">
-                <Collapsible collapsed={!isMounted || !chartVisibility}>
-                  <View style={styles.chartPanel} testID="reports-chart-panel">
-                    {hasChart ? (
-                      <ReportChart
-                        testID="reports-chart"
-                        slices={slices}
-                        totalSum={totalSum}
-                        inRoubles={shownTotalSumAsAbsoluteValue}
-                      />
-                    ) : null}
-                  </View>
-                </Collapsible>
-              </View>
-              <View style={styles.table}>
-                <ReportTable
-                  testID="reports"
-                  entities={store.entities}
-                  columns={columns}
-                  inRoubles={shownTotalSumAsAbsoluteValue}
-                  onTotalSumPress={handleOnTotalSumPress}
-                  isLoading={store.meta.isLoading}
-                  isListEmpty={store.entities.length === 0}
-                  onRefresh={handleRefresh}
-                  onEndReached={handleEndReached}
-                />
-              </View>
-            </>
-          );
-        }}
+        renderFrontLayer={({ handleRefresh, handleEndReached, isBackdropBackLayerShown }) => (
+          <ReportsFrontLayer
+            store={store}
+            isBackdropBackLayerShown={isBackdropBackLayerShown}
+            isMounted={isMounted}
+            isChartShown={isChartShown}
+            inRoubles={shownTotalSumAsAbsoluteValue}
+            onTotalSumPress={handleOnTotalSumPress}
+            onRefresh={handleRefresh}
+            onEndReached={handleEndReached}
+          />
+        )}
       />
     </View>
   );
