@@ -17,6 +17,25 @@ export type IndicatorListProps = {
   onIndicatorPress: (indicator: DashboardDynamicIndicator) => void;
 };
 
+type RowProps = {
+  item: DashboardEntity;
+  onIndicatorPress: (indicator: DashboardDynamicIndicator) => void;
+};
+
+/** One row, drawn again only for a new record: unfolding the filter list or a loading mark leaves it be. */
+const IndicatorRow = React.memo(function IndicatorRow({
+  item,
+  onIndicatorPress,
+}: RowProps): React.JSX.Element | null {
+  const view = getIndicatorView(item.name);
+  if (!view) return null;
+  return item instanceof DashboardDynamicIndicator ? (
+    <DynamicIndicatorRow indicator={item} view={view} onPress={onIndicatorPress} />
+  ) : (
+    <StaticIndicatorRow indicator={item} view={view} />
+  );
+});
+
 /** The dashboard's rows: charted indicators and readings, no paging. */
 export const IndicatorList = observer(function IndicatorList({
   store,
@@ -24,15 +43,7 @@ export const IndicatorList = observer(function IndicatorList({
   onIndicatorPress,
 }: IndicatorListProps): React.JSX.Element {
   const renderItem = useCallback<ListRenderItem<DashboardEntity>>(
-    ({ item }) => {
-      const view = getIndicatorView(item.name);
-      if (!view) return null;
-      return item instanceof DashboardDynamicIndicator ? (
-        <DynamicIndicatorRow indicator={item} view={view} onPress={onIndicatorPress} />
-      ) : (
-        <StaticIndicatorRow indicator={item} view={view} />
-      );
-    },
+    ({ item }) => <IndicatorRow item={item} onIndicatorPress={onIndicatorPress} />,
     [onIndicatorPress],
   );
 

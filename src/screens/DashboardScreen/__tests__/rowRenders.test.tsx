@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dynamicMember, makeDashboard, renderDashboard, replyOf } from '@/app/__tests__/renderDashboard';
 
@@ -62,5 +62,19 @@ describe('dashboard rows', () => {
 
     expect(dashboard.fetchDashboardIndicators).toHaveBeenCalledTimes(2);
     expect(countOf(names)).toEqual(Object.fromEntries(names.map((name) => [name, 1])));
+  });
+
+  it('are not drawn again while the filter list unfolds and folds', async () => {
+    mockRenders.length = 0;
+    const dashboard = makeDashboard();
+    dashboard.fetchDashboardIndicators.mockResolvedValueOnce(reply(1000));
+    await renderDashboard(dashboard);
+    expect(mockRenders).toHaveLength(6);
+
+    mockRenders.length = 0;
+    await fireEvent.press(screen.getByTestId('dashboard-location-filter'));
+    await fireEvent.press(screen.getByTestId('dashboard-location-filter'));
+    expect(screen.getByTestId('dashboard-row-revenue-value')).toHaveTextContent('1 000 ₽');
+    expect(mockRenders).toEqual([]);
   });
 });
