@@ -1,5 +1,6 @@
 import { DarkTheme, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { when } from 'mobx';
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -25,10 +26,6 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { markStartUp } from '@/platform/startUpMarks';
 
 const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
-
-// Settles once start-up has opened its first screen (or failed to).
-let finishStartUp: () => void = () => undefined;
-const startUpFinished = new Promise<void>((resolve) => (finishStartUp = resolve));
 
 const theme = {
   ...DarkTheme,
@@ -65,16 +62,25 @@ export function App(): React.JSX.Element {
       goBack: () => navigationRef.goBack(),
       addListener: (event, listener) => navigationRef.addListener(event, listener),
     });
-    handleRootSwitchInit(navigationRef, { rootStore, navigation: NavigationService })
-      .catch((error: unknown) => globalUnhandledErrorHandler({ error }))
-      .finally(finishStartUp);
+    handleRootSwitchInit(navigationRef, { rootStore, navigation: NavigationService }).catch(
+      (error: unknown) => globalUnhandledErrorHandler({ error }),
+    );
   }, [rootStore]);
 
   useEffect(() => {
     markStartUp('root mounted');
-    // The other screens' code, so that opening them later costs nothing; not before the first screen
-    // is drawn, whose requests it would slow down.
-    void whenFirstScreenIdle(startUpFinished, rootStore.cloudApiClient).then(prefetchLazyScreens);
+    // The other screens' code, so that opening them later costs nothing; not before start-up has opened
+    // its first screen (the phone may still ask for the notification permission then) and that screen is
+    // drawn with its data, whose requests it would slow down.
+    const firstScreenOpened = when(() => rootStore.isAppReady);
+    let live = true;
+    void whenFirstScreenIdle(firstScreenOpened, rootStore.cloudApiClient).then(() => {
+      if (live) void prefetchLazyScreens();
+    });
+    return () => {
+      live = false;
+      firstScreenOpened.cancel();
+    };
   }, [rootStore]);
 
   useEffect(() => {
