@@ -313,22 +313,53 @@ function printStartUp(
   });
 }
 
-/** Starts a build, then runs the interactions on it at the given CPU slowdown. */
-async function interactionsOf(
+/**
+ * Starts every build, then runs the interactions on them in turn at the given CPU slowdown, two rounds at a
+ * time (a week and a month, two sales places) and the builds' order reversed each time, so that drift of the
+ * machine touches all alike.
+ */
+async function interactionsInTurn(
   { browser, initScript }: Builds,
-  origin: string,
+  origins: string[],
   slowdown: number,
-): Promise<Latencies> {
-  let latencies: Latencies = {};
-  await startOnce(browser, `${origin}/`, `${initScript}\n${inputRecorderScript}`, {
-    then: async (page, context) => {
-      const cdp = await context.newCDPSession(page);
-      await setCpuSlowdown(cdp, slowdown);
-      latencies = await measureInteractions(page, cloudHost(), ROUNDS);
-      await setCpuSlowdown(cdp, 1);
-    },
-  });
-  return latencies;
+): Promise<Latencies[]> {
+  const started: { context: BrowserContext; page: Page }[] = [];
+  try {
+    for (const origin of origins) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        locale: 'ru-RU',
+        timezoneId: 'Europe/Moscow',
+      });
+      await context.addInitScript({ content: `${initScript}\n${inputRecorderScript}` });
+      const page = await context.newPage();
+      started.push({ context, page });
+      await page.goto(`${origin}/`);
+      await page.waitForFunction(
+        () => (window as unknown as { __benchDrawn?: DrawnMark }).__benchDrawn,
+        undefined,
+        { timeout: 60_000 },
+      );
+    }
+    const latencies: Latencies[] = origins.map(() => ({}));
+    const forward = origins.map((_, index) => index);
+    for (let pair = 0; pair < Math.ceil(ROUNDS / 2); pair++) {
+      for (const index of pair % 2 === 0 ? forward : [...forward].reverse()) {
+        const { context, page } = started[index];
+        await page.bringToFront();
+        const cdp = await context.newCDPSession(page);
+        await setCpuSlowdown(cdp, slowdown);
+        const measured = await measureInteractions(page, cloudHost(), 2);
+        await setCpuSlowdown(cdp, 1);
+        await cdp.detach();
+        for (const [kind, values] of Object.entries(measured))
+          (latencies[index][kind] ??= []).push(...values);
+      }
+    }
+    return latencies;
+  } finally {
+    for (const { context } of started) await context.close();
+  }
 }
 
 function printInteractions(labels: string[], runs: { slowdown: number; latencies: Latencies[] }[]) {
@@ -343,12 +374,14 @@ function printInteractions(labels: string[], runs: { slowdown: number; latencies
       index,
     })),
   );
-  console.log(`${''.padEnd(24)}${columns.map((column) => column.title.padStart(26)).join('')}`);
+  // Wide enough for a long label (a --vs folder's path).
+  const width = Math.max(26, ...columns.map((column) => column.title.length + 2));
+  console.log(`${''.padEnd(24)}${columns.map((column) => column.title.padStart(width)).join('')}`);
   for (const kind of kinds) {
     const cells = columns.map(({ slowdown, index }) => {
       const values = runs.find((run) => run.slowdown === slowdown)!.latencies[index][kind] ?? [];
       const text = `${percentile(values, 95).toFixed(0)} (${median(values).toFixed(0)}, ${values.length})`;
-      return text.padStart(26);
+      return text.padStart(width);
     });
     console.log(`${kind.padEnd(24)}${cells.join('')}`);
   }
@@ -513,9 +546,7 @@ async function main(): Promise<void> {
 
     const runs: { slowdown: number; latencies: Latencies[] }[] = [];
     for (const slowdown of [1, CPU_SLOWDOWN]) {
-      const latencies: Latencies[] = [];
-      for (const origin of origins) latencies.push(await interactionsOf(builds, origin, slowdown));
-      runs.push({ slowdown, latencies });
+      runs.push({ slowdown, latencies: await interactionsInTurn(builds, origins, slowdown) });
     }
     printInteractions(labels, runs);
 
