@@ -205,6 +205,12 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
     return this.listingId;
   }
 
+  /** Drops the current listing: its replies still on the way, its paging, back to needing a fetch. */
+  protected dropListing(): void {
+    this.startListing();
+    this.setMeta(INITIAL_LIST_META);
+  }
+
   /** The listing a request belongs to, taken when it starts. */
   protected get currentListingId(): number {
     return this.listingId;

@@ -152,14 +152,7 @@ export class OrdersScreenStore extends AbstractScreenStore {
   // Another period or cloud: the receipts and their paging belong to the old scope, and so does a page
   // still on its way.
   private markStale(): void {
-    this.startListing();
+    this.dropListing();
     this.entities.clear();
-    this.setMeta({
-      needFetchData: true,
-      isLoading: false,
-      fetchedPage: null,
-      isFetchedPageIsLatest: false,
-      regTime: null,
-    });
   }
 }

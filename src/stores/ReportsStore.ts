@@ -168,15 +168,8 @@ export class ReportsStore extends AbstractScreenStore<ReportView> {
   /** Other periods or another cloud: the report belongs to the old scope; the next focus reloads. */
   private markStale(): void {
     // A reply still on its way belongs to the old scope too.
-    this.startListing();
+    this.dropListing();
     this.entities = [];
     this.aggregation = null;
-    this.setMeta({
-      needFetchData: true,
-      isLoading: false,
-      fetchedPage: null,
-      isFetchedPageIsLatest: false,
-      regTime: null,
-    });
   }
 }

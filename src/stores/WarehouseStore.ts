@@ -99,14 +99,7 @@ export class WarehouseStore extends AbstractScreenStore {
   /** Another cloud or sign-in: the rows belong to the old scope, and so does the paging. */
   private resetForNewScope(): void {
     if (this.meta.isLoading) this.rootStore.cloudApiClient.cancelRequest();
-    this.startListing();
+    this.dropListing();
     this.entities.clear();
-    this.setMeta({
-      needFetchData: true,
-      isLoading: false,
-      fetchedPage: null,
-      isFetchedPageIsLatest: false,
-      regTime: null,
-    });
   }
 }
