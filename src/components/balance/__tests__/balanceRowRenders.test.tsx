@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
 import type { CloudApiClient } from '@/api/CloudApiClient';
 import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { appendPageScrolled } from '@/components/__tests__/listPaging';
 import { WarehouseScreen } from '@/screens/WarehouseScreen';
 import { FakeScreenRootStore } from '@/stores/__tests__/fakeScreenRootStore';
 import { WarehouseStore } from '@/stores/WarehouseStore';
@@ -64,20 +65,7 @@ describe('the balance list', () => {
 
     mockRenders.length = 0;
     const list = screen.getByTestId('warehouse-list');
-    await fireEvent(list, 'endReached');
-    await act(async () => undefined);
-    // The list draws past its first window once it knows its size and that it is scrolled there.
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } } });
-    await fireEvent(list, 'contentSizeChange', 375, 3000);
-    await fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 2000 },
-        contentSize: { width: 375, height: 3000 },
-        layoutMeasurement: { width: 375, height: 800 },
-      },
-    });
-    // The list adds cells in batches on timers.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await appendPageScrolled(list);
 
     expect(client.fetchStoreBalance).toHaveBeenCalledTimes(2);
     // Each new row once, no row of the first page again.

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { appendPageScrolled } from '@/components/__tests__/listPaging';
 import { OrdersScreen } from '@/screens/OrdersScreen';
 import { makeScreenRootStore } from '@/stores/__tests__/rootStoreFixtures';
 import { OrdersScreenStore } from '@/stores/OrdersScreenStore';
@@ -66,19 +67,7 @@ describe('the receipts list', () => {
 
     mockRenders.length = 0;
     const list = screen.getByTestId('orders-list');
-    await fireEvent(list, 'endReached');
-    await act(async () => undefined);
-    // The list draws past its first window once it knows its size and that it is scrolled there.
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } } });
-    await fireEvent(list, 'contentSizeChange', 375, 3000);
-    await fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 2000 },
-        contentSize: { width: 375, height: 3000 },
-        layoutMeasurement: { width: 375, height: 800 },
-      },
-    });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await appendPageScrolled(list);
 
     expect(client.fetchOrders).toHaveBeenCalledTimes(2);
     expect(ordersStore.ordersGroups.map((group) => [group.title, group.data.length])).toEqual([
