@@ -1,4 +1,6 @@
-import { adminClient, startTestCloud } from '../../../cloud/testing';
+import { CloudApiClient } from '@/api/CloudApiClient';
+
+import { adminClient, localhostLookup, startTestCloud } from '../../../cloud/testing';
 
 /** The test cloud with its admin client and the domain suffix the app's build settings would give it. */
 export async function startAppCloud() {
@@ -16,3 +18,36 @@ export async function startAppCloud() {
 }
 
 export type AppCloud = Awaited<ReturnType<typeof startAppCloud>>;
+
+export interface DemoCloudSession {
+  readonly local: AppCloud;
+  readonly token: string;
+  /** A client of the demo cloud sending the given token (the demo user's by default). */
+  client(token?: string): CloudApiClient;
+}
+
+/** A test file's demo cloud: started once and signed in as demo; faults and mocks are cleared after each test. */
+export function signedInDemoCloud(): DemoCloudSession {
+  const session: { local: AppCloud; token: string; client(token?: string): CloudApiClient } = {
+    local: undefined as unknown as AppCloud,
+    token: '',
+    client(token: string = session.token): CloudApiClient {
+      const client = new CloudApiClient({ lookup: localhostLookup });
+      client.setCloudApiInstanceBaseUrl(session.local.cloud.url('demo'));
+      client.setCloudApiInstanceAuthHeader(token);
+      return client;
+    },
+  };
+  beforeAll(async () => {
+    session.local = await startAppCloud();
+    const signIn = new CloudApiClient({ lookup: localhostLookup });
+    signIn.setCloudApiInstanceBaseUrl(session.local.cloud.url('demo'));
+    session.token = await signIn.login('demo', 'demo');
+  });
+  afterAll(() => session.local.close());
+  afterEach(async () => {
+    await session.local.admin.call('DELETE', 'faults');
+    jest.restoreAllMocks();
+  });
+  return session;
+}

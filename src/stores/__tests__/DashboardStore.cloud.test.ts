@@ -1,9 +1,7 @@
 /** @jest-environment node */
-import { CloudApiClient } from '@/api/CloudApiClient';
 import { AuthorizationError, NoPermissionError, ServerAvailabilityError } from '@/api/errors';
 import type { ApiFilter } from '@/api/filters';
-import { localhostLookup } from '../../../cloud/testing';
-import { startAppCloud, type AppCloud } from '@/api/__tests__/localCloud';
+import { signedInDemoCloud } from '@/api/__tests__/localCloud';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { DashboardStaticIndicator } from '@/models/DashboardStaticIndicator';
 import { getIndicatorView } from '@/models/indicatorViews';
@@ -33,29 +31,14 @@ async function waitFor(condition: () => boolean, timeoutMs = 5_000): Promise<voi
   }
 }
 
-let local: AppCloud;
-let demoToken: string;
+const demo = signedInDemoCloud();
 // The cloud's clock is fixed at 15 May 2024, 15:30 Moscow time.
 const today = createDatePeriod(new Date('2024-05-15T12:00:00Z'));
 const weekBefore = createDatePeriod(new Date('2024-05-08T12:00:00Z'));
 
-beforeAll(async () => {
-  local = await startAppCloud();
-  const signIn = new CloudApiClient({ lookup: localhostLookup });
-  signIn.setCloudApiInstanceBaseUrl(local.cloud.url('demo'));
-  demoToken = await signIn.login('demo', 'demo');
-});
-afterAll(() => local.close());
-afterEach(async () => {
-  await local.admin.call('DELETE', 'faults');
-  jest.restoreAllMocks();
-});
-
 /** A dashboard store over the real client, signed in to the demo cloud; records the filters it sends. */
-async function signedInDashboard(token = demoToken) {
-  const client = new CloudApiClient({ lookup: localhostLookup });
-  client.setCloudApiInstanceBaseUrl(local.cloud.url('demo'));
-  client.setCloudApiInstanceAuthHeader(demoToken);
+async function signedInDashboard(token = demo.token) {
+  const client = demo.client();
   const { data: places } = await client.fetchLocations();
   client.setCloudApiInstanceAuthHeader(token);
   const sentFilters: ApiFilter[][] = [];
@@ -190,7 +173,7 @@ describe('DashboardStore against the local cloud', () => {
   it('opens the fatal-error screen on 403', async () => {
     const { store, rootStore } = await signedInDashboard();
     const fatal = rootStore.navigation.jumpToFatalErrorScreen;
-    await local.addFault({ cloud: 'demo', path: '/lum/dashboard', status: 403 });
+    await demo.local.addFault({ cloud: 'demo', path: '/lum/dashboard', status: 403 });
 
     await store.fetchEntities();
 
@@ -205,7 +188,7 @@ describe('DashboardStore against the local cloud', () => {
     'throws %s on to the global handler, with an empty list, no spinner and a retry at the next focus',
     async (_case, fault) => {
       const { store, rootStore } = await signedInDashboard();
-      await local.addFault({ cloud: 'demo', path: '/lum/dashboard', ...fault });
+      await demo.local.addFault({ cloud: 'demo', path: '/lum/dashboard', ...fault });
 
       await expect(store.fetchEntities()).rejects.toBeInstanceOf(ServerAvailabilityError);
 
@@ -217,7 +200,7 @@ describe('DashboardStore against the local cloud', () => {
 
   it('passes an unknown status on as it is', async () => {
     const { store } = await signedInDashboard();
-    await local.addFault({ cloud: 'demo', path: '/lum/dashboard', status: 502 });
+    await demo.local.addFault({ cloud: 'demo', path: '/lum/dashboard', status: 502 });
 
     const failure = await store.fetchEntities().then(
       () => null,
@@ -248,7 +231,7 @@ describe('DashboardStore against the local cloud', () => {
       await figures.write('unrelated', 0); // waits for the dashboard's own write queued before it
 
       const second = await keepingDashboard(figures);
-      await local.addFault({ cloud: 'demo', path: '/lum/dashboard', delayMs: 1_000 });
+      await demo.local.addFault({ cloud: 'demo', path: '/lum/dashboard', delayMs: 1_000 });
       const fetching = second.store.fetchEntities();
       await waitFor(() => second.store.lastKnownAt !== null);
       expect(second.store.entities.find((i) => i.name === 'revenue')?.selectionDateIndicatorValue).toBe(
@@ -268,7 +251,7 @@ describe('DashboardStore against the local cloud', () => {
       await figures.write('unrelated', 0);
 
       const second = await keepingDashboard(figures);
-      await local.addFault({ cloud: 'demo', path: '/lum/dashboard', delayMs: 300, drop: true });
+      await demo.local.addFault({ cloud: 'demo', path: '/lum/dashboard', delayMs: 300, drop: true });
       await expect(second.store.fetchEntities()).rejects.toBeInstanceOf(ServerAvailabilityError);
 
       expect(second.store.lastKnownAt).toBeInstanceOf(Date);
@@ -284,7 +267,7 @@ describe('DashboardStore against the local cloud', () => {
 
       const second = await keepingDashboard(figures);
       second.store.setSelectedFilterItemId(second.places[0]);
-      await local.addFault({ cloud: 'demo', path: '/lum/dashboard', delayMs: 300, drop: true });
+      await demo.local.addFault({ cloud: 'demo', path: '/lum/dashboard', delayMs: 300, drop: true });
       await expect(second.store.fetchEntities()).rejects.toBeInstanceOf(ServerAvailabilityError);
 
       expect(second.store.entities).toEqual([]);

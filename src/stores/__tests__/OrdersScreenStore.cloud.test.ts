@@ -1,16 +1,14 @@
 /** @jest-environment node */
 import { runInAction } from 'mobx';
 
-import { CloudApiClient } from '@/api/CloudApiClient';
 import { AuthorizationError, NoPermissionError } from '@/api/errors';
 import type { ApiFilter } from '@/api/filters';
-import { startAppCloud, type AppCloud } from '@/api/__tests__/localCloud';
+import { signedInDemoCloud } from '@/api/__tests__/localCloud';
 import { Order, PartialOrder } from '@/models/Order';
 import { ALL_LOCATIONS_ITEM, NO_FILTERS_ITEM } from '@/stores/filterItems';
 import { ORDERS_PAGE_SIZE, OrdersScreenStore } from '@/stores/OrdersScreenStore';
 import { createDatePeriod } from '@/utils/dates';
 
-import { localhostLookup } from '../../../cloud/testing';
 import { deferred, FakeScreenRootStore } from './fakeScreenRootStore';
 
 jest.mock('@/config', () => ({ config: { supportPhone: '8 800 000-00-00' } }));
@@ -23,29 +21,14 @@ interface SentBody {
   filters: ApiFilter[];
 }
 
-let local: AppCloud;
-let demoToken: string;
+const demo = signedInDemoCloud();
 // The test cloud's clock stands at 15 May 2024, 15:30 Moscow time.
 const yesterday = createDatePeriod(new Date('2024-05-14T12:00:00Z'));
 const today = createDatePeriod(new Date('2024-05-15T12:00:00Z'));
 
-beforeAll(async () => {
-  local = await startAppCloud();
-  const signIn = new CloudApiClient({ lookup: localhostLookup });
-  signIn.setCloudApiInstanceBaseUrl(local.cloud.url('demo'));
-  demoToken = await signIn.login('demo', 'demo');
-});
-afterAll(() => local.close());
-afterEach(async () => {
-  await local.admin.call('DELETE', 'faults');
-  jest.restoreAllMocks();
-});
-
 /** An orders store over the real client, signed in to the demo cloud; records the bodies it sends. */
-async function signedInOrders(token = demoToken) {
-  const client = new CloudApiClient({ lookup: localhostLookup });
-  client.setCloudApiInstanceBaseUrl(local.cloud.url('demo'));
-  client.setCloudApiInstanceAuthHeader(demoToken);
+async function signedInOrders(token = demo.token) {
+  const client = demo.client();
   const { data: places } = await client.fetchLocations();
   client.setCloudApiInstanceAuthHeader(token);
   const sent: SentBody[] = [];
@@ -139,7 +122,7 @@ describe('OrdersScreenStore against the local cloud', () => {
   it('drops the receipts and a page on its way when the period changes', async () => {
     const { store, rootStore } = await signedInOrders();
     await store.fetchEntities();
-    await local.addFault({ cloud: 'demo', path: '/lum/orders', delayMs: 300 });
+    await demo.local.addFault({ cloud: 'demo', path: '/lum/orders', delayMs: 300 });
 
     const late = store.fetchEntities();
     runInAction(() => {
@@ -174,7 +157,7 @@ describe('OrdersScreenStore against the local cloud', () => {
     rootStore.navigation.goBack.mockImplementation(() => void steps.push('back'));
     rootStore.navigation.jumpToFatalErrorScreen.mockImplementation(() => void steps.push('fatal'));
     rootStore.logout.mockImplementation(async () => void steps.push('logout'));
-    await local.addFault({ cloud: 'demo', path: 'orders/*', status });
+    await demo.local.addFault({ cloud: 'demo', path: 'orders/*', status });
 
     await store.readOrderById(1).catch(() => steps.push('thrown'));
 
@@ -207,7 +190,7 @@ describe('OrdersScreenStore against the local cloud', () => {
   ])('a page refused with %s is handled, not thrown', async (_, status, kind) => {
     const { store, rootStore } = await signedInOrders();
     const fatal = rootStore.navigation.jumpToFatalErrorScreen;
-    await local.addFault({ cloud: 'demo', path: '/lum/orders', status });
+    await demo.local.addFault({ cloud: 'demo', path: '/lum/orders', status });
 
     await store.fetchEntities();
 

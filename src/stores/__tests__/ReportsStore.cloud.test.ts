@@ -2,24 +2,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
-import { CloudApiClient } from '@/api/CloudApiClient';
 import { NoPermissionError, ServerAvailabilityError } from '@/api/errors';
-import { startAppCloud, type AppCloud } from '@/api/__tests__/localCloud';
+import { signedInDemoCloud } from '@/api/__tests__/localCloud';
 import { ReportDishesGroupsItem } from '@/models/ReportBaseItem';
 import { reportsViews } from '@/models/reportsViews';
 import { LastKnownFigures } from '@/stores/LastKnownFigures';
 import { ReportsStore } from '@/stores/ReportsStore';
 import { AmplitudeEventTypeNames } from '@/stores/UsageAnalytics';
 import { createDatePeriod } from '@/utils/dates';
-import { localhostLookup } from '../../../cloud/testing';
 
 import { FakeScreenRootStore } from './fakeScreenRootStore';
 
 jest.mock('@/config', () => ({ config: { supportPhone: '8 800 000-00-00' } }));
 jest.setTimeout(60_000);
 
-let local: AppCloud;
-let demoToken: string;
+const demo = signedInDemoCloud();
 // The cloud's clock is fixed at 15 May 2024, 15:30 Moscow time.
 const march = {
   from: new Date('2024-05-01T00:00:00+03:00'),
@@ -32,23 +29,9 @@ interface Sent {
   body: Record<string, unknown>;
 }
 
-beforeAll(async () => {
-  local = await startAppCloud();
-  const signIn = new CloudApiClient({ lookup: localhostLookup });
-  signIn.setCloudApiInstanceBaseUrl(local.cloud.url('demo'));
-  demoToken = await signIn.login('demo', 'demo');
-});
-afterAll(() => local.close());
-afterEach(async () => {
-  await local.admin.call('DELETE', 'faults');
-  jest.restoreAllMocks();
-});
-
 /** A reports store over the real client signed in to the demo cloud; records every body and reply. */
-function signedInReports(token = demoToken) {
-  const client = new CloudApiClient({ lookup: localhostLookup });
-  client.setCloudApiInstanceBaseUrl(local.cloud.url('demo'));
-  client.setCloudApiInstanceAuthHeader(token);
+function signedInReports(token = demo.token) {
+  const client = demo.client(token);
   const sent: Sent[] = [];
   const replies: { url: string; data: { data: unknown; utilityData?: { regTime?: string } } }[] = [];
   client.cloudApiInstance.interceptors.request.use((request) => {
@@ -175,7 +158,7 @@ describe('ReportsStore against the local cloud', () => {
 
   it('drops a reply that arrives after the periods changed, and ends loading', async () => {
     const { store, rootStore } = await signedInReports();
-    await local.addFault({ cloud: 'demo', path: 'reports/dishesGroups', delayMs: 400 });
+    await demo.local.addFault({ cloud: 'demo', path: 'reports/dishesGroups', delayMs: 400 });
 
     const pending = store.fetchEntities(true);
     expect(store.meta.isLoading).toBe(true);
@@ -220,7 +203,7 @@ describe('ReportsStore against the local cloud', () => {
     const { store, rootStore } = await signedInReports();
     const fatal = rootStore.navigation.jumpToFatalErrorScreen;
     store.setSelectedFilterItemId(reportsViews[2]);
-    await local.addFault({ cloud: 'demo', path, status: 403 });
+    await demo.local.addFault({ cloud: 'demo', path, status: 403 });
 
     await store.fetchEntities(true);
 
@@ -239,7 +222,7 @@ describe('ReportsStore against the local cloud', () => {
       const { store } = await signedInReports();
       store.setSelectedFilterItemId(reportsViews[1]);
       await store.fetchEntities(true);
-      await local.addFault({ cloud: 'demo', path, drop: true });
+      await demo.local.addFault({ cloud: 'demo', path, drop: true });
 
       await expect(store.fetchEntities(true)).rejects.toBeInstanceOf(ServerAvailabilityError);
 
@@ -269,7 +252,7 @@ describe('ReportsStore against the local cloud', () => {
     await figures.write('unrelated', 0); // after the store's own write
 
     const second = keeping();
-    await local.addFault({ cloud: 'demo', path: 'reports/dishesGroups', delayMs: 800 });
+    await demo.local.addFault({ cloud: 'demo', path: 'reports/dishesGroups', delayMs: 800 });
     const fetching = second.store.fetchEntities(true);
     while (second.store.lastKnownAt === null) await new Promise((resolve) => setTimeout(resolve, 5));
     expect(second.store.entities.map((item) => item.id)).toEqual(first.store.entities.map((item) => item.id));
