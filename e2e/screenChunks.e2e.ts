@@ -78,8 +78,13 @@ test.describe('screens loaded as chunks', () => {
     });
     // The code of the screens that start-up may land on (the tabs, sign-in) comes at once; the others wait.
     const bodies = new Map<string, string>();
-    fresh.on('response', async (response) => {
-      if (response.url().includes('/_expo/static/js/web/')) bodies.set(response.url(), await response.text());
+    fresh.on('response', (response) => {
+      if (!response.url().includes('/_expo/static/js/web/')) return;
+      // A chunk still arriving when the story closes its page has no body left to read.
+      response.text().then(
+        (body) => bodies.set(response.url(), body),
+        () => undefined,
+      );
     });
     const OTHER_SCREENS = ['"reports-screen"', '"orders-screen"', '"warehouse-screen"', '"profile-screen"'];
     fresh.on('requestfinished', (request) => {
