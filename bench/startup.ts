@@ -59,12 +59,17 @@ const CLOUD = { name: 'demo', user: 'demo', password: 'demo' };
 const BUILD_DIR = 'dist-bench';
 const ANDROID_DIR = 'dist-android-bench';
 const BASELINE_PATH = '/__bench/baseline';
+const BASELINE_WITH_PUSH_PATH = '/__bench/baseline-with-push';
+const SUBSCRIBE_PATH = '/push/subscribe';
+// Visits that fill the HTTP cache and the script compiler's cache before a returning start is timed.
+const WARM_VISITS = 3;
 const TARGETS = { loopback: 3, mobile: 2, latencyP95: 100, dragFrameP95: 33 };
 
 const root = path.resolve(__dirname, '..');
 let CLOUD_PORT = 0;
 const cloudHost = () => `${CLOUD.name}.localhost:${CLOUD_PORT}`;
-// The chain of RootStore.initAuthState, initBaseState and DashboardStore.fetchEntities.
+// The chain of RootStore.initAuthState, initBaseState and DashboardStore.fetchEntities; the base state
+// ends with the three topic subscriptions at the push broker.
 const EXPECTED_CHAIN = [
   'HEAD /',
   'POST /lum/ping',
@@ -72,8 +77,12 @@ const EXPECTED_CHAIN = [
   'POST /lum/layers',
   'POST /lum/stores',
   'POST /lum/locations',
+  `POST ${SUBSCRIBE_PATH}`,
+  `POST ${SUBSCRIBE_PATH}`,
+  `POST ${SUBSCRIBE_PATH}`,
   'POST /lum/dashboard',
 ];
+const cloudPart = (chain: ChainRequest[]) => chain.filter((step) => !step.origin);
 
 function isPortFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -146,8 +155,8 @@ function signIn(): Promise<string> {
   });
 }
 
-/** The baseline page, written once the app's first start has shown the chain. */
-const baselineHtml = { text: '' };
+/** The baseline pages, written once the app's first start has shown the chain. */
+const baselineHtml = new Map<string, string>();
 
 /** The static server of a build, with the baseline page answered from memory on the same origin. */
 async function serveAppAndBaseline(dir: string): Promise<http.Server> {
@@ -155,9 +164,10 @@ async function serveAppAndBaseline(dir: string): Promise<http.Server> {
   const [serveFile] = server.listeners('request') as http.RequestListener[];
   server.removeAllListeners('request');
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
-    if (req.url !== BASELINE_PATH) return serveFile(req, res);
+    const baseline = baselineHtml.get(req.url ?? '');
+    if (baseline === undefined) return serveFile(req, res);
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
-    res.end(baselineHtml.text);
+    res.end(baseline);
   });
   return server;
 }
@@ -175,27 +185,30 @@ interface StartOptions {
   then?: (page: Page, context: BrowserContext) => Promise<void>;
 }
 
-/** One cold start in a fresh context: no cache, the session stored before the first script runs. */
-async function startOnce(
-  browser: Browser,
+const CONTEXT_OPTIONS = {
+  viewport: { width: 375, height: 812 },
+  locale: 'ru-RU',
+  timezoneId: 'Europe/Moscow',
+};
+const BROWSER_ARGS = ['--disable-background-networking', '--no-first-run'];
+const newBenchContext = (browser: Browser) => browser.newContext(CONTEXT_OPTIONS);
+
+/** One start in a page of the context, from navigation to the drawn dashboard. */
+async function visit(
+  context: BrowserContext,
   url: string,
-  initScript: string,
   { network, then }: StartOptions = {},
 ): Promise<Run> {
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-  });
+  const chain: ChainRequest[] = [];
+  const page = await context.newPage();
   try {
-    await context.addInitScript({ content: initScript });
-    const chain: ChainRequest[] = [];
-    context.on('request', (request) => {
+    page.on('request', (request) => {
       const address = new URL(request.url());
-      if (address.host !== cloudHost() || request.method() === 'OPTIONS') return;
-      chain.push({ method: request.method(), path: address.pathname, body: request.postData() });
+      if (request.method() === 'OPTIONS') return;
+      const step = { method: request.method(), path: address.pathname, body: request.postData() };
+      if (address.host === cloudHost()) chain.push(step);
+      else if (address.pathname === SUBSCRIBE_PATH) chain.push({ ...step, origin: address.origin });
     });
-    const page = await context.newPage();
     if (network) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -214,6 +227,22 @@ async function startOnce(
     const lastKnown = (await page.evaluate('window.__benchLastKnown ?? null')) as DrawnMark | null;
     if (then) await then(page, context);
     return { drawnAt: mark.drawnAt, lastKnownAt: lastKnown?.drawnAt ?? null, chain };
+  } finally {
+    await page.close();
+  }
+}
+
+/** One cold start in a fresh context: no cache, the session stored before the first script runs. */
+async function startOnce(
+  browser: Browser,
+  url: string,
+  initScript: string,
+  options: StartOptions = {},
+): Promise<Run> {
+  const context = await newBenchContext(browser);
+  try {
+    await context.addInitScript({ content: initScript });
+    return await visit(context, url, options);
   } finally {
     await context.close();
   }
@@ -243,18 +272,72 @@ interface Builds {
   initScript: string;
 }
 
-/** Starts the apps and the baseline in turn, RUNS times each; answers the times to the drawn dashboard. */
+/** The two baselines: the cloud's chain alone, and with the push subscriptions that end the base state. */
+const BASELINES = [
+  { label: 'baseline: plain page, same chain', path: BASELINE_PATH },
+  { label: 'baseline, with the push subscriptions', path: BASELINE_WITH_PUSH_PATH },
+];
+
+interface StartUpTimes {
+  baselines: number[][];
+  apps: number[][];
+}
+
+/** Starts the apps and the baselines in turn, RUNS times each; answers the times to the drawn dashboard. */
 async function measureStartUp({ browser, origins, initScript }: Builds, network: Network | null) {
-  const times = { plain: [] as number[], apps: origins.map(() => [] as number[]) };
+  const times: StartUpTimes = { baselines: BASELINES.map(() => []), apps: origins.map(() => []) };
   // In turn, so that drift of the machine touches all alike.
   for (let run = 0; run < RUNS; run++) {
-    times.plain.push(
-      (await startOnce(browser, `${origins[0]}${BASELINE_PATH}`, initScript, { network })).drawnAt,
-    );
+    for (const [index, { path: baseline }] of BASELINES.entries())
+      times.baselines[index].push(
+        (await startOnce(browser, `${origins[0]}${baseline}`, initScript, { network })).drawnAt,
+      );
     for (const [index, origin] of origins.entries())
       times.apps[index].push((await startOnce(browser, `${origin}/`, initScript, { network })).drawnAt);
   }
   return times;
+}
+
+// A returning start draws the fresh figures without the last opening's in front of them, as a cold one does.
+const withoutLastKnownFigures = `for (const key of Object.keys(localStorage))
+  if (key.startsWith('lastKnownFigures:')) localStorage.removeItem(key);`;
+
+/**
+ * Returning starts: each page and the baselines keep a browser with a profile on disk, visited WARM_VISITS
+ * times before RUNS timed starts in turn, so that the scripts and fonts come from the browser's cache and
+ * the scripts' compiled code from its code cache, as they do for a user who opened the app before (hashed
+ * files are cached for a year). A context without a profile keeps no compiled code.
+ */
+async function measureReturningStartUp({ origins, initScript }: Builds, network: Network | null) {
+  const urls = [
+    ...BASELINES.map(({ path: baseline }) => `${origins[0]}${baseline}`),
+    ...origins.map((origin) => `${origin}/`),
+  ];
+  const contexts: BrowserContext[] = [];
+  const profiles = urls.map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'lum-bench-profile-')));
+  try {
+    for (const [index, url] of urls.entries()) {
+      const context = await chromium.launchPersistentContext(profiles[index], {
+        ...CONTEXT_OPTIONS,
+        executablePath: chromiumPath(),
+        args: BROWSER_ARGS,
+      });
+      contexts.push(context);
+      await context.addInitScript({ content: `${initScript}\n${withoutLastKnownFigures}` });
+      for (let warm = 0; warm < WARM_VISITS; warm++) await visit(context, url, { network });
+    }
+    const times = urls.map(() => [] as number[]);
+    for (let run = 0; run < RUNS; run++)
+      for (const [index, url] of urls.entries())
+        times[index].push((await visit(contexts[index], url, { network })).drawnAt);
+    return {
+      baselines: times.slice(0, BASELINES.length),
+      apps: times.slice(BASELINES.length),
+    } satisfies StartUpTimes;
+  } finally {
+    for (const context of contexts) await context.close();
+    for (const profile of profiles) fs.rmSync(profile, { recursive: true, force: true });
+  }
 }
 
 /** Starts this build with the last opening's figures stored, RUNS times: to them, and to the fresh ones. */
@@ -294,21 +377,18 @@ async function storedFiguresAfterOneStart(browser: Browser, origin: string, init
   return figures;
 }
 
-function printStartUp(
-  title: string,
-  labels: string[],
-  times: Awaited<ReturnType<typeof measureStartUp>>,
-  target: number,
-) {
+function printStartUp(title: string, labels: string[], times: StartUpTimes, target: number) {
   console.log(`\n${title}`);
-  console.log(timesLine('baseline: plain page, same chain', times.plain));
+  BASELINES.forEach(({ label }, index) => console.log(timesLine(label, times.baselines[index])));
   labels.forEach((label, index) =>
     console.log(timesLine(`${label}: stored session to dashboard`, times.apps[index])),
   );
   labels.forEach((label, index) => {
-    const ratio = median(times.apps[index]) / median(times.plain);
+    const ratios = times.baselines.map((baseline) => median(times.apps[index]) / median(baseline));
     console.log(
-      `${label} / baseline: ${ratio.toFixed(2)}×  (target ≤ ${target}×: ${verdict(ratio <= target)})`,
+      `${label} / baseline: ${ratios[0].toFixed(2)}×, / baseline with the push subscriptions: ` +
+        `${ratios[1].toFixed(2)}×  (target ≤ ${target}×: ${verdict(ratios[0] <= target)}, ` +
+        `${verdict(ratios[1] <= target)})`,
     );
   });
 }
@@ -326,11 +406,7 @@ async function interactionsInTurn(
   const started: { context: BrowserContext; page: Page }[] = [];
   try {
     for (const origin of origins) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        locale: 'ru-RU',
-        timezoneId: 'Europe/Moscow',
-      });
+      const context = await newBenchContext(browser);
       await context.addInitScript({ content: `${initScript}\n${inputRecorderScript}` });
       const page = await context.newPage();
       started.push({ context, page });
@@ -513,7 +589,7 @@ async function main(): Promise<void> {
     ];
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--no-first-run'],
+      args: BROWSER_ARGS,
     });
     const builds: Builds = { browser, origins, labels, initScript: sessionAndProbeScript(origins, stored) };
 
@@ -522,10 +598,16 @@ async function main(): Promise<void> {
     if (chainText(first.chain).join() !== EXPECTED_CHAIN.join()) {
       throw new Error(`the app sent another chain than expected:\n  ${chainText(first.chain).join('\n  ')}`);
     }
-    baselineHtml.text = baselinePage(cloudScheme, cloudDomainSuffix, first.chain);
-    const check = await startOnce(browser, `${origins[0]}${BASELINE_PATH}`, builds.initScript);
-    if (JSON.stringify(check.chain) !== JSON.stringify(first.chain))
-      throw new Error('the baseline sent another chain');
+    baselineHtml.set(BASELINE_PATH, baselinePage(cloudScheme, cloudDomainSuffix, cloudPart(first.chain)));
+    baselineHtml.set(BASELINE_WITH_PUSH_PATH, baselinePage(cloudScheme, cloudDomainSuffix, first.chain));
+    for (const [path, chain] of [
+      [BASELINE_PATH, cloudPart(first.chain)],
+      [BASELINE_WITH_PUSH_PATH, first.chain],
+    ] as const) {
+      const check = await startOnce(browser, `${origins[0]}${path}`, builds.initScript);
+      if (JSON.stringify(check.chain) !== JSON.stringify(chain))
+        throw new Error(`the baseline at ${path} sent another chain`);
+    }
     for (const origin of origins.slice(1)) await startOnce(browser, `${origin}/`, builds.initScript);
     console.log(`chain: ${EXPECTED_CHAIN.join(', ')}`);
 
@@ -535,6 +617,20 @@ async function main(): Promise<void> {
         `start-up over an emulated mobile connection ${JSON.stringify(MOBILE_NETWORK)}`,
         labels,
         await measureStartUp(builds, MOBILE_NETWORK),
+        TARGETS.mobile,
+      );
+    }
+    printStartUp(
+      'returning start-up on loopback (scripts, their compiled code and fonts from the browser cache)',
+      labels,
+      await measureReturningStartUp(builds, null),
+      TARGETS.loopback,
+    );
+    if (WITH_MOBILE) {
+      printStartUp(
+        'returning start-up over the emulated mobile connection (scripts, compiled code, fonts cached)',
+        labels,
+        await measureReturningStartUp(builds, MOBILE_NETWORK),
         TARGETS.mobile,
       );
     }

@@ -12,6 +12,8 @@ export interface ChainRequest {
   method: string;
   path: string;
   body: string | null;
+  /** Set for a request to another server than the signed-in cloud (the push broker). */
+  origin?: string;
 }
 
 /** The probe's mark: the first animation frame after all six values were in the DOM, in ms since navigation start. */
@@ -55,8 +57,8 @@ export function sessionAndProbeScript(appOrigins: string[], stored: Record<strin
 }
 
 /**
- * A plain page that sends the app's start-up chain to the cloud with fetch, one request after
- * another, and writes the six values into the DOM: the least any client has to do.
+ * A plain page that sends the app's start-up chain with fetch, one request after another, and writes
+ * the six values into the DOM: the least any client has to do.
  */
 export function baselinePage(scheme: string, suffix: string, chain: ChainRequest[]): string {
   const settings = JSON.stringify({ scheme, suffix, chain, rows: DASHBOARD_ROWS });
@@ -73,11 +75,13 @@ export function baselinePage(scheme: string, suffix: string, chain: ChainRequest
       if (!probe.url.startsWith(address)) throw new Error('the cloud is not active: ' + probe.url);
       continue;
     }
-    const headers = { Authorization: 'Bearer ' + token };
+    // The cloud gets the session's token; the push broker knows the page by the client name in the body.
+    const headers = step.origin ? {} : { Authorization: 'Bearer ' + token };
     if (step.body !== null) headers['Content-Type'] = 'application/json';
-    const reply = await fetch(address + step.path, { method: step.method, headers, body: step.body ?? undefined });
+    const url = (step.origin ?? address) + step.path;
+    const reply = await fetch(url, { method: step.method, headers, body: step.body ?? undefined });
     if (!reply.ok) throw new Error(step.path + ' answered ' + reply.status);
-    last = await reply.json();
+    if (!step.origin) last = await reply.json();
   }
   const box = document.getElementById('rows');
   for (const name of rows) {
