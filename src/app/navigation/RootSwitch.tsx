@@ -1,4 +1,3 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { FATAL_ERROR_SCREEN_ROUTE, INITIAL_SCREEN_ROUTE, NAVIGATOR_ROUTES, ROOT_SWITCH } from '@/app/routes';
@@ -8,9 +7,10 @@ import { InitialScreen } from '@/screens/InitialScreen';
 
 import { AuthStack } from './AuthStack';
 import { MainAppStack } from './MainAppStack';
+import { createSwitchNavigator } from './switchNavigator';
 import type { RootScreenProps, RootSwitchParamList } from './types';
 
-const Switch = createStackNavigator<RootSwitchParamList>();
+const Switch = createSwitchNavigator<RootSwitchParamList>();
 
 // The fatal-error screen is rendered with the retry of the start-up.
 const entries: {
