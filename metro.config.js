@@ -12,8 +12,9 @@ config.resolver.assetExts.push('woff2');
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 /**
- * Web only: a library's module that brings in much more than the app uses, by the folder under
- * node_modules it is imported from and the request, and the module of ours that stands in for it.
+ * Web only: a library's module that brings in much more than the app uses (or does more than the app needs),
+ * by the folder under node_modules it is imported from ('' for anywhere but the stand-in itself) and the
+ * request, and the module of ours that stands in for it.
  */
 const WEB_REDIRECTS = [
   {
@@ -72,6 +73,12 @@ const WEB_REDIRECTS = [
     request: /^react-native-web\/dist\/exports\/TextInput$/,
     to: 'src/platform/web/textInputState.ts',
   },
+  {
+    // The navigators' frame size: the library's provider forces a layout of the page when it mounts.
+    from: '@react-navigation/elements/lib/module/',
+    request: /^\.\.?\/useFrameSize(\.js)?$/,
+    to: 'src/platform/web/frameSize.tsx',
+  },
 ];
 
 const upstreamResolve = config.resolver.resolveRequest;
@@ -79,7 +86,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const origin = context.originModulePath.split(path.sep).join('/');
     const redirect = WEB_REDIRECTS.find(
-      (entry) => entry.request.test(moduleName) && origin.includes(`/node_modules/${entry.from}`),
+      (entry) =>
+        entry.request.test(moduleName) &&
+        (entry.from === '' ? !origin.endsWith(entry.to) : origin.includes(`/node_modules/${entry.from}`)),
     );
     if (redirect) return { type: 'sourceFile', filePath: path.join(__dirname, redirect.to) };
   }
