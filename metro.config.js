@@ -79,6 +79,18 @@ const WEB_REDIRECTS = [
     request: /^\.\.?\/useFrameSize(\.js)?$/,
     to: 'src/platform/web/frameSize.tsx',
   },
+  {
+    // Styles are compiled into the page's CSS when first drawn, not when their module loads: within
+    // react-native-web, and everywhere else, where Babel writes a `StyleSheet` import of react-native so.
+    from: 'react-native-web/dist/',
+    request: /^(\.\.?\/)+(exports\/)?StyleSheet$/,
+    to: 'src/platform/web/styleSheet.ts',
+  },
+  {
+    from: '',
+    request: /^react-native-web\/dist\/exports\/StyleSheet$/,
+    to: 'src/platform/web/styleSheet.ts',
+  },
 ];
 
 const upstreamResolve = config.resolver.resolveRequest;
