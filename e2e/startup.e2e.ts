@@ -56,13 +56,54 @@ test.describe('start-up', () => {
         firstScreensAsked: Math.min(...firstScreens.map((item) => item.startTime)),
       };
     });
-    // Five families in four files: two families share one.
+    // The core faces of five families in four files (two families share one); the login screen needs no other.
     expect(timing.files).toHaveLength(4);
     expect(new Set(timing.files).size).toBe(4);
     expect(timing.firstFontAsked).toBeGreaterThanOrEqual(timing.entryArrived);
     expect(timing.firstScreenFiles).toBe(2);
     expect(timing.firstScreensAsked).toBeGreaterThanOrEqual(timing.lastFontArrived);
     await context.close();
+  });
+
+  test("a letter outside the fonts' core face is drawn in the family's second face, fetched only when shown", async ({
+    page,
+  }) => {
+    const fontFiles = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.woff2'))
+          .map((path) =>
+            path
+              .split('/')
+              .pop()!
+              .replace(/\.[0-9a-f]+\.woff2$/, ''),
+          ),
+      );
+    await signIn(page, 'demo', 'demo', 'demo');
+    const firstPage = page.waitForResponse((r) => new URL(r.url()).pathname === '/lum/orders');
+    await page.getByTestId('tab-orders').click();
+    const [order] = ((await (await firstPage).json()) as { data: { id: number }[] }).data;
+    await expect(page.getByTestId(`orders-row-${order.id}`)).toBeVisible();
+    expect((await fontFiles()).filter((file) => file.endsWith('-more'))).toEqual([]);
+
+    // A dish name with letters that few names have.
+    await page.route(`**/lum/orders/${order.id}`, async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data: { orderItemsList: { title: string }[] } };
+      reply.data.orderItemsList[0].title = 'Crème brûlée';
+      await route.fulfill({ response, json: reply });
+    });
+    await page.getByTestId(`orders-row-${order.id}`).click();
+    const line = page.locator('[data-testid^="order-details-line-"][data-testid$="-main"]').first();
+    await expect(line).toContainText('Crème brûlée');
+    await expect(line.locator('div').first()).toHaveCSS('font-family', 'Cousine');
+    await expect.poll(() => page.evaluate(() => document.fonts.check('13px Cousine', 'èû'))).toBe(true);
+    const files = await fontFiles();
+    expect(files).toContain('Cousine-Regular-more');
+    expect(new Set(files).size).toBe(files.length);
+    await page.screenshot({ path: test.info().outputPath('receipt-rare-letters.png') });
   });
 
   test('fonts that cannot be loaded leave the app usable in the system fonts, with no dialog', async ({

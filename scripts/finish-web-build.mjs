@@ -1,7 +1,8 @@
-// What the web export leaves to us: the page names its fonts for the entry to ask for, and every text file gets a
-// gzip and a brotli copy beside it for the static server to send as they are.
+// What the web export leaves to us: the page names the chunk that only split-off chunks share instead of
+// loading it, and every text file gets a gzip and a brotli copy beside it for the static server to send as they
+// are. The page asks for no font itself: the entry does, once it has arrived (src/platform/fontDownloads.web.ts).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 // Fonts and images are compressed already; a copy would only cost disk.
@@ -13,28 +14,6 @@ function filesUnder(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => join(entry.parentPath, entry.name));
-}
-
-const urlOf = (outDir, file) => `/${relative(outDir, file).split(sep).join('/')}`;
-
-/**
- * Names every woff2 font of the build in index.html (a meta tag that the entry reads to ask for them),
- * so that the fonts come right behind the entry script instead of sharing the connection with it, or
- * waiting until the bundle has run. Idempotent.
- */
-export function nameFonts(outDir) {
-  const page = join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const urls = filesUnder(outDir)
-    .filter((file) => file.endsWith('.woff2'))
-    .map((file) => urlOf(outDir, file))
-    .sort();
-  if (urls.length === 0 || html.includes('<meta name="font-files"')) return;
-  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
-  writeFileSync(
-    page,
-    html.replace('</head>', `<meta name="font-files" content="${urls.join(' ')}" /></head>`),
-  );
 }
 
 // Must match SHARED_CHUNK_META of src/platform/sharedChunk.web.ts.
@@ -75,7 +54,6 @@ export function precompress(outDir) {
 
 /** Everything the build needs after the export, in order: the page first, then its compressed copies. */
 export function finishWebBuild(outDir) {
-  nameFonts(outDir);
   deferSharedChunk(outDir);
   precompress(outDir);
 }

@@ -32,7 +32,7 @@ beforeAll(async () => {
   write(FONT, Buffer.from('wOF2 font bytes'));
   fs.writeFileSync(path.join(os.tmpdir(), 'lum-outside.txt'), 'outside');
   finishWebBuild(dir);
-  // A second run (a build finished twice) must not name the fonts again.
+  // A second run (a build finished twice) must leave the page as the first made it.
   finishWebBuild(dir);
   server = await serveStatic(dir, 0);
 });
@@ -80,14 +80,10 @@ function get(
 }
 
 describe('the finished web build over the static server', () => {
-  it('names each font once in the page for the entry to ask for, and lets the page ask for none itself', async () => {
+  it('lets the page ask for no font: the entry asks once it has arrived', async () => {
     const page = await get('/');
-    expect(page.body.match(/<meta name="font-files"[^>]*>/g)).toEqual([
-      `<meta name="font-files" content="${FONT}" />`,
-    ]);
-    expect(page.body.indexOf('<meta name="font-files"')).toBeLessThan(page.body.indexOf('</head>'));
     // A preload from the page would share the connection with the entry script.
-    expect(page.body).not.toMatch(/rel="preload"/);
+    expect(page.body).not.toMatch(/rel="preload"|woff2/);
   });
 
   it('loads the entry script, and only names the chunk that the split-off chunks share', async () => {

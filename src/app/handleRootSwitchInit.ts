@@ -1,12 +1,10 @@
-import * as Font from 'expo-font';
-
 import { ExtendableError } from '@/api/errors';
 import { setCalendarLocale } from '@/app/calendarLocale';
 import { initApplication, type StartupDeps } from '@/app/initApplication';
 import type { AppNavigationService, NavigationContainer } from '@/app/NavigationService';
 import { hideSplash } from '@/app/splash';
-import { fontAssets } from '@/components/theme/fontAssets';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
+import { loadFonts as loadFontFamilies } from '@/platform/fontLoading';
 import { markStartUp } from '@/platform/startUpMarks';
 
 export interface RootSwitchInitDeps extends StartupDeps {
@@ -31,7 +29,7 @@ export class FontLoadingError extends ExtendableError {
 
 /** Loads the font families and waits until every one is usable. */
 export function loadFonts(): Promise<void> {
-  return Font.loadAsync(fontAssets);
+  return loadFontFamilies();
 }
 
 /** Start-up once the root switch's container is attached. */

@@ -1,40 +1,94 @@
-/** Where the page names its font files (scripts/finish-web-build.mjs writes it). */
-export const FONT_FILES_META = 'font-files';
+import type { FontFamily } from '@/components/theme/fonts';
+
+import unicodeRanges from '../../assets/fonts/web/unicodeRanges.json';
+
+// Each family is two faces of woff2 (scripts/web-fonts.mjs): the core, with the letters and signs of the app's
+// own texts and of most names, which start-up waits for; and the rest of the letters, which the browser
+// fetches only when a text needs one of them.
+// Metro bundles an asset only when it is required with a literal path; in the browser it is the file's URL.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const sfProDisplay = {
+  core: require('../../assets/fonts/web/SFProDisplay-Regular-core.woff2') as string,
+  more: require('../../assets/fonts/web/SFProDisplay-Regular-more.woff2') as string,
+};
+/** The font files of each family. */
+export const fontFaceFiles: Record<FontFamily, { core: string; more: string }> = {
+  SFProDisplay: sfProDisplay,
+  SFProDisplayBold: {
+    core: require('../../assets/fonts/web/SFProDisplay-Bold-core.woff2') as string,
+    more: require('../../assets/fonts/web/SFProDisplay-Bold-more.woff2') as string,
+  },
+  // The same font as SFProDisplay's (one file, one download); the phone keeps both TTFs.
+  SFProText: sfProDisplay,
+  Cousine: {
+    core: require('../../assets/fonts/web/Cousine-Regular-core.woff2') as string,
+    more: require('../../assets/fonts/web/Cousine-Regular-more.woff2') as string,
+  },
+  CousineBold: {
+    core: require('../../assets/fonts/web/Cousine-Bold-core.woff2') as string,
+    more: require('../../assets/fonts/web/Cousine-Bold-more.woff2') as string,
+  },
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** How long start-up waits for the core faces before it goes on in the system fonts. */
+export const FONT_TIMEOUT_MS = 12_000;
 
 /**
- * Asks for the page's font files. Run first thing in the entry: the entry script has just arrived with
- * the connection to itself, and the fonts now download while it runs, before the root screen waits for
- * them. Each file is asked for once, in the CORS mode of the font loader, so that its copy is reused.
- * Resolves once every file has arrived or failed.
+ * Adds both faces of every family to the page and starts downloading the core ones. Run first thing in the
+ * entry: the entry script has just arrived with the connection to itself, and the fonts now download while it
+ * runs, before the root screen waits for them. Resolves when every core face is usable; rejects when one fails
+ * or is not in within `timeoutMs`.
  */
-export function startFontDownloads(page: Document = document): Promise<void> {
-  const files = page.querySelector(`meta[name="${FONT_FILES_META}"]`)?.getAttribute('content') ?? '';
-  const arrivals: Promise<void>[] = [];
-  for (const href of new Set(files.split(' ').filter(Boolean))) {
-    if (page.head.querySelector(`link[rel="preload"][href="${CSS.escape(href)}"]`)) continue;
-    const link = page.createElement('link');
+export function startFontDownloads(
+  fontSet: FontFaceSet = document.fonts,
+  timeoutMs: number = FONT_TIMEOUT_MS,
+): Promise<void> {
+  // A preload starts each file at once and once, on a connection the entry has left free; the faces then
+  // take it from the preload cache.
+  for (const href of new Set(Object.values(fontFaceFiles).map((files) => files.core))) {
+    const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'font';
     link.type = 'font/woff2';
     link.crossOrigin = 'anonymous';
     link.href = href;
-    arrivals.push(
-      new Promise((resolve) => {
-        link.addEventListener('load', () => resolve(), { once: true });
-        link.addEventListener('error', () => resolve(), { once: true });
-      }),
-    );
-    page.head.appendChild(link);
+    document.head.appendChild(link);
   }
-  return Promise.all(arrivals).then(() => undefined);
+  const loads: Promise<unknown>[] = [];
+  for (const [family, files] of Object.entries(fontFaceFiles)) {
+    const core = new FontFace(family, `url(${files.core}) format("woff2")`, {
+      unicodeRange: unicodeRanges.core,
+    });
+    const more = new FontFace(family, `url(${files.more}) format("woff2")`, {
+      unicodeRange: unicodeRanges.more,
+    });
+    fontSet.add(core);
+    fontSet.add(more);
+    loads.push(core.load());
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`The fonts did not arrive within ${timeoutMs} ms`)), timeoutMs);
+  });
+  return Promise.race([Promise.all(loads), timeout])
+    .then(() => undefined)
+    .finally(() => clearTimeout(timer));
 }
 
-const fontFilesArrived = startFontDownloads();
+const coreFaces = startFontDownloads();
+// Told through start-up's own wait; unwatched it would count as an unhandled rejection of its own.
+coreFaces.catch(() => undefined);
+
+/** Waits until the core face of every family is usable. */
+export function loadFonts(): Promise<void> {
+  return coreFaces;
+}
 
 /**
- * Runs `download` once the font files are in: start-up waits for the fonts before its first request,
+ * Runs `download` once the core faces are in (or failed): start-up waits for them before its first request,
  * so what it needs only later must not take their bandwidth.
  */
 export function afterFontFiles(download: () => void): void {
-  void fontFilesArrived.then(download);
+  void coreFaces.then(download, download);
 }
