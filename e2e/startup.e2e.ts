@@ -68,29 +68,26 @@ test.describe('start-up', () => {
   test("a letter outside the fonts' core face is drawn in the family's second face, fetched only when shown", async ({
     page,
   }) => {
-    const fontFiles = () =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => new URL(entry.name).pathname)
-          .filter((path) => path.endsWith('.woff2'))
-          .map((path) =>
-            path
-              .split('/')
-              .pop()!
-              .replace(/\.[0-9a-f]+\.woff2$/, ''),
-          ),
-      );
+    const fontFiles: string[] = [];
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname.split('/').pop()!;
+      if (file.endsWith('.woff2')) fontFiles.push(file.replace(/\.[0-9a-f]+\.woff2$/, ''));
+    });
     await signIn(page, 'demo', 'demo', 'demo');
     const firstPage = page.waitForResponse((r) => new URL(r.url()).pathname === '/lum/orders');
     await page.getByTestId('tab-orders').click();
     const [order] = ((await (await firstPage).json()) as { data: { id: number }[] }).data;
     await expect(page.getByTestId(`orders-row-${order.id}`)).toBeVisible();
-    expect((await fontFiles()).filter((file) => file.endsWith('-more'))).toEqual([]);
+    expect(fontFiles.filter((file) => file.endsWith('-more'))).toEqual([]);
 
     // A dish name with letters that few names have.
     await page.route(`**/lum/orders/${order.id}`, async (route) => {
-      const response = await route.fetch();
+      // Asked from here, not the page: the cloud is told by the Host header, which Node cannot resolve.
+      const address = new URL(route.request().url());
+      const response = await route.fetch({
+        url: `http://127.0.0.1:${address.port}${address.pathname}`,
+        headers: { ...route.request().headers(), host: address.host },
+      });
       const reply = (await response.json()) as { data: { orderItemsList: { title: string }[] } };
       reply.data.orderItemsList[0].title = 'Crème brûlée';
       await route.fulfill({ response, json: reply });
@@ -100,9 +97,7 @@ test.describe('start-up', () => {
     await expect(line).toContainText('Crème brûlée');
     await expect(line.locator('div').first()).toHaveCSS('font-family', 'Cousine');
     await expect.poll(() => page.evaluate(() => document.fonts.check('13px Cousine', 'èû'))).toBe(true);
-    const files = await fontFiles();
-    expect(files).toContain('Cousine-Regular-more');
-    expect(new Set(files).size).toBe(files.length);
+    expect(fontFiles.filter((file) => file.endsWith('-more'))).toEqual(['Cousine-Regular-more']);
     await page.screenshot({ path: test.info().outputPath('receipt-rare-letters.png') });
   });
 
