@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 
 import { failureOutcome } from '@/api/errors';
 import type { ApiReply } from '@/api/types';
+import { runOutOfSight } from '@/platform/outOfSightWork';
 import type { FilterItem } from '@/stores/filterItems';
 import { type LastKnownScope, lastKnownKey } from '@/stores/LastKnownFigures';
 import type { RootStore } from '@/stores/RootStore';
@@ -94,6 +95,8 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
 
   // Bumped by every reset: a reply that belongs to an older listing is dropped.
   private listingId = 0;
+  // The reset of a change of scope that has not run yet (see resetScopeOutOfSight).
+  private pendingScopeReset: (() => void) | null = null;
 
   protected constructor(rootStore: ScreenRootStore) {
     this.rootStore = rootStore;
@@ -205,6 +208,26 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
     return this.listingId;
   }
 
+  /**
+   * Another scope (periods, cloud) for a screen that may be out of sight: replies still on their way are
+   * dropped at once, and `reset` (drop the rows, the paging) runs when it costs the visible screen nothing,
+   * or earlier, when this store is next used (`settleScopeReset`).
+   */
+  protected resetScopeOutOfSight(reset: () => void): void {
+    this.startListing();
+    const scheduled = this.pendingScopeReset !== null;
+    this.pendingScopeReset = reset;
+    if (!scheduled) runOutOfSight(() => this.settleScopeReset(), this.rootStore.cloudApiClient);
+  }
+
+  /** Runs the reset of a change of scope that is still waiting; a screen calls it before it is shown. */
+  settleScopeReset(): void {
+    const reset = this.pendingScopeReset;
+    if (reset === null) return;
+    this.pendingScopeReset = null;
+    runInAction(reset);
+  }
+
   /** Drops the current listing: its replies still on the way, its paging, back to needing a fetch. */
   protected dropListing(): void {
     this.startListing();
@@ -226,6 +249,7 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
     reset: boolean,
     source: ListingPageSource<TLimit>,
   ): Promise<void> {
+    this.settleScopeReset();
     if (this.meta.isFetchedPageIsLatest && !reset) return;
     if (source.skipWhileFilterDisabled && this.isFilterDisabled) return;
     runInAction(() => {

@@ -152,7 +152,9 @@ export class OrdersScreenStore extends AbstractScreenStore {
   // Another period or cloud: the receipts and their paging belong to the old scope, and so does a page
   // still on its way.
   private markStale(): void {
-    this.dropListing();
-    this.entities.clear();
+    this.resetScopeOutOfSight(() => {
+      this.dropListing();
+      this.entities.clear();
+    });
   }
 }

@@ -168,8 +168,10 @@ export class ReportsStore extends AbstractScreenStore<ReportView> {
   /** Other periods or another cloud: the report belongs to the old scope; the next focus reloads. */
   private markStale(): void {
     // A reply still on its way belongs to the old scope too.
-    this.dropListing();
-    this.entities = [];
-    this.aggregation = null;
+    this.resetScopeOutOfSight(() => {
+      this.dropListing();
+      this.entities = [];
+      this.aggregation = null;
+    });
   }
 }
