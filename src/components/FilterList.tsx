@@ -19,6 +19,35 @@ export type FilterListProps<T extends FilterItem> = {
   testID: string;
 };
 
+type RowProps = {
+  item: FilterItem;
+  isMarked: boolean;
+  onItemPress: (item: FilterItem) => void;
+  testID: string;
+};
+
+// Drawn again only when its mark moves: another choice redraws two rows, not the whole list.
+const FilterListRow = React.memo(function FilterListRow({
+  item,
+  isMarked,
+  onItemPress,
+  testID,
+}: RowProps): React.JSX.Element {
+  return (
+    <Touchable
+      testID={`${testID}-item-${item.id ?? 'none'}`}
+      onPress={() => onItemPress(item)}
+      contentContainerStyle={[styles.row, isMarked && styles.rowMarked]}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isMarked }}
+    >
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, isMarked && styles.titleMarked]}>
+        {item.title}
+      </Text>
+    </Touchable>
+  );
+});
+
 /** The entries of a filter list; the one in force is marked. */
 export function FilterList<T extends FilterItem>({
   items,
@@ -36,26 +65,14 @@ export function FilterList<T extends FilterItem>({
       bounces={false}
       overScrollMode="never"
       getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-      renderItem={({ item }) => {
-        const isMarked = currentFiltrationValue !== undefined && item.id === markedId;
-        return (
-          <Touchable
-            testID={`${testID}-item-${item.id ?? 'none'}`}
-            onPress={() => onItemPress(item)}
-            contentContainerStyle={[styles.row, isMarked && styles.rowMarked]}
-            accessibilityRole="button"
-            accessibilityState={{ selected: isMarked }}
-          >
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.title, isMarked && styles.titleMarked]}
-            >
-              {item.title}
-            </Text>
-          </Touchable>
-        );
-      }}
+      renderItem={({ item }) => (
+        <FilterListRow
+          item={item}
+          isMarked={currentFiltrationValue !== undefined && item.id === markedId}
+          onItemPress={onItemPress as (item: FilterItem) => void}
+          testID={testID}
+        />
+      )}
     />
   );
 }

@@ -20,7 +20,7 @@ export type FilterableScreenStore = Pick<
   | 'fetchEntities'
   | 'setTabBarVisible'
 > &
-  Partial<Pick<AbstractScreenStore, 'lastKnownAt'>>;
+  Partial<Pick<AbstractScreenStore, 'lastKnownAt' | 'settleScopeReset'>>;
 
 /** What the front layer gets to hand to its list. */
 export interface FilterableScreenHandlers {
@@ -79,6 +79,8 @@ export const FilterableScreen = observer(function FilterableScreen({
       void store.fetchEntities(true);
     }
     const reloadIfStale = (): void => {
+      // A change of scope made while the screen was out of sight is applied before it is seen.
+      store.settleScopeReset?.();
       // Not awaited: a failure that the store passes on reaches the global handler.
       if (store.meta.needFetchData) void store.fetchEntities(true);
     };
@@ -93,11 +95,14 @@ export const FilterableScreen = observer(function FilterableScreen({
     store.setTabBarVisible(!shown.current);
   }, [store]);
 
-  const handleFiltrationListItemPress = async (item: FilterItem): Promise<void> => {
-    store.setSelectedFilterItemId(item);
-    changeBackdropBackLayerVisibility();
-    await store.fetchEntities(true);
-  };
+  const handleFiltrationListItemPress = useCallback(
+    (item: FilterItem): void => {
+      store.setSelectedFilterItemId(item);
+      changeBackdropBackLayerVisibility();
+      void store.fetchEntities(true);
+    },
+    [changeBackdropBackLayerVisibility, store],
+  );
 
   const handlers: FilterableScreenHandlers = {
     handleRefresh: () => store.fetchEntities(true),
@@ -118,30 +123,78 @@ export const FilterableScreen = observer(function FilterableScreen({
         renderStaticSection({
           isBackdropBackLayerShown,
           filterButton: (
-            <View style={styles.staticSection}>
-              <View style={styles.filterButton}>
-                <CurrentFilterButton
-                  testID={filterTestID}
-                  isBackdropBackLayerShown={isBackdropBackLayerShown}
-                  currentFiltrationValue={store.currentFilterValue}
-                  isFilterDisabled={store.isFilterDisabled}
-                  onPress={changeBackdropBackLayerVisibility}
-                />
-              </View>
-              <LastKnownMark at={store.lastKnownAt ?? null} testID={`${testID}-last-known`} />
-            </View>
+            <FilterButtonSection
+              store={store}
+              testID={testID}
+              filterTestID={filterTestID}
+              isBackdropBackLayerShown={isBackdropBackLayerShown}
+              onPress={changeBackdropBackLayerVisibility}
+            />
           ),
         })
       }
       renderCollapsibleSection={() => (
-        <FilterList
+        <FilterListSection
+          store={store}
           testID={`${filterTestID}-list`}
-          items={store.filters}
-          currentFiltrationValue={store.currentFilterValue}
-          onItemPress={(item) => void handleFiltrationListItemPress(item)}
+          onItemPress={handleFiltrationListItemPress}
         />
       )}
       renderFrontLayer={() => renderFrontLayer(handlers)}
+    />
+  );
+});
+
+type FilterButtonSectionProps = {
+  store: FilterableScreenStore;
+  testID: string;
+  filterTestID: string;
+  isBackdropBackLayerShown: boolean;
+  onPress: () => void;
+};
+
+// The sections follow the store on their own, so that a new filter choice or last-known mark redraws
+// them and not the whole backdrop with its list.
+const FilterButtonSection = observer(function FilterButtonSection({
+  store,
+  testID,
+  filterTestID,
+  isBackdropBackLayerShown,
+  onPress,
+}: FilterButtonSectionProps): React.JSX.Element {
+  return (
+    <View style={styles.staticSection}>
+      <View style={styles.filterButton}>
+        <CurrentFilterButton
+          testID={filterTestID}
+          isBackdropBackLayerShown={isBackdropBackLayerShown}
+          currentFiltrationValue={store.currentFilterValue}
+          isFilterDisabled={store.isFilterDisabled}
+          onPress={onPress}
+        />
+      </View>
+      <LastKnownMark at={store.lastKnownAt ?? null} testID={`${testID}-last-known`} />
+    </View>
+  );
+});
+
+type FilterListSectionProps = {
+  store: FilterableScreenStore;
+  testID: string;
+  onItemPress: (item: FilterItem) => void;
+};
+
+const FilterListSection = observer(function FilterListSection({
+  store,
+  testID,
+  onItemPress,
+}: FilterListSectionProps): React.JSX.Element {
+  return (
+    <FilterList
+      testID={testID}
+      items={store.filters}
+      currentFiltrationValue={store.currentFilterValue}
+      onItemPress={onItemPress}
     />
   );
 });

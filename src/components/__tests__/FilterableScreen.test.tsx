@@ -17,11 +17,25 @@ import { ALL_LOCATIONS_ITEM, type FilterItem, NO_FILTERS_ITEM } from '@/stores/f
 
 const ARBAT: FilterItem = { id: 7, title: 'Арбат' };
 
+// Each drawing of a pressable area is recorded by its testID.
+const mockTouchableDraws: string[] = [];
+jest.mock('@/components/Touchable', () => {
+  const actual = jest.requireActual('@/components/Touchable');
+  return {
+    ...actual,
+    Touchable: (props: { testID?: string }) => {
+      mockTouchableDraws.push(props.testID ?? '');
+      return actual.Touchable(props);
+    },
+  };
+});
+
 /** The filter and paging members of a screen store; fetches are recorded, not sent. */
 class FakeFilterStore implements FilterableScreenStore {
   meta: ListMeta = INITIAL_LIST_META;
   filters: readonly FilterItem[];
   selectedFilterItemId: FilterItem['id'] = null;
+  lastKnownAt: Date | null = null;
   setTabBarVisible = jest.fn((_visible: boolean) => undefined);
   fetchEntities = jest.fn(async (_reset?: boolean) => {
     this.setMeta({ needFetchData: false });
@@ -33,11 +47,17 @@ class FakeFilterStore implements FilterableScreenStore {
       meta: observableRef,
       filters: observableRef,
       selectedFilterItemId: observable,
+      lastKnownAt: observableRef,
       currentFilterValue: computed,
       isFilterDisabled: computed,
       setSelectedFilterItemId: action,
       setMeta: action,
+      setLastKnownAt: action,
     });
+  }
+
+  setLastKnownAt(at: Date | null): void {
+    this.lastKnownAt = at;
   }
 
   get currentFilterValue(): FilterItem | undefined {
@@ -60,6 +80,11 @@ class FakeFilterStore implements FilterableScreenStore {
 const Tabs = createBottomTabNavigator();
 const Other = () => <Text>other</Text>;
 const rowPress = jest.fn();
+const drawFrontLayer = jest.fn(() => (
+  <Text testID="row" onPress={rowPress}>
+    row
+  </Text>
+));
 
 async function renderScreen(store: FakeFilterStore) {
   const navigation = createRef<NavigationContainerRef<ParamListBase>>();
@@ -69,11 +94,7 @@ async function renderScreen(store: FakeFilterStore) {
       backLayerHeading="Показатели"
       testID="dashboard"
       filterName="location"
-      renderFrontLayer={() => (
-        <Text testID="row" onPress={rowPress}>
-          row
-        </Text>
-      )}
+      renderFrontLayer={drawFrontLayer}
     />
   );
   await render(
@@ -126,6 +147,29 @@ describe('FilterableScreen', () => {
     expect(store.currentFilterValue).toBe(ARBAT);
     expect(tabBarParams(store)).toEqual([false, true]);
     expect(store.fetchEntities.mock.calls).toEqual([[true]]);
+  });
+
+  it('on a new choice or a last-known mark redraws the entries whose mark moves, and not the front layer', async () => {
+    const store = new FakeFilterStore([ALL_LOCATIONS_ITEM, ARBAT, { id: 8, title: 'Тверская' }]);
+    await renderScreen(store);
+    expect(screen.getByTestId('row')).toBeTruthy();
+    const entryDraws = () =>
+      mockTouchableDraws.filter((testID) => testID.startsWith('dashboard-location-filter-list-item-')).sort();
+
+    mockTouchableDraws.length = 0;
+    drawFrontLayer.mockClear();
+    await act(async () => store.setSelectedFilterItemId(ARBAT));
+    expect(entryDraws()).toEqual([
+      'dashboard-location-filter-list-item-7',
+      'dashboard-location-filter-list-item-none',
+    ]);
+    expect(drawFrontLayer).not.toHaveBeenCalled();
+
+    mockTouchableDraws.length = 0;
+    await act(async () => store.setLastKnownAt(new Date(2024, 4, 20, 14, 5)));
+    expect(screen.getByTestId('dashboard-last-known')).toHaveTextContent(/^Данные на 14:05/);
+    expect(entryDraws()).toEqual([]);
+    expect(drawFrontLayer).not.toHaveBeenCalled();
   });
 
   it('folds and reloads also when the marked entry is chosen again', async () => {
