@@ -1,8 +1,8 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/components/theme/colors';
 import type { ChartPoint } from '@/models/ChartPoint';
+import { SimplePath, SimpleSvg } from '@/platform/simpleSvg';
 
 const INNER_MARGIN = 1;
 const LINE_WIDTH = 1.5;
@@ -60,9 +60,9 @@ export function SmallChart({
 }: SmallChartProps): React.JSX.Element {
   const paths = smallChartPaths(width, height, primaryPoints, comparePoints);
   return (
-    <Svg width={width} height={height} testID={testID}>
+    <SimpleSvg width={width} height={height} testID={testID}>
       {paths.compare ? (
-        <Path
+        <SimplePath
           d={paths.compare}
           stroke={colors.stormGray}
           strokeWidth={LINE_WIDTH}
@@ -71,7 +71,7 @@ export function SmallChart({
         />
       ) : null}
       {paths.primary ? (
-        <Path
+        <SimplePath
           d={paths.primary}
           stroke={color}
           strokeWidth={LINE_WIDTH}
@@ -79,6 +79,6 @@ export function SmallChart({
           testID={testID && `${testID}-primary`}
         />
       ) : null}
-    </Svg>
+    </SimpleSvg>
   );
 }
