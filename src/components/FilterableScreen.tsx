@@ -104,11 +104,10 @@ export const FilterableScreen = observer(function FilterableScreen({
     [changeBackdropBackLayerVisibility, store],
   );
 
-  const handlers: FilterableScreenHandlers = {
-    handleRefresh: () => store.fetchEntities(true),
-    handleEndReached: () => store.fetchEntities(),
-    isBackdropBackLayerShown,
-  };
+  // Kept from one drawing to the next: folding the filter list leaves the front layer's list be.
+  const handleRefresh = useCallback(() => store.fetchEntities(true), [store]);
+  const handleEndReached = useCallback(() => store.fetchEntities(), [store]);
+  const handlers: FilterableScreenHandlers = { handleRefresh, handleEndReached, isBackdropBackLayerShown };
 
   const filterTestID = `${testID}-${filterName}-filter`;
   return (
