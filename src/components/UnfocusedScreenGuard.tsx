@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { setInert } from '@/platform/inert';
 
@@ -11,10 +11,13 @@ import { setInert } from '@/platform/inert';
 export function UnfocusedScreenGuard({
   children,
   fill = true,
+  hideUnfocused = false,
 }: {
   children: React.ReactNode;
   /** Fills its parent, as a screen does; a header keeps its own height. */
   fill?: boolean;
+  /** In the browser: also draws nothing while unfocused, and keeps its layout for when it shows again. */
+  hideUnfocused?: boolean;
 }): React.JSX.Element {
   const isFocused = useIsFocused();
   const ref = useRef<View>(null);
@@ -24,7 +27,11 @@ export function UnfocusedScreenGuard({
   }, [isFocused]);
 
   return (
-    <View ref={ref} style={fill ? styles.fill : null} collapsable={false}>
+    <View
+      ref={ref}
+      style={[fill && styles.fill, hideUnfocused && !isFocused && styles.hidden]}
+      collapsable={false}
+    >
       {children}
     </View>
   );
@@ -32,6 +39,8 @@ export function UnfocusedScreenGuard({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A browser style: the hidden screen keeps its styles and layout, so it shows again at once.
+  hidden: { contentVisibility: 'hidden' } as ViewStyle,
 });
 
 /** The `screenLayout` of a navigator whose unfocused screens stay mounted. */

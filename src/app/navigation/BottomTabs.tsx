@@ -1,31 +1,25 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { RouteProp } from '@react-navigation/native';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform, StyleSheet } from 'react-native';
 
 import { BOTTOM_TAB_STACK, BottomStackRoutesNames, NAVIGATOR_ROUTES } from '@/app/routes';
 import { DashboardIcon } from '@/components/icons/DashboardIcon';
-import type { PictogramProps } from '@/components/icons/pictogram';
 import { ProfileIcon } from '@/components/icons/ProfileIcon';
 import { ReceiptsIcon } from '@/components/icons/ReceiptsIcon';
 import { ReportsIcon } from '@/components/icons/ReportsIcon';
 import { WarehouseIcon } from '@/components/icons/WarehouseIcon';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
-import { fonts } from '@/components/theme/fonts';
 import { DashboardScreen } from '@/screens/DashboardScreen';
-import { guardUnfocusedScreen } from '@/components/UnfocusedScreenGuard';
+import { UnfocusedScreenGuard } from '@/components/UnfocusedScreenGuard';
 
 import { OrdersScreen, ProfileScreen, ReportsScreen, WarehouseScreen } from './lazyScreens';
+import { TabBar, type TabLook } from './TabBar';
 import type { BottomTabParamList, TabScreenProps } from './types';
 
 const Tabs = createBottomTabNavigator<BottomTabParamList>();
 
-interface TabDefinition<K extends keyof BottomTabParamList = keyof BottomTabParamList> {
+interface TabDefinition<K extends keyof BottomTabParamList = keyof BottomTabParamList> extends TabLook {
   name: K;
-  title: string;
-  Icon: (props: PictogramProps) => React.JSX.Element;
   component: React.ComponentType<TabScreenProps<K>>;
 }
 
@@ -42,49 +36,32 @@ export const tabDefinitions: readonly TabDefinition[] = NAVIGATOR_ROUTES[BOTTOM_
   (name) => ({ name, ...tabs[name] }) as TabDefinition,
 );
 
-/** The tab bar shows unless the focused tab asked to hide it (an open filter list). */
-export function isTabBarVisible(params: object | undefined): boolean {
-  return (params as { tabBarVisible?: boolean } | undefined)?.tabBarVisible !== false;
+// In the browser the tabs behind the focused one stay laid out, only hidden: with display: none every
+// element that tracks its layout would be measured again each time its tab shows.
+const DETACH_INACTIVE_TABS = Platform.OS !== 'web';
+
+function guardTab({ children }: { children: React.ReactElement }): React.JSX.Element {
+  return <UnfocusedScreenGuard hideUnfocused={!DETACH_INACTIVE_TABS}>{children}</UnfocusedScreenGuard>;
 }
 
-function tabOptions(
-  definition: TabDefinition,
-  bottomInset: number,
-): (props: { route: RouteProp<BottomTabParamList> }) => BottomTabNavigationOptions {
-  const { Icon, title } = definition;
-  // The navigator pads the bar by the bottom inset inside the height it is given: the bar keeps its
-  // full height for icons and labels above a home indicator or the system navigation bar.
-  const visibleBar = [styles.bar, { height: common.tabBarHeight + bottomInset }];
-  return ({ route }) => ({
-    title,
-    tabBarLabel: title,
-    tabBarButtonTestID: `tab-${route.name.toLowerCase()}`,
-    tabBarIcon: ({ color }) => <Icon color={color} />,
-    tabBarStyle: isTabBarVisible(route.params) ? visibleBar : styles.hidden,
-  });
-}
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} looks={tabs} />;
 
 /** The tab container; it starts on the dashboard. */
 export function BottomTabs(): React.JSX.Element {
-  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       initialRouteName={BottomStackRoutesNames.DASHBOARD_SCREEN_ROUTE}
-      screenLayout={guardUnfocusedScreen}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: colors.shamrock,
-        tabBarInactiveTintColor: colors.stormGray,
-        tabBarLabelStyle: styles.label,
-        sceneStyle: styles.scene,
-      }}
+      screenLayout={guardTab}
+      detachInactiveScreens={DETACH_INACTIVE_TABS}
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
     >
       {tabDefinitions.map((definition) => (
         <Tabs.Screen
           key={definition.name}
           name={definition.name}
           component={definition.component as React.ComponentType}
-          options={tabOptions(definition, bottom)}
+          options={{ title: definition.title }}
         />
       ))}
     </Tabs.Navigator>
@@ -92,14 +69,5 @@ export function BottomTabs(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: colors.shark,
-    borderTopWidth: 1,
-    borderTopColor: colors.charade,
-  },
-  hidden: { display: 'none' },
-  // The label's box keeps a full line (the icon gives way), so that the descenders of "д", "р", "ф"
-  // are not cut off.
-  label: { fontFamily: fonts.sfProText, fontSize: 10, lineHeight: 13, flexShrink: 0 },
   scene: { backgroundColor: colors.black },
 });
