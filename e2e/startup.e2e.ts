@@ -45,8 +45,10 @@ test.describe('start-up', () => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const fonts = entries.filter((entry) => entry.name.endsWith('.woff2'));
       const entry = entries.find((item) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(item.name));
-      // The tabs' code and the code it shares with the sign-in screens.
-      const firstScreens = entries.filter((item) => /\/(BottomTabs|__common)-[0-9a-f]+\.js$/.test(item.name));
+      // The main stack's code (the tabs, the dashboard) and the code it shares with the sign-in stack.
+      const firstScreens = entries.filter((item) =>
+        /\/(MainAppStack|__common)-[0-9a-f]+\.js$/.test(item.name),
+      );
       return {
         files: fonts.map((font) => new URL(font.name).pathname),
         firstFontAsked: Math.min(...fonts.map((font) => font.startTime)),

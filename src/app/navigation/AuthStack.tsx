@@ -4,8 +4,10 @@ import React from 'react';
 import { AUTH_STACK, LOGIN_CLOUD_SCREEN_ROUTE, NAVIGATOR_ROUTES } from '@/app/routes';
 import { colors } from '@/components/theme/colors';
 import { guardUnfocusedScreen } from '@/components/UnfocusedScreenGuard';
+import { LoginCloudErrorScreen } from '@/screens/LoginCloudErrorScreen';
+import { LoginCloudScreen } from '@/screens/LoginCloudScreen';
+import { LoginCredentialsScreen } from '@/screens/LoginCredentialsScreen';
 
-import { LoginCloudErrorScreen, LoginCloudScreen, LoginCredentialsScreen } from './firstScreens';
 import { ReleaseDebugScreen } from './lazyScreens';
 import type { AuthScreenProps, AuthStackParamList } from './types';
 

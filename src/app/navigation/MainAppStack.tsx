@@ -6,7 +6,7 @@ import { MAIN_APP_STACK, BOTTOM_TAB_STACK, NAVIGATOR_ROUTES } from '@/app/routes
 import { colors } from '@/components/theme/colors';
 import { guardUnfocusedScreen } from '@/components/UnfocusedScreenGuard';
 
-import { BottomTabs } from './firstScreens';
+import { BottomTabs } from './BottomTabs';
 import {
   DateSelectionScreen,
   FranchiseeSelectionScreen,

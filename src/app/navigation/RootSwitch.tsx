@@ -5,8 +5,7 @@ import { colors } from '@/components/theme/colors';
 import { FatalErrorScreen } from '@/screens/FatalErrorScreen';
 import { InitialScreen } from '@/screens/InitialScreen';
 
-import { AuthStack } from './AuthStack';
-import { MainAppStack } from './MainAppStack';
+import { AuthStack, MainAppStack } from './firstScreens';
 import { createSwitchNavigator } from './switchNavigator';
 import type { RootScreenProps, RootSwitchParamList } from './types';
 

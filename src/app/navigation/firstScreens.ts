@@ -1,8 +1,6 @@
-// The screens that start-up lands on. A phone has the whole bundle at hand: they are plain screens.
-export { BottomTabs } from '@/app/navigation/BottomTabs';
-export { LoginCloudErrorScreen } from '@/screens/LoginCloudErrorScreen';
-export { LoginCloudScreen } from '@/screens/LoginCloudScreen';
-export { LoginCredentialsScreen } from '@/screens/LoginCredentialsScreen';
+// The navigators that start-up lands on. A phone has the whole bundle at hand: they are plain navigators.
+export { AuthStack } from '@/app/navigation/AuthStack';
+export { MainAppStack } from '@/app/navigation/MainAppStack';
 
 /** Nothing to fetch on a phone. */
 export function startLoadingFirstScreens(): void {}

@@ -1,29 +1,23 @@
 import { lazyScreen } from '@/app/navigation/lazyScreen';
 
-// The screens that start-up lands on are chunks of their own in the browser: the entry holds the start-up,
-// and the code of the screen it decides on arrives while its requests run (each start needs only one).
+// The navigators that start-up lands on are chunks of their own in the browser: the entry holds the
+// start-up and the root switch, and the code of the navigator it decides on arrives while its requests
+// run. With them come the stack navigator's code and the first screens.
 
-/** The tabs, with the dashboard they open on. */
-export const BottomTabs = lazyScreen(
-  () => import('@/app/navigation/BottomTabs').then((module) => module.BottomTabs),
-  'BottomTabs',
+/** The main stack, with the tabs and the dashboard they open on. */
+export const MainAppStack = lazyScreen(
+  () => import('@/app/navigation/MainAppStack').then((module) => module.MainAppStack),
+  'MainAppStack',
 );
-export const LoginCloudScreen = lazyScreen(
-  () => import('@/screens/LoginCloudScreen').then((module) => module.LoginCloudScreen),
-  'LoginCloudScreen',
-);
-export const LoginCredentialsScreen = lazyScreen(
-  () => import('@/screens/LoginCredentialsScreen').then((module) => module.LoginCredentialsScreen),
-  'LoginCredentialsScreen',
-);
-export const LoginCloudErrorScreen = lazyScreen(
-  () => import('@/screens/LoginCloudErrorScreen').then((module) => module.LoginCloudErrorScreen),
-  'LoginCloudErrorScreen',
+/** The sign-in stack with its screens. */
+export const AuthStack = lazyScreen(
+  () => import('@/app/navigation/AuthStack').then((module) => module.AuthStack),
+  'AuthStack',
 );
 
-/** Starts fetching the screens start-up may land on, at once; a failed fetch is retried when one opens. */
+/** Starts fetching the navigators start-up may land on, at once; a failed fetch is retried when one opens. */
 export function startLoadingFirstScreens(): void {
-  for (const screen of [BottomTabs, LoginCloudScreen, LoginCredentialsScreen]) {
+  for (const screen of [MainAppStack, AuthStack]) {
     screen.load().catch(() => undefined);
   }
 }

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/app/navigation/lazyScreen';
 
-// The web entry holds start-up, the sign-in screens and the dashboard; every other screen is a chunk of
-// its own, fetched once the first screen is idle. A new screen joins here with one line.
+// In the browser every screen below is a chunk of its own, fetched once the first screen is idle (the
+// navigators that start-up lands on are in firstScreens). A new screen joins here with one line.
 
 export const ReportsScreen = lazyScreen(
   () => import('@/screens/ReportsScreen').then((module) => module.ReportsScreen),
