@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback } from 'react';
-import type { ListRenderItem } from 'react-native';
+import React, { useCallback, useRef } from 'react';
+import { ScrollView } from 'react-native';
 
-import { RefreshableList } from '@/components/RefreshableList';
+import { ListSeparator } from '@/components/ListSeparator';
+import { useRefreshableList } from '@/components/RefreshableList';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { getIndicatorView } from '@/models/indicatorViews';
+import { PullToRefresh } from '@/platform/pullToRefresh';
 import { DynamicIndicatorRow } from '@/screens/DashboardScreen/DynamicIndicatorRow';
-import { indicatorRowLayout } from '@/screens/DashboardScreen/rowLayout';
 import { StaticIndicatorRow } from '@/screens/DashboardScreen/StaticIndicatorRow';
 import type { DashboardEntity, DashboardStore } from '@/stores/DashboardStore';
 
@@ -36,30 +37,51 @@ const IndicatorRow = React.memo(function IndicatorRow({
   );
 });
 
-/** The dashboard's rows: charted indicators and readings, no paging. */
+/**
+ * The dashboard's rows: charted indicators and readings, no paging. A handful of rows that all fit on
+ * one screen or two, so they are drawn in a plain scrolling column, without a virtualised list's cells.
+ */
 export const IndicatorList = observer(function IndicatorList({
   store,
   onRefresh,
   onIndicatorPress,
 }: IndicatorListProps): React.JSX.Element {
-  const renderItem = useCallback<ListRenderItem<DashboardEntity>>(
-    ({ item }) => <IndicatorRow item={item} onIndicatorPress={onIndicatorPress} />,
-    [onIndicatorPress],
-  );
-
   const { entities, meta } = store;
+  const parts = useRefreshableList({
+    isLoading: meta.isLoading,
+    onRefresh,
+    isListEmpty: entities.length === 0,
+    testID: 'dashboard-list',
+  });
+  const list = useRef<ScrollView>(null);
+  const getScrollNode = useCallback(() => list.current?.getScrollableNode(), []);
+
   return (
-    <RefreshableList
+    <PullToRefresh
+      refreshing={parts.isRefreshProcessing}
+      // The failure of a refresh goes on to the global handler.
+      onRefresh={() => void parts.handleRefreshing()}
+      getScrollNode={getScrollNode}
       testID="dashboard-list"
-      // The rows are buttons and scroll into view as they take the focus: the list needs no Tab stop.
-      tabIndex={-1}
-      data={entities}
-      keyExtractor={(indicator) => String(indicator.id)}
-      renderItem={renderItem}
-      getItemLayout={indicatorRowLayout}
-      isLoading={meta.isLoading}
-      onRefresh={onRefresh}
-      isListEmpty={entities.length === 0}
-    />
+    >
+      <ScrollView
+        ref={list}
+        testID="dashboard-list"
+        // The rows are buttons and scroll into view as they take the focus: the list needs no Tab stop.
+        tabIndex={-1}
+        showsVerticalScrollIndicator={false}
+        refreshControl={parts.refreshControl}
+      >
+        {entities.length === 0
+          ? parts.emptyElement
+          : entities.map((item, index) => (
+              <React.Fragment key={String(item.id)}>
+                {index > 0 ? <ListSeparator /> : null}
+                <IndicatorRow item={item} onIndicatorPress={onIndicatorPress} />
+              </React.Fragment>
+            ))}
+        {parts.footer}
+      </ScrollView>
+    </PullToRefresh>
   );
 });
