@@ -80,6 +80,12 @@ const WEB_REDIRECTS = [
     to: 'src/platform/web/frameSize.tsx',
   },
   {
+    // The stack's card content reads the body's size after each card's first draw, laying the page out.
+    from: '@react-navigation/stack/lib/module/views/Stack/',
+    request: /^\.\/CardContent(\.js)?$/,
+    to: 'src/platform/web/stackCardContent.tsx',
+  },
+  {
     // Styles are compiled into the page's CSS when first drawn, not when their module loads: within
     // react-native-web, and everywhere else, where Babel writes a `StyleSheet` import of react-native so.
     from: 'react-native-web/dist/',
