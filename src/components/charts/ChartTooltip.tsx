@@ -1,9 +1,9 @@
 import React from 'react';
-import { G, Rect, Text as SvgText } from 'react-native-svg';
 
 import { clampBoxLeft } from '@/components/charts/chartGeometry';
 import { colors } from '@/components/theme/colors';
 import { fonts } from '@/components/theme/fonts';
+import { ChartGroup, ChartRect, ChartText } from '@/platform/chartSvg';
 
 // The drawing has no text measurement: widths are estimated from the glyph count.
 const GLYPH_WIDTH_PER_FONT_SIZE = 0.6;
@@ -46,10 +46,10 @@ export function ChartTooltip({
   const top = bottomY - height;
   const lineHeight = height / Math.max(1, lines.length);
   return (
-    <G pointerEvents="none" testID={testID}>
-      <Rect x={left} y={top} width={width} height={height} rx={6} ry={6} fill={colors.stormGray} />
+    <ChartGroup pointerEvents="none" testID={testID}>
+      <ChartRect x={left} y={top} width={width} height={height} rx={6} ry={6} fill={colors.stormGray} />
       {lines.map((line, index) => (
-        <SvgText
+        <ChartText
           key={index}
           x={left + width / 2}
           y={top + lineHeight * index + lineHeight / 2 + fontSize / 3}
@@ -59,8 +59,8 @@ export function ChartTooltip({
           textAnchor="middle"
         >
           {line.text}
-        </SvgText>
+        </ChartText>
       ))}
-    </G>
+    </ChartGroup>
   );
 }

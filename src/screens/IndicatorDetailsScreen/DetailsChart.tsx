@@ -1,6 +1,5 @@
 import React, { useMemo } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
 import { buildChartGeometry } from '@/components/charts/chartGeometry';
 import {
@@ -13,6 +12,17 @@ import { ChartTooltip, type TooltipLine } from '@/components/charts/ChartTooltip
 import { colors } from '@/components/theme/colors';
 import { formatIndicatorValue } from '@/models/formatIndicatorValue';
 import type { IndicatorView } from '@/models/indicatorViews';
+import {
+  ChartCircle,
+  ChartDefs,
+  ChartGradient,
+  ChartGroup,
+  ChartLine,
+  ChartPath,
+  ChartStop,
+  ChartSvg,
+  ChartText,
+} from '@/platform/chartSvg';
 import { gestureSurfaceStyle } from '@/platform/touchSurface';
 import {
   bottomTooltipStyles,
@@ -41,10 +51,10 @@ export type DetailsChartProps = {
 
 function Marker({ cx, cy, color, testID }: { cx: number; cy: number; color: string; testID: string }) {
   return (
-    <G testID={testID}>
-      <Circle cx={cx} cy={cy} r={8} fill={color} />
-      <Circle cx={cx} cy={cy} r={3} fill={colors.white} />
-    </G>
+    <ChartGroup testID={testID}>
+      <ChartCircle cx={cx} cy={cy} r={8} fill={color} />
+      <ChartCircle cx={cx} cy={cy} r={3} fill={colors.white} />
+    </ChartGroup>
   );
 }
 
@@ -88,21 +98,21 @@ export function DetailsChart({
 
   return (
     <View style={{ width, height }} testID="indicator-details-chart">
-      <Svg width={width} height={height}>
-        <Defs>
-          <LinearGradient id="primaryGradient" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={primaryChartColor} stopOpacity={0.7} />
-            <Stop offset="1" stopColor={primaryChartColor} stopOpacity={0.1} />
-          </LinearGradient>
-          <LinearGradient id="compareGradient" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={compareChartColor} stopOpacity={0.5} />
-            <Stop offset="1" stopColor={compareChartColor} stopOpacity={0.1} />
-          </LinearGradient>
-        </Defs>
-        <G testID="yAxis">
+      <ChartSvg width={width} height={height}>
+        <ChartDefs>
+          <ChartGradient id="primaryGradient" x1="0" y1="0" x2="0" y2="1">
+            <ChartStop offset="0" stopColor={primaryChartColor} stopOpacity={0.7} />
+            <ChartStop offset="1" stopColor={primaryChartColor} stopOpacity={0.1} />
+          </ChartGradient>
+          <ChartGradient id="compareGradient" x1="0" y1="0" x2="0" y2="1">
+            <ChartStop offset="0" stopColor={compareChartColor} stopOpacity={0.5} />
+            <ChartStop offset="1" stopColor={compareChartColor} stopOpacity={0.1} />
+          </ChartGradient>
+        </ChartDefs>
+        <ChartGroup testID="yAxis">
           {geometry.valueTicks.map((tick) => (
-            <G key={`y-${tick}`}>
-              <Line
+            <ChartGroup key={`y-${tick}`}>
+              <ChartLine
                 x1={plot.left}
                 x2={plot.right}
                 y1={y(tick)}
@@ -110,7 +120,7 @@ export function DetailsChart({
                 stroke={THEME.grid.stroke}
                 strokeWidth={THEME.grid.width}
               />
-              <SvgText
+              <ChartText
                 x={plot.right + THEME.valueAxis.padding}
                 y={y(tick) + THEME.valueAxis.fontSize / 3}
                 fontFamily={THEME.valueAxis.fontFamily}
@@ -118,13 +128,13 @@ export function DetailsChart({
                 fill={THEME.valueAxis.color}
               >
                 {formatIndicatorValue(view, tick, 3, '')}
-              </SvgText>
-            </G>
+              </ChartText>
+            </ChartGroup>
           ))}
-        </G>
-        <G testID="xAxis">
+        </ChartGroup>
+        <ChartGroup testID="xAxis">
           {xAxisTicks.map((tick, k) => (
-            <SvgText
+            <ChartText
               key={`x-${tick}`}
               x={x(tick)}
               y={plot.bottom + THEME.timeAxis.padding + THEME.timeAxis.fontSize}
@@ -134,27 +144,27 @@ export function DetailsChart({
               textAnchor="middle"
             >
               {formatDateForTick(xAxisTicks, k, periodLength, timezoneOffset)}
-            </SvgText>
+            </ChartText>
           ))}
-        </G>
+        </ChartGroup>
         {isCompareChartShown && geometry.compareArea && geometry.compareLine ? (
-          <G testID="compareChart">
-            <Path d={geometry.compareArea} fill="url(#compareGradient)" />
-            <Path
+          <ChartGroup testID="compareChart">
+            <ChartPath d={geometry.compareArea} fill="url(#compareGradient)" />
+            <ChartPath
               d={geometry.compareLine}
               stroke={compareChartColor}
               strokeWidth={THEME.line.width}
               fill="none"
             />
-          </G>
+          </ChartGroup>
         ) : null}
-        <G testID="primaryChart">
-          <Path d={geometry.primaryArea} fill="url(#primaryGradient)" />
-          <Path d={geometry.primaryLine} stroke={primaryChartColor} strokeWidth={3} fill="none" />
-        </G>
+        <ChartGroup testID="primaryChart">
+          <ChartPath d={geometry.primaryArea} fill="url(#primaryGradient)" />
+          <ChartPath d={geometry.primaryLine} stroke={primaryChartColor} strokeWidth={3} fill="none" />
+        </ChartGroup>
         {isSelectorShown ? (
           <>
-            <Line
+            <ChartLine
               testID="selectorLine"
               x1={x(primaryPointer.x)}
               x2={x(primaryPointer.x)}
@@ -204,7 +214,7 @@ export function DetailsChart({
             />
           </>
         ) : null}
-      </Svg>
+      </ChartSvg>
       <View
         testID="indicator-details-touch-layer"
         style={[StyleSheet.absoluteFill, gestureSurfaceStyle]}
