@@ -19,6 +19,36 @@ export const WEB_FONT_FILES = [
   'Cousine-Bold',
 ];
 
+// The OpenType features a browser applies to Latin and Cyrillic text on its own: the stylistic sets, character
+// variants, case forms and figure styles that only a style sheet turns on are left out, and with them the
+// glyphs they would bring (a third of the core). Fractions come with the fraction slash, in the second face.
+const DEFAULT_FEATURES = [
+  'abvm',
+  'blwm',
+  'calt',
+  'ccmp',
+  'clig',
+  'curs',
+  'dist',
+  'kern',
+  'liga',
+  'locl',
+  'ltra',
+  'ltrm',
+  'mark',
+  'mkmk',
+  'rand',
+  'rclt',
+  'rlig',
+  'rvrn',
+];
+// Two more keep the glyphs that the rasteriser of Linux browsers looks at when it hints the number sign (the
+// ordinals) and the maths signs (all the alternates, in the second face only, which is rarely fetched).
+const LAYOUT_FEATURES = {
+  core: [...DEFAULT_FEATURES, 'ordn'],
+  more: [...DEFAULT_FEATURES, 'ordn', 'aalt', 'frac', 'numr', 'dnom'],
+};
+
 export const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
 
 async function main() {
@@ -36,7 +66,11 @@ async function main() {
       // Without TrueType hinting, which today's browsers hardly use and which is a third of each
       // monospaced file: the core faces have to arrive before start-up goes on.
       const text = String.fromCodePoint(...list);
-      const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2', noHinting: true });
+      const woff2 = await subsetFont(ttf, text, {
+        targetFormat: 'woff2',
+        noHinting: true,
+        keepFeatures: LAYOUT_FEATURES[face],
+      });
       writeFileSync(join(webDir, `${name}-${face}.woff2`), woff2);
       console.log(`${name} ${face}: ${ttf.length} B -> ${woff2.length} B`);
     }
