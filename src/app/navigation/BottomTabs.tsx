@@ -1,4 +1,4 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -12,11 +12,12 @@ import { colors } from '@/components/theme/colors';
 import { DashboardScreen } from '@/screens/DashboardScreen';
 import { UnfocusedScreenGuard } from '@/components/UnfocusedScreenGuard';
 
+import { createTabNavigator } from './createTabNavigator';
 import { OrdersScreen, ProfileScreen, ReportsScreen, WarehouseScreen } from './lazyScreens';
 import { TabBar, type TabLook } from './TabBar';
 import type { BottomTabParamList, TabScreenProps } from './types';
 
-const Tabs = createBottomTabNavigator<BottomTabParamList>();
+const Tabs = createTabNavigator<BottomTabParamList>();
 
 interface TabDefinition<K extends keyof BottomTabParamList = keyof BottomTabParamList> extends TabLook {
   name: K;
@@ -37,11 +38,10 @@ export const tabDefinitions: readonly TabDefinition[] = NAVIGATOR_ROUTES[BOTTOM_
 );
 
 // In the browser the tabs behind the focused one stay laid out, only hidden: with display: none every
-// element that tracks its layout would be measured again each time its tab shows.
-const DETACH_INACTIVE_TABS = Platform.OS !== 'web';
-
+// element that tracks its layout would be measured again each time its tab shows. The phone's
+// navigator detaches them.
 function guardTab({ children }: { children: React.ReactElement }): React.JSX.Element {
-  return <UnfocusedScreenGuard hideUnfocused={!DETACH_INACTIVE_TABS}>{children}</UnfocusedScreenGuard>;
+  return <UnfocusedScreenGuard hideUnfocused={Platform.OS === 'web'}>{children}</UnfocusedScreenGuard>;
 }
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} looks={tabs} />;
@@ -52,7 +52,6 @@ export function BottomTabs(): React.JSX.Element {
     <Tabs.Navigator
       initialRouteName={BottomStackRoutesNames.DASHBOARD_SCREEN_ROUTE}
       screenLayout={guardTab}
-      detachInactiveScreens={DETACH_INACTIVE_TABS}
       tabBar={renderTabBar}
       screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
     >
