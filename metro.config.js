@@ -74,12 +74,6 @@ const WEB_REDIRECTS = [
     to: 'src/platform/web/textInputState.ts',
   },
   {
-    // The navigators' frame size: the library's provider forces a layout of the page when it mounts.
-    from: '@react-navigation/elements/lib/module/',
-    request: /^\.\.?\/useFrameSize(\.js)?$/,
-    to: 'src/platform/web/frameSize.tsx',
-  },
-  {
     // The stack's card content reads the body's size after each card's first draw, laying the page out.
     from: '@react-navigation/stack/lib/module/views/Stack/',
     request: /^\.\/CardContent(\.js)?$/,
