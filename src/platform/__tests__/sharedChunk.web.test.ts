@@ -1,4 +1,7 @@
-import { loadSharedChunkFirst } from '@/platform/sharedChunk.web';
+/**
+ * @jest-environment jsdom
+ */
+import { loadSharedChunkFirst, preloadScript } from '@/platform/sharedChunk.web';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
 
@@ -21,17 +24,20 @@ function fakeRuntime() {
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
   const load = (path: string) => (runtime.__loadBundleAsync as (path: string) => Promise<void>)(path);
-  return { runtime, started, settle, load };
+  const preloaded: string[] = [];
+  const preload = (path: string) => preloaded.push(path);
+  return { runtime, started, settle, load, preloaded, preload };
 }
 
 describe('loadSharedChunkFirst', () => {
-  it('loads the shared chunk once, before any chunk', async () => {
-    const { runtime, started, settle, load } = fakeRuntime();
-    loadSharedChunkFirst(runtime, SHARED);
+  it('loads the shared chunk once, before any chunk runs; chunks asked for meanwhile download beside it', async () => {
+    const { runtime, started, settle, load, preloaded, preload } = fakeRuntime();
+    loadSharedChunkFirst(runtime, SHARED, preload);
 
     const reports = load('/reports.js');
     const orders = load('/orders.js');
     expect(started).toEqual([SHARED]);
+    expect(preloaded).toEqual(['/reports.js', '/orders.js']);
     await settle(SHARED);
     expect(started).toEqual([SHARED, '/reports.js', '/orders.js']);
     await settle('/reports.js');
@@ -41,11 +47,19 @@ describe('loadSharedChunkFirst', () => {
     void load('/profile.js');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(started).toEqual([SHARED, '/reports.js', '/orders.js', '/profile.js']);
+    // Once the shared chunk is in, a chunk's own load is all there is to wait for.
+    expect(preloaded).toEqual(['/reports.js', '/orders.js']);
+  });
+
+  it('preloads a chunk as a script of the page, at the address its script tag will ask for', () => {
+    preloadScript('/_expo/static/js/web/AuthStack-1.js');
+    const link = document.head.querySelector('link[rel="preload"]') as HTMLLinkElement;
+    expect([link.as, link.href]).toEqual(['script', `${location.origin}/_expo/static/js/web/AuthStack-1.js`]);
   });
 
   it('fails the chunk whose shared chunk did not load, and tries the shared chunk again with the next', async () => {
-    const { runtime, started, settle, load } = fakeRuntime();
-    loadSharedChunkFirst(runtime, SHARED);
+    const { runtime, started, settle, load, preload } = fakeRuntime();
+    loadSharedChunkFirst(runtime, SHARED, preload);
 
     const first = load('/reports.js');
     const failed = expect(first).rejects.toThrow('dropped');
