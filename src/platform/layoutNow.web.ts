@@ -1,3 +1,6 @@
+/** Whether `layoutSizeNow` can tell a size: the browser can. */
+export const readsLayoutNow = true;
+
 /**
  * The size the browser lays an element out at, read at once (the layout event comes a frame or more
  * later). Nothing for an element out of the page or not laid out yet.

@@ -8,11 +8,13 @@ export interface ChartDimensions {
 
 /** What the details screen remembers of its chart: the size and the selected point. */
 export class ChartSelection {
-  chartDimensions: ChartDimensions | null = null;
+  chartDimensions: ChartDimensions | null;
   isSelectorShown = false;
   cursorPosition = 0;
 
-  constructor() {
+  /** `initialDimensions`: a size to draw with until the section's own is known. */
+  constructor(initialDimensions: ChartDimensions | null = null) {
+    this.chartDimensions = initialDimensions;
     makeObservable(this, {
       chartDimensions: observableRef,
       isSelectorShown: observable,

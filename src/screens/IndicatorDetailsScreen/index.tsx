@@ -14,10 +14,10 @@ import { fonts, fontSizes } from '@/components/theme/fonts';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { getTrendColor } from '@/components/trendColor';
 import { getIndicatorView } from '@/models/indicatorViews';
-import { layoutSizeNow } from '@/platform/layoutNow';
+import { layoutSizeNow, readsLayoutNow } from '@/platform/layoutNow';
 import { setNavigationBarColor } from '@/platform/navigationBar';
 import { useDashboardStore } from '@/app/useDashboardStore';
-import { ChartSelection } from '@/screens/IndicatorDetailsScreen/ChartSelection';
+import { type ChartDimensions, ChartSelection } from '@/screens/IndicatorDetailsScreen/ChartSelection';
 import {
   chartAreaBackgroundColor,
   chartAreaBottomMargin,
@@ -27,12 +27,18 @@ import { IndicatorValues } from '@/screens/IndicatorDetailsScreen/IndicatorValue
 
 const NO_CHART_TEXT = 'Нет данных за выбранный период';
 
+// The chart's size when the screen was last shown. Where the section's size can be read before the first
+// paint, the next opening draws the chart with it at once and corrects it before the paint when the
+// section came out otherwise: the screen is drawn once instead of twice.
+let lastChartDimensions: ChartDimensions | null = null;
+
 /** The full chart of the indicator chosen on the dashboard, with a movable selector. */
 export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen(): React.JSX.Element {
   const store = useDashboardStore();
   const navigation = useNavigation<MainScreenProps<'IndicatorDetails'>['navigation']>();
-  const [selection] = useState(() => new ChartSelection());
+  const [selection] = useState(() => new ChartSelection(readsLayoutNow ? lastChartDimensions : null));
   const chartSection = useRef<View>(null);
+  const sizeRead = useRef(false);
 
   useEffect(() => {
     const reloadIfStale = (): void => {
@@ -75,14 +81,17 @@ export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen()
   const view = indicator ? getIndicatorView(indicator.name) : undefined;
 
   const takeChartSize = ({ width, height }: { width: number; height: number }): void => {
-    selection.setChartDimensions({ width, height: Math.max(0, height - chartAreaBottomMargin) });
+    lastChartDimensions = { width, height: Math.max(0, height - chartAreaBottomMargin) };
+    selection.setChartDimensions(lastChartDimensions);
   };
   // Where the size can be read as soon as the section is in place, the chart comes with the screen's
   // first frame instead of after the layout event.
   useLayoutEffect(() => {
-    if (selection.chartDimensions) return;
+    if (sizeRead.current) return;
     const size = layoutSizeNow(chartSection.current);
-    if (size) takeChartSize(size);
+    if (!size) return;
+    sizeRead.current = true;
+    takeChartSize(size);
   });
 
   if (!indicator || !view) {
