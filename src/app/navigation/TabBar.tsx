@@ -117,7 +117,8 @@ const TabButton = memo(function TabButton({
       testID={`tab-${routeName.toLowerCase()}`}
       role={Platform.OS === 'ios' ? 'button' : 'tab'}
       aria-selected={focused}
-      aria-label={Platform.OS === 'ios' ? `${title}, tab, ${index + 1} of ${count}` : undefined}
+      // VoiceOver reads the button's place among the tabs from its label; the other platforms from the tab role.
+      aria-label={Platform.OS === 'ios' ? `${title}, вкладка ${index + 1} из ${count}` : undefined}
       accessibilityLargeContentTitle={title}
       accessibilityShowsLargeContentViewer
       android_ripple={ANDROID_RIPPLE}

@@ -86,7 +86,7 @@ describe('the tab bar', () => {
     await renderTabs();
     TITLES.forEach((title, index) => {
       // VoiceOver reads these buttons as tabs by their label.
-      const tab = screen.getByRole('button', { name: `${title}, tab, ${index + 1} of 5` });
+      const tab = screen.getByRole('button', { name: `${title}, вкладка ${index + 1} из 5` });
       expect(tab.props.accessibilityState?.selected ?? tab.props['aria-selected']).toBe(index === 0);
       expect(labelColor(title)).toBe(index === 0 ? colors.shamrock : colors.stormGray);
     });
