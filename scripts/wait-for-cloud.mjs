@@ -6,7 +6,11 @@ export async function waitForCloud(port, { timeoutMs = 120_000, isAlive = () => 
     try {
       await fetch(`http://127.0.0.1:${port}/`, { method: 'HEAD', redirect: 'manual' });
       return;
-    } catch {
+    } catch (error) {
+      // Browsers refuse such a port just as fetch does: the app could never reach the cloud there.
+      if (error?.cause?.message === 'bad port') {
+        throw new Error(`port ${port} is one that browsers refuse to connect to; choose another CLOUD_PORT`);
+      }
       await new Promise((resolve) => setTimeout(resolve, 250));
     }
   }

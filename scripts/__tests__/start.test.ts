@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -82,4 +82,23 @@ describe('npm start', () => {
       .find((address) => address?.family === 'IPv4' && !address.internal)?.address;
     if (outside) await expect(ask(appPort, 'GET', outside)).rejects.toMatchObject({ code: 'ECONNREFUSED' });
   }, 240_000);
+
+  it('says at once that a port browsers refuse cannot serve the cloud, instead of waiting for it', () => {
+    // Node's fetch refuses the same ports as browsers; 4190 is one of them.
+    const started = Date.now();
+    const result = spawnSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        "import('./scripts/wait-for-cloud.mjs').then((m) => m.waitForCloud(4190))",
+      ],
+      { cwd: root, encoding: 'utf8', timeout: 20_000 },
+    );
+    expect(result.status).not.toBe(0);
+    expect(result.stderr).toContain(
+      'port 4190 is one that browsers refuse to connect to; choose another CLOUD_PORT',
+    );
+    expect(Date.now() - started).toBeLessThan(10_000);
+  });
 });
