@@ -1,5 +1,7 @@
 import { whenFirstScreenIdle } from '@/platform/firstScreenIdle.web';
 
+import { useFakeFrameAndIdleTimers } from './frameTimers';
+
 /** A cloud client whose requests end when the test says. */
 function requestsUnderWay() {
   let end: () => void = () => undefined;
@@ -8,22 +10,7 @@ function requestsUnderWay() {
 }
 
 describe('whenFirstScreenIdle in the browser', () => {
-  const globals = globalThis as unknown as Record<string, unknown>;
-  const saved = {
-    requestAnimationFrame: globals.requestAnimationFrame,
-    requestIdleCallback: globals.requestIdleCallback,
-  };
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    globals.requestAnimationFrame = (callback: () => void) => setTimeout(callback, 16);
-    globals.requestIdleCallback = (callback: () => void) => setTimeout(callback, 1);
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-    Object.assign(globals, saved);
-  });
+  useFakeFrameAndIdleTimers();
 
   it.each([
     ['resolved', (shown: { resolve: () => void; reject: (error: Error) => void }) => shown.resolve()],

@@ -5,6 +5,7 @@ import type { ApiReply } from '@/api/types';
 import { AbstractScreenStore, INITIAL_LIST_META, type PageRequest } from '@/stores/AbstractScreenStore';
 import type { FilterItem } from '@/stores/filterItems';
 import { createDatePeriod } from '@/utils/dates';
+import { useFakeFrameAndIdleTimers } from '@/platform/__tests__/frameTimers';
 
 import { deferred, FakeScreenRootStore } from './fakeScreenRootStore';
 
@@ -72,22 +73,7 @@ async function storeWithTwoPages() {
 }
 
 describe('a change of scope for a screen out of sight, in the browser', () => {
-  const globals = globalThis as unknown as Record<string, unknown>;
-  const saved = {
-    requestAnimationFrame: globals.requestAnimationFrame,
-    requestIdleCallback: globals.requestIdleCallback,
-  };
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    globals.requestAnimationFrame = (callback: () => void) => setTimeout(callback, 16);
-    globals.requestIdleCallback = (callback: () => void) => setTimeout(callback, 1);
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-    Object.assign(globals, saved);
-  });
+  useFakeFrameAndIdleTimers();
 
   it('drops a page on its way at once, and the rows once the visible screen has its reply drawn', async () => {
     const { store, changePeriods, startRequest, endRequests } = await storeWithTwoPages();
