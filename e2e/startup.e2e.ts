@@ -118,11 +118,24 @@ test.describe('start-up', () => {
     await expect(errorDialog(page)).toHaveCount(0);
   });
 
-  test('a stored session on an active cloud opens the dashboard tab without sign-in', async ({ page }) => {
+  test('a stored session on an active cloud opens the dashboard tab without sign-in, asking for its figures once', async ({
+    page,
+  }) => {
     await signIn(page, 'cafe', 'admin', 'admin');
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/lum/dashboard') sent.push(request.postData() ?? '');
+    });
     await page.reload();
     await expect(page.getByTestId('tab-dashboard')).toBeVisible();
     await expect(page.getByTestId('login-cloud-screen')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
+    // Leaving the tab and coming back while the figures are fresh asks for nothing more.
+    await page.getByTestId('tab-orders').click();
+    await page.getByTestId('tab-dashboard').click();
+    await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0])).toMatchObject({ regTime: null, filters: expect.any(Object) });
   });
 
   test('a refused stored token opens the credentials screen over the cloud-name screen', async ({ page }) => {

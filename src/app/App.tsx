@@ -2,7 +2,7 @@ import { DarkTheme, NavigationContainer, createNavigationContainerRef } from '@r
 import { StatusBar } from 'expo-status-bar';
 import { when } from 'mobx';
 import React, { useCallback, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bootstrapApplication } from '@/app/bootstrap';
@@ -62,10 +62,14 @@ export function App(): React.JSX.Element {
       goBack: () => navigationRef.goBack(),
       addListener: (event, listener) => navigationRef.addListener(event, listener),
     });
-    handleRootSwitchInit(navigationRef, { rootStore, navigation: NavigationService }).catch(
-      (error: unknown) => globalUnhandledErrorHandler({ error }),
-    );
-  }, [rootStore]);
+    handleRootSwitchInit(navigationRef, {
+      rootStore,
+      navigation: NavigationService,
+      // A start opens the main tabs on the dashboard. In the browser its request goes before they are drawn,
+      // not after their first drawing (some 40 ms); the dashboard then takes it for its own.
+      beforeMainTabs: Platform.OS === 'web' ? () => stores.dashboardStore.fetchAheadOfFirstShow() : undefined,
+    }).catch((error: unknown) => globalUnhandledErrorHandler({ error }));
+  }, [rootStore, stores]);
 
   useEffect(() => {
     markStartUp('root mounted');

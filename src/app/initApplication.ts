@@ -17,6 +17,8 @@ export interface StartupDeps {
   rootStore: StartupRootStore;
   navigation: Pick<AppNavigationService, 'jumpTo' | 'jumpToFatalErrorScreen' | 'navigate'>;
   hideSplash?: () => Promise<unknown>;
+  /** Runs once the base state is loaded, just before the main tabs open. */
+  beforeMainTabs?: () => void;
 }
 
 async function hideSplashQuietly(hide: () => Promise<unknown>): Promise<void> {
@@ -36,6 +38,7 @@ export async function initApplication({
   rootStore,
   navigation,
   hideSplash = hideLaunchSplash,
+  beforeMainTabs,
 }: StartupDeps): Promise<void> {
   let unknownFailure: unknown = null;
   try {
@@ -44,6 +47,7 @@ export async function initApplication({
     if (rootStore.authToken && rootStore.isCloudActive) {
       await rootStore.initBaseState();
       markStartUp('base state loaded');
+      beforeMainTabs?.();
       navigation.jumpTo(MAIN_APP_STACK);
     } else {
       navigation.navigate(

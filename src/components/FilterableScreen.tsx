@@ -20,7 +20,10 @@ export type FilterableScreenStore = Pick<
   | 'fetchEntities'
   | 'setTabBarVisible'
 > &
-  Partial<Pick<AbstractScreenStore, 'lastKnownAt' | 'settleScopeReset'>>;
+  Partial<Pick<AbstractScreenStore, 'lastKnownAt' | 'settleScopeReset'>> & {
+    /** True when a fetch was started for the first showing before the screen was drawn. */
+    takeFetchAhead?: () => boolean;
+  };
 
 /** What the front layer gets to hand to its list. */
 export interface FilterableScreenHandlers {
@@ -76,7 +79,7 @@ export const FilterableScreen = observer(function FilterableScreen({
     // Before the focus rule: the fetch clears the stale mark, so focus adds no second request.
     if (fetchOnFirstShow && !firstShowFetched.current) {
       firstShowFetched.current = true;
-      void store.fetchEntities(true);
+      if (!store.takeFetchAhead?.()) void store.fetchEntities(true);
     }
     const reloadIfStale = (): void => {
       // A change of scope made while the screen was out of sight is applied before it is seen.

@@ -63,6 +63,8 @@ export class DashboardStore extends AbstractScreenStore {
   isSettled = false;
 
   private readonly disposers: IReactionDisposer[];
+  // A fetch started before the screen was first drawn, which the screen's first showing takes for its own.
+  private fetchedAhead = false;
 
   constructor(rootStore: ScreenRootStore) {
     super(rootStore);
@@ -109,6 +111,23 @@ export class DashboardStore extends AbstractScreenStore {
   /** Marks the indicator whose details open next. */
   setSelectedIndicatorId(id: DashboardIndicatorId | null): void {
     this.selectedIndicatorId = id;
+  }
+
+  /**
+   * Starts the fetch of the screen's first showing before the screen is drawn, so that its request does not
+   * wait for the drawing; the showing then sends none of its own (`takeFetchAhead`).
+   */
+  fetchAheadOfFirstShow(): void {
+    this.fetchedAhead = true;
+    // Not awaited: a failure that the store passes on reaches the global handler, as the screen's own would.
+    void this.fetchEntities();
+  }
+
+  /** Whether a fetch started ahead stands for the first showing's own; true once at most. */
+  takeFetchAhead(): boolean {
+    const taken = this.fetchedAhead;
+    this.fetchedAhead = false;
+    return taken;
   }
 
   /** Loads every indicator afresh; the dashboard has no pages, so any argument is ignored. */
@@ -188,6 +207,8 @@ export class DashboardStore extends AbstractScreenStore {
   }
 
   private markStale(): void {
+    // Rows made stale before the first showing are fetched by it again.
+    this.fetchedAhead = false;
     this.entities = [];
     this.isSettled = false;
     this.setMeta({ needFetchData: true });

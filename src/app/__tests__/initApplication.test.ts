@@ -27,7 +27,8 @@ function setup({ token, active, initAuth, initBase }: Outcome, splashFails = fal
     steps.push('hideSplash');
     if (splashFails) throw new Error('no splash to hide');
   });
-  return { steps, run: () => initApplication({ rootStore, navigation, hideSplash }) };
+  const beforeMainTabs = () => steps.push('beforeMainTabs');
+  return { steps, run: () => initApplication({ rootStore, navigation, hideSplash, beforeMainTabs }) };
 }
 
 describe('initApplication', () => {
@@ -35,7 +36,7 @@ describe('initApplication', () => {
     [
       'a valid token on an active cloud opens the tabs',
       { token: 't', active: true },
-      ['initAuthState', 'initBaseState', 'jumpTo:MainAppStack', 'ready:true', 'hideSplash'],
+      ['initAuthState', 'initBaseState', 'beforeMainTabs', 'jumpTo:MainAppStack', 'ready:true', 'hideSplash'],
     ],
     [
       'an active cloud without a token asks for credentials',

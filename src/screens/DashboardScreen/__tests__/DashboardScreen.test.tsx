@@ -38,6 +38,31 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Показатели')).toBeTruthy();
   });
 
+  it.each([
+    ['takes a fetch started before it was drawn for its own', () => undefined, 1],
+    [
+      'fetches again when the rows went stale after that fetch',
+      (dashboard: ReturnType<typeof makeDashboard>) =>
+        runInAction(() => {
+          dashboard.rootStore.primaryDatePeriods = [...dashboard.rootStore.primaryDatePeriods];
+        }),
+      2,
+    ],
+  ])('%s', async (_case, between, requests) => {
+    const dashboard = makeDashboard();
+    dashboard.fetchDashboardIndicators.mockResolvedValue(fullReply);
+    dashboard.store.fetchAheadOfFirstShow();
+    expect(dashboard.fetchDashboardIndicators).toHaveBeenCalledTimes(1);
+    between(dashboard);
+    await renderDashboard(dashboard);
+
+    expect(dashboard.fetchDashboardIndicators).toHaveBeenCalledTimes(requests);
+    expect(screen.getAllByTestId(/^dashboard-row-[a-zA-Z]+$/)).toHaveLength(4);
+    // Shown again later, the screen asks for nothing while its rows are fresh.
+    expect(dashboard.store.takeFetchAhead()).toBe(false);
+    expect(dashboard.store.meta.needFetchData).toBe(false);
+  });
+
   it('shows what each row has: differences and chart, value alone, the reading time', async () => {
     const dashboard = makeDashboard();
     dashboard.fetchDashboardIndicators.mockResolvedValue(fullReply);
