@@ -1,7 +1,8 @@
 // What the web export leaves to us: the page names the chunk that only split-off chunks share instead of
-// loading it, and every text file gets a gzip and a brotli copy beside it for the static server to send as they
-// are. The page asks for no font itself: the entry does, once it has arrived (src/platform/fontDownloads.web.ts).
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// loading it, the entry script is cut in two that download and compile side by side, and every text file gets a
+// gzip and a brotli copy beside it for the static server to send as they are. The page asks for no font itself: the entry does, once it has arrived (src/platform/fontDownloads.web.ts).
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -33,6 +34,142 @@ export function deferSharedChunk(outDir) {
   writeFileSync(page, html.replace(script[0], `<meta name="${SHARED_CHUNK_META}" content="${script[1]}" />`));
 }
 
+const ENTRY_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/)(index-[0-9a-f]{32}\.js)"([^>]*)><\/script>/g;
+// The bundler writes each module as one definition that starts a line and ends with its id and dependencies
+// (a list, or a record that also names the chunks of the modules it imports on demand).
+const MODULE_START = /^__d\(/;
+const MODULE_END = /\},\d+,(?:\[[\d,]*\]|\{"[^\n]*\})(?:,"[^"]*")?\);$/;
+const RUN_LINE = /^__r\(\d+\);$/;
+
+const VLQ_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function decodeVlq(text) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = VLQ_DIGITS.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  return values;
+}
+
+function encodeVlq(values) {
+  let text = '';
+  for (const number of values) {
+    let rest = number < 0 ? (-number << 1) | 1 : number << 1;
+    do {
+      let digit = rest & 31;
+      rest >>>= 5;
+      if (rest > 0) digit |= 32;
+      text += VLQ_DIGITS[digit];
+    } while (rest > 0);
+  }
+  return text;
+}
+
+/**
+ * The source map of lines `from` to `to` of a script. Every field but the column is told relative to the
+ * segment before it across lines, so the part's first segment gets the values the lines before it add up to.
+ */
+function sliceSourceMap(map, from, to) {
+  const lines = map.mappings.split(';');
+  const sum = [0, 0, 0, 0];
+  for (const line of lines.slice(0, from))
+    for (const segment of line ? line.split(',') : [])
+      decodeVlq(segment)
+        .slice(1)
+        .forEach((delta, field) => (sum[field] += delta));
+  const part = lines.slice(from, to).map((line) => (line ? line.split(',') : []));
+  // The sums go to the first segment that has the fields: one with a source, and one with a name.
+  const pending = [sum.slice(0, 3), sum.slice(3)];
+  for (const segments of part) {
+    segments.forEach((segment, index) => {
+      const values = decodeVlq(segment);
+      if (values.length >= 4 && pending[0]) {
+        pending[0].forEach((add, field) => (values[field + 1] += add));
+        pending[0] = null;
+      }
+      if (values.length === 5 && pending[1]) {
+        values[4] += pending[1][0];
+        pending[1] = null;
+      }
+      segments[index] = encodeVlq(values);
+    });
+  }
+  // The id names the whole script's map, which no longer exists.
+  const sliced = { ...map, mappings: part.map((segments) => segments.join(',')).join(';') };
+  delete sliced.debugId;
+  return sliced;
+}
+
+/**
+ * The entry script in `parts` scripts of about equal size, cut between module definitions; the lines that
+ * run the entry close the last. The browser downloads and compiles the scripts side by side (each on a thread
+ * of its own) and runs them in page order, so the entry starts sooner on a fast connection. Leaves the page
+ * as it is unless it loads exactly one entry script laid out as the bundler writes it. Idempotent.
+ */
+export function splitEntryScript(outDir, parts = 2) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tags = [...html.matchAll(ENTRY_SCRIPT)];
+  if (tags.length !== 1) return;
+  const [tag, folder, name, attributes] = tags[0];
+  const file = join(outDir, folder, name);
+  const lines = readFileSync(file, 'utf8').split('\n');
+  while (lines.length > 0 && (lines.at(-1) === '' || lines.at(-1).startsWith('//# '))) lines.pop();
+  let end = lines.length;
+  while (end > 0 && RUN_LINE.test(lines[end - 1])) end -= 1;
+  const starts = [];
+  for (let index = 0; index < end; index++) {
+    if (!MODULE_START.test(lines[index])) continue;
+    if (index > 0 && !MODULE_END.test(lines[index - 1])) return;
+    starts.push(index);
+  }
+  if (starts[0] !== 0 || end === lines.length || !MODULE_END.test(lines[end - 1]) || starts.length < parts)
+    return;
+  const offsets = [0];
+  for (const line of lines.slice(0, end)) offsets.push(offsets.at(-1) + line.length + 1);
+  // Each cut at the module start nearest its share of the size.
+  const cuts = [0];
+  for (let part = 1; part < parts; part++) {
+    const target = (offsets[end] * part) / parts;
+    const later = starts.filter((start) => start > cuts.at(-1));
+    if (later.length === 0) return;
+    cuts.push(
+      later.reduce((best, start) =>
+        Math.abs(offsets[start] - target) < Math.abs(offsets[best] - target) ? start : best,
+      ),
+    );
+  }
+  cuts.push(lines.length);
+  const mapFile = `${file}.map`;
+  const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
+  const written = cuts.slice(0, -1).map((from, index) => {
+    const body = `${lines.slice(from, cuts[index + 1]).join('\n')}\n`;
+    const partName = `index-${createHash('md5').update(body).digest('hex')}.js`;
+    let text = body;
+    if (map) {
+      writeFileSync(
+        join(outDir, folder, `${partName}.map`),
+        JSON.stringify(sliceSourceMap(map, from, cuts[index + 1])),
+      );
+      text += `//# sourceMappingURL=${folder}${partName}.map\n`;
+    }
+    writeFileSync(join(outDir, folder, partName), text);
+    return `<script src="${folder}${partName}"${attributes}></script>`;
+  });
+  writeFileSync(page, html.replace(tag, written.join('')));
+  for (const old of [file, mapFile, `${file}.gz`, `${file}.br`]) rmSync(old, { force: true });
+}
+
 /** Writes `name.gz` and `name.br` beside every compressible file of the build. */
 export function precompress(outDir) {
   for (const file of filesUnder(outDir)) {
@@ -55,5 +192,6 @@ export function precompress(outDir) {
 /** Everything the build needs after the export, in order: the page first, then its compressed copies. */
 export function finishWebBuild(outDir) {
   deferSharedChunk(outDir);
+  splitEntryScript(outDir);
   precompress(outDir);
 }

@@ -1,10 +1,13 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
+import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 
 import { finishWebBuild } from '../finish-web-build.mjs';
 import { serveStatic } from '../serve-static.mjs';
@@ -139,5 +142,98 @@ describe('the finished web build over the static server', () => {
     const reply = await get('/..%2flum-outside.txt');
     expect(reply.body).not.toContain('outside');
     expect(reply.body).toContain('<title>LUM</title>');
+  });
+});
+
+describe('the entry script cut in two', () => {
+  const FOLDER = '/_expo/static/js/web/';
+  // Three module definitions as the bundler writes them (the first with a chunk it imports on demand, the
+  // second over three lines), then the lines that run the entry.
+  const entryLines = [
+    '__d(function(g,r){r(1)},0,{"0":1,"paths":{"3":"/_expo/static/js/web/chunk.js"}});',
+    '__d(function(g,r){',
+    '  g.out = "one";',
+    '},1,[]);',
+    `__d(function(g,r){g.pad=${JSON.stringify('x'.repeat(80))}},2,[]);`,
+    '__r(0);',
+  ];
+  // Line i of the entry (from 0) comes from line 3i + 4 (from 1), column i of source i % 2; the even lines
+  // carry name i / 2.
+  const MAPPINGS = 'AAGAA;ACGC;ADGCC;ACGC;ADGCC;ACGC;;';
+  const original = (line: number) => ({
+    source: `/src/s${line % 2}.ts`,
+    line: 3 * line + 4,
+    column: line,
+    name: line % 2 === 0 ? `n${line / 2}` : null,
+  });
+  let splitDir: string;
+
+  beforeAll(() => {
+    splitDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lum-entry-split-'));
+    fs.mkdirSync(path.join(splitDir, FOLDER), { recursive: true });
+    const entry = `${FOLDER}index-${HASH}.js`;
+    fs.writeFileSync(
+      path.join(splitDir, 'index.html'),
+      `<html><body><script src="${FOLDER}__expo-metro-runtime-${HASH}.js" defer></script><script src="${entry}" defer></script></body></html>`,
+    );
+    fs.writeFileSync(
+      path.join(splitDir, entry),
+      `${entryLines.join('\n')}\n//# sourceMappingURL=${entry}.map\n//# debugId=1234`,
+    );
+    const map = {
+      version: 3,
+      sources: ['/src/s0.ts', '/src/s1.ts'],
+      names: ['n0', 'n1', 'n2'],
+      mappings: MAPPINGS,
+      debugId: '1234',
+    };
+    fs.writeFileSync(path.join(splitDir, `${entry}.map`), JSON.stringify(map));
+    finishWebBuild(splitDir);
+    finishWebBuild(splitDir);
+  });
+
+  afterAll(() => fs.rmSync(splitDir, { recursive: true, force: true }));
+
+  const parts = () =>
+    [...fs.readFileSync(path.join(splitDir, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)" defer>/g)]
+      .map((match) => match[1])
+      .filter((src) => src.includes('/index-'));
+
+  it('loads two scripts in its place, cut between modules, that together are the entry and run it last', () => {
+    expect(parts()).toHaveLength(2);
+    const texts = parts().map((src) =>
+      fs.readFileSync(path.join(splitDir, src), 'utf8').replace(/\/\/# sourceMappingURL=.*\n$/, ''),
+    );
+    expect(texts.join('')).toBe(`${entryLines.join('\n')}\n`);
+    expect(texts[0]).toMatch(/\},\d+,\[[\d,]*\]\);\n$/);
+    expect(texts[1]).toMatch(/^__d\(/);
+    expect(texts[0]).not.toContain('__r(');
+    expect(fs.existsSync(path.join(splitDir, `${FOLDER}index-${HASH}.js`))).toBe(false);
+    // Each part is named by its content, so the browser may keep it for good.
+    for (const src of parts()) {
+      const body = fs
+        .readFileSync(path.join(splitDir, src), 'utf8')
+        .replace(/\/\/# sourceMappingURL=.*\n$/, '');
+      expect(src).toBe(`${FOLDER}index-${createHash('md5').update(body).digest('hex')}.js`);
+    }
+  });
+
+  it("maps every line of each part to the entry line's own source", () => {
+    let line = 0;
+    for (const src of parts()) {
+      const text = fs.readFileSync(path.join(splitDir, src), 'utf8');
+      expect(text).toContain(`//# sourceMappingURL=${src}.map`);
+      const map = JSON.parse(fs.readFileSync(path.join(splitDir, `${src}.map`), 'utf8')) as {
+        debugId?: string;
+      };
+      expect(map.debugId).toBeUndefined();
+      const traced = new TraceMap(map as ConstructorParameters<typeof TraceMap>[0]);
+      const lines = text.split('\n').filter((_, index, all) => index < all.length - 2);
+      lines.forEach((_, index) => {
+        expect(originalPositionFor(traced, { line: index + 1, column: 0 })).toEqual(original(line + index));
+      });
+      line += lines.length;
+    }
+    expect(line).toBe(entryLines.length);
   });
 });
