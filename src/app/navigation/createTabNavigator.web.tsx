@@ -16,9 +16,11 @@ import {
   type TypedNavigator,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import React, { memo, useState } from 'react';
+import React, { Activity, memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { lazyScreensPrefetched } from './lazyScreen';
 
 type Descriptor = ReturnType<typeof useNavigationBuilder>['descriptors'][string];
 
@@ -38,6 +40,9 @@ type TabNavigatorProps = DefaultNavigatorOptions<
  * The browser's tab container: the tab router with the scenes stacked in one box and the bar under
  * them. A tab is drawn the first time it is shown and then stays; a switch redraws only the two
  * scenes whose focus changed, and nothing is animated or measured.
+ * Once the screens' code is in and the page is idle, the tabs not shown yet are drawn ahead, hidden and
+ * with none of their effects run (no request, no listener): showing one the first time then only runs
+ * its effects instead of drawing the whole screen in the press.
  */
 function TabNavigator({
   id,
@@ -70,16 +75,29 @@ function TabNavigator({
   const focusedKey = state.routes[state.index].key;
   const [shown, setShown] = useState<readonly string[]>([focusedKey]);
   if (!shown.includes(focusedKey)) setShown([...shown, focusedKey]);
+  const [drawAhead, setDrawAhead] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void lazyScreensPrefetched()
+      .then(whenIdle)
+      .then(() => live && setDrawAhead(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   return (
     <NavigationContent>
       <View style={styles.container}>
         <View style={styles.scenes}>
-          {state.routes.map((route, index) =>
-            shown.includes(route.key) || state.preloadedRouteKeys.includes(route.key) ? (
-              <Scene key={route.key} descriptor={descriptors[route.key]} focused={index === state.index} />
-            ) : null,
-          )}
+          {state.routes.map((route, index) => {
+            const drawn = shown.includes(route.key) || state.preloadedRouteKeys.includes(route.key);
+            return drawn || drawAhead ? (
+              <Activity key={route.key} mode={drawn ? 'visible' : 'hidden'}>
+                <Scene descriptor={descriptors[route.key]} focused={index === state.index} />
+              </Activity>
+            ) : null;
+          })}
         </View>
         {tabBar({
           state,
@@ -91,6 +109,13 @@ function TabNavigator({
     </NavigationContent>
   );
 }
+
+const whenIdle = () =>
+  new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve(), { timeout: 1000 })
+      : setTimeout(resolve, 0),
+  );
 
 const Scene = memo(function Scene({
   descriptor,

@@ -99,12 +99,21 @@ export function lazyScreen<P extends object>(
   return wrapped;
 }
 
+let prefetched: () => void = () => undefined;
+const whenPrefetched = new Promise<void>((resolve) => (prefetched = resolve));
+
 /** Loads every lazy screen's code, one after another, so that opening one later costs nothing. */
 export async function prefetchLazyScreens(): Promise<void> {
   for (const screen of registered) {
     // A chunk that fails now is loaded again when its screen opens.
     await screen.load().catch(() => undefined);
   }
+  prefetched();
+}
+
+/** Resolves once `prefetchLazyScreens` has been through every screen. */
+export function lazyScreensPrefetched(): Promise<void> {
+  return whenPrefetched;
 }
 
 function ScreenLoadFailure({
