@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
@@ -47,8 +47,8 @@ export function CurrentFilterButton({
     >
       {currentFiltrationValue ? (
         <View style={styles.row}>
-          <Svg width={10} height={22} viewBox="0 0 10 22">
-            <Path
+          <PictogramSvg width={10} height={22} viewBox="0 0 10 22">
+            <PictogramPath
               d={CHEVRONS}
               stroke={isBackdropBackLayerShown ? activeIconColor : defaultIconColor}
               strokeWidth={1.5}
@@ -56,7 +56,7 @@ export function CurrentFilterButton({
               strokeLinejoin="round"
               fill="none"
             />
-          </Svg>
+          </PictogramSvg>
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"

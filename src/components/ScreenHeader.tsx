@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 import { useStores } from '@/app/storeRegistry';
 import { DebugTapArea } from '@/components/DebugTapArea';
@@ -83,9 +83,9 @@ export const ScreenHeader = observer(function ScreenHeader({
             accessibilityRole="button"
             accessibilityLabel="Закрыть"
           >
-            <Svg width={backButtonSize} height={backButtonSize} viewBox="0 0 17 17">
-              <Path d={CROSS} stroke={defaultIconColor} strokeWidth={2} strokeLinecap="round" />
-            </Svg>
+            <PictogramSvg width={backButtonSize} height={backButtonSize} viewBox="0 0 17 17">
+              <PictogramPath d={CROSS} stroke={defaultIconColor} strokeWidth={2} strokeLinecap="round" />
+            </PictogramSvg>
           </Touchable>
         </View>
       ) : null}
@@ -97,9 +97,9 @@ export const ScreenHeader = observer(function ScreenHeader({
             accessibilityRole="button"
             accessibilityLabel="Выбор франчайзи"
           >
-            <Svg width={24} height={24} viewBox="0 0 24 24">
-              <Path d={FUNNEL} fill={defaultIconColor} />
-            </Svg>
+            <PictogramSvg width={24} height={24} viewBox="0 0 24 24">
+              <PictogramPath d={FUNNEL} fill={defaultIconColor} />
+            </PictogramSvg>
           </Touchable>
         </View>
       ) : null}
@@ -130,9 +130,15 @@ export const ScreenHeader = observer(function ScreenHeader({
             </Text>
           ) : null}
         </View>
-        <Svg width={18} height={18} viewBox="0 0 18 18">
-          <Path d={PENCIL} stroke={defaultIconColor} strokeWidth={1.5} strokeLinejoin="round" fill="none" />
-        </Svg>
+        <PictogramSvg width={18} height={18} viewBox="0 0 18 18">
+          <PictogramPath
+            d={PENCIL}
+            stroke={defaultIconColor}
+            strokeWidth={1.5}
+            strokeLinejoin="round"
+            fill="none"
+          />
+        </PictogramSvg>
       </Touchable>
     </View>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 interface Props {
   color: string;
@@ -8,8 +8,8 @@ interface Props {
 /** The check mark that confirms a choice, 20 × 15. */
 export function CheckMarkIcon({ color }: Props): React.JSX.Element {
   return (
-    <Svg width={20} height={15} viewBox="0 0 20 15">
-      <Path
+    <PictogramSvg width={20} height={15} viewBox="0 0 20 15">
+      <PictogramPath
         d="M1.5 7.5 7 13 18.5 1.5"
         stroke={color}
         strokeWidth={2}
@@ -17,6 +17,6 @@ export function CheckMarkIcon({ color }: Props): React.JSX.Element {
         strokeLinejoin="round"
         fill="none"
       />
-    </Svg>
+    </PictogramSvg>
   );
 }

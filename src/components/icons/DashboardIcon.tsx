@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 import { type PictogramProps, pictogramBox } from '@/components/icons/pictogram';
 
@@ -12,8 +12,8 @@ const BARS =
 /** The bar chart of the dashboard tab, 18 × 18. */
 export function DashboardIcon({ color, size }: PictogramProps): React.JSX.Element {
   return (
-    <Svg {...pictogramBox(18, 18, size)}>
-      <Path d={BARS} fill={color} />
-    </Svg>
+    <PictogramSvg {...pictogramBox(18, 18, size)}>
+      <PictogramPath d={BARS} fill={color} />
+    </PictogramSvg>
   );
 }

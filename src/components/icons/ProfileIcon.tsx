@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 import { type PictogramProps, pictogramBox } from '@/components/icons/pictogram';
 
@@ -12,8 +12,8 @@ const SHOULDERS =
 /** The person of the profile tab, 18 × 18. */
 export function ProfileIcon({ color, size }: PictogramProps): React.JSX.Element {
   return (
-    <Svg {...pictogramBox(18, 18, size)}>
-      <Path d={HEAD + SHOULDERS} fill={color} />
-    </Svg>
+    <PictogramSvg {...pictogramBox(18, 18, size)}>
+      <PictogramPath d={HEAD + SHOULDERS} fill={color} />
+    </PictogramSvg>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 import { type PictogramProps, pictogramBox } from '@/components/icons/pictogram';
 
@@ -29,8 +29,8 @@ const LINES =
 /** The till receipt of the receipts tab, 16 × 20. */
 export function ReceiptsIcon({ color, size }: PictogramProps): React.JSX.Element {
   return (
-    <Svg {...pictogramBox(WIDTH, HEIGHT, size)}>
-      <Path d={STRIP + LINES} fill={color} fillRule="evenodd" />
-    </Svg>
+    <PictogramSvg {...pictogramBox(WIDTH, HEIGHT, size)}>
+      <PictogramPath d={STRIP + LINES} fill={color} fillRule="evenodd" />
+    </PictogramSvg>
   );
 }

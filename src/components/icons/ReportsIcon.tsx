@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 import { type PictogramProps, pictogramBox } from '@/components/icons/pictogram';
 
@@ -11,8 +11,8 @@ const LINES = 'M5 11H11A1 1 0 0 1 11 13H5A1 1 0 0 1 5 11Z' + 'M5 15H9A1 1 0 0 1 
 /** The document of the reports tab, 16 × 20. */
 export function ReportsIcon({ color, size }: PictogramProps): React.JSX.Element {
   return (
-    <Svg {...pictogramBox(16, 20, size)}>
-      <Path d={SHEET + FOLD + LINES} fill={color} fillRule="evenodd" />
-    </Svg>
+    <PictogramSvg {...pictogramBox(16, 20, size)}>
+      <PictogramPath d={SHEET + FOLD + LINES} fill={color} fillRule="evenodd" />
+    </PictogramSvg>
   );
 }

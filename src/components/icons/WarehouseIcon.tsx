@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 import { type PictogramProps, pictogramBox } from '@/components/icons/pictogram';
 
@@ -12,8 +12,8 @@ const LOWER_TRAY = 'M0 12.5H7A2 2 0 0 0 11 12.5H18V15A2 2 0 0 1 16 17H2A2 2 0 0 
 /** The stacked trays of the warehouse tab, 18 × 17. */
 export function WarehouseIcon({ color, size }: PictogramProps): React.JSX.Element {
   return (
-    <Svg {...pictogramBox(18, 17, size)}>
-      <Path d={UPPER_TRAY + HOLLOW + LOWER_TRAY} fill={color} fillRule="evenodd" />
-    </Svg>
+    <PictogramSvg {...pictogramBox(18, 17, size)}>
+      <PictogramPath d={UPPER_TRAY + HOLLOW + LOWER_TRAY} fill={color} fillRule="evenodd" />
+    </PictogramSvg>
   );
 }
