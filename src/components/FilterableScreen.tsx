@@ -7,6 +7,7 @@ import { Backdrop } from '@/components/Backdrop';
 import { CurrentFilterButton } from '@/components/CurrentFilterButton';
 import { FilterList } from '@/components/FilterList';
 import { LastKnownMark } from '@/components/LastKnownMark';
+import { useAfterFirstDrawing } from '@/platform/afterFirstDrawing';
 import type { AbstractScreenStore, FilterItem } from '@/stores/AbstractScreenStore';
 
 /** What the screen needs of its store. */
@@ -74,6 +75,10 @@ export const FilterableScreen = observer(function FilterableScreen({
   const [isBackdropBackLayerShown, setIsBackdropBackLayerShown] = useState(false);
   const shown = useRef(false);
   const firstShowFetched = useRef(false);
+  // The folded filter list is out of sight: drawn after the screen's first drawing, or when first unfolded.
+  const afterFirstDrawing = useAfterFirstDrawing();
+  const filterListDrawn = useRef(false);
+  filterListDrawn.current ||= afterFirstDrawing || isBackdropBackLayerShown;
 
   useEffect(() => {
     // Before the focus rule: the fetch clears the stale mark, so focus adds no second request.
@@ -139,6 +144,7 @@ export const FilterableScreen = observer(function FilterableScreen({
         <FilterListSection
           store={store}
           testID={`${filterTestID}-list`}
+          drawn={filterListDrawn.current}
           onItemPress={handleFiltrationListItemPress}
         />
       )}
@@ -183,14 +189,18 @@ const FilterButtonSection = observer(function FilterButtonSection({
 type FilterListSectionProps = {
   store: FilterableScreenStore;
   testID: string;
+  /** False while the folded list is left out of the screen's first drawing. */
+  drawn: boolean;
   onItemPress: (item: FilterItem) => void;
 };
 
 const FilterListSection = observer(function FilterListSection({
   store,
   testID,
+  drawn,
   onItemPress,
-}: FilterListSectionProps): React.JSX.Element {
+}: FilterListSectionProps): React.JSX.Element | null {
+  if (!drawn) return null;
   return (
     <FilterList
       testID={testID}

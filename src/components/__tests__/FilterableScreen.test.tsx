@@ -30,6 +30,13 @@ jest.mock('@/components/Touchable', () => {
   };
 });
 
+// The phone draws the folded filter list with the screen; the browser's way is switched on by a test.
+let mockBrowserDrawing = false;
+jest.mock('@/platform/afterFirstDrawing', () => {
+  const browser = jest.requireActual('@/platform/afterFirstDrawing.web');
+  return { useAfterFirstDrawing: () => (mockBrowserDrawing ? browser.useAfterFirstDrawing() : true) };
+});
+
 /** The filter and paging members of a screen store; fetches are recorded, not sent. */
 class FakeFilterStore implements FilterableScreenStore {
   meta: ListMeta = INITIAL_LIST_META;
@@ -133,6 +140,37 @@ describe('FilterableScreen', () => {
     await act(async () => store.setMeta({ needFetchData: true }));
     await act(async () => navigation.current?.navigate('Dashboard'));
     expect(store.fetchEntities.mock.calls).toEqual([[true], [true]]);
+  });
+
+  describe('in the browser', () => {
+    beforeEach(() => {
+      mockBrowserDrawing = true;
+    });
+    afterEach(() => {
+      mockBrowserDrawing = false;
+    });
+    // Folded entries are hidden from screen readers, and so from the default queries.
+    const entries = () =>
+      screen.queryAllByTestId(/^dashboard-location-filter-list-item-/, { includeHiddenElements: true });
+
+    it('draws the folded list after the first drawing, once a frame and idle time have passed', async () => {
+      await renderScreen(new FakeFilterStore());
+      expect(entries()).toHaveLength(0);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(entries()).toHaveLength(2);
+    });
+
+    it('draws the list at once when it is unfolded before that, and keeps it when folded', async () => {
+      const store = new FakeFilterStore();
+      await renderScreen(store);
+      await fireEvent.press(screen.getByTestId('dashboard-location-filter'));
+      expect(entries()).toHaveLength(2);
+      await fireEvent.press(screen.getByTestId('dashboard-location-filter'));
+      expect(entries()).toHaveLength(2);
+      await fireEvent.press(screen.getByTestId('dashboard-location-filter'));
+      await fireEvent.press(screen.getByTestId('dashboard-location-filter-list-item-7'));
+      expect(store.currentFilterValue).toBe(ARBAT);
+    });
   });
 
   it('unfolds the list, hides the tab bar, and on a choice folds it again and reloads', async () => {
