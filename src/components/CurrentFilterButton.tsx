@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
@@ -8,6 +7,7 @@ import { common } from '@/components/theme/common';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { Touchable } from '@/components/Touchable';
 import type { FilterItem } from '@/stores/filterItems';
+import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 /** Chevrons while the list is unfolded. */
 export const activeIconColor = colors.shamrock;

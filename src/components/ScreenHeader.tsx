@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 import { useStores } from '@/app/storeRegistry';
 import { DebugTapArea } from '@/components/DebugTapArea';
@@ -11,6 +10,7 @@ import { common } from '@/components/theme/common';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { Touchable } from '@/components/Touchable';
 import { type DatePeriod, formatDate, formatDatePeriod } from '@/utils/dates';
+import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 /** Side of the back button's cross. */
 export const backButtonSize = 17;

@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 interface Props {

@@ -1,7 +1,7 @@
 import React from 'react';
-import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 import { type PictogramProps, pictogramBox } from '@/components/icons/pictogram';
+import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 // Three bars 4.33 wide with round ends on a base line 0.33 above the bottom edge.
 const BARS =

@@ -1,7 +1,7 @@
 import React from 'react';
-import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 import { type PictogramProps, pictogramBox } from '@/components/icons/pictogram';
+import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 // Head of radius 4.33 centred horizontally, its top 0.33 below the top edge.
 const HEAD = 'M4.67 4.66A4.33 4.33 0 1 0 13.33 4.66A4.33 4.33 0 1 0 4.67 4.66Z';

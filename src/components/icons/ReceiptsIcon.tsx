@@ -1,7 +1,7 @@
 import React from 'react';
-import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 import { type PictogramProps, pictogramBox } from '@/components/icons/pictogram';
+import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 const WIDTH = 16;
 const HEIGHT = 20;

@@ -1,7 +1,7 @@
 import React from 'react';
-import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 import { type PictogramProps, pictogramBox } from '@/components/icons/pictogram';
+import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 // A sheet with its top right corner folded down; the fold and two text lines are holes.
 const SHEET = 'M2 0H10L16 6V18A2 2 0 0 1 14 20H2A2 2 0 0 1 0 18V2A2 2 0 0 1 2 0Z';

@@ -1,7 +1,7 @@
 import React from 'react';
-import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 import { type PictogramProps, pictogramBox } from '@/components/icons/pictogram';
+import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
 
 // Upper tray: a rounded box with its hollow cut out; the hollow's floor dips in a half circle.
 const UPPER_TRAY = 'M2 0H16A2 2 0 0 1 18 2V9A2 2 0 0 1 16 11H2A2 2 0 0 1 0 9V2A2 2 0 0 1 2 0Z';
