@@ -187,6 +187,16 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
     const state = { freshArrived: false };
     const cache = this.rootStore.lastKnownFigures;
     if (!cache || !key) return state;
+    const now = cache.readNow<T>(key);
+    if (now !== undefined) {
+      if (now) {
+        runInAction(() => {
+          show(now.value);
+          this.setLastKnownAt(now.savedAt);
+        });
+      }
+      return state;
+    }
     void cache.read<T>(key).then((entry) => {
       if (!entry || state.freshArrived || !this.isCurrentListing(listingId)) return;
       runInAction(() => {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storedTextNow } from '@/platform/storedNow';
 import type { DatePeriod } from '@/utils/dates';
 
 const PREFIX = 'lastKnownFigures:';
@@ -58,11 +59,21 @@ export class LastKnownFigures {
   /** The figures kept for the key, or null. */
   async read<T>(key: string): Promise<LastKnownEntry<T> | null> {
     try {
-      const text = await AsyncStorage.getItem(key);
-      if (text === null) return null;
-      const stored = JSON.parse(text) as { savedAt?: unknown; value?: unknown };
-      if (typeof stored?.savedAt !== 'number' || !('value' in stored)) return null;
-      return { savedAt: new Date(stored.savedAt), value: stored.value as T };
+      return parseEntry<T>(await AsyncStorage.getItem(key));
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The figures kept for the key, read at once where the device allows it (the browser), so that they
+   * are drawn in the same frame that drops the old ones; undefined where only `read` can tell.
+   */
+  readNow<T>(key: string): LastKnownEntry<T> | null | undefined {
+    const text = storedTextNow(key);
+    if (text === undefined) return undefined;
+    try {
+      return parseEntry<T>(text);
     } catch {
       return null;
     }
@@ -100,6 +111,13 @@ export class LastKnownFigures {
     const index: unknown = text === null ? [] : JSON.parse(text);
     return Array.isArray(index) ? index.filter((key): key is string => typeof key === 'string') : [];
   }
+}
+
+function parseEntry<T>(text: string | null): LastKnownEntry<T> | null {
+  if (text === null) return null;
+  const stored = JSON.parse(text) as { savedAt?: unknown; value?: unknown };
+  if (typeof stored?.savedAt !== 'number' || !('value' in stored)) return null;
+  return { savedAt: new Date(stored.savedAt), value: stored.value as T };
 }
 
 /** Removes every kept figure, whatever the index says. */
