@@ -1,6 +1,8 @@
 // What the web export leaves to us: the page names the chunk that only split-off chunks share instead of
-// loading it, the entry script is cut in two that download and compile side by side, and every text file gets a
-// gzip and a brotli copy beside it for the static server to send as they are. The page asks for no font itself: the entry does, once it has arrived (src/platform/fontDownloads.web.ts).
+// loading it, the entry script is cut in two that download and compile side by side, the screens' chunks are
+// compiled in full as they load, and every text file gets a gzip and a brotli copy beside it for the static
+// server to send as they are. The page asks for no font itself: the entry does, once it has arrived
+// (src/platform/fontDownloads.web.ts).
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -170,6 +172,31 @@ export function splitEntryScript(outDir, parts = 2) {
   for (const old of [file, mapFile, `${file}.gz`, `${file}.br`]) rmSync(old, { force: true });
 }
 
+// Chunks of screens opened after start-up: src/app/navigation/screenChunks names them.
+const SCREEN_CHUNK = /^[A-Z][A-Za-z]*Screen-[0-9a-f]{32}\.js$/;
+// V8 compiles every function of a script with this first line as the script loads, not at its first call.
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Has the browser compile a screen's code when its chunk is loaded ahead in idle time, so that the
+ * screen's first opening does not compile each function as it first runs. The source map moves down
+ * the one line. Idempotent.
+ */
+export function hintEagerCompile(outDir) {
+  const folder = join(outDir, '_expo/static/js/web');
+  if (!existsSync(folder)) return;
+  for (const name of readdirSync(folder).filter((file) => SCREEN_CHUNK.test(file))) {
+    const file = join(folder, name);
+    const text = readFileSync(file, 'utf8');
+    if (text.startsWith(EAGER_COMPILE_HINT)) continue;
+    writeFileSync(file, EAGER_COMPILE_HINT + text);
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+}
+
 /** Writes `name.gz` and `name.br` beside every compressible file of the build. */
 export function precompress(outDir) {
   for (const file of filesUnder(outDir)) {
@@ -193,5 +220,6 @@ export function precompress(outDir) {
 export function finishWebBuild(outDir) {
   deferSharedChunk(outDir);
   splitEntryScript(outDir);
+  hintEagerCompile(outDir);
   precompress(outDir);
 }

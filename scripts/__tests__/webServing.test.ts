@@ -237,3 +237,52 @@ describe('the entry script cut in two', () => {
     expect(line).toBe(entryLines.length);
   });
 });
+
+describe('the screens’ chunks', () => {
+  const FOLDER = '/_expo/static/js/web/';
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  // Long enough for a compressed copy.
+  const body = `__d(function(g,r){g.out="${'x'.repeat(1100)}"},7,[]);\n//# sourceMappingURL=x.map\n`;
+  const files = {
+    screen: `${FOLDER}ReportsScreen-${HASH}.js`,
+    shared: `${FOLDER}__common-${HASH}.js`,
+    stack: `${FOLDER}MainAppStack-${HASH}.js`,
+    other: `${FOLDER}index-${HASH.replace('0', '1')}.js`,
+  };
+  let chunkDir: string;
+
+  beforeAll(() => {
+    chunkDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lum-screen-chunks-'));
+    fs.mkdirSync(path.join(chunkDir, FOLDER), { recursive: true });
+    fs.writeFileSync(path.join(chunkDir, 'index.html'), '<html><body></body></html>');
+    for (const file of Object.values(files)) fs.writeFileSync(path.join(chunkDir, file), body);
+    const map = { version: 3, sources: ['/src/screen.ts'], names: [], mappings: 'AAAA,MAAC' };
+    fs.writeFileSync(path.join(chunkDir, `${files.screen}.map`), JSON.stringify(map));
+    finishWebBuild(chunkDir);
+    finishWebBuild(chunkDir);
+  });
+
+  afterAll(() => fs.rmSync(chunkDir, { recursive: true, force: true }));
+
+  const read = (file: string) => fs.readFileSync(path.join(chunkDir, file), 'utf8');
+
+  it('ask the browser, once, to compile them in full as they load; the chunks start-up loads do not', () => {
+    expect(read(files.screen)).toBe(HINT + body);
+    expect(zlib.gunzipSync(fs.readFileSync(path.join(chunkDir, `${files.screen}.gz`))).toString()).toBe(
+      HINT + body,
+    );
+    for (const file of [files.shared, files.stack, files.other]) expect(read(file)).toBe(body);
+  });
+
+  it('keep their code mapped to its source, one line further down', () => {
+    const traced = new TraceMap(
+      JSON.parse(read(`${files.screen}.map`)) as ConstructorParameters<typeof TraceMap>[0],
+    );
+    expect(originalPositionFor(traced, { line: 2, column: 6 })).toMatchObject({
+      source: '/src/screen.ts',
+      line: 1,
+      column: 1,
+    });
+    expect(originalPositionFor(traced, { line: 1, column: 6 }).source).toBeNull();
+  });
+});

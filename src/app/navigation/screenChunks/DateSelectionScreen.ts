@@ -1,0 +1,1 @@
+export { DateSelectionScreen } from '@/screens/DateSelectionScreen';

@@ -1,0 +1,1 @@
+export { FranchiseeSelectionScreen } from '@/screens/FranchiseeSelectionScreen';

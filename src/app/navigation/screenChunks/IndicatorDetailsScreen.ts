@@ -1,0 +1,1 @@
+export { IndicatorDetailsScreen } from '@/screens/IndicatorDetailsScreen';

@@ -1,0 +1,1 @@
+export { ReleaseDebugScreen } from '@/screens/ReleaseDebugScreen';

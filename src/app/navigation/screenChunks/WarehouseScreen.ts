@@ -1,0 +1,1 @@
+export { WarehouseScreen } from '@/screens/WarehouseScreen';

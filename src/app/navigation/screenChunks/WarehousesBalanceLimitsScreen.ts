@@ -1,0 +1,1 @@
+export { WarehousesBalanceLimitsScreen } from '@/screens/WarehousesBalanceLimitsScreen';
