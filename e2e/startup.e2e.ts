@@ -45,10 +45,9 @@ test.describe('start-up', () => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const fonts = entries.filter((entry) => entry.name.endsWith('.woff2'));
       const entry = entries.find((item) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(item.name));
-      // The main stack's code (the tabs, the dashboard) and the code it shares with the sign-in stack.
-      const firstScreens = entries.filter((item) =>
-        /\/(MainAppStack|__common)-[0-9a-f]+\.js$/.test(item.name),
-      );
+      // The code of the sign-in stack, which a start without a session lands on, and the code it shares
+      // with the main stack.
+      const firstScreens = entries.filter((item) => /\/(AuthStack|__common)-[0-9a-f]+\.js$/.test(item.name));
       return {
         files: fonts.map((font) => new URL(font.name).pathname),
         firstFontAsked: Math.min(...fonts.map((font) => font.startTime)),

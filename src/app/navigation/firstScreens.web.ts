@@ -1,4 +1,5 @@
 import { lazyScreen } from '@/app/navigation/lazyScreen';
+import { ZE_ACCESS_TOKEN_STORAGE_KEY } from '@/stores/SettingsStorage';
 
 // The navigators that start-up lands on are chunks of their own in the browser: the entry holds the
 // start-up and the root switch, and the code of the navigator it decides on arrives while its requests
@@ -15,9 +16,19 @@ export const AuthStack = lazyScreen(
   'AuthStack',
 );
 
-/** Starts fetching the navigators start-up may land on, at once; a failed fetch is retried when one opens. */
-export function startLoadingFirstScreens(): void {
-  for (const screen of [MainAppStack, AuthStack]) {
-    screen.load().catch(() => undefined);
+/**
+ * Starts fetching, at once, the navigator that start-up will most likely land on: the main stack where a
+ * session is stored, else the sign-in stack. The other one comes with the rest of the screens once the first
+ * screen is drawn, or when it opens; a failed fetch is retried when its navigator opens.
+ */
+export function startLoadingFirstScreens(storage: Pick<Storage, 'getItem'> = window.localStorage): void {
+  // The token the settings keep (the browser has no protected store). Running the other navigator's code
+  // too would take the main thread from the requests that start-up sends meanwhile.
+  let hasSession = false;
+  try {
+    hasSession = storage.getItem(ZE_ACCESS_TOKEN_STORAGE_KEY) !== null;
+  } catch {
+    // Storage the browser refuses (a privacy setting): start-up will find no session either.
   }
+  (hasSession ? MainAppStack : AuthStack).load().catch(() => undefined);
 }
