@@ -7,7 +7,7 @@ import { common } from '@/components/theme/common';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { Touchable } from '@/components/Touchable';
 import type { FilterItem } from '@/stores/filterItems';
-import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
+import { SimplePath, SimpleSvg } from '@/platform/simpleSvg';
 
 /** Chevrons while the list is unfolded. */
 export const activeIconColor = colors.shamrock;
@@ -47,8 +47,8 @@ export function CurrentFilterButton({
     >
       {currentFiltrationValue ? (
         <View style={styles.row}>
-          <PictogramSvg width={10} height={22} viewBox="0 0 10 22">
-            <PictogramPath
+          <SimpleSvg width={10} height={22} viewBox="0 0 10 22">
+            <SimplePath
               d={CHEVRONS}
               stroke={isBackdropBackLayerShown ? activeIconColor : defaultIconColor}
               strokeWidth={1.5}
@@ -56,7 +56,7 @@ export function CurrentFilterButton({
               strokeLinejoin="round"
               fill="none"
             />
-          </PictogramSvg>
+          </SimpleSvg>
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"

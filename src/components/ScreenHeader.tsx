@@ -10,7 +10,7 @@ import { common } from '@/components/theme/common';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { Touchable } from '@/components/Touchable';
 import { type DatePeriod, formatDate, formatDatePeriod } from '@/utils/dates';
-import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
+import { SimplePath, SimpleSvg } from '@/platform/simpleSvg';
 
 /** Side of the back button's cross. */
 export const backButtonSize = 17;
@@ -83,9 +83,9 @@ export const ScreenHeader = observer(function ScreenHeader({
             accessibilityRole="button"
             accessibilityLabel="Закрыть"
           >
-            <PictogramSvg width={backButtonSize} height={backButtonSize} viewBox="0 0 17 17">
-              <PictogramPath d={CROSS} stroke={defaultIconColor} strokeWidth={2} strokeLinecap="round" />
-            </PictogramSvg>
+            <SimpleSvg width={backButtonSize} height={backButtonSize} viewBox="0 0 17 17">
+              <SimplePath d={CROSS} stroke={defaultIconColor} strokeWidth={2} strokeLinecap="round" />
+            </SimpleSvg>
           </Touchable>
         </View>
       ) : null}
@@ -97,9 +97,9 @@ export const ScreenHeader = observer(function ScreenHeader({
             accessibilityRole="button"
             accessibilityLabel="Выбор франчайзи"
           >
-            <PictogramSvg width={24} height={24} viewBox="0 0 24 24">
-              <PictogramPath d={FUNNEL} fill={defaultIconColor} />
-            </PictogramSvg>
+            <SimpleSvg width={24} height={24} viewBox="0 0 24 24">
+              <SimplePath d={FUNNEL} fill={defaultIconColor} />
+            </SimpleSvg>
           </Touchable>
         </View>
       ) : null}
@@ -130,15 +130,15 @@ export const ScreenHeader = observer(function ScreenHeader({
             </Text>
           ) : null}
         </View>
-        <PictogramSvg width={18} height={18} viewBox="0 0 18 18">
-          <PictogramPath
+        <SimpleSvg width={18} height={18} viewBox="0 0 18 18">
+          <SimplePath
             d={PENCIL}
             stroke={defaultIconColor}
             strokeWidth={1.5}
             strokeLinejoin="round"
             fill="none"
           />
-        </PictogramSvg>
+        </SimpleSvg>
       </Touchable>
     </View>
   );

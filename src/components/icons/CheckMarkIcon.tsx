@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
+import { SimplePath, SimpleSvg } from '@/platform/simpleSvg';
 
 interface Props {
   color: string;
@@ -9,8 +9,8 @@ interface Props {
 /** The check mark that confirms a choice, 20 × 15. */
 export function CheckMarkIcon({ color }: Props): React.JSX.Element {
   return (
-    <PictogramSvg width={20} height={15} viewBox="0 0 20 15">
-      <PictogramPath
+    <SimpleSvg width={20} height={15} viewBox="0 0 20 15">
+      <SimplePath
         d="M1.5 7.5 7 13 18.5 1.5"
         stroke={color}
         strokeWidth={2}
@@ -18,6 +18,6 @@ export function CheckMarkIcon({ color }: Props): React.JSX.Element {
         strokeLinejoin="round"
         fill="none"
       />
-    </PictogramSvg>
+    </SimpleSvg>
   );
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { type PictogramProps, pictogramBox } from '@/components/icons/pictogram';
-import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
+import { SimplePath, SimpleSvg } from '@/platform/simpleSvg';
 
 // Three bars 4.33 wide with round ends on a base line 0.33 above the bottom edge.
 const BARS =
@@ -12,8 +12,8 @@ const BARS =
 /** The bar chart of the dashboard tab, 18 × 18. */
 export function DashboardIcon({ color, size }: PictogramProps): React.JSX.Element {
   return (
-    <PictogramSvg {...pictogramBox(18, 18, size)}>
-      <PictogramPath d={BARS} fill={color} />
-    </PictogramSvg>
+    <SimpleSvg {...pictogramBox(18, 18, size)}>
+      <SimplePath d={BARS} fill={color} />
+    </SimpleSvg>
   );
 }

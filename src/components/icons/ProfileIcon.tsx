@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { type PictogramProps, pictogramBox } from '@/components/icons/pictogram';
-import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
+import { SimplePath, SimpleSvg } from '@/platform/simpleSvg';
 
 // Head of radius 4.33 centred horizontally, its top 0.33 below the top edge.
 const HEAD = 'M4.67 4.66A4.33 4.33 0 1 0 13.33 4.66A4.33 4.33 0 1 0 4.67 4.66Z';
@@ -12,8 +12,8 @@ const SHOULDERS =
 /** The person of the profile tab, 18 × 18. */
 export function ProfileIcon({ color, size }: PictogramProps): React.JSX.Element {
   return (
-    <PictogramSvg {...pictogramBox(18, 18, size)}>
-      <PictogramPath d={HEAD + SHOULDERS} fill={color} />
-    </PictogramSvg>
+    <SimpleSvg {...pictogramBox(18, 18, size)}>
+      <SimplePath d={HEAD + SHOULDERS} fill={color} />
+    </SimpleSvg>
   );
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { type PictogramProps, pictogramBox } from '@/components/icons/pictogram';
-import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
+import { SimplePath, SimpleSvg } from '@/platform/simpleSvg';
 
 const WIDTH = 16;
 const HEIGHT = 20;
@@ -29,8 +29,8 @@ const LINES =
 /** The till receipt of the receipts tab, 16 × 20. */
 export function ReceiptsIcon({ color, size }: PictogramProps): React.JSX.Element {
   return (
-    <PictogramSvg {...pictogramBox(WIDTH, HEIGHT, size)}>
-      <PictogramPath d={STRIP + LINES} fill={color} fillRule="evenodd" />
-    </PictogramSvg>
+    <SimpleSvg {...pictogramBox(WIDTH, HEIGHT, size)}>
+      <SimplePath d={STRIP + LINES} fill={color} fillRule="evenodd" />
+    </SimpleSvg>
   );
 }

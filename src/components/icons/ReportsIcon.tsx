@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { type PictogramProps, pictogramBox } from '@/components/icons/pictogram';
-import { PictogramPath, PictogramSvg } from '@/platform/pictogramSvg';
+import { SimplePath, SimpleSvg } from '@/platform/simpleSvg';
 
 // A sheet with its top right corner folded down; the fold and two text lines are holes.
 const SHEET = 'M2 0H10L16 6V18A2 2 0 0 1 14 20H2A2 2 0 0 1 0 18V2A2 2 0 0 1 2 0Z';
@@ -11,8 +11,8 @@ const LINES = 'M5 11H11A1 1 0 0 1 11 13H5A1 1 0 0 1 5 11Z' + 'M5 15H9A1 1 0 0 1 
 /** The document of the reports tab, 16 × 20. */
 export function ReportsIcon({ color, size }: PictogramProps): React.JSX.Element {
   return (
-    <PictogramSvg {...pictogramBox(16, 20, size)}>
-      <PictogramPath d={SHEET + FOLD + LINES} fill={color} fillRule="evenodd" />
-    </PictogramSvg>
+    <SimpleSvg {...pictogramBox(16, 20, size)}>
+      <SimplePath d={SHEET + FOLD + LINES} fill={color} fillRule="evenodd" />
+    </SimpleSvg>
   );
 }
