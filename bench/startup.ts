@@ -63,6 +63,10 @@ const BASELINE_WITH_PUSH_PATH = '/__bench/baseline-with-push';
 const SUBSCRIBE_PATH = '/push/subscribe';
 // Visits that fill the HTTP cache and the script compiler's cache before a returning start is timed.
 const WARM_VISITS = 3;
+// How long a returning visit stays open after its rows are drawn, as a user's does: the browser keeps a
+// script's compiled code for the next visit only some time after it ran (a page closed at once leaves the
+// entry's module bodies to be compiled again), and the chunks fetched when idle come after the first screen.
+const RETURNING_VISIT_LINGER_MS = 1000;
 const TARGETS = { loopback: 3, mobile: 2, latencyP95: 100, dragFrameP95: 33 };
 
 const root = path.resolve(__dirname, '..');
@@ -298,6 +302,8 @@ async function measureStartUp({ browser, origins, initScript }: Builds, network:
   return times;
 }
 
+const linger = (page: Page) => page.waitForTimeout(RETURNING_VISIT_LINGER_MS);
+
 // A returning start draws the fresh figures without the last opening's in front of them, as a cold one does.
 const withoutLastKnownFigures = `for (const key of Object.keys(localStorage))
   if (key.startsWith('lastKnownFigures:')) localStorage.removeItem(key);`;
@@ -324,12 +330,12 @@ async function measureReturningStartUp({ origins, initScript }: Builds, network:
       });
       contexts.push(context);
       await context.addInitScript({ content: `${initScript}\n${withoutLastKnownFigures}` });
-      for (let warm = 0; warm < WARM_VISITS; warm++) await visit(context, url, { network });
+      for (let warm = 0; warm < WARM_VISITS; warm++) await visit(context, url, { network, then: linger });
     }
     const times = urls.map(() => [] as number[]);
     for (let run = 0; run < RUNS; run++)
       for (const [index, url] of urls.entries())
-        times[index].push((await visit(contexts[index], url, { network })).drawnAt);
+        times[index].push((await visit(contexts[index], url, { network, then: linger })).drawnAt);
     return {
       baselines: times.slice(0, BASELINES.length),
       apps: times.slice(BASELINES.length),
