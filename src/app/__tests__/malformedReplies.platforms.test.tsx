@@ -19,6 +19,7 @@ import { ErrorGuard } from '@/errors/ErrorGuard';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { makeFakePushPlatform } from '@/notifications/__tests__/fakePushPlatform';
 import { Notifications } from '@/notifications/Notifications';
+import { drawInDom } from '@/platform/__tests__/domRoot';
 import { DashboardScreen } from '@/screens/DashboardScreen';
 import { FranchiseeSelectionScreen } from '@/screens/FranchiseeSelectionScreen';
 import { ReportsScreen } from '@/screens/ReportsScreen';
@@ -239,20 +240,7 @@ function App({ stores, initial }: { stores: StoreRegistry; initial: (typeof SCRE
 
 /** Draws with the platform's own renderer: the DOM in the browser, the native test renderer on the phone. */
 async function draw(element: React.ReactElement): Promise<() => Promise<void>> {
-  if (Platform.OS === 'web') {
-    // The DOM renderer of the browser build; it ships without type declarations of its own.
-    const { createRoot } = jest.requireActual('react-dom/client') as {
-      createRoot(container: Element): { render(element: React.ReactNode): void; unmount(): void };
-    };
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    await act(async () => root.render(element));
-    return async () => {
-      await act(async () => root.unmount());
-      container.remove();
-    };
-  }
+  if (Platform.OS === 'web') return (await drawInDom(element)).unmount;
   await phoneRenderer.render(element);
   return () => phoneRenderer.cleanup();
 }

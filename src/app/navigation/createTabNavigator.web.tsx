@@ -44,33 +44,14 @@ type TabNavigatorProps = DefaultNavigatorOptions<
  * with none of their effects run (no request, no listener): showing one the first time then only runs
  * its effects instead of drawing the whole screen in the press.
  */
-function TabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  tabBar,
-}: TabNavigatorProps): React.JSX.Element {
+function TabNavigator({ tabBar, ...options }: TabNavigatorProps): React.JSX.Element {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     Record<string, () => void>,
     BottomTabNavigationOptions,
     BottomTabNavigationEventMap
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-  });
+  >(TabRouter, options);
   const insets = useSafeAreaInsets();
   const focusedKey = state.routes[state.index].key;
   const [shown, setShown] = useState<readonly string[]>([focusedKey]);

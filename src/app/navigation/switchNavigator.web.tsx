@@ -24,34 +24,14 @@ import { StyleSheet, View } from 'react-native';
  * animation, so the stack's cards, their animated values and their frame measuring would be work for
  * nothing on every start. The router is the stack's, so the state and the actions are the same as on a phone.
  */
-function SwitchNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: StackNavigatorProps): React.JSX.Element {
+function SwitchNavigator(props: StackNavigatorProps): React.JSX.Element {
   const { state, descriptors, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     StackNavigationOptions,
     StackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   const route = state.routes[state.index];
   const descriptor = descriptors[route.key];
   return render(

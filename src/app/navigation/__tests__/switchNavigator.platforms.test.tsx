@@ -4,6 +4,7 @@ import React, { act, useEffect } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { createSwitchNavigator } from '@/app/navigation/switchNavigator';
+import { drawInDom } from '@/platform/__tests__/domRoot';
 
 type Entries = { First: undefined; Second: { note?: string } | undefined; Third: undefined };
 
@@ -25,21 +26,10 @@ function Entry({ name, note }: { name: string; note?: string }): React.JSX.Eleme
 /** Draws with the platform's own renderer: the DOM in the browser, the native test renderer on the phone. */
 async function draw(element: React.ReactElement): Promise<{ shown(): string[]; stop(): Promise<void> }> {
   if (Platform.OS === 'web') {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    // The DOM renderer of the browser build; it ships without type declarations of its own.
-    const { createRoot } = jest.requireActual('react-dom/client') as {
-      createRoot(container: Element): { render(element: React.ReactNode): void; unmount(): void };
-    };
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    await act(async () => root.render(element));
+    const { container, unmount } = await drawInDom(element);
     return {
       shown: () => [...container.querySelectorAll('[dir]')].map((node) => node.textContent ?? ''),
-      stop: async () => {
-        await act(async () => root.unmount());
-        container.remove();
-      },
+      stop: unmount,
     };
   }
   await phoneRenderer.render(element);

@@ -1,6 +1,7 @@
-import React, { act } from 'react';
+import React from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { drawInDom } from '@/platform/__tests__/domRoot';
 import { CardContent } from '@/platform/web/stackCardContent';
 
 // The browser's stand-in for the stack's card content; a phone uses the library's own.
@@ -14,29 +15,17 @@ const { page: PAGE, card: CARD } = StyleSheet.create({
 
 describeInBrowser("the stack's card content in the browser", () => {
   async function drawCard(layout: { width: number; height: number }, enabled = true, like: ViewStyle = {}) {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    const { createRoot } = jest.requireActual('react-dom/client') as {
-      createRoot(container: Element): { render(element: React.ReactNode): void; unmount(): void };
-    };
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    await act(async () =>
-      root.render(
-        <>
-          <CardContent enabled={enabled} layout={layout} testID="card" />
-          <View pointerEvents="box-none" style={like} testID="like" />
-        </>,
-      ),
+    const { container, unmount } = await drawInDom(
+      <>
+        <CardContent enabled={enabled} layout={layout} testID="card" />
+        <View pointerEvents="box-none" style={like} testID="like" />
+      </>,
     );
     const classes = (testID: string) =>
       container.querySelector(`[data-testid="${testID}"]`)!.className.split(' ').sort();
     return {
       looksLike: () => expect(classes('card')).toEqual(classes('like')),
-      stop: async () => {
-        await act(async () => root.unmount());
-        container.remove();
-      },
+      stop: unmount,
     };
   }
   const windowSize = () => ({ width: window.innerWidth, height: window.innerHeight });
