@@ -134,7 +134,16 @@ test.describe('start-up', () => {
     await page.getByTestId('tab-dashboard').click();
     await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
     expect(sent).toHaveLength(1);
-    expect(JSON.parse(sent[0])).toMatchObject({ regTime: null, filters: expect.any(Object) });
+    // Today against the same weekday a week before, as the dashboard's own first showing asks.
+    expect(JSON.parse(sent[0])).toEqual({
+      regTime: null,
+      filters: [
+        { field: 'primaryDate', value: '2026-12-16T00:00:00+03:00.000', operator: 'gte' },
+        { field: 'primaryDate', value: '2026-12-16T23:59:59+03:00.999', operator: 'lte' },
+        { field: 'compareDate', value: '2026-12-09T00:00:00+03:00.000', operator: 'gte' },
+        { field: 'compareDate', value: '2026-12-09T23:59:59+03:00.999', operator: 'lte' },
+      ],
+    });
   });
 
   test('a refused stored token opens the credentials screen over the cloud-name screen', async ({ page }) => {
