@@ -20,6 +20,7 @@ const inputs = [
   'babel.config.js',
   'scripts/build-web.mjs',
   'scripts/finish-web-build.mjs',
+  'scripts/early-chain-script.ts',
 ];
 
 function* files(path) {
@@ -49,6 +50,17 @@ export function sourceDigest() {
     .sort(([a], [b]) => a.localeCompare(b));
   hash.update(JSON.stringify(settings));
   return hash.digest('hex');
+}
+
+/** The page's first script, made from the app's sources with the same build settings. */
+function earlyChainScript() {
+  const result = spawnSync('npx', ['tsx', 'scripts/early-chain-script.ts'], {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (result.status !== 0 || !result.stdout) throw new Error('the page script could not be built');
+  return result.stdout;
 }
 
 /** Builds into `outputDir`; `sourceMaps` writes a map beside each script (the page does not name them). */
@@ -81,7 +93,7 @@ export function buildWeb(outputDir = 'dist-web', { force = false, sourceMaps = f
     },
   );
   if (result.status !== 0) throw new Error(`web build failed with status ${result.status}`);
-  finishWebBuild(out);
+  finishWebBuild(out, { pageScript: earlyChainScript() });
   writeFileSync(stampFile, digest);
 }
 

@@ -1,4 +1,4 @@
-// What the web export leaves to us: the page names the chunk that only split-off chunks share instead of
+// What the web export leaves to us: the page starts the stored session's first requests itself, names the chunk that only split-off chunks share instead of
 // loading it, the entry script is cut in two that download and compile side by side, the screens' chunks are
 // compiled in full as they load, and every text file gets a gzip and a brotli copy beside it for the static
 // server to send as they are. The page asks for no font itself: the entry does, once it has arrived
@@ -197,6 +197,22 @@ export function hintEagerCompile(outDir) {
   }
 }
 
+const PAGE_SCRIPT_ID = 'early-chain';
+const PAGE_SCRIPT = new RegExp(`<script id="${PAGE_SCRIPT_ID}">[\\s\\S]*?</script>`);
+
+/**
+ * Puts the page's own first script at the end of its head, where it runs while the deferred entry is still
+ * on its way; a build finished again gets the new script in place of the old.
+ */
+export function embedPageScript(outDir, script) {
+  if (/<\/script/i.test(script)) throw new Error('the page script would end its own element');
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8').replace(PAGE_SCRIPT, '');
+  const element = `<script id="${PAGE_SCRIPT_ID}">${script}</script>`;
+  if (!html.includes('</head>')) throw new Error('the page has no head for its first script');
+  writeFileSync(page, html.replace('</head>', `${element}</head>`));
+}
+
 /** Writes `name.gz` and `name.br` beside every compressible file of the build. */
 export function precompress(outDir) {
   for (const file of filesUnder(outDir)) {
@@ -216,8 +232,12 @@ export function precompress(outDir) {
   }
 }
 
-/** Everything the build needs after the export, in order: the page first, then its compressed copies. */
-export function finishWebBuild(outDir) {
+/**
+ * Everything the build needs after the export, in order: the page first, then its compressed copies.
+ * `pageScript` is the page's own first script (scripts/early-chain-script.ts), when there is one.
+ */
+export function finishWebBuild(outDir, { pageScript = null } = {}) {
+  if (pageScript !== null) embedPageScript(outDir, pageScript);
   deferSharedChunk(outDir);
   splitEntryScript(outDir);
   hintEagerCompile(outDir);

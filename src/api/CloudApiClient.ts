@@ -24,26 +24,12 @@ import type {
   WarehouseBalanceLimitItemReply,
 } from '@/api/types';
 import { config } from '@/config';
+import { API_ENDPOINTS, API_URL_PATH_ROOT, locationsBody } from '@/api/endpoints';
+import { takeEarlyReplies } from '@/platform/earlyReplies';
 import { readLayerInfo, readNamedEntity, readRecords, readUserInfo } from '@/models/replyReaders';
 import type { DatePeriod } from '@/utils/dates';
 
-/** The path under a cloud's address at which the API lives. */
-export const API_URL_PATH_ROOT = 'lum';
-
-/** Paths of the API under its root. */
-export const API_ENDPOINTS = {
-  LOGIN: 'login',
-  PING: 'ping',
-  USER: 'user',
-  LAYERS: 'layers',
-  LOCATIONS: 'locations',
-  WAREHOUSES: 'stores',
-  DASHBOARD: 'dashboard',
-  REPORTS: 'reports',
-  ORDERS: 'orders',
-  STORE_BALANCE: 'storeBalance',
-  STORE_BALANCE_LIMIT: 'storeBalanceLimit',
-} as const;
+export { API_ENDPOINTS, API_URL_PATH_ROOT } from '@/api/endpoints';
 
 type Period = readonly DatePeriod[];
 type LayerNames = readonly string[] | null;
@@ -120,6 +106,8 @@ export class CloudApiClient {
     // eslint-disable-next-line import/no-named-as-default-member -- the default export is the factory here
     this.cloudApiInstance = axios.create({ timeout: config.requestTimeoutMs, ...defaults, method: 'post' });
     this.probeTimeoutMs = probeTimeoutMs;
+    // In the browser the page may have sent start-up's first requests already.
+    takeEarlyReplies(this.cloudApiInstance);
     this.cloudApiInstance.interceptors.request.use(
       (request) => {
         this.requestsInFlight += 1;
@@ -220,8 +208,7 @@ export class CloudApiClient {
 
   /** Sales places, of one cloud of the hierarchy when a layer name is given. */
   async fetchLocations(layerName: string | null = null): Promise<ListReply<NamedEntity>> {
-    const body =
-      layerName === null ? undefined : { filters: [createEqualityFilterItem('layerName', layerName)] };
+    const body = locationsBody(layerName);
     const reply = readList<unknown>(await this.cloudApiInstance.post(API_ENDPOINTS.LOCATIONS, body));
     return { ...reply, data: readRecords(reply.data, readNamedEntity) };
   }

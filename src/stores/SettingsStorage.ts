@@ -3,24 +3,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStorage } from '@/platform/secureStorage';
 import { clearLastKnownFigures } from '@/stores/LastKnownFigures';
 
-export const ZE_ACCESS_TOKEN_STORAGE_KEY = 'zeAccessToken';
-export const LAST_KNOWN_CLOUD_NAME_STORAGE_KEY = 'lastKnownCloudName';
-export const CLOUD_STATE_CHECKING_STORAGE_KEY = 'cloudStateChecking';
-export const ENABLE_ERROR_DETAILS_STORAGE_KEY = 'enableErrorDetails';
-export const ENABLE_TEST_MODE_STORAGE_KEY = 'enableTestMode';
-export const LAST_SELECTED_CLOUD_NAME_IN_FRANCHISE = 'lastSelectedCloudNameInFranchise';
-export const APP_VERSION = 'appVersion';
+import {
+  CLOUD_STATE_CHECKING_STORAGE_KEY,
+  LAST_KNOWN_CLOUD_NAME_STORAGE_KEY,
+  SETTINGS_KEYS,
+  ZE_ACCESS_TOKEN_STORAGE_KEY,
+} from '@/stores/settingsKeys';
 
-/** Every key the application stores, in the order `getAllValues` and `removeAllValues` cover them. */
-export const SETTINGS_KEYS = [
+export {
+  APP_VERSION,
   CLOUD_STATE_CHECKING_STORAGE_KEY,
   ENABLE_ERROR_DETAILS_STORAGE_KEY,
-  LAST_KNOWN_CLOUD_NAME_STORAGE_KEY,
-  ZE_ACCESS_TOKEN_STORAGE_KEY,
   ENABLE_TEST_MODE_STORAGE_KEY,
+  LAST_KNOWN_CLOUD_NAME_STORAGE_KEY,
   LAST_SELECTED_CLOUD_NAME_IN_FRANCHISE,
-  APP_VERSION,
-] as const;
+  SETTINGS_KEYS,
+  ZE_ACCESS_TOKEN_STORAGE_KEY,
+} from '@/stores/settingsKeys';
 
 export type SettingsKey = (typeof SETTINGS_KEYS)[number];
 

@@ -45,3 +45,31 @@ export function ownNameOfCloudName(cloudName: string, domainSuffix: string): str
 export function checkCloudNameByCloudInfo(name: string | null, layer: LayerInfo): boolean {
   return name !== null && (layer.layerName === name || layer.layerNameAlias === name);
 }
+
+/** The signed-in cloud's own layer among the hierarchy's (by its own name), and the others. */
+export function splitHierarchy(
+  layers: readonly LayerInfo[],
+  ownName: string,
+): { own: LayerInfo | null; children: LayerInfo[] } {
+  let own: LayerInfo | null = null;
+  const children: LayerInfo[] = [];
+  for (const layer of layers) {
+    if (checkCloudNameByCloudInfo(ownName, layer)) own = layer;
+    else children.push(layer);
+  }
+  return { own, children };
+}
+
+/** The franchise choice after the hierarchy loads: the stored one, else the own cloud of a parent. */
+export function firstFranchiseChoice(
+  stored: string | null,
+  own: LayerInfo,
+  children: readonly LayerInfo[],
+): string | null {
+  return children.length > 0 && stored === null ? own.layerName : stored;
+}
+
+/** The layer is the signed-in cloud itself (or no layer is named). */
+export function isOwnLayer(layerName: string | null, own: LayerInfo | null): boolean {
+  return layerName === null || (own !== null && checkCloudNameByCloudInfo(layerName, own));
+}

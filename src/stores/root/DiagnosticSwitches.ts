@@ -9,8 +9,9 @@ import {
   type SettingsValues,
 } from '@/stores/SettingsStorage';
 
-export const ENABLED = 'ENABLED';
-export const DISABLED = 'DISABLED';
+import { DISABLED, ENABLED, storedSwitches } from '@/stores/settingsKeys';
+
+export { DISABLED, ENABLED };
 
 const switchText = (on: boolean) => (on ? ENABLED : DISABLED);
 
@@ -52,10 +53,11 @@ export class DiagnosticSwitches {
   restore(
     values: Pick<SettingsValues, 'cloudStateChecking' | 'enableErrorDetails' | 'enableTestMode'>,
   ): void {
-    const checking = values.cloudStateChecking;
-    this.checkCloudState = !checking || checking === ENABLED;
-    this.enableErrorDetails = values.enableErrorDetails === ENABLED;
-    this.enableTestMode = values.enableTestMode === ENABLED;
+    ({
+      checkCloudState: this.checkCloudState,
+      enableErrorDetails: this.enableErrorDetails,
+      enableTestMode: this.enableTestMode,
+    } = storedSwitches(values));
   }
 
   setCheckCloudState(on: boolean): void {

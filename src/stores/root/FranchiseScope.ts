@@ -3,7 +3,14 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import type { CloudApiClient } from '@/api/CloudApiClient';
 import { ExtendableError } from '@/api/errors';
 import type { LayerInfo } from '@/api/types';
-import { checkCloudNameByCloudInfo, ownNameOfCloudName, ownNameOfTestAddress } from '@/stores/cloudAddress';
+import {
+  checkCloudNameByCloudInfo,
+  firstFranchiseChoice,
+  isOwnLayer,
+  ownNameOfCloudName,
+  ownNameOfTestAddress,
+  splitHierarchy,
+} from '@/stores/cloudAddress';
 import type { CloudProbe } from '@/stores/root/CloudProbe';
 import type { DiagnosticSwitches } from '@/stores/root/DiagnosticSwitches';
 import { LAST_SELECTED_CLOUD_NAME_IN_FRANCHISE, type SettingsStorage } from '@/stores/SettingsStorage';
@@ -58,9 +65,7 @@ export class FranchiseScope {
 
   /** The layer is the signed-in cloud itself (or no layer is named). */
   isOwnCloud(layerName: string | null): boolean {
-    return (
-      layerName === null || (this.layerInfo !== null && checkCloudNameByCloudInfo(layerName, this.layerInfo))
-    );
+    return isOwnLayer(layerName, this.layerInfo);
   }
 
   /** Forgets the signed-in cloud and its children (sign-out); the stored choice is left to the caller. */
@@ -93,12 +98,7 @@ export class FranchiseScope {
     const ownName = switches.enableTestMode
       ? ownNameOfTestAddress(cloudName)
       : ownNameOfCloudName(cloudName, settings.cloudDomainSuffix);
-    let own: LayerInfo | null = null;
-    const children: LayerInfo[] = [];
-    for (const layer of layers) {
-      if (checkCloudNameByCloudInfo(ownName, layer)) own = layer;
-      else children.push(layer);
-    }
+    const { own, children } = splitHierarchy(layers, ownName);
     // Without its own layer the scope and the topics would belong to whatever cloud came before.
     if (own === null) throw new ExtendableError('The signed-in cloud is missing from its layer list');
     const ownLayer = own;
@@ -106,9 +106,9 @@ export class FranchiseScope {
       if (switches.enableTestMode) probe.cloudName = ownName;
       this.layerInfo = ownLayer;
     });
-    if (children.length > 0 && this.lastSelectedCloudNameInFranchise === null) {
-      await this.setLastSelectedCloudNameInFranchise(ownLayer.layerName);
-    }
+    const choice = firstFranchiseChoice(this.lastSelectedCloudNameInFranchise, ownLayer, children);
+    if (choice !== this.lastSelectedCloudNameInFranchise)
+      await this.setLastSelectedCloudNameInFranchise(choice);
     runInAction(() => {
       this.childLayerArray = children;
     });

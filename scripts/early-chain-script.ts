@@ -1,0 +1,35 @@
+// Prints the page's first script: the stored session's first requests, sent before the app's scripts
+// arrive (src/platform/web/earlyChainPage.ts), with the build's settings that the app gets from its config.
+import path from 'node:path';
+
+import { buildSync } from 'esbuild';
+import type { ConfigContext } from 'expo/config';
+
+import appConfig, { buildSettings } from '../app.config';
+import type { EarlyChainSettings } from '../src/platform/web/earlyChain';
+
+const root = path.resolve(__dirname, '..');
+
+export function earlyChainScript(): string {
+  const settings: EarlyChainSettings = {
+    cloudScheme: buildSettings.cloudScheme,
+    cloudDomainSuffix: buildSettings.cloudDomainSuffix,
+    version: appConfig({ config: {} } as ConfigContext).version ?? '0.0.0',
+  };
+  const result = buildSync({
+    absWorkingDir: root,
+    entryPoints: ['src/platform/web/earlyChainPage.ts'],
+    tsconfig: 'tsconfig.json',
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    define: { EARLY_CHAIN_SETTINGS: JSON.stringify(settings) },
+    logLevel: 'error',
+  });
+  return result.outputFiles[0].text.trim();
+}
+
+if (require.main === module) process.stdout.write(earlyChainScript());

@@ -1,0 +1,26 @@
+// The page's first script (built into index.html): starts the stored session's first requests.
+import {
+  EARLY_SOURCE_GLOBAL,
+  earlyChain,
+  type EarlyChainSettings,
+  sendEarlyChain,
+} from '@/platform/web/earlyChain';
+
+declare const EARLY_CHAIN_SETTINGS: EarlyChainSettings;
+
+function storedText(key: string): string | null {
+  try {
+    return window.localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+try {
+  const chain = earlyChain(storedText, EARLY_CHAIN_SETTINGS);
+  if (chain.first.length > 0) {
+    Object.assign(window, { [EARLY_SOURCE_GLOBAL]: sendEarlyChain(chain, window.fetch.bind(window)) });
+  }
+} catch {
+  // Nothing is lost: the app sends every request itself.
+}
