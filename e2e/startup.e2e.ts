@@ -122,18 +122,38 @@ test.describe('start-up', () => {
   }) => {
     await signIn(page, 'cafe', 'admin', 'admin');
     const sent: string[] = [];
+    const cloudRequests: string[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/lum/dashboard') sent.push(request.postData() ?? '');
+      const address = new URL(request.url());
+      if (address.pathname === '/lum/dashboard') sent.push(request.postData() ?? '');
+      if (address.hostname.startsWith('cafe.') && request.method() !== 'OPTIONS') {
+        cloudRequests.push(`${request.method()} ${address.pathname}`);
+      }
     });
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(new URL(worker.url()).protocol));
     await page.reload();
     await expect(page.getByTestId('tab-dashboard')).toBeVisible();
     await expect(page.getByTestId('login-cloud-screen')).toHaveCount(0);
     await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
+    const startUpRequests = [...cloudRequests];
     // Leaving the tab and coming back while the figures are fresh asks for nothing more.
     await page.getByTestId('tab-orders').click();
     await page.getByTestId('tab-dashboard').click();
     await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
     expect(sent).toHaveLength(1);
+    // The page sends the first of them ahead on a worker of its own, and the app takes their replies:
+    // the cloud gets each request once.
+    expect(workers).toEqual(['blob:']);
+    expect(startUpRequests).toEqual([
+      'HEAD /',
+      'POST /lum/ping',
+      'POST /lum/user',
+      'POST /lum/layers',
+      'POST /lum/stores',
+      'POST /lum/locations',
+      'POST /lum/dashboard',
+    ]);
     // Today against the same weekday a week before, as the dashboard's own first showing asks.
     expect(JSON.parse(sent[0])).toEqual({
       regTime: null,

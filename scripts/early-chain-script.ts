@@ -1,5 +1,6 @@
-// Prints the page's first script: the stored session's first requests, sent before the app's scripts
-// arrive (src/platform/web/earlyChainPage.ts), with the build's settings that the app gets from its config.
+// Prints the page's first script: the stored session's first requests, sent on a worker before the app's
+// scripts arrive (src/platform/web/earlyChainPage.ts and earlyChainWorker.ts), with the build's settings
+// that the app gets from its config.
 import path from 'node:path';
 
 import { buildSync } from 'esbuild';
@@ -16,20 +17,25 @@ export function earlyChainScript(): string {
     cloudDomainSuffix: buildSettings.cloudDomainSuffix,
     version: appConfig({ config: {} } as ConfigContext).version ?? '0.0.0',
   };
-  const result = buildSync({
-    absWorkingDir: root,
-    entryPoints: ['src/platform/web/earlyChainPage.ts'],
-    tsconfig: 'tsconfig.json',
-    bundle: true,
-    write: false,
-    minify: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    define: { EARLY_CHAIN_SETTINGS: JSON.stringify(settings) },
-    logLevel: 'error',
+  const bundle = (entry: string, define: Record<string, string>) =>
+    buildSync({
+      absWorkingDir: root,
+      entryPoints: [entry],
+      tsconfig: 'tsconfig.json',
+      bundle: true,
+      write: false,
+      minify: true,
+      format: 'iife',
+      platform: 'browser',
+      target: 'es2020',
+      define,
+      logLevel: 'error',
+    }).outputFiles[0].text.trim();
+  const worker = bundle('src/platform/web/earlyChainWorker.ts', {});
+  return bundle('src/platform/web/earlyChainPage.ts', {
+    EARLY_CHAIN_SETTINGS: JSON.stringify(settings),
+    EARLY_CHAIN_WORKER: JSON.stringify(worker),
   });
-  return result.outputFiles[0].text.trim();
 }
 
 if (require.main === module) process.stdout.write(earlyChainScript());

@@ -235,6 +235,8 @@ export function precompress(outDir) {
 /**
  * Everything the build needs after the export, in order: the page first, then its compressed copies.
  * `pageScript` is the page's own first script (scripts/early-chain-script.ts), when there is one.
+ * @param {string} outDir
+ * @param {{ pageScript?: string | null }} [options]
  */
 export function finishWebBuild(outDir, { pageScript = null } = {}) {
   if (pageScript !== null) embedPageScript(outDir, pageScript);

@@ -17,6 +17,7 @@ const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
 const SHARED = `/_expo/static/js/web/__common-${HASH}.js`;
 const FONT = `/assets/assets/fonts/web/SFProText-Regular.${HASH}.woff2`;
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+const PAGE_SCRIPT = 'window.sentAhead = [];';
 
 let dir: string;
 let server: http.Server;
@@ -34,9 +35,9 @@ beforeAll(async () => {
   write(SCRIPT, script);
   write(FONT, Buffer.from('wOF2 font bytes'));
   fs.writeFileSync(path.join(os.tmpdir(), 'lum-outside.txt'), 'outside');
-  finishWebBuild(dir);
-  // A second run (a build finished twice) must leave the page as the first made it.
-  finishWebBuild(dir);
+  finishWebBuild(dir, { pageScript: 'window.older = true;' });
+  // A second run (a build finished twice) must leave the page as the first made it, with the new page script.
+  finishWebBuild(dir, { pageScript: PAGE_SCRIPT });
   server = await serveStatic(dir, 0);
 });
 
@@ -89,9 +90,13 @@ describe('the finished web build over the static server', () => {
     expect(page.body).not.toMatch(/rel="preload"|woff2/);
   });
 
-  it('loads the entry script, and only names the chunk that the split-off chunks share', async () => {
+  it('runs its own first script in its head, then loads the entry script, and only names the chunk that the split-off chunks share', async () => {
     const page = await get('/');
-    expect(page.body.match(/<script [^>]*>/g)).toEqual([`<script src="${SCRIPT}">`]);
+    expect(page.body.match(/<script [^>]*>/g)).toEqual([
+      '<script id="early-chain">',
+      `<script src="${SCRIPT}">`,
+    ]);
+    expect(page.body).toContain(`<script id="early-chain">${PAGE_SCRIPT}</script></head>`);
     expect(page.body.match(/<meta name="lum-shared-chunk"[^>]*>/g)).toEqual([
       `<meta name="lum-shared-chunk" content="${SHARED}" />`,
     ]);
@@ -119,6 +124,12 @@ describe('the finished web build over the static server', () => {
     ['/index.html', 'no-cache'],
   ])('lets the browser keep %s: %s', async (urlPath, cacheControl) => {
     expect((await get(urlPath, 'gzip, br')).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('refuses a page script that would end its own element', () => {
+    expect(() => finishWebBuild(dir, { pageScript: 'let end = "</script>";' })).toThrow(
+      /end its own element/,
+    );
   });
 
   it('sends fonts as they are: woff2 is compressed already', async () => {

@@ -2,6 +2,7 @@
 // The page's requests sent ahead against the real start-up of the root store, over the local cloud: the
 // page must send exactly what start-up asks first, and the cloud must get each request once.
 import http from 'node:http';
+import type { LookupFunction } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getAdapter, type AxiosAdapter } from 'axios';
@@ -43,7 +44,11 @@ function recordingFetch(sent: string[]): typeof fetch {
       sent.push(`${init.method} ${pathOf(url)}`);
       const request = http.request(
         url,
-        { method: init.method, headers: init.headers as Record<string, string>, lookup: localhostLookup },
+        {
+          method: init.method,
+          headers: init.headers as Record<string, string>,
+          lookup: localhostLookup as unknown as LookupFunction,
+        },
         (response) => {
           let text = '';
           response.setEncoding('utf8');
