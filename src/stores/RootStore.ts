@@ -17,7 +17,8 @@ import { SharedPeriods } from '@/stores/root/SharedPeriods';
 import type { RootStoreDependencies, RootStoreSettings } from '@/stores/root/dependencies';
 import { SignInFlow } from '@/stores/root/SignInFlow';
 import { LastKnownFigures } from '@/stores/LastKnownFigures';
-import { APP_VERSION, SettingsStorage } from '@/stores/SettingsStorage';
+import { SettingsStorage } from '@/stores/SettingsStorage';
+import { APP_VERSION } from '@/stores/settingsKeys';
 import { usageAnalytics as defaultUsageAnalytics } from '@/stores/UsageAnalytics';
 import type { DatePeriod } from '@/utils/dates';
 

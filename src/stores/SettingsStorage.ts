@@ -2,21 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage } from '@/platform/secureStorage';
 import { clearLastKnownFigures } from '@/stores/LastKnownFigures';
-
 import {
   CLOUD_STATE_CHECKING_STORAGE_KEY,
   LAST_KNOWN_CLOUD_NAME_STORAGE_KEY,
-  SETTINGS_KEYS,
-  ZE_ACCESS_TOKEN_STORAGE_KEY,
-} from '@/stores/settingsKeys';
-
-export {
-  APP_VERSION,
-  CLOUD_STATE_CHECKING_STORAGE_KEY,
-  ENABLE_ERROR_DETAILS_STORAGE_KEY,
-  ENABLE_TEST_MODE_STORAGE_KEY,
-  LAST_KNOWN_CLOUD_NAME_STORAGE_KEY,
-  LAST_SELECTED_CLOUD_NAME_IN_FRANCHISE,
   SETTINGS_KEYS,
   ZE_ACCESS_TOKEN_STORAGE_KEY,
 } from '@/stores/settingsKeys';

@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/app/navigation/lazyScreen';
-import { ZE_ACCESS_TOKEN_STORAGE_KEY } from '@/stores/SettingsStorage';
+import { ZE_ACCESS_TOKEN_STORAGE_KEY } from '@/stores/settingsKeys';
 
 // The navigators that start-up lands on are chunks of their own in the browser: the entry holds the
 // start-up and the root switch, and the code of the navigator it decides on arrives while its requests

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SETTINGS_KEYS, SettingsStorage } from '@/stores/SettingsStorage';
+import { SettingsStorage } from '@/stores/SettingsStorage';
+import { SETTINGS_KEYS } from '@/stores/settingsKeys';
 
 import { secureItems as mockSecure } from './secureStoreMock';
 

@@ -1,15 +1,14 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
+import type { SettingsKey, SettingsStorage, SettingsValues } from '@/stores/SettingsStorage';
 import {
   CLOUD_STATE_CHECKING_STORAGE_KEY,
+  DISABLED,
   ENABLE_ERROR_DETAILS_STORAGE_KEY,
   ENABLE_TEST_MODE_STORAGE_KEY,
-  type SettingsKey,
-  type SettingsStorage,
-  type SettingsValues,
-} from '@/stores/SettingsStorage';
-
-import { DISABLED, ENABLED, storedSwitches } from '@/stores/settingsKeys';
+  ENABLED,
+  storedSwitches,
+} from '@/stores/settingsKeys';
 
 export { DISABLED, ENABLED };
 

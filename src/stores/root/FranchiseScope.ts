@@ -13,7 +13,8 @@ import {
 } from '@/stores/cloudAddress';
 import type { CloudProbe } from '@/stores/root/CloudProbe';
 import type { DiagnosticSwitches } from '@/stores/root/DiagnosticSwitches';
-import { LAST_SELECTED_CLOUD_NAME_IN_FRANCHISE, type SettingsStorage } from '@/stores/SettingsStorage';
+import type { SettingsStorage } from '@/stores/SettingsStorage';
+import { LAST_SELECTED_CLOUD_NAME_IN_FRANCHISE } from '@/stores/settingsKeys';
 
 export interface FranchiseScopeDependencies {
   cloudApiClient: CloudApiClient;

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { AuthStack, MainAppStack, startLoadingFirstScreens } from '@/app/navigation/firstScreens.web';
-import { ZE_ACCESS_TOKEN_STORAGE_KEY } from '@/stores/SettingsStorage';
+import { ZE_ACCESS_TOKEN_STORAGE_KEY } from '@/stores/settingsKeys';
 
 const stored = (key: string) => (key === ZE_ACCESS_TOKEN_STORAGE_KEY ? 'token' : null);
 const refused = () => {
