@@ -2,12 +2,12 @@ import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import Collapsible from 'react-native-collapsible';
 
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
+import { Collapsible } from '@/platform/collapsible';
 import { setInert } from '@/platform/inert';
 import { CLAIMED_TAP_ENDS_AT_RELEASE, TapShield } from '@/platform/tapShield';
 import { useEscapeHandler } from '@/platform/useEscapeHandler';

@@ -4,6 +4,8 @@ import { act } from 'react';
 /** A tree drawn by the browser's DOM renderer into a container of the test's document. */
 export interface DomRoot {
   container: HTMLElement;
+  /** Draws another element in the same root, as a parent's new render would. */
+  redraw(element: React.ReactElement): Promise<void>;
   unmount(): Promise<void>;
 }
 
@@ -20,6 +22,9 @@ export async function drawInDom(element: React.ReactElement): Promise<DomRoot> {
   await act(async () => root.render(element));
   return {
     container,
+    redraw: async (next) => {
+      await act(async () => root.render(next));
+    },
     unmount: async () => {
       await act(async () => root.unmount());
       container.remove();

@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Collapsible from 'react-native-collapsible';
 
 import { useStores } from '@/app/storeRegistry';
 import { FilterableScreen } from '@/components/FilterableScreen';
@@ -11,6 +10,7 @@ import { ShareButton } from '@/components/ShareButton';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
+import { Collapsible } from '@/platform/collapsible';
 import { buildChartSlices, isChartDrawable } from '@/screens/ReportsScreen/chartSlices';
 import { PieButton } from '@/screens/ReportsScreen/PieButton';
 import { ReportChart } from '@/screens/ReportsScreen/ReportChart';
