@@ -35,10 +35,10 @@ function isSameRequest(
   config: InternalAxiosRequestConfig,
   early: EarlyRequest,
 ): boolean {
-  const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>;
-  const names = Object.keys(headers).map((name) => name.toLowerCase());
+  const headers = AxiosHeaders.from(config.headers);
+  const names = Object.keys(headers.toJSON()).map((name) => name.toLowerCase());
   if (names.some((name) => !NEUTRAL_HEADERS.has(name))) return false;
-  const authorization = AxiosHeaders.from(config.headers).get('Authorization');
+  const authorization = headers.get('Authorization');
   let url: string;
   try {
     url = new URL(instance.getUri(config)).href;
