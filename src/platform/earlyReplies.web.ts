@@ -14,7 +14,7 @@ import {
   type EarlyReply,
   type EarlyRequest,
   type EarlySource,
-} from '@/platform/web/earlyChain';
+} from '@/platform/web/earlyReplyTypes';
 
 // Headers that do not change what the cloud answers; any other header makes a request one of its own.
 const NEUTRAL_HEADERS = new Set(['accept', 'content-type', 'authorization']);

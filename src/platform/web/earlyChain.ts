@@ -28,39 +28,16 @@ import {
   ZE_ACCESS_TOKEN_STORAGE_KEY,
 } from '@/stores/settingsKeys';
 
-/** One request of the chain. */
-export interface EarlyRequest {
-  method: 'HEAD' | 'POST';
-  /** The full address, as `new URL` writes it. */
-  url: string;
-  /** The Authorization header, or null for none. */
-  authorization: string | null;
-  /** The JSON body as sent, or null for none. */
-  body: string | null;
-}
+import type {
+  EarlyEntry,
+  EarlyMessage,
+  EarlyReply,
+  EarlyRequest,
+  EarlySource,
+} from '@/platform/web/earlyReplyTypes';
 
-/** What the cloud answered, as much of it as the app reads. */
-export interface EarlyReply {
-  status: number;
-  statusText: string;
-  /** Where the request ended, after redirects. */
-  url: string;
-  headers: [string, string][];
-  text: string;
-  /** When it arrived, in the page's time (`performance.now()`). */
-  receivedAt: number;
-}
-
-/** A request sent, and its reply: null when no reply came. */
-export interface EarlyEntry {
-  request: EarlyRequest;
-  reply: Promise<EarlyReply | null>;
-}
-
-/** The entries in the order sent, each as soon as it is sent; null past the last one. */
-export interface EarlySource {
-  entry(index: number): Promise<EarlyEntry | null>;
-}
+export { EARLY_SOURCE_GLOBAL } from '@/platform/web/earlyReplyTypes';
+export type { EarlyEntry, EarlyMessage, EarlyReply, EarlyRequest, EarlySource };
 
 /** The requests to send: the first ones, then those that follow from the hierarchy's reply. */
 export interface EarlyChain {
@@ -68,9 +45,6 @@ export interface EarlyChain {
   /** Given the reply to the last of `first` (the clouds of the hierarchy). */
   afterLayers: ((layers: EarlyReply) => EarlyRequest[]) | null;
 }
-
-/** Where the page leaves its source of entries for the app. */
-export const EARLY_SOURCE_GLOBAL = '__earlyStartUpSource';
 
 /** The build's settings that the chain depends on. */
 export interface EarlyChainSettings {
@@ -223,12 +197,6 @@ export function sendEarlyChain(chain: EarlyChain, fetchReply: typeof fetch): Ear
       }),
   };
 }
-
-/** A message from the thread that sends the chain to the page. */
-export type EarlyMessage =
-  | { sent: number; request: EarlyRequest }
-  | { answered: number; reply: EarlyReply | null; receivedAtEpoch: number }
-  | { ended: true };
 
 /** Hands each entry of `source` on as messages, in order, then says it has ended once all are answered. */
 export async function forwardEntries(source: EarlySource, post: (message: EarlyMessage) => void) {
