@@ -57,7 +57,7 @@ function isSameRequest(
 }
 
 /** Waits for the early reply within the request's own timeout and cancellation. */
-function awaitReply(config: InternalAxiosRequestConfig, reply: Promise<EarlyReply | null>) {
+function withinRequestTime(config: InternalAxiosRequestConfig, reply: Promise<EarlyReply | null>) {
   return new Promise<EarlyReply | null>((resolve, reject) => {
     const signal = config.signal as AbortSignal | undefined;
     const cleanUp: (() => void)[] = [];
@@ -123,17 +123,26 @@ export function takeEarlyReplies(instance: AxiosInstance): void {
   const sendItself: AxiosAdapter = getAdapter(instance.defaults.adapter);
   let next = 0;
   let open = true;
+  /** The next reply sent ahead when it is this request's, fresh; null when the request must go out. */
+  const nextReply = async (config: InternalAxiosRequestConfig): Promise<EarlyReply | null> => {
+    const entry = await source.entry(next);
+    if (entry === null || !isSameRequest(instance, config, entry.request)) return null;
+    next += 1;
+    const reply = await entry.reply;
+    return reply !== null && performance.now() - reply.receivedAt <= EARLY_REPLY_MAX_AGE_MS ? reply : null;
+  };
   instance.defaults.adapter = async (config) => {
     if (!open) return sendItself(config);
-    const entry = await source.entry(next);
-    if (entry === null || !isSameRequest(instance, config, entry.request)) {
+    let reply: EarlyReply | null;
+    try {
+      reply = await withinRequestTime(config, nextReply(config));
+    } catch (error) {
+      // Timed out or cancelled while waiting: what the page sends later is not waited for again.
       open = false;
-      return sendItself(config);
+      throw error;
     }
-    next += 1;
-    const reply = await awaitReply(config, entry.reply);
-    if (reply === null || performance.now() - reply.receivedAt > EARLY_REPLY_MAX_AGE_MS) {
-      // No reply came, or too long ago: the page sent nothing further that counts.
+    if (reply === null) {
+      // Another request, no reply, or one too old: from here on every request goes out itself.
       open = false;
       return sendItself(config);
     }

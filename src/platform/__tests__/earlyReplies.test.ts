@@ -76,10 +76,25 @@ describe('replies taken from the page', () => {
     expect(sent).toEqual([]);
   });
 
-  it('wait no longer than the request may: no reply in time is no access to the server', async () => {
-    const { client, sent } = clientWith([{ request: PROBE, reply: new Promise(() => undefined) }], 50);
+  it('wait no longer than the request may: no reply in time is no access to the server, and a retry goes out', async () => {
+    const { client, sent } = clientWith(
+      [
+        { request: PROBE, reply: new Promise(() => undefined) },
+        { request: PROBE, reply: Promise.resolve(reply({ url: `${CLOUD}/`, text: '' })) },
+      ],
+      50,
+    );
     await expect(client.fetchCloudState(CLOUD)).rejects.toBeInstanceOf(ServerAvailabilityError);
     expect(sent).toEqual([]);
+    await expect(client.fetchCloudState(CLOUD)).resolves.toEqual({ responseURL: `${CLOUD}/` });
+    expect(sent).toEqual([`HEAD ${CLOUD}`]);
+  });
+
+  it('wait no longer than the request may for a request the page has not sent yet', async () => {
+    Object.assign(globalThis, { [EARLY_SOURCE_GLOBAL]: { entry: () => new Promise(() => undefined) } });
+    const client = new CloudApiClient({ adapter: async () => Promise.reject(new Error('not sent')) }, 50);
+    takeEarlyReplies(client.cloudApiInstance);
+    await expect(client.fetchCloudState(CLOUD)).rejects.toBeInstanceOf(ServerAvailabilityError);
   });
 
   it.each([
