@@ -181,7 +181,7 @@ interface Run {
   /** When the figures of the last opening were drawn, where the app had them stored. */
   lastKnownAt: number | null;
   chain: ChainRequest[];
-  /** Each cloud request, from the page or sent ahead by its worker: sent and answered, in epoch ms. */
+  /** Each cloud request, the app's or sent ahead by the page: sent and answered, in epoch ms. */
   cloudTimes: { path: string; sentAt: number; answeredAt: number }[];
 }
 
@@ -209,7 +209,6 @@ async function visit(
   const cloudTimes: Run['cloudTimes'] = [];
   const page = await context.newPage();
   try {
-    // The events cover the page's workers too, which the page's own resource timing does not.
     page.on('requestfinished', (request) => {
       const address = new URL(request.url());
       if (request.method() === 'OPTIONS' || address.host !== cloudHost()) return;
@@ -495,7 +494,7 @@ async function timelineOfOneStart({ browser, initScript }: Builds, origin: strin
   let marks: Record<string, number> = {};
   let phases: { what: string; at: number }[] = [];
   let timeOrigin = 0;
-  let fromPage: string[] = [];
+  let fromApp: string[] = [];
   const run = await startOnce(browser, `${origin}/`, initScript, {
     network,
     then: async (page) => {
@@ -507,8 +506,9 @@ async function timelineOfOneStart({ browser, initScript }: Builds, origin: strin
           .map((mark) => ({ what: mark.name.slice(${START_UP_MARK_PREFIX.length}), at: mark.startTime }));
         return [...marks, { what: 'dashboard drawn', at: window.__benchDrawn.drawnAt }];
       })()`)) as { what: string; at: number }[];
-      fromPage = (await page.evaluate(`performance.getEntriesByType('resource')
+      fromApp = (await page.evaluate(`performance.getEntriesByType('resource')
         .filter((entry) => new URL(entry.name).host === ${JSON.stringify(cloudHost())})
+        .filter((entry) => entry.initiatorType === 'xmlhttprequest')
         .map((entry) => new URL(entry.name).pathname)`)) as string[];
       marks = (await page.evaluate(`(() => {
         const entries = performance.getEntriesByType('resource');
@@ -523,10 +523,10 @@ async function timelineOfOneStart({ browser, initScript }: Builds, origin: strin
       })()`)) as Record<string, number>;
     },
   });
-  // A request the page's own timing does not hold went out from its worker, ahead of the app.
+  // The app's client sends by XHR; what went out otherwise the page sent ahead by fetch.
   const requests = run.cloudTimes.flatMap(({ path: requestPath, sentAt, answeredAt }) => {
     const name = requestPath === '/' ? 'probe' : requestPath.split('/').pop();
-    const ahead = fromPage.includes(requestPath) ? '' : ' ahead';
+    const ahead = fromApp.includes(requestPath) ? '' : ' ahead';
     return [
       { what: `${name}${ahead} sent`, at: sentAt - timeOrigin },
       { what: `${name}${ahead} answered`, at: answeredAt - timeOrigin },

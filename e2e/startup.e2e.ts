@@ -130,8 +130,6 @@ test.describe('start-up', () => {
         cloudRequests.push(`${request.method()} ${address.pathname}`);
       }
     });
-    const workers: string[] = [];
-    page.on('worker', (worker) => workers.push(new URL(worker.url()).protocol));
     await page.reload();
     await expect(page.getByTestId('tab-dashboard')).toBeVisible();
     await expect(page.getByTestId('login-cloud-screen')).toHaveCount(0);
@@ -142,9 +140,7 @@ test.describe('start-up', () => {
     await page.getByTestId('tab-dashboard').click();
     await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
     expect(sent).toHaveLength(1);
-    // The page sends the first of them ahead on a worker of its own, and the app takes their replies:
-    // the cloud gets each request once.
-    expect(workers).toEqual(['blob:']);
+    // The page sends the first of them ahead and the app takes their replies: the cloud gets each once.
     expect(startUpRequests).toEqual([
       'HEAD /',
       'POST /lum/ping',

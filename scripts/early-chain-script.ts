@@ -1,6 +1,5 @@
-// Prints the page's first script: the stored session's first requests, sent on a worker before the app's
-// scripts arrive (src/platform/web/earlyChainPage.ts and earlyChainWorker.ts), with the build's settings
-// that the app gets from its config.
+// Prints the page's first script: the stored session's first requests, sent before the app's scripts
+// arrive (src/platform/web/earlyChainPage.ts), with the build's settings that the app gets from its config.
 import path from 'node:path';
 
 import { buildSync } from 'esbuild';
@@ -31,11 +30,7 @@ export function earlyChainScript(): string {
       define,
       logLevel: 'error',
     }).outputFiles[0].text.trim();
-  const worker = bundle('src/platform/web/earlyChainWorker.ts', {});
-  return bundle('src/platform/web/earlyChainPage.ts', {
-    EARLY_CHAIN_SETTINGS: JSON.stringify(settings),
-    EARLY_CHAIN_WORKER: JSON.stringify(worker),
-  });
+  return bundle('src/platform/web/earlyChainPage.ts', { EARLY_CHAIN_SETTINGS: JSON.stringify(settings) });
 }
 
 if (require.main === module) process.stdout.write(earlyChainScript());

@@ -1,13 +1,5 @@
 /** @jest-environment node */
-import {
-  earlyChain,
-  type EarlyMessage,
-  type EarlyReply,
-  type EarlyRequest,
-  forwardEntries,
-  sendEarlyChain,
-  sourceOfMessages,
-} from '@/platform/web/earlyChain';
+import { earlyChain, type EarlyReply, type EarlyRequest, sendEarlyChain } from '@/platform/web/earlyChain';
 
 const SETTINGS = { cloudScheme: 'http', cloudDomainSuffix: '.localhost:4010', version: '1.3.4' };
 const SESSION = {
@@ -188,34 +180,5 @@ describe('sending ahead', () => {
     const last = await (await source.entry(count - 1))!.reply;
     if (count === 3) expect(last).toBeNull();
     else expect(last?.status).toBe(count === 2 ? 401 : 200);
-  });
-});
-
-describe('sending ahead on a thread of its own', () => {
-  it('hands the page each entry and reply as sent, then the end', async () => {
-    const cloud = fakeFetch({ ping: { status: 401 } });
-    const channel = new MessageChannel();
-    void forwardEntries(sendEarlyChain(chainOf(SESSION), cloud.fetchReply), (message) =>
-      channel.port1.postMessage(message),
-    );
-    const page = sourceOfMessages((receive) => {
-      channel.port2.onmessage = (event: MessageEvent<EarlyMessage>) => receive(event.data);
-    });
-    for (let step = 0; step < 3; step++) await cloud.answerNext();
-    const [probe, ping, none] = await Promise.all([0, 1, 2].map((index) => page.entry(index)));
-    expect(probe?.request).toEqual({ method: 'HEAD', url: `${CLOUD}/`, authorization: null, body: null });
-    expect((await ping!.reply)?.status).toBe(401);
-    expect(none).toBeNull();
-    channel.port1.close();
-  });
-
-  it('ends with no reply for what a failed thread left unanswered', async () => {
-    let receive: (message: EarlyMessage) => void = () => undefined;
-    const page = sourceOfMessages((listener) => (receive = listener));
-    receive({ sent: 0, request: chainOf(SESSION).first[0] });
-    const entry = await page.entry(0);
-    receive({ ended: true });
-    expect(await entry!.reply).toBeNull();
-    expect(await page.entry(1)).toBeNull();
   });
 });

@@ -28,16 +28,10 @@ import {
   ZE_ACCESS_TOKEN_STORAGE_KEY,
 } from '@/stores/settingsKeys';
 
-import type {
-  EarlyEntry,
-  EarlyMessage,
-  EarlyReply,
-  EarlyRequest,
-  EarlySource,
-} from '@/platform/web/earlyReplyTypes';
+import type { EarlyEntry, EarlyReply, EarlyRequest, EarlySource } from '@/platform/web/earlyReplyTypes';
 
 export { EARLY_SOURCE_GLOBAL } from '@/platform/web/earlyReplyTypes';
-export type { EarlyEntry, EarlyMessage, EarlyReply, EarlyRequest, EarlySource };
+export type { EarlyEntry, EarlyReply, EarlyRequest, EarlySource };
 
 /** The requests to send: the first ones, then those that follow from the hierarchy's reply. */
 export interface EarlyChain {
@@ -190,67 +184,6 @@ export function sendEarlyChain(chain: EarlyChain, fetchReply: typeof fetch): Ear
       new Promise((resolve) => {
         const check = () => {
           if (index < entries.length) resolve(entries[index]);
-          else if (ended) resolve(null);
-          else waiting.push(check);
-        };
-        check();
-      }),
-  };
-}
-
-/** Hands each entry of `source` on as messages, in order, then says it has ended once all are answered. */
-export async function forwardEntries(source: EarlySource, post: (message: EarlyMessage) => void) {
-  const answered: Promise<void>[] = [];
-  for (let index = 0; ; index++) {
-    const entry = await source.entry(index);
-    if (entry === null) break;
-    post({ sent: index, request: entry.request });
-    answered.push(
-      entry.reply.then((reply) =>
-        post({ answered: index, reply, receivedAtEpoch: performance.timeOrigin + (reply?.receivedAt ?? 0) }),
-      ),
-    );
-  }
-  await Promise.all(answered);
-  post({ ended: true });
-}
-
-/**
- * The entries another thread sends ahead, as they come in its messages, with its replies' times put in
- * this thread's clock. Once it has ended, a request still unanswered got no reply.
- */
-export function sourceOfMessages(listen: (receive: (message: EarlyMessage) => void) => void): EarlySource {
-  const entries: EarlyEntry[] = [];
-  const answers = new Map<number, (reply: EarlyReply | null) => void>();
-  let ended = false;
-  let waiting: (() => void)[] = [];
-  listen((message) => {
-    if ('sent' in message) {
-      entries[message.sent] = {
-        request: message.request,
-        reply: new Promise((resolve) => answers.set(message.sent, resolve)),
-      };
-    } else if ('answered' in message) {
-      const reply = message.reply && {
-        ...message.reply,
-        receivedAt: message.receivedAtEpoch - performance.timeOrigin,
-      };
-      answers.get(message.answered)?.(reply);
-      answers.delete(message.answered);
-    } else {
-      ended = true;
-      answers.forEach((resolve) => resolve(null));
-      answers.clear();
-    }
-    const woken = waiting;
-    waiting = [];
-    woken.forEach((check) => check());
-  });
-  return {
-    entry: (index) =>
-      new Promise((resolve) => {
-        const check = () => {
-          if (entries[index]) resolve(entries[index]);
           else if (ended) resolve(null);
           else waiting.push(check);
         };

@@ -37,9 +37,3 @@ export interface EarlySource {
 
 /** Where the page leaves its source of entries for the app. */
 export const EARLY_SOURCE_GLOBAL = '__earlyStartUpSource';
-
-/** A message from the thread that sends the chain to the page. */
-export type EarlyMessage =
-  | { sent: number; request: EarlyRequest }
-  | { answered: number; reply: EarlyReply | null; receivedAtEpoch: number }
-  | { ended: true };
