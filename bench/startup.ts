@@ -181,8 +181,6 @@ interface Run {
   /** When the figures of the last opening were drawn, where the app had them stored. */
   lastKnownAt: number | null;
   chain: ChainRequest[];
-  /** Each cloud request, the app's or sent ahead by the page: sent and answered, in epoch ms. */
-  cloudTimes: { path: string; sentAt: number; answeredAt: number }[];
 }
 
 interface StartOptions {
@@ -206,15 +204,8 @@ async function visit(
   { network, then }: StartOptions = {},
 ): Promise<Run> {
   const chain: ChainRequest[] = [];
-  const cloudTimes: Run['cloudTimes'] = [];
   const page = await context.newPage();
   try {
-    page.on('requestfinished', (request) => {
-      const address = new URL(request.url());
-      if (request.method() === 'OPTIONS' || address.host !== cloudHost()) return;
-      const { startTime, responseEnd } = request.timing();
-      cloudTimes.push({ path: address.pathname, sentAt: startTime, answeredAt: startTime + responseEnd });
-    });
     page.on('request', (request) => {
       const address = new URL(request.url());
       if (request.method() === 'OPTIONS') return;
@@ -239,7 +230,7 @@ async function visit(
     if (typeof mark === 'string') throw new Error(`${url}: ${mark}`);
     const lastKnown = (await page.evaluate('window.__benchLastKnown ?? null')) as DrawnMark | null;
     if (then) await then(page, context);
-    return { drawnAt: mark.drawnAt, lastKnownAt: lastKnown?.drawnAt ?? null, chain, cloudTimes };
+    return { drawnAt: mark.drawnAt, lastKnownAt: lastKnown?.drawnAt ?? null, chain };
   } finally {
     await page.close();
   }
@@ -493,55 +484,47 @@ function printInteractions(labels: string[], runs: { slowdown: number; latencies
 async function timelineOfOneStart({ browser, initScript }: Builds, origin: string, network: Network | null) {
   let marks: Record<string, number> = {};
   let phases: { what: string; at: number }[] = [];
-  let timeOrigin = 0;
-  let fromApp: string[] = [];
-  const run = await startOnce(browser, `${origin}/`, initScript, {
+  await startOnce(browser, `${origin}/`, initScript, {
     network,
     then: async (page) => {
-      timeOrigin = (await page.evaluate('performance.timeOrigin')) as number;
-      // The app's own start-up marks; the cloud requests come from the browser's events below.
+      // The app's own start-up marks, and each cloud request from sent to answered, in time order.
       phases = (await page.evaluate(`(() => {
         const marks = performance.getEntriesByType('mark')
           .filter((mark) => mark.name.startsWith(${JSON.stringify(START_UP_MARK_PREFIX)}))
           .map((mark) => ({ what: mark.name.slice(${START_UP_MARK_PREFIX.length}), at: mark.startTime }));
-        return [...marks, { what: 'dashboard drawn', at: window.__benchDrawn.drawnAt }];
+        const requests = performance.getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).host === ${JSON.stringify(cloudHost())})
+          .flatMap((entry) => {
+            const path = new URL(entry.name).pathname;
+            // The app's client sends by XHR; what went by fetch, the page sent ahead.
+            const name = (path === '/' ? 'probe' : path.split('/').pop()) + (entry.initiatorType === 'fetch' ? ' ahead' : '');
+            return [{ what: name + ' sent', at: entry.startTime }, { what: name + ' answered', at: entry.responseEnd }];
+          });
+        return [...marks, ...requests, { what: 'dashboard drawn', at: window.__benchDrawn.drawnAt }]
+          .sort((a, b) => a.at - b.at);
       })()`)) as { what: string; at: number }[];
-      fromApp = (await page.evaluate(`performance.getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).host === ${JSON.stringify(cloudHost())})
-        .filter((entry) => entry.initiatorType === 'xmlhttprequest')
-        .map((entry) => new URL(entry.name).pathname)`)) as string[];
       marks = (await page.evaluate(`(() => {
         const entries = performance.getEntriesByType('resource');
         const scripts = [...document.querySelectorAll('script[src]')].map((script) => script.src);
         const end = (list) => Math.max(...list.map((entry) => entry.responseEnd));
         const fonts = entries.filter((entry) => entry.name.endsWith('.woff2'));
+        const cloud = entries.filter((entry) => new URL(entry.name).host === ${JSON.stringify(cloudHost())});
         return {
           'page arrived': performance.getEntriesByType('navigation')[0].responseEnd,
           'entry scripts arrived': end(entries.filter((entry) => scripts.includes(entry.name))),
           'fonts arrived': end(fonts),
+          'first cloud request sent': Math.min(...cloud.map((entry) => entry.startTime)),
+          'dashboard reply arrived': end(cloud.filter((entry) => entry.name.endsWith('/lum/dashboard'))),
+          'dashboard drawn': window.__benchDrawn.drawnAt,
         };
       })()`)) as Record<string, number>;
     },
   });
-  // The app's client sends by XHR; what went out otherwise the page sent ahead by fetch.
-  const requests = run.cloudTimes.flatMap(({ path: requestPath, sentAt, answeredAt }) => {
-    const name = requestPath === '/' ? 'probe' : requestPath.split('/').pop();
-    const ahead = fromApp.includes(requestPath) ? '' : ' ahead';
-    return [
-      { what: `${name}${ahead} sent`, at: sentAt - timeOrigin },
-      { what: `${name}${ahead} answered`, at: answeredAt - timeOrigin },
-    ];
-  });
-  const dashboard = run.cloudTimes.filter((time) => time.path.endsWith('/lum/dashboard'));
-  marks['first cloud request sent'] = Math.min(...run.cloudTimes.map((time) => time.sentAt)) - timeOrigin;
-  marks['dashboard reply arrived'] = Math.max(...dashboard.map((time) => time.answeredAt)) - timeOrigin;
-  marks['dashboard drawn'] = run.drawnAt;
   const line = Object.entries(marks)
     .map(([what, at]) => `${what} ${at.toFixed(0)}`)
     .join(', ');
   console.log(`  ${network ? 'mobile' : 'loopback'}: ${line}`);
-  const all = [...phases, ...requests].sort((a, b) => a.at - b.at);
-  console.log(`    phases: ${all.map(({ what, at }) => `${what} ${at.toFixed(0)}`).join(', ')}`);
+  console.log(`    phases: ${phases.map(({ what, at }) => `${what} ${at.toFixed(0)}`).join(', ')}`);
 }
 
 /** One start of the build under the CPU profiler: its largest costs. */
