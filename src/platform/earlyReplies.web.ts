@@ -132,6 +132,8 @@ export function takeEarlyReplies(instance: AxiosInstance): void {
     return reply !== null && performance.now() - reply.receivedAt <= EARLY_REPLY_MAX_AGE_MS ? reply : null;
   };
   instance.defaults.adapter = async (config) => {
+    // Decided in the same task, so that a request past the chain leaves before whatever runs next.
+    if (open && source.isPast(next)) open = false;
     if (!open) return sendItself(config);
     let reply: EarlyReply | null;
     try {

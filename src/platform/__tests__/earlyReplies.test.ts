@@ -45,7 +45,10 @@ function clientWith(entries: EarlyEntry[], probeTimeoutMs = 10_000) {
     };
   };
   Object.assign(globalThis, {
-    [EARLY_SOURCE_GLOBAL]: { entry: async (index: number) => entries[index] ?? null },
+    [EARLY_SOURCE_GLOBAL]: {
+      entry: async (index: number) => entries[index] ?? null,
+      isPast: (index: number) => index >= entries.length,
+    },
   });
   const client = new CloudApiClient({ adapter: wire }, probeTimeoutMs);
   takeEarlyReplies(client.cloudApiInstance);
@@ -91,10 +94,20 @@ describe('replies taken from the page', () => {
   });
 
   it('wait no longer than the request may for a request the page has not sent yet', async () => {
-    Object.assign(globalThis, { [EARLY_SOURCE_GLOBAL]: { entry: () => new Promise(() => undefined) } });
+    Object.assign(globalThis, {
+      [EARLY_SOURCE_GLOBAL]: { entry: () => new Promise(() => undefined), isPast: () => false },
+    });
     const client = new CloudApiClient({ adapter: async () => Promise.reject(new Error('not sent')) }, 50);
     takeEarlyReplies(client.cloudApiInstance);
     await expect(client.fetchCloudState(CLOUD)).rejects.toBeInstanceOf(ServerAvailabilityError);
+  });
+
+  it('send a request past the last one sent ahead in the same task, ahead of whatever runs next', async () => {
+    const { client, sent } = clientWith([{ request: PING, reply: Promise.resolve(reply()) }]);
+    await client.validateAuthToken('token-1');
+    const dashboard = client.cloudApiInstance.post('dashboard');
+    expect(sent).toEqual(['POST dashboard']);
+    await dashboard;
   });
 
   it.each([

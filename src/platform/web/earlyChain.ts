@@ -180,6 +180,7 @@ export function sendEarlyChain(chain: EarlyChain, fetchReply: typeof fetch): Ear
     }
   })();
   return {
+    isPast: (index) => ended && index >= entries.length,
     entry: (index) =>
       new Promise((resolve) => {
         const check = () => {

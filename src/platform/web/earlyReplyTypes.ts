@@ -33,6 +33,8 @@ export interface EarlyEntry {
 /** The entries in the order sent, each as soon as it is sent; null past the last one. */
 export interface EarlySource {
   entry(index: number): Promise<EarlyEntry | null>;
+  /** The page has sent its last request, and there is none at `index`: known at once. */
+  isPast(index: number): boolean;
 }
 
 /** Where the page leaves its source of entries for the app. */
