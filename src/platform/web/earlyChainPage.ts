@@ -1,6 +1,7 @@
 // The page's first script (built into index.html): starts the stored session's first requests, and
 // leaves the app a source of their replies. They go from the page's own thread: a worker could only
 // start once that thread is free, which on a returning visit is after the cached entry has run.
+import { storedTextNow } from '@/platform/storedNow.web';
 import {
   EARLY_SOURCE_GLOBAL,
   earlyChain,
@@ -10,16 +11,8 @@ import {
 
 declare const EARLY_CHAIN_SETTINGS: EarlyChainSettings;
 
-function storedText(key: string): string | null {
-  try {
-    return window.localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
 try {
-  const chain = earlyChain(storedText, EARLY_CHAIN_SETTINGS);
+  const chain = earlyChain((key) => storedTextNow(key) ?? null, EARLY_CHAIN_SETTINGS);
   if (chain.first.length > 0) {
     Object.assign(window, { [EARLY_SOURCE_GLOBAL]: sendEarlyChain(chain, window.fetch.bind(window)) });
   }
