@@ -1,8 +1,8 @@
 // What the web export leaves to us: the page starts the stored session's first requests itself, names the chunk that only split-off chunks share instead of
-// loading it, the entry script is cut in two that download and compile side by side, the screens' chunks are
-// compiled in full as they load, and every text file gets a gzip and a brotli copy beside it for the static
-// server to send as they are. The page asks for no font itself: the entry does, once it has arrived
-// (src/platform/fontDownloads.web.ts).
+// loading it, the entry script is cut in parts that download and compile side by side, the scripts start-up runs
+// and the screens' chunks are compiled in full as they load, and every text file gets a gzip and a brotli copy
+// beside it for the static server to send as they are. The page asks for no font itself: the entry does, once it
+// has arrived (src/platform/fontDownloads.web.ts).
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -112,13 +112,18 @@ function sliceSourceMap(map, from, to) {
   return sliced;
 }
 
+// Compiled in full as they load (see hintEagerCompile), the parts take a thread each: eight ran start-up
+// 50 ms sooner than two on loopback, with the same transfer over a mobile connection.
+const ENTRY_PARTS = 8;
+
 /**
  * The entry script in `parts` scripts of about equal size, cut between module definitions; the lines that
  * run the entry close the last. The browser downloads and compiles the scripts side by side (each on a thread
  * of its own) and runs them in page order, so the entry starts sooner on a fast connection. Leaves the page
- * as it is unless it loads exactly one entry script laid out as the bundler writes it. Idempotent.
+ * as it is unless it loads exactly one entry script laid out as the bundler writes it; an entry of fewer
+ * modules than `parts` gets a part per module. Idempotent.
  */
-export function splitEntryScript(outDir, parts = 2) {
+export function splitEntryScript(outDir, parts = ENTRY_PARTS) {
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const tags = [...html.matchAll(ENTRY_SCRIPT)];
@@ -135,14 +140,15 @@ export function splitEntryScript(outDir, parts = 2) {
     if (index > 0 && !MODULE_END.test(lines[index - 1])) return;
     starts.push(index);
   }
-  if (starts[0] !== 0 || end === lines.length || !MODULE_END.test(lines[end - 1]) || starts.length < parts)
-    return;
+  if (starts[0] !== 0 || end === lines.length || !MODULE_END.test(lines[end - 1])) return;
+  const count = Math.min(parts, starts.length);
+  if (count < 2) return;
   const offsets = [0];
   for (const line of lines.slice(0, end)) offsets.push(offsets.at(-1) + line.length + 1);
   // Each cut at the module start nearest its share of the size.
   const cuts = [0];
-  for (let part = 1; part < parts; part++) {
-    const target = (offsets[end] * part) / parts;
+  for (let part = 1; part < count; part++) {
+    const target = (offsets[end] * part) / count;
     const later = starts.filter((start) => start > cuts.at(-1));
     if (later.length === 0) return;
     cuts.push(
@@ -172,20 +178,32 @@ export function splitEntryScript(outDir, parts = 2) {
   for (const old of [file, mapFile, `${file}.gz`, `${file}.br`]) rmSync(old, { force: true });
 }
 
-// Chunks of screens opened after start-up: src/app/navigation/screenChunks names them.
-const SCREEN_CHUNK = /^[A-Z][A-Za-z]*Screen-[0-9a-f]{32}\.js$/;
-// V8 compiles every function of a script with this first line as the script loads, not at its first call.
+// Chunks of screens and navigators (src/app/navigation/screenChunks and firstScreens.web.ts name them).
+const SCREEN_CHUNK = /^[A-Z][A-Za-z]*-[0-9a-f]{32}\.js$/;
+const PAGE_SCRIPT_SRC = /<script src="\/_expo\/static\/js\/web\/([^"/]+\.js)"/g;
+const SHARED_CHUNK_NAME = new RegExp(
+  `<meta name="${SHARED_CHUNK_META}" content="/_expo/static/js/web/([^"/]+\\.js)"`,
+);
+// V8 compiles every function of a script with this first line as the script loads, on a thread of its own,
+// not on the page's thread at its first call.
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Has the browser compile a screen's code when its chunk is loaded ahead in idle time, so that the
- * screen's first opening does not compile each function as it first runs. The source map moves down
+ * Has the browser compile in full, as they load, the scripts whose code runs nearly all: the page's scripts
+ * (the entry's parts), the chunk the split-off chunks share, and the chunks of the screens and navigators,
+ * loaded at start-up or ahead in idle time. Start-up then runs code compiled beside the page's thread instead
+ * of compiling each function at its first call, and a screen's first opening does not compile it either.
+ * The libraries' own chunks, of which little runs, are left to compile as they run. The source maps move down
  * the one line. Idempotent.
  */
 export function hintEagerCompile(outDir) {
   const folder = join(outDir, '_expo/static/js/web');
   if (!existsSync(folder)) return;
-  for (const name of readdirSync(folder).filter((file) => SCREEN_CHUNK.test(file))) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const named = new Set([...html.matchAll(PAGE_SCRIPT_SRC)].map((match) => match[1]));
+  const shared = html.match(SHARED_CHUNK_NAME);
+  if (shared) named.add(shared[1]);
+  for (const name of readdirSync(folder).filter((file) => SCREEN_CHUNK.test(file) || named.has(file))) {
     const file = join(folder, name);
     const text = readFileSync(file, 'utf8');
     if (text.startsWith(EAGER_COMPILE_HINT)) continue;

@@ -114,7 +114,8 @@ describe('the finished web build over the static server', () => {
     expect(reply.headers['content-encoding']).toBe(encoding);
     expect(reply.headers.vary).toBe('Accept-Encoding');
     expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
-    expect(reply.body).toBe(script);
+    // The file as the build finished it: the page's script is compiled in full as it loads.
+    expect(reply.body).toBe(`//# allFunctionsCalledOnLoad\n${script}`);
   });
 
   it.each([
@@ -156,7 +157,7 @@ describe('the finished web build over the static server', () => {
   });
 });
 
-describe('the entry script cut in two', () => {
+describe('the entry script cut in parts', () => {
   const FOLDER = '/_expo/static/js/web/';
   // Three module definitions as the bundler writes them (the first with a chunk it imports on demand, the
   // second over three lines), then the lines that run the entry.
@@ -210,22 +211,52 @@ describe('the entry script cut in two', () => {
       .map((match) => match[1])
       .filter((src) => src.includes('/index-'));
 
-  it('loads two scripts in its place, cut between modules, that together are the entry and run it last', () => {
-    expect(parts()).toHaveLength(2);
-    const texts = parts().map((src) =>
-      fs.readFileSync(path.join(splitDir, src), 'utf8').replace(/\/\/# sourceMappingURL=.*\n$/, ''),
-    );
+  // A part's own text: without the compile hint above it and the map's name under it.
+  const body = (src: string) =>
+    fs
+      .readFileSync(path.join(splitDir, src), 'utf8')
+      .replace(/^\/\/# allFunctionsCalledOnLoad\n/, '')
+      .replace(/\/\/# sourceMappingURL=.*\n$/, '');
+
+  it('loads a script per module in its place here (fewer modules than parts), that together are the entry and run it last', () => {
+    expect(parts()).toHaveLength(3);
+    const texts = parts().map(body);
     expect(texts.join('')).toBe(`${entryLines.join('\n')}\n`);
-    expect(texts[0]).toMatch(/\},\d+,\[[\d,]*\]\);\n$/);
-    expect(texts[1]).toMatch(/^__d\(/);
-    expect(texts[0]).not.toContain('__r(');
+    expect(texts.map((text) => text.split('\n')[0].slice(0, 4))).toEqual(['__d(', '__d(', '__d(']);
+    expect(texts[0]).toMatch(/\}\);\n$/);
+    expect(texts[1]).toMatch(/\},1,\[\]\);\n$/);
+    expect(texts.slice(0, 2).join('')).not.toContain('__r(');
     expect(fs.existsSync(path.join(splitDir, `${FOLDER}index-${HASH}.js`))).toBe(false);
     // Each part is named by its content, so the browser may keep it for good.
     for (const src of parts()) {
-      const body = fs
-        .readFileSync(path.join(splitDir, src), 'utf8')
-        .replace(/\/\/# sourceMappingURL=.*\n$/, '');
-      expect(src).toBe(`${FOLDER}index-${createHash('md5').update(body).digest('hex')}.js`);
+      expect(src).toBe(`${FOLDER}index-${createHash('md5').update(body(src)).digest('hex')}.js`);
+    }
+  });
+
+  it('cuts a full-sized entry in eight parts of about equal size', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lum-entry-parts-'));
+    try {
+      fs.mkdirSync(path.join(dir, FOLDER), { recursive: true });
+      const modules = Array.from(
+        { length: 40 },
+        (_, id) => `__d(function(g,r){g.m${id}=${JSON.stringify('y'.repeat(200))}},${id},[]);`,
+      );
+      const entry = `${FOLDER}index-${HASH}.js`;
+      fs.writeFileSync(
+        path.join(dir, 'index.html'),
+        `<html><body><script src="${entry}" defer></script></body></html>`,
+      );
+      fs.writeFileSync(path.join(dir, entry), `${[...modules, '__r(0);'].join('\n')}\n`);
+      finishWebBuild(dir);
+      const texts = [
+        ...fs.readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g),
+      ].map((match) =>
+        fs.readFileSync(path.join(dir, match[1]), 'utf8').replace(/^\/\/# allFunctionsCalledOnLoad\n/, ''),
+      );
+      expect(texts.map((text) => text.split('\n').length - 1)).toEqual([5, 5, 5, 5, 5, 5, 5, 6]);
+      expect(texts.join('')).toBe(`${[...modules, '__r(0);'].join('\n')}\n`);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 
@@ -239,9 +270,10 @@ describe('the entry script cut in two', () => {
       };
       expect(map.debugId).toBeUndefined();
       const traced = new TraceMap(map as ConstructorParameters<typeof TraceMap>[0]);
-      const lines = text.split('\n').filter((_, index, all) => index < all.length - 2);
+      // The first line is the compile hint, the last two the map's name and the end.
+      const lines = text.split('\n').filter((_, index, all) => index > 0 && index < all.length - 2);
       lines.forEach((_, index) => {
-        expect(originalPositionFor(traced, { line: index + 1, column: 0 })).toEqual(original(line + index));
+        expect(originalPositionFor(traced, { line: index + 2, column: 0 })).toEqual(original(line + index));
       });
       line += lines.length;
     }
@@ -258,14 +290,18 @@ describe('the screens’ chunks', () => {
     screen: `${FOLDER}ReportsScreen-${HASH}.js`,
     shared: `${FOLDER}__common-${HASH}.js`,
     stack: `${FOLDER}MainAppStack-${HASH}.js`,
-    other: `${FOLDER}index-${HASH.replace('0', '1')}.js`,
+    page: `${FOLDER}__expo-metro-runtime-${HASH}.js`,
+    library: `${FOLDER}index-${HASH.replace('0', '1')}.js`,
   };
   let chunkDir: string;
 
   beforeAll(() => {
     chunkDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lum-screen-chunks-'));
     fs.mkdirSync(path.join(chunkDir, FOLDER), { recursive: true });
-    fs.writeFileSync(path.join(chunkDir, 'index.html'), '<html><body></body></html>');
+    fs.writeFileSync(
+      path.join(chunkDir, 'index.html'),
+      `<html><body><script src="${files.shared}" defer></script><script src="${files.page}" defer></script></body></html>`,
+    );
     for (const file of Object.values(files)) fs.writeFileSync(path.join(chunkDir, file), body);
     const map = { version: 3, sources: ['/src/screen.ts'], names: [], mappings: 'AAAA,MAAC' };
     fs.writeFileSync(path.join(chunkDir, `${files.screen}.map`), JSON.stringify(map));
@@ -277,12 +313,13 @@ describe('the screens’ chunks', () => {
 
   const read = (file: string) => fs.readFileSync(path.join(chunkDir, file), 'utf8');
 
-  it('ask the browser, once, to compile them in full as they load; the chunks start-up loads do not', () => {
-    expect(read(files.screen)).toBe(HINT + body);
+  it('ask the browser, once, to compile them in full as they load, as the page’s scripts and the shared chunk; a library’s chunk not', () => {
+    for (const file of [files.screen, files.stack, files.shared, files.page])
+      expect(read(file)).toBe(HINT + body);
     expect(zlib.gunzipSync(fs.readFileSync(path.join(chunkDir, `${files.screen}.gz`))).toString()).toBe(
       HINT + body,
     );
-    for (const file of [files.shared, files.stack, files.other]) expect(read(file)).toBe(body);
+    expect(read(files.library)).toBe(body);
   });
 
   it('keep their code mapped to its source, one line further down', () => {
