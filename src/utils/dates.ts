@@ -132,8 +132,62 @@ export function formatDatePeriod(period: DatePeriod, withYear: boolean = true): 
   return [formatDate(period.from, PERIOD_START_PATTERN), '-', formatDate(period.to, endPattern)].join(' ');
 }
 
+// The shapes the cloud writes: a day, or a day and a time to the minute, second or fraction, with or without an offset.
+const CLOUD_ISO_PATTERN =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}(?:\.\d+)?))?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+function daysInMonth(year: number, monthIndex: number): number {
+  if (monthIndex !== 1)
+    return monthIndex === 3 || monthIndex === 5 || monthIndex === 8 || monthIndex === 10 ? 30 : 31;
+  return year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0) ? 29 : 28;
+}
+
+/**
+ * The cloud's own shapes read directly, with `parseISO`'s checks and its arithmetic (so the same instant to the
+ * millisecond); undefined for any other text. A dashboard reply holds hundreds of chart points, and `parseISO`
+ * builds its regular expressions anew for each.
+ */
+function parseCloudISO(text: string): Date | undefined {
+  const parts = CLOUD_ISO_PATTERN.exec(text);
+  if (parts === null) return undefined;
+  const year = Number(parts[1]);
+  // Two-digit years mean the 1900s to Date.UTC.
+  if (year < 100) return undefined;
+  const monthIndex = Number(parts[2]) - 1;
+  const day = Number(parts[3]);
+  if (monthIndex < 0 || monthIndex > 11 || day < 1 || day > daysInMonth(year, monthIndex))
+    return new Date(NaN);
+  const timestamp = Date.UTC(year, monthIndex, day);
+  let time = 0;
+  if (parts[4] !== undefined) {
+    const hours = Number(parts[4]);
+    const minutes = Number(parts[5]);
+    const seconds = parts[6] === undefined ? 0 : parseFloat(parts[6]);
+    const valid = hours === 24 ? minutes === 0 && seconds === 0 : hours < 24 && minutes < 60 && seconds < 60;
+    if (!valid) return new Date(NaN);
+    time = hours * HOUR_MS + minutes * MINUTE_MS + seconds * 1000;
+  }
+  if (parts[7] !== undefined) return new Date(timestamp + time);
+  if (parts[8] !== undefined) {
+    const offsetMinutes = parts[10] === undefined ? 0 : Number(parts[10]);
+    if (offsetMinutes > 59) return new Date(NaN);
+    const sign = parts[8] === '+' ? -1 : 1;
+    return new Date(timestamp + time + sign * (Number(parts[9]) * HOUR_MS + offsetMinutes * MINUTE_MS));
+  }
+  // No offset: the same wall-clock reading in local time, set the way parseISO sets it (a time in a
+  // daylight-saving gap moves as it does there).
+  const wall = new Date(timestamp + time);
+  const local = new Date(0);
+  local.setFullYear(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
+  local.setHours(wall.getUTCHours(), wall.getUTCMinutes(), wall.getUTCSeconds(), wall.getUTCMilliseconds());
+  return local;
+}
+
 /** The instant an ISO 8601 text denotes (local time when it has no offset); anything else gives an invalid date. */
 export function parseISOString(text: string | null | undefined): Date {
   // Replies are not trusted: a missing or non-text member must not throw where it is rendered.
-  return typeof text === 'string' ? parseISO(text) : new Date(NaN);
+  if (typeof text !== 'string') return new Date(NaN);
+  return parseCloudISO(text) ?? parseISO(text);
 }

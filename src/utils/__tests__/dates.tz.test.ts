@@ -1,3 +1,6 @@
+import { parseISO } from 'date-fns/parseISO';
+import * as fc from 'fast-check';
+
 // Runs under several time zones: every expected date is built in local time, so the cases hold in any zone.
 // The spans cross the daylight-saving changes of New York (8 March, 1 November 2020)
 // and of Lord Howe Island (5 April, 4 October 2020, a half-hour shift).
@@ -298,4 +301,113 @@ describe('parseISOString', () => {
       expect(parseISOString(text as string | null | undefined).getTime()).toBeNaN();
     },
   );
+});
+
+describe('parseISOString against parseISO', () => {
+  /** Same instant, or both invalid. */
+  const expectSameAsParseISO = (text: string) => {
+    expect({ text, time: parseISOString(text).getTime() }).toEqual({ text, time: parseISO(text).getTime() });
+  };
+
+  it.each([
+    // The cloud's shapes.
+    '2020-03-01',
+    '2020-03-01T10:20:30',
+    '2020-03-01T10:20:30Z',
+    '2020-03-01T10:20:30+03:00',
+    '2020-03-01T10:20:30-05:00',
+    '2020-03-01T10:20:30.123Z',
+    '2020-03-01T10:20:30.123',
+    '2020-03-01T10:20',
+    // Fractions that are not whole milliseconds once multiplied.
+    '2020-03-01T00:00:01.001',
+    '2020-03-01T00:00:00.0005Z',
+    '2020-03-01T23:59:59.9999999',
+    // Offsets in every form parseISO takes, and the ones it rejects.
+    '2020-03-01T10:20:30+0530',
+    '2020-03-01T10:20:30+05',
+    '2020-03-01T10:20:30+10:30',
+    '2020-03-01T10:20:30+99:00',
+    '2020-03-01T10:20:30+03:60',
+    // Daylight-saving gaps and overlaps: New York and Lord Howe Island.
+    '2020-03-08T02:30:00',
+    '2020-03-08T01:59:59.999',
+    '2020-03-08T03:00:00',
+    '2020-11-01T01:30:00',
+    '2020-10-04T02:00:00',
+    '2020-10-04T02:15:00',
+    '2020-10-04T02:30:00',
+    '2020-04-05T01:45:00',
+    '2020-04-05T02:00:00',
+    '2020-03-08',
+    '2020-10-04',
+    // Midnight at the end of a day and other time limits.
+    '2020-12-31T24:00',
+    '2020-12-31T24:00:00',
+    '2020-12-31T24:00:01',
+    '2020-12-31T24:01',
+    '2020-03-01T23:59:60',
+    '2020-03-01T23:60',
+    '2020-03-01T25:00',
+    // Days of the month.
+    '2020-02-29',
+    '2019-02-29',
+    '1900-02-29',
+    '2000-02-29',
+    '2020-04-31',
+    '2020-00-10',
+    '2020-13-01',
+    '2020-01-00',
+    '2020-01-32',
+    // Years the fast path leaves to parseISO, and shapes it does not read.
+    '0099-06-01',
+    '0100-06-01T12:00',
+    '+002020-03-01',
+    '2020-03',
+    '2020-061',
+    '2020-W10-3',
+    '20200301',
+    '2020-03-01 10:20:30',
+    '2020-03-01T10',
+    '2020-03-01T',
+    '2020-03-01T10:20:30z',
+    '2020-03-01T10:20:30,5',
+    '2020-03-01T10:20:30.',
+    '2020-03-01T10:20:30 +03:00',
+    '2020-03-01Z',
+    ' 2020-03-01',
+    '2020-03-01 ',
+    '',
+    'abc',
+  ])('reads %p as parseISO does', expectSameAsParseISO);
+
+  it('reads generated texts of the cloud shapes and near them as parseISO does', () => {
+    const digits = (length: number, max: number) =>
+      fc.integer({ min: 0, max }).map((n) => String(n).padStart(length, '0'));
+    const time = fc.tuple(
+      digits(2, 25),
+      digits(2, 61),
+      fc.option(
+        fc
+          .tuple(digits(2, 61), fc.option(fc.stringMatching(/^\.\d{1,7}$/), { nil: '' }))
+          .map((p) => ':' + p.join('')),
+        { nil: '' },
+      ),
+      fc.constantFrom('', 'Z', '+03:00', '-05:00', '+10:30', '-0930', '+05', '+01:75'),
+    );
+    const text = fc
+      .tuple(
+        fc.integer({ min: 1, max: 9999 }).map((y) => String(y).padStart(4, '0')),
+        digits(2, 13),
+        digits(2, 32),
+        fc.option(time, { nil: null }),
+      )
+      .map(([y, m, d, t]) => `${y}-${m}-${d}` + (t === null ? '' : `T${t[0]}:${t[1]}${t[2]}${t[3]}`));
+    fc.assert(
+      fc.property(text, (t) => {
+        expectSameAsParseISO(t);
+      }),
+      { numRuns: 3000 },
+    );
+  });
 });
