@@ -176,13 +176,18 @@ function parseCloudISO(text: string): Date | undefined {
     const sign = parts[8] === '+' ? -1 : 1;
     return new Date(timestamp + time + sign * (Number(parts[9]) * HOUR_MS + offsetMinutes * MINUTE_MS));
   }
-  // No offset: the same wall-clock reading in local time, set the way parseISO sets it (a time in a
-  // daylight-saving gap moves as it does there).
+  // No offset: the same wall-clock reading in local time (one local conversion; parseISO's
+  // setFullYear and setHours come to the same instant, daylight-saving gaps included).
   const wall = new Date(timestamp + time);
-  const local = new Date(0);
-  local.setFullYear(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
-  local.setHours(wall.getUTCHours(), wall.getUTCMinutes(), wall.getUTCSeconds(), wall.getUTCMilliseconds());
-  return local;
+  return new Date(
+    wall.getUTCFullYear(),
+    wall.getUTCMonth(),
+    wall.getUTCDate(),
+    wall.getUTCHours(),
+    wall.getUTCMinutes(),
+    wall.getUTCSeconds(),
+    wall.getUTCMilliseconds(),
+  );
 }
 
 /** The instant an ISO 8601 text denotes (local time when it has no offset); anything else gives an invalid date. */
