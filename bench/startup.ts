@@ -18,7 +18,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import type { ConfigContext } from 'expo/config';
 
 import { chromiumPath } from '../playwright.config';
@@ -197,6 +197,31 @@ const CONTEXT_OPTIONS = {
 const BROWSER_ARGS = ['--disable-background-networking', '--no-first-run'];
 const newBenchContext = (browser: Browser) => browser.newContext(CONTEXT_OPTIONS);
 
+/**
+ * Waits for the probe's mark of the drawn rows (or the baseline's error) over the DevTools protocol.
+ * Playwright's own waiting compiles and runs its injected script in the page, about 10 ms of the page's
+ * thread in the middle of the start it measures.
+ */
+async function drawnMark(cdp: CDPSession): Promise<DrawnMark | string> {
+  const { result, exceptionDetails } = (await cdp.send('Runtime.evaluate', {
+    expression: `new Promise((resolve, reject) => {
+      const gaveUp = Date.now() + 60000;
+      const poll = () => {
+        const mark = window.__benchDrawn ?? document.body?.getAttribute('data-bench-error');
+        if (mark) resolve(mark);
+        else if (Date.now() > gaveUp) reject(new Error('the dashboard was not drawn within 60 s'));
+        else setTimeout(poll, 20);
+      };
+      poll();
+    })`,
+    awaitPromise: true,
+    returnByValue: true,
+  })) as { result: { value?: DrawnMark | string }; exceptionDetails?: { text: string } };
+  if (exceptionDetails || result.value === undefined)
+    throw new Error(`the drawn mark was not read: ${exceptionDetails?.text ?? 'no value'}`);
+  return result.value;
+}
+
 /** One start in a page of the context, from navigation to the drawn dashboard. */
 async function visit(
   context: BrowserContext,
@@ -213,20 +238,13 @@ async function visit(
       if (address.host === cloudHost()) chain.push(step);
       else if (address.pathname === SUBSCRIBE_PATH) chain.push({ ...step, origin: address.origin });
     });
+    const cdp = await context.newCDPSession(page);
     if (network) {
-      const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', network);
     }
     await page.goto(url);
-    const handle = await page.waitForFunction(
-      () =>
-        (window as unknown as { __benchDrawn?: DrawnMark }).__benchDrawn ??
-        document.body?.getAttribute('data-bench-error'),
-      undefined,
-      { timeout: 60_000 },
-    );
-    const mark = (await handle.jsonValue()) as DrawnMark | string;
+    const mark = await drawnMark(cdp);
     if (typeof mark === 'string') throw new Error(`${url}: ${mark}`);
     const lastKnown = (await page.evaluate('window.__benchLastKnown ?? null')) as DrawnMark | null;
     if (then) await then(page, context);
@@ -536,13 +554,8 @@ async function profileOneStart({ browser, initScript }: Builds, origin: string):
     const cdp = await context.newCDPSession(page);
     await startProfile(cdp);
     await page.goto(`${origin}/`);
-    await page.waitForFunction(
-      () => (window as unknown as { __benchDrawn?: DrawnMark }).__benchDrawn,
-      undefined,
-      {
-        timeout: 60_000,
-      },
-    );
+    const mark = await drawnMark(cdp);
+    if (typeof mark === 'string') throw new Error(`${origin}: ${mark}`);
     const { functions, owners, modules } = largestCosts(await stopProfile(cdp), path.join(root, BUILD_DIR));
     console.log(
       '\nCPU profile of one start, largest costs of their own (ms; in brackets with what they call):',
