@@ -80,6 +80,13 @@ const WEB_REDIRECTS = [
     to: 'src/platform/web/stackCardContent.tsx',
   },
   {
+    // The navigators' frame is read from a resize observer's reports, not measured in a layout effect,
+    // which would lay out the whole page in the middle of its first drawing.
+    from: '@react-navigation/elements/lib/module/',
+    request: /^\.\.?\/useFrameSize(\.js)?$/,
+    to: 'src/platform/web/frameSize.tsx',
+  },
+  {
     // Styles are compiled into the page's CSS when first drawn, not when their module loads: within
     // react-native-web, and everywhere else, where Babel writes a `StyleSheet` import of react-native so.
     from: 'react-native-web/dist/',
