@@ -364,24 +364,30 @@ async function measureReturningStartUp({ origins, initScript }: Builds, network:
   }
 }
 
-/** Starts this build with the last opening's figures stored, RUNS times: to them, and to the fresh ones. */
+/**
+ * Starts this build with the last opening's figures stored, RUNS times: to the first figures shown, and to
+ * the fresh ones. Where the fresh reply is in before the first drawing, the app shows it at once and never
+ * the stored figures; those starts count their fresh figures as the first.
+ */
 async function measureLastKnown(
   browser: Browser,
   origin: string,
   initScript: string,
   network: Network | null,
 ) {
-  const times = { lastKnown: [] as number[], fresh: [] as number[] };
+  const times = { first: [] as number[], fresh: [] as number[] };
+  let storedShown = 0;
   for (let run = 0; run < RUNS; run++) {
     const { drawnAt, lastKnownAt } = await startOnce(browser, `${origin}/`, initScript, { network });
-    if (lastKnownAt === null) throw new Error('the stored figures of the last opening were not shown');
-    times.lastKnown.push(lastKnownAt);
+    if (lastKnownAt !== null) storedShown += 1;
+    times.first.push(lastKnownAt ?? drawnAt);
     times.fresh.push(drawnAt);
   }
   console.log(
-    `\nstart-up with the last opening's figures stored${network ? ', mobile connection' : ', loopback'}`,
+    `\nstart-up with the last opening's figures stored${network ? ', mobile connection' : ', loopback'}` +
+      ` (the stored figures shown first in ${storedShown} of ${RUNS} starts)`,
   );
-  console.log(timesLine('this build: to the last-known figures', times.lastKnown));
+  console.log(timesLine('this build: to the first figures', times.first));
   console.log(timesLine('this build: to the fresh figures', times.fresh));
 }
 
