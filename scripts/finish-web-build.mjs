@@ -179,7 +179,7 @@ export function splitEntryScript(outDir, parts = ENTRY_PARTS) {
 }
 
 // Chunks of screens and navigators (src/app/navigation/screenChunks and firstScreens.web.ts name them).
-const SCREEN_CHUNK = /^[A-Z][A-Za-z]*-[0-9a-f]{32}\.js$/;
+const NAVIGATION_CHUNK = /^[A-Z][A-Za-z]*-[0-9a-f]{32}\.js$/;
 const PAGE_SCRIPT_SRC = /<script src="\/_expo\/static\/js\/web\/([^"/]+\.js)"/g;
 const SHARED_CHUNK_NAME = new RegExp(
   `<meta name="${SHARED_CHUNK_META}" content="/_expo/static/js/web/([^"/]+\\.js)"`,
@@ -203,7 +203,7 @@ export function hintEagerCompile(outDir) {
   const named = new Set([...html.matchAll(PAGE_SCRIPT_SRC)].map((match) => match[1]));
   const shared = html.match(SHARED_CHUNK_NAME);
   if (shared) named.add(shared[1]);
-  for (const name of readdirSync(folder).filter((file) => SCREEN_CHUNK.test(file) || named.has(file))) {
+  for (const name of readdirSync(folder).filter((file) => NAVIGATION_CHUNK.test(file) || named.has(file))) {
     const file = join(folder, name);
     const text = readFileSync(file, 'utf8');
     if (text.startsWith(EAGER_COMPILE_HINT)) continue;

@@ -5,6 +5,7 @@ import { endOfQuarter } from 'date-fns/endOfQuarter';
 import { endOfWeek } from 'date-fns/endOfWeek';
 import { endOfYear } from 'date-fns/endOfYear';
 import { format } from 'date-fns/format';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { isAfter } from 'date-fns/isAfter';
 import { isSameDay } from 'date-fns/isSameDay';
 import { isValid } from 'date-fns/isValid';
@@ -138,12 +139,6 @@ const CLOUD_ISO_PATTERN =
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
-function daysInMonth(year: number, monthIndex: number): number {
-  if (monthIndex !== 1)
-    return monthIndex === 3 || monthIndex === 5 || monthIndex === 8 || monthIndex === 10 ? 30 : 31;
-  return year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0) ? 29 : 28;
-}
-
 /**
  * The cloud's own shapes read directly, with `parseISO`'s checks and its arithmetic (so the same instant to the
  * millisecond); undefined for any other text. A dashboard reply holds hundreds of chart points, and `parseISO`
@@ -157,7 +152,7 @@ function parseCloudISO(text: string): Date | undefined {
   if (year < 100) return undefined;
   const monthIndex = Number(parts[2]) - 1;
   const day = Number(parts[3]);
-  if (monthIndex < 0 || monthIndex > 11 || day < 1 || day > daysInMonth(year, monthIndex))
+  if (monthIndex < 0 || monthIndex > 11 || day < 1 || day > getDaysInMonth(new Date(year, monthIndex)))
     return new Date(NaN);
   const timestamp = Date.UTC(year, monthIndex, day);
   let time = 0;
