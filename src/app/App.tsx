@@ -67,7 +67,7 @@ export function App(): React.JSX.Element {
       navigation: NavigationService,
       // A start opens the main tabs on the dashboard. In the browser its request goes before they are drawn,
       // not after their first drawing (some 40 ms); the dashboard then takes it for its own.
-      beforeMainTabs: Platform.OS === 'web' ? () => stores.dashboardStore.fetchAheadOfFirstShow() : undefined,
+      beforeMainTabs: Platform.OS === 'web' ? () => stores.dashboardStore.loader.loadAhead() : undefined,
     }).catch((error: unknown) => globalUnhandledErrorHandler({ error }));
   }, [rootStore, stores]);
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
@@ -12,6 +13,10 @@ export const iconColor = colors.stormGray;
 
 /** Text under the pictogram when the screen gives none. */
 export const DEFAULT_EMPTY_LIST_MESSAGE = 'Список пуст';
+
+/** Text in place of the empty text when the list's load failed: an empty list would read as "nothing sold". */
+export const LOAD_FAILED_MESSAGE = 'Не удалось загрузить данные';
+export const RETRY_TEXT = 'Повторить';
 
 // A folder with a tab, and a five-pointed star cut out of its body (even-odd fill).
 const FOLDER_WITH_STAR =
@@ -23,16 +28,46 @@ export type EmptyListStubProps = {
   /** Replaces "Список пуст"; may hold line breaks. */
   customEmptyListMessage?: string;
   testID: string;
+  /** The load failed: says so, with a retry, instead of the empty text. */
+  onRetry?: () => void;
 };
 
 /** The placeholder of a list without rows. */
-export function EmptyListStub({ customEmptyListMessage, testID }: EmptyListStubProps): React.JSX.Element {
+export function EmptyListStub({
+  customEmptyListMessage,
+  testID,
+  onRetry,
+}: EmptyListStubProps): React.JSX.Element {
   return (
     <View style={styles.container} testID={testID}>
       <Svg width={36} height={28} viewBox="0 0 36 28">
         <Path d={FOLDER_WITH_STAR} fill={iconColor} fillRule="evenodd" />
       </Svg>
-      <Text style={styles.text}>{customEmptyListMessage || DEFAULT_EMPTY_LIST_MESSAGE}</Text>
+      {onRetry ? (
+        <LoadFailure onRetry={onRetry} testID={testID} />
+      ) : (
+        <Text style={styles.text}>{customEmptyListMessage || DEFAULT_EMPTY_LIST_MESSAGE}</Text>
+      )}
+    </View>
+  );
+}
+
+/** "Не удалось загрузить данные" and its retry; also the footer of a list whose later page failed. */
+export function LoadFailure({ onRetry, testID }: { onRetry: () => void; testID: string }): React.JSX.Element {
+  return (
+    <View style={styles.failure} testID={`${testID}-failed`}>
+      <Text style={styles.text} accessibilityRole="alert">
+        {LOAD_FAILED_MESSAGE}
+      </Text>
+      <Touchable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={RETRY_TEXT}
+        testID={`${testID}-retry`}
+        contentContainerStyle={styles.retry}
+      >
+        <Text style={[styles.text, styles.retryText]}>{RETRY_TEXT}</Text>
+      </Touchable>
     </View>
   );
 }
@@ -42,6 +77,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 0.368 * common.device.width,
   },
+  failure: { alignItems: 'center' },
+  retry: { paddingHorizontal: common.indent16, paddingVertical: common.indent12 },
+  retryText: { color: colors.shamrock },
   text: {
     marginTop: 0.037 * common.device.width,
     fontSize: fontSizes.body,

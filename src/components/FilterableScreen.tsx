@@ -1,13 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Backdrop } from '@/components/Backdrop';
 import { CurrentFilterButton } from '@/components/CurrentFilterButton';
 import { FilterList } from '@/components/FilterList';
 import { LastKnownMark } from '@/components/LastKnownMark';
+import { type ScreenLoadingHandlers, useScreenLoading } from '@/components/useScreenLoading';
 import { useAfterFirstDrawing } from '@/platform/afterFirstDrawing';
+import { FOLD_MS } from '@/platform/collapsible';
 import type { AbstractScreenStore, FilterItem } from '@/stores/AbstractScreenStore';
 
 /** What the screen needs of its store. */
@@ -18,20 +19,13 @@ export type FilterableScreenStore = Pick<
   | 'currentFilterValue'
   | 'isFilterDisabled'
   | 'setSelectedFilterItemId'
-  | 'fetchEntities'
   | 'setTabBarVisible'
+  | 'loader'
 > &
-  Partial<Pick<AbstractScreenStore, 'lastKnownAt' | 'settleScopeReset'>> & {
-    /** True when a fetch was started for the first showing before the screen was drawn. */
-    takeFetchAhead?: () => boolean;
-  };
+  Partial<Pick<AbstractScreenStore, 'lastKnownAt' | 'loadedAt'>>;
 
-/** What the front layer gets to hand to its list. */
-export interface FilterableScreenHandlers {
-  /** Reloads from the first page. */
-  handleRefresh: () => Promise<void>;
-  /** Loads the next page. */
-  handleEndReached: () => Promise<void>;
+/** What the front layer gets to hand to its list: the loader's handlers and the fold state. */
+export interface FilterableScreenHandlers extends ScreenLoadingHandlers {
   /** The filter list is unfolded. */
   isBackdropBackLayerShown: boolean;
 }
@@ -54,12 +48,14 @@ export type FilterableScreenProps = {
   /** Builds the static section around the current-filter button; the button alone by default. */
   renderStaticSection?: (section: FilterableScreenStaticSection) => React.ReactNode;
   /** Loads once when first shown, stale or not (the dashboard does). */
-  fetchOnFirstShow?: boolean;
+  loadOnFirstShow?: boolean;
+  /** Always says when the figures shown were read, fresh ones too (the dashboard does). */
+  showsReadTime?: boolean;
   backLayerContainerStyle?: StyleProp<ViewStyle>;
   frontLayerContainerStyle?: StyleProp<ViewStyle>;
 };
 
-/** A data screen: the backdrop with the filter of its store, reloading on focus while the store is stale. */
+/** A data screen: the backdrop with the filter of its store, loaded as its store's loader decides. */
 export const FilterableScreen = observer(function FilterableScreen({
   store,
   backLayerHeading,
@@ -67,55 +63,43 @@ export const FilterableScreen = observer(function FilterableScreen({
   filterName,
   renderFrontLayer,
   renderStaticSection = ({ filterButton }) => filterButton,
-  fetchOnFirstShow = false,
+  loadOnFirstShow = false,
+  showsReadTime = false,
   backLayerContainerStyle,
   frontLayerContainerStyle,
 }: FilterableScreenProps): React.JSX.Element {
-  const navigation = useNavigation();
   const [isBackdropBackLayerShown, setIsBackdropBackLayerShown] = useState(false);
   const shown = useRef(false);
-  const firstShowFetched = useRef(false);
+  const policy = useMemo(() => ({ loadOnFirstShow }), [loadOnFirstShow]);
+  const loading = useScreenLoading(store, policy);
   // The folded filter list is out of sight: drawn after the screen's first drawing, or when first unfolded.
   const afterFirstDrawing = useAfterFirstDrawing();
   const filterListDrawn = useRef(false);
   filterListDrawn.current ||= afterFirstDrawing || isBackdropBackLayerShown;
-
-  useEffect(() => {
-    // Before the focus rule: the fetch clears the stale mark, so focus adds no second request.
-    if (fetchOnFirstShow && !firstShowFetched.current) {
-      firstShowFetched.current = true;
-      if (!store.takeFetchAhead?.()) void store.fetchEntities(true);
-    }
-    const reloadIfStale = (): void => {
-      // A change of scope made while the screen was out of sight is applied before it is seen.
-      store.settleScopeReset?.();
-      // Not awaited: a failure that the store passes on reaches the global handler.
-      if (store.meta.needFetchData) void store.fetchEntities(true);
-    };
-    if (navigation.isFocused()) reloadIfStale();
-    return navigation.addListener('focus', reloadIfStale);
-  }, [fetchOnFirstShow, navigation, store]);
+  const uncoverTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(uncoverTimer.current ?? undefined), []);
 
   const changeBackdropBackLayerVisibility = useCallback((): void => {
     shown.current = !shown.current;
     setIsBackdropBackLayerShown(shown.current);
     // The tab bar hides while the filter list is unfolded.
     store.setTabBarVisible(!shown.current);
+    // The fold moves the list without the user reading it: that asks for no page.
+    clearTimeout(uncoverTimer.current ?? undefined);
+    if (shown.current) store.loader.setListCovered(true);
+    else uncoverTimer.current = setTimeout(() => store.loader.setListCovered(false), FOLD_MS);
   }, [store]);
 
   const handleFiltrationListItemPress = useCallback(
     (item: FilterItem): void => {
       store.setSelectedFilterItemId(item);
       changeBackdropBackLayerVisibility();
-      void store.fetchEntities(true);
+      void store.loader.filterChanged();
     },
     [changeBackdropBackLayerVisibility, store],
   );
 
-  // Kept from one drawing to the next: folding the filter list leaves the front layer's list be.
-  const handleRefresh = useCallback(() => store.fetchEntities(true), [store]);
-  const handleEndReached = useCallback(() => store.fetchEntities(), [store]);
-  const handlers: FilterableScreenHandlers = { handleRefresh, handleEndReached, isBackdropBackLayerShown };
+  const handlers: FilterableScreenHandlers = { ...loading, isBackdropBackLayerShown };
 
   const filterTestID = `${testID}-${filterName}-filter`;
   return (
@@ -135,6 +119,7 @@ export const FilterableScreen = observer(function FilterableScreen({
               testID={testID}
               filterTestID={filterTestID}
               isBackdropBackLayerShown={isBackdropBackLayerShown}
+              showsReadTime={showsReadTime}
               onPress={changeBackdropBackLayerVisibility}
             />
           ),
@@ -158,6 +143,7 @@ type FilterButtonSectionProps = {
   testID: string;
   filterTestID: string;
   isBackdropBackLayerShown: boolean;
+  showsReadTime: boolean;
   onPress: () => void;
 };
 
@@ -168,8 +154,11 @@ const FilterButtonSection = observer(function FilterButtonSection({
   testID,
   filterTestID,
   isBackdropBackLayerShown,
+  showsReadTime,
   onPress,
 }: FilterButtonSectionProps): React.JSX.Element {
+  const lastKnownAt = store.lastKnownAt ?? null;
+  const readAt = showsReadTime && lastKnownAt === null ? (store.loadedAt ?? null) : null;
   return (
     <View style={styles.staticSection}>
       <View style={styles.filterButton}>
@@ -181,7 +170,11 @@ const FilterButtonSection = observer(function FilterButtonSection({
           onPress={onPress}
         />
       </View>
-      <LastKnownMark at={store.lastKnownAt ?? null} testID={`${testID}-last-known`} />
+      {readAt ? (
+        <LastKnownMark at={readAt} testID={`${testID}-read-at`} />
+      ) : (
+        <LastKnownMark at={lastKnownAt} testID={`${testID}-last-known`} />
+      )}
     </View>
   );
 });

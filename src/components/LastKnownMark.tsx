@@ -13,7 +13,7 @@ export function lastKnownText(at: Date, now: Date = new Date()): string {
   return `Данные на ${formatDate(at, sameDay ? 'HH:mm' : 'HH:mm dd.MM.yyyy')}`;
 }
 
-/** A quiet note that the rows shown are the ones last read, not yet fresh. */
+/** A quiet note of when the rows shown were read: the last known ones, or the dashboard's fresh ones. */
 export function LastKnownMark({ at, testID }: { at: Date | null; testID: string }): React.JSX.Element | null {
   if (!at) return null;
   const text = lastKnownText(at);

@@ -1,7 +1,8 @@
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type FlatListProps, RefreshControl, View } from 'react-native';
 
-import { EmptyListStub } from '@/components/EmptyListStub';
+import { EmptyListStub, LoadFailure } from '@/components/EmptyListStub';
+import { type ListEndWatchProps, useListEndWatch } from '@/components/listEndWatch';
 import { ListSeparator } from '@/components/ListSeparator';
 import { listStyles } from '@/components/listStyles';
 import { Spinner } from '@/components/Spinner';
@@ -15,36 +16,41 @@ export interface RefreshableListInputs {
   isLoading: boolean;
   /** Reloads from the first page. */
   onRefresh: () => Promise<unknown>;
-  /** Loads the next page; absent on lists that do not page. */
-  onEndReached?: () => unknown;
+  /** The drawn end came near; whether a page follows is the loader's rule. Absent on lists that do not page. */
+  onEndReached?: () => void;
+  /** The user started a new scroll gesture on the list. */
+  onScrollGesture?: () => void;
   /** The list has no rows. */
   isListEmpty: boolean;
   /** Replaces the default empty text. */
   customEmptyListMessage?: string;
+  /** The last load failed: the list says so, with this retry, instead of reading as empty or complete. */
+  onRetry?: () => void;
+  isLoadFailed?: boolean;
   /** The list's testID ("dashboard-list"), first part of its footer's and placeholder's. */
   testID?: string;
 }
+
+/** The scroll-view handlers a list spreads: the end watch and the gesture starts. */
+export type RefreshableScrollProps = ListEndWatchProps & ScrollGestureProps;
 
 /** The shared handlers and elements, for lists that wire them into their own scrolling list. */
 export interface RefreshableListParts {
   isRefreshProcessing: boolean;
   handleRefreshing: () => Promise<void>;
-  handleEndReached: () => void;
-  handleMomentumScrollBegin: () => void;
-  /** The scroll-view handlers that call `handleMomentumScrollBegin` at each new scroll gesture of the platform. */
-  scrollGestureProps: ScrollGestureProps;
+  /** The scroll-view handlers of paging and of gesture starts; a list that does not page gets none. */
+  scrollProps: Partial<RefreshableScrollProps>;
   refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
   footer: React.JSX.Element | null;
   emptyElement: React.JSX.Element | null;
 }
 
-/** Pull-to-refresh guard, one page per scroll momentum, the footer spinner and the empty placeholder. */
+/** Pull-to-refresh guard, paging from the list's state, the footer and the empty or failed placeholder. */
 export function useRefreshableList(inputs: RefreshableListInputs): RefreshableListParts {
-  const { isLoading, isListEmpty, customEmptyListMessage, testID = 'list' } = inputs;
+  const { isLoading, isListEmpty, customEmptyListMessage, isLoadFailed, onRetry, testID = 'list' } = inputs;
   const [isRefreshProcessing, setIsRefreshProcessing] = useState(false);
   // Refs: two events may arrive before the next render.
   const refreshRunning = useRef(false);
-  const onEndReachedCalledDuringMomentum = useRef(false);
   const latest = useRef(inputs);
   useLayoutEffect(() => {
     latest.current = inputs;
@@ -62,54 +68,62 @@ export function useRefreshableList(inputs: RefreshableListInputs): RefreshableLi
     }
   }, []);
 
-  const handleEndReached = useCallback((): void => {
-    const { isLoading: loading, onEndReached } = latest.current;
-    // A page that is loading drops the event without using up the momentum.
-    if (onEndReachedCalledDuringMomentum.current || loading) return;
-    if (onEndReached) void onEndReached();
-    onEndReachedCalledDuringMomentum.current = true;
-  }, []);
-
-  const handleMomentumScrollBegin = useCallback((): void => {
-    onEndReachedCalledDuringMomentum.current = false;
-  }, []);
-
-  const scrollGestureProps = useScrollGestureStart(handleMomentumScrollBegin);
+  const paging = inputs.onEndReached !== undefined;
+  const nearEnd = useCallback(() => latest.current.onEndReached?.(), []);
+  const gestureStart = useCallback(() => latest.current.onScrollGesture?.(), []);
+  const endWatch = useListEndWatch(isLoading, paging ? nearEnd : undefined);
+  const gestures = useScrollGestureStart(gestureStart);
+  const scrollProps = useMemo<Partial<RefreshableScrollProps>>(() => {
+    if (!paging) return {};
+    return {
+      ...endWatch,
+      ...gestures,
+      onScroll: (event) => {
+        endWatch.onScroll(event);
+        gestures.onScroll?.(event);
+      },
+    };
+  }, [endWatch, gestures, paging]);
 
   const refreshControl = (
     <RefreshControl
       refreshing={isRefreshProcessing}
-      // The failure of a refresh goes on to the global handler.
+      // The refresh reports its own failure.
       onRefresh={() => void handleRefreshing()}
       tintColor={nativeActivityIndicatorColor}
       colors={[nativeActivityIndicatorColor]}
     />
   );
 
-  const footer =
-    isLoading && !isRefreshProcessing ? (
+  const failed = isLoadFailed === true && onRetry !== undefined && !isLoading;
+  let footer: React.JSX.Element | null = null;
+  if (isLoading && !isRefreshProcessing) {
+    footer = (
       <View
         style={[listStyles.footer, isListEmpty && listStyles.footer__withEmptyList]}
         testID={`${testID}-footer-spinner`}
       >
         <Spinner size="small" />
       </View>
-    ) : null;
+    );
+  } else if (failed && !isListEmpty) {
+    // A later page failed: the rows shown are not the whole list.
+    footer = (
+      <View style={listStyles.footer}>
+        <LoadFailure onRetry={onRetry} testID={`${testID}-footer`} />
+      </View>
+    );
+  }
 
   const emptyElement = isLoading ? null : (
-    <EmptyListStub customEmptyListMessage={customEmptyListMessage} testID={`${testID}-empty`} />
+    <EmptyListStub
+      customEmptyListMessage={customEmptyListMessage}
+      testID={`${testID}-empty`}
+      onRetry={failed ? onRetry : undefined}
+    />
   );
 
-  return {
-    isRefreshProcessing,
-    handleRefreshing,
-    handleEndReached,
-    handleMomentumScrollBegin,
-    scrollGestureProps,
-    refreshControl,
-    footer,
-    emptyElement,
-  };
+  return { isRefreshProcessing, handleRefreshing, scrollProps, refreshControl, footer, emptyElement };
 }
 
 /** Inputs of `RefreshableList`: the shared inputs and the platform list's own. */
@@ -128,47 +142,55 @@ export type RefreshableListProps<T> = RefreshableListInputs &
 const PAGE_ROWS = 20;
 
 /** Calls both handlers: the list's own and the one a screen gave. */
-function both<E>(first?: (event: E) => void, second?: (event: E) => void): ((event: E) => void) | undefined {
+function both<A extends unknown[]>(
+  first?: (...args: A) => void,
+  second?: (...args: A) => void,
+): ((...args: A) => void) | undefined {
   if (!first || !second) return first ?? second;
-  return (event) => {
-    first(event);
-    second(event);
+  return (...args) => {
+    first(...args);
+    second(...args);
   };
 }
 
-/** The scrolling list of every data screen, with pull-to-refresh and, when it pages, end-of-list loading. */
+/** The scrolling list of every data screen, with pull-to-refresh and, when it pages, loading near its end. */
 export function RefreshableList<T>({
   isLoading,
   onRefresh,
   onEndReached,
+  onScrollGesture,
   isListEmpty,
   customEmptyListMessage,
+  isLoadFailed,
+  onRetry,
   ...listProps
 }: RefreshableListProps<T>): React.JSX.Element {
   const parts = useRefreshableList({
     isLoading,
     onRefresh,
     onEndReached,
+    onScrollGesture,
     isListEmpty,
     customEmptyListMessage,
+    isLoadFailed,
+    onRetry,
     testID: listProps.testID,
   });
   const list = useRef<FlatList<T>>(null);
   const getScrollNode = useCallback(() => list.current?.getScrollableNode(), []);
-  const { onMomentumScrollBegin, onScroll, onTouchStart } = parts.scrollGestureProps;
-  const paging = onEndReached
-    ? {
-        onEndReached: parts.handleEndReached,
-        onEndReachedThreshold: 0.5,
-        onMomentumScrollBegin: both(onMomentumScrollBegin, listProps.onMomentumScrollBegin),
-        onScroll: both(onScroll, listProps.onScroll),
-        onTouchStart: both(onTouchStart, listProps.onTouchStart),
-      }
-    : {};
+  const { scrollProps } = parts;
+  const paging = {
+    ...scrollProps,
+    onMomentumScrollBegin: both(scrollProps.onMomentumScrollBegin, listProps.onMomentumScrollBegin),
+    onScroll: both(scrollProps.onScroll, listProps.onScroll),
+    onTouchStart: both(scrollProps.onTouchStart, listProps.onTouchStart),
+    onLayout: both(scrollProps.onLayout, listProps.onLayout),
+    onContentSizeChange: both(scrollProps.onContentSizeChange, listProps.onContentSizeChange),
+  };
   return (
     <PullToRefresh
       refreshing={parts.isRefreshProcessing}
-      // The failure of a refresh goes on to the global handler.
+      // The refresh reports its own failure.
       onRefresh={() => void parts.handleRefreshing()}
       getScrollNode={getScrollNode}
       testID={listProps.testID ?? 'list'}

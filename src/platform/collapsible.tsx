@@ -1,6 +1,9 @@
 import React from 'react';
 import LibraryCollapsible from 'react-native-collapsible';
 
+/** The fold's length: the library's own default. */
+export const FOLD_MS = 300;
+
 /** Inputs of `Collapsible`. */
 export type CollapsibleProps = {
   /** Folded to no height; unfolded to the height of what it holds. */

@@ -6,6 +6,7 @@ import { runOutOfSight } from '@/platform/outOfSightWork';
 import type { FilterItem } from '@/stores/filterItems';
 import { type LastKnownScope, lastKnownKey } from '@/stores/LastKnownFigures';
 import type { RootStore } from '@/stores/RootStore';
+import { ScreenLoader } from '@/stores/screenLoading/ScreenLoader';
 
 export type { FilterItem } from '@/stores/filterItems';
 
@@ -26,7 +27,7 @@ export type ScreenRootStore = Pick<
   | 'navigation'
 > &
   // Without these the store keeps no last figures (the fakes of some tests).
-  Partial<Pick<RootStore, 'lastKnownFigures' | 'cloudName' | 'userInfo'>>;
+  Partial<Pick<RootStore, 'lastKnownFigures' | 'cloudName' | 'userInfo' | 'reportFailure'>>;
 
 /** Loading and paging state of a screen's list. */
 export interface ListMeta {
@@ -92,6 +93,12 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
   selectedFilterItemId: FilterItem['id'] = null;
   /** When the rows shown were read, while they are the last known ones and not a fresh reply. */
   lastKnownAt: Date | null = null;
+  /** When the cloud last answered this screen's current listing; null before its first reply. */
+  loadedAt: Date | null = null;
+  /** The last attempt failed; nothing asks again until the user does (a gesture, a pull, "Повторить"). */
+  isLoadFailed = false;
+  /** Decides when this store loads; the screens only tell it what happened. */
+  readonly loader: ScreenLoader;
 
   // Bumped by every reset: a reply that belongs to an older listing is dropped.
   private listingId = 0;
@@ -100,15 +107,27 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
 
   protected constructor(rootStore: ScreenRootStore) {
     this.rootStore = rootStore;
-    makeObservable<AbstractScreenStore<TFilter>, 'setMeta' | 'setLastKnownAt'>(this, {
+    makeObservable<AbstractScreenStore<TFilter>, 'setMeta' | 'setLastKnownAt' | 'setLoadOutcome'>(this, {
       meta: observableRef,
       selectedFilterItemId: observable,
       lastKnownAt: observableRef,
+      loadedAt: observableRef,
+      isLoadFailed: observable,
       currentFilterValue: computed,
       isFilterDisabled: computed,
       setSelectedFilterItemId: action,
       setMeta: action,
       setLastKnownAt: action,
+      setLoadOutcome: action,
+      markNeedsReload: action,
+      clearLoadFailure: action,
+    });
+    this.loader = new ScreenLoader(this, {
+      reportFailure: (error) => {
+        if (rootStore.reportFailure) rootStore.reportFailure(error);
+        // Without a route the failure stays unhandled, as it would without the loader.
+        else void Promise.reject(error);
+      },
     });
   }
 
@@ -154,6 +173,27 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
       return;
     }
     throw error;
+  }
+
+  /** Asks for a reload from the first page at the next focus (at once while a screen shows the store). */
+  markNeedsReload(): void {
+    this.setMeta({ needFetchData: true });
+  }
+
+  /** Lets the next attempt go ahead after a failure. */
+  clearLoadFailure(): void {
+    this.isLoadFailed = false;
+  }
+
+  /** Stops the loader's watch of the store. */
+  dispose(): void {
+    this.loader.dispose();
+  }
+
+  /** Records how an attempt of the current listing ended: a fresh reply read now, or a failure. */
+  protected setLoadOutcome(outcome: 'started' | 'read' | 'failed'): void {
+    if (outcome === 'read') this.loadedAt = new Date();
+    this.isLoadFailed = outcome === 'failed';
   }
 
   /** Marks the rows as last known (read at `at`), or as fresh with null. */
@@ -242,6 +282,8 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
   protected dropListing(): void {
     this.startListing();
     this.setMeta(INITIAL_LIST_META);
+    this.setLoadOutcome('started');
+    this.loadedAt = null;
   }
 
   /** The listing a request belongs to, taken when it starts. */
@@ -270,6 +312,7 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
         this.setMeta({ fetchedPage: null, isFetchedPageIsLatest: false, regTime: null });
       }
       this.setMeta({ isLoading: true, fetchedPage: (this.meta.fetchedPage ?? 0) + 1, needFetchData: false });
+      this.setLoadOutcome('started');
       source.startPage?.();
     });
     const listingId = this.listingId;
@@ -303,15 +346,19 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
         }
         if (this.meta.regTime === null) this.setMeta({ regTime: readRegTime(reply) });
         source.addEntities(items, reply);
+        this.setLoadOutcome('read');
         const isLastPage = source.incrementalLoad === false || pageSize === null || items.length < pageSize;
         if (isLastPage) this.setMeta({ isFetchedPageIsLatest: true });
       });
       if (lastKnownKeyOfPage) void this.rootStore.lastKnownFigures?.write(lastKnownKeyOfPage, reply);
     } catch (error) {
-      // A failed page is asked for again by the next end-of-list event rather than skipped, which would
-      // leave its rows out of a list that looks complete; a listing that got nothing reloads at the next focus.
+      // A failed page is asked for again at the user's next attempt rather than skipped, which would
+      // leave its rows out of a list that looks complete.
       if (this.isCurrentListing(listingId)) {
-        this.setMeta(page > 1 ? { fetchedPage: page - 1 } : { fetchedPage: null, needFetchData: true });
+        runInAction(() => {
+          this.setMeta({ fetchedPage: page > 1 ? page - 1 : null });
+          this.setLoadOutcome('failed');
+        });
       }
       this.defaultErrorHandler(error);
     } finally {

@@ -63,8 +63,6 @@ export class DashboardStore extends AbstractScreenStore {
   isSettled = false;
 
   private readonly disposers: IReactionDisposer[];
-  // A fetch started before the screen was first drawn, which the screen's first showing takes for its own.
-  private fetchedAhead = false;
 
   constructor(rootStore: ScreenRootStore) {
     super(rootStore);
@@ -113,23 +111,6 @@ export class DashboardStore extends AbstractScreenStore {
     this.selectedIndicatorId = id;
   }
 
-  /**
-   * Starts the fetch of the screen's first showing before the screen is drawn, so that its request does not
-   * wait for the drawing; the showing then sends none of its own (`takeFetchAhead`).
-   */
-  fetchAheadOfFirstShow(): void {
-    this.fetchedAhead = true;
-    // Not awaited: a failure that the store passes on reaches the global handler, as the screen's own would.
-    void this.fetchEntities();
-  }
-
-  /** Whether a fetch started ahead stands for the first showing's own; true once at most. */
-  takeFetchAhead(): boolean {
-    const taken = this.fetchedAhead;
-    this.fetchedAhead = false;
-    return taken;
-  }
-
   /** Loads every indicator afresh; the dashboard has no pages, so any argument is ignored. */
   async fetchEntities(): Promise<void> {
     runInAction(() => {
@@ -142,6 +123,7 @@ export class DashboardStore extends AbstractScreenStore {
     if (this.isFilterDisabled) return;
     const listingId = runInAction(() => {
       this.setMeta({ isLoading: true, needFetchData: false });
+      this.setLoadOutcome('started');
       return this.startListing();
     });
     const { rootStore } = this;
@@ -176,12 +158,13 @@ export class DashboardStore extends AbstractScreenStore {
       runInAction(() => {
         this.entities = buildDashboardEntities(reply?.data);
         this.setLastKnownAt(null);
+        this.setLoadOutcome('read');
         if (this.meta.regTime === null) this.setMeta({ regTime: readRegTime(reply) });
       });
       if (lastKnownKey) void rootStore.lastKnownFigures?.write(lastKnownKey, reply?.data ?? null);
     } catch (error) {
       // Only the last known figures, if any, are shown after a failure; the next focus tries again.
-      if (this.isCurrentListing(listingId)) this.setMeta({ needFetchData: true });
+      if (this.isCurrentListing(listingId)) this.setLoadOutcome('failed');
       this.defaultErrorHandler(error);
     } finally {
       if (this.isCurrentListing(listingId)) {
@@ -204,11 +187,10 @@ export class DashboardStore extends AbstractScreenStore {
   /** Stops watching the root store. */
   dispose(): void {
     this.disposers.forEach((dispose) => dispose());
+    super.dispose();
   }
 
   private markStale(): void {
-    // Rows made stale before the first showing are fetched by it again.
-    this.fetchedAhead = false;
     this.entities = [];
     this.isSettled = false;
     this.setMeta({ needFetchData: true });

@@ -1,8 +1,11 @@
+import { endOfDay } from 'date-fns';
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { DatePeriodsSelectionModes, type InboxPeriodNames } from '@/constants';
 import type { RootStore } from '@/stores/RootStore';
 import {
+  createDatePeriod,
+  createDatePeriodIncludingBasicDate,
   createL4LCompareDay,
   createL4LComparePeriod,
   type DatePeriod,
@@ -12,7 +15,11 @@ import {
 /** What the date store reads and writes on the root store. */
 export type DateStoreRootStore = Pick<
   RootStore,
-  'primaryDatePeriods' | 'setPrimaryDatePeriods' | 'setCompareDatePeriods' | 'setCompareAtSameTime'
+  | 'primaryDatePeriods'
+  | 'isCompareAtSameTime'
+  | 'setPrimaryDatePeriods'
+  | 'setCompareDatePeriods'
+  | 'setCompareAtSameTime'
 >;
 
 /** The editing state of the date selection screen: a working copy of the periods and the shown and applied settings. */
@@ -31,17 +38,16 @@ export class DateStore {
   appliedSelectedInboxPeriodName: InboxPeriodNames | null = null;
   /** The ready-made period marked on the screen. */
   guiSelectedInboxPeriodName: InboxPeriodNames | null = null;
-  /** Whether the last applied selection compares today so far with the same time of the compare day. */
-  appliedCompareAtSameTime = false;
-  /** The same-time comparison as shown on the screen. */
-  guiCompareAtSameTime = false;
+  // The screen's own setting of the same-time comparison; null shows the one in force.
+  private guiCompareAtSameTimeChoice: boolean | null = null;
 
   constructor(rootStore: DateStoreRootStore) {
     this.rootStore = rootStore;
     this.localPrimaryDatePeriods = [...rootStore.primaryDatePeriods];
     // Period lists are values replaced whole; a deep copy would hand the root store proxies.
-    makeAutoObservable(this, {
+    makeAutoObservable<DateStore, 'guiCompareAtSameTimeChoice'>(this, {
       rootStore: false,
+      guiCompareAtSameTimeChoice: true,
       localPrimaryDatePeriods: observableRef,
       generateL4LComparePeriods: false,
     });
@@ -77,9 +83,19 @@ export class DateStore {
     this.guiSelectedInboxPeriodName = name;
   }
 
+  /** Whether the applied selection compares today so far with the same time of the compare day. */
+  get appliedCompareAtSameTime(): boolean {
+    return this.rootStore.isCompareAtSameTime;
+  }
+
+  /** The same-time comparison as shown on the screen. */
+  get guiCompareAtSameTime(): boolean {
+    return this.guiCompareAtSameTimeChoice ?? this.rootStore.isCompareAtSameTime;
+  }
+
   /** Sets the same-time comparison shown on the screen. */
   setGuiCompareAtSameTime(on: boolean): void {
-    this.guiCompareAtSameTime = on;
+    this.guiCompareAtSameTimeChoice = on;
   }
 
   /** The shown settings become the applied ones. */
@@ -128,13 +144,40 @@ export class DateStore {
     this.setRootStoreCompareDatePeriods();
     this.applyCalendarSettings();
     this.rootStore.setCompareAtSameTime(this.guiCompareAtSameTime);
-    this.appliedCompareAtSameTime = this.guiCompareAtSameTime;
+    this.guiCompareAtSameTimeChoice = null;
   }
 
   /** Throws the screen's edits away: back to the root store's periods and the last applied settings. */
   discardSelection(): void {
     this.clonePrimaryDatePeriods();
     this.rollbackCalendarSettings();
-    this.guiCompareAtSameTime = this.appliedCompareAtSameTime;
+    this.guiCompareAtSameTimeChoice = null;
   }
+
+  /**
+   * A new day has begun: a choice that ended on `previousDay` (that day, a ready-made span so far, a span
+   * up to it) becomes the new day's, with its compare periods; a choice in the past stays as it was.
+   */
+  rollOverToNewDay(previousDay: Date, now: Date): void {
+    const periods = this.rootStore.primaryDatePeriods;
+    const [period] = periods;
+    if (periods.length !== 1 || !period || period.to.getTime() !== endOfDay(previousDay).getTime()) return;
+    const name = this.appliedSelectedInboxPeriodName;
+    let next: DatePeriod;
+    if (name !== null) next = createDatePeriodIncludingBasicDate(now, name);
+    else if (getPeriodLengthInDays(period) === 1) next = createDatePeriod(now);
+    else next = createDatePeriod(period.from, now);
+    const separateDays = this.appliedDatePeriodsSelectionMode === DatePeriodsSelectionModes.SEPARATE_DAYS_MODE;
+    const isWorkingCopyInForce = sameDays(this.localPrimaryDatePeriods, periods);
+    this.rootStore.setPrimaryDatePeriods([next]);
+    this.rootStore.setCompareDatePeriods(separateDays ? [] : this.generateL4LComparePeriods([next], name));
+    if (isWorkingCopyInForce) this.localPrimaryDatePeriods = [next];
+  }
+}
+
+function sameDays(a: readonly DatePeriod[], b: readonly DatePeriod[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((period, index) => period.from.getTime() === b[index].from.getTime() && period.to.getTime() === b[index].to.getTime())
+  );
 }

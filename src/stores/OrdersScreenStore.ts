@@ -147,6 +147,7 @@ export class OrdersScreenStore extends AbstractScreenStore {
   /** Stops watching the root store. */
   dispose(): void {
     this.disposers.forEach((dispose) => dispose());
+    super.dispose();
   }
 
   // Another period or cloud: the receipts and their paging belong to the old scope, and so does a page

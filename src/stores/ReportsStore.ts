@@ -163,6 +163,7 @@ export class ReportsStore extends AbstractScreenStore<ReportView> {
   /** Stops watching the root store. */
   dispose(): void {
     this.disposers.forEach((dispose) => dispose());
+    super.dispose();
   }
 
   /** Other periods or another cloud: the report belongs to the old scope; the next focus reloads. */

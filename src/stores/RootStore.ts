@@ -18,7 +18,7 @@ import type { RootStoreDependencies, RootStoreSettings } from '@/stores/root/dep
 import { SignInFlow } from '@/stores/root/SignInFlow';
 import { LastKnownFigures } from '@/stores/LastKnownFigures';
 import { SettingsStorage } from '@/stores/SettingsStorage';
-import { APP_VERSION } from '@/stores/settingsKeys';
+import { APP_VERSION, COMPARE_AT_SAME_TIME, DISABLED, ENABLED } from '@/stores/settingsKeys';
 import { usageAnalytics as defaultUsageAnalytics } from '@/stores/UsageAnalytics';
 import type { DatePeriod } from '@/utils/dates';
 
@@ -47,6 +47,7 @@ export class RootStore {
   /** How stores move between screens; the screen stores use it through the root store. */
   readonly navigation: RootStoreDependencies['navigation'];
   private readonly settings: RootStoreSettings;
+  private readonly reportUnhandledFailure: RootStoreDependencies['reportUnhandledFailure'] | undefined;
 
   readonly periods = new SharedPeriods();
   userInfo: UserInfo | null = null;
@@ -59,6 +60,7 @@ export class RootStore {
     const usageAnalytics = dependencies.usageAnalytics ?? defaultUsageAnalytics;
     this.navigation = dependencies.navigation ?? NavigationService;
     const settings = (this.settings = dependencies.settings ?? config);
+    this.reportUnhandledFailure = dependencies.reportUnhandledFailure;
     this.lastKnownFigures =
       dependencies.lastKnownFigures === undefined ? new LastKnownFigures() : dependencies.lastKnownFigures;
     const switches = (this.switches = new DiagnosticSwitches(settingsStorage));
@@ -108,6 +110,7 @@ export class RootStore {
     const values = await this.settingsStorage.getAllValues();
     const version = this.settings.version;
     this.switches.restore(values);
+    this.periods.setCompareAtSameTime(values.compareAtSameTime !== DISABLED);
     // A new version starts on the cloud-name screen.
     const versionChanged = !!values.appVersion && values.appVersion !== version;
     this.changeCloudName(versionChanged ? null : values.lastKnownCloudName);
@@ -211,6 +214,15 @@ export class RootStore {
     this.filters.clear();
   }
 
+  /**
+   * Hands a failure that a screen store passed on to the one route of unhandled failures; without one
+   * it stays unhandled and reaches the platform's own tracker.
+   */
+  reportFailure(error: unknown): void {
+    if (this.reportUnhandledFailure) this.reportUnhandledFailure(error);
+    else void Promise.reject(error);
+  }
+
   /** Removes every stored setting; what the running app holds stays until the next start. */
   clearStoredSettings(): Promise<void> {
     return this.settingsStorage.removeAllValues();
@@ -224,7 +236,13 @@ export class RootStore {
   // The collaborators' operations under the names the screens and start-up call.
   setPrimaryDatePeriods = (periods: DatePeriod[]) => this.periods.setPrimaryDatePeriods(periods);
   setCompareDatePeriods = (periods: DatePeriod[]) => this.periods.setCompareDatePeriods(periods);
-  setCompareAtSameTime = (on: boolean) => this.periods.setCompareAtSameTime(on);
+  /** Turns the same-time comparison on or off, and keeps the choice for the next start. */
+  setCompareAtSameTime = (on: boolean): void => {
+    this.periods.setCompareAtSameTime(on);
+    void this.settingsStorage.setValue(COMPARE_AT_SAME_TIME, on ? ENABLED : DISABLED).catch(() => {
+      // Not kept: the choice holds for this run all the same.
+    });
+  };
   fetchCloudState = () => this.probe.fetchCloudState();
   changeCloudName = (name: string | null) => this.probe.changeCloudName(name);
   checkAuthToken = (token: string) => this.signIn.checkAuthToken(token);

@@ -84,6 +84,7 @@ export class WarehouseStore extends AbstractScreenStore {
   /** Stops the scope watcher. */
   dispose(): void {
     this.disposers.forEach((dispose) => dispose());
+    super.dispose();
   }
 
   /** Cancels the running page; its reply, if any, is dropped and the page is asked for again. */

@@ -61,14 +61,19 @@ export class WarehousesBalanceLimitsStore extends AbstractScreenStore {
   /** Loads every row below its limit afresh. */
   async fetchEntities(): Promise<void> {
     runInAction(() => {
-      this.setMeta({ isLoading: true });
+      this.setMeta({ isLoading: true, needFetchData: false });
+      this.setLoadOutcome('started');
       this.entities = null;
       this.filterItems = [NO_FILTERS_ITEM];
     });
     try {
       const reply = await this.rootStore.cloudApiClient.fetchStoreBalanceLimit();
-      this.setGroups(readRecords(reply.data, readWarehouseBalanceLimitItem), readRegTime(reply));
+      runInAction(() => {
+        this.setGroups(readRecords(reply.data, readWarehouseBalanceLimitItem), readRegTime(reply));
+        this.setLoadOutcome('read');
+      });
     } catch (error) {
+      runInAction(() => this.setLoadOutcome('failed'));
       this.defaultErrorHandler(error);
     } finally {
       runInAction(() => this.setMeta({ isLoading: false }));

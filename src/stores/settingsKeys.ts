@@ -7,6 +7,8 @@ export const ENABLE_ERROR_DETAILS_STORAGE_KEY = 'enableErrorDetails';
 export const ENABLE_TEST_MODE_STORAGE_KEY = 'enableTestMode';
 export const LAST_SELECTED_CLOUD_NAME_IN_FRANCHISE = 'lastSelectedCloudNameInFranchise';
 export const APP_VERSION = 'appVersion';
+/** The dashboard's same-time comparison, as the user last chose it ("ENABLED" or "DISABLED"). */
+export const COMPARE_AT_SAME_TIME = 'compareAtSameTime';
 
 /** Every key the application stores, in the order `getAllValues` and `removeAllValues` cover them. */
 export const SETTINGS_KEYS = [
@@ -17,6 +19,7 @@ export const SETTINGS_KEYS = [
   ENABLE_TEST_MODE_STORAGE_KEY,
   LAST_SELECTED_CLOUD_NAME_IN_FRANCHISE,
   APP_VERSION,
+  COMPARE_AT_SAME_TIME,
 ] as const;
 
 export const ENABLED = 'ENABLED';

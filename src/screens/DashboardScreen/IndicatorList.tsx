@@ -13,8 +13,9 @@ import type { DashboardEntity, DashboardStore } from '@/stores/DashboardStore';
 
 /** Inputs of `IndicatorList`. */
 export type IndicatorListProps = {
-  store: Pick<DashboardStore, 'entities' | 'meta'>;
+  store: Pick<DashboardStore, 'entities' | 'meta' | 'isLoadFailed'>;
   onRefresh: () => Promise<void>;
+  onRetry: () => void;
   onIndicatorPress: (indicator: DashboardDynamicIndicator) => void;
 };
 
@@ -44,6 +45,7 @@ const IndicatorRow = React.memo(function IndicatorRow({
 export const IndicatorList = observer(function IndicatorList({
   store,
   onRefresh,
+  onRetry,
   onIndicatorPress,
 }: IndicatorListProps): React.JSX.Element {
   const { entities, meta } = store;
@@ -51,6 +53,8 @@ export const IndicatorList = observer(function IndicatorList({
     isLoading: meta.isLoading,
     onRefresh,
     isListEmpty: entities.length === 0,
+    isLoadFailed: store.isLoadFailed,
+    onRetry,
     testID: 'dashboard-list',
   });
   const list = useRef<ScrollView>(null);
@@ -59,7 +63,7 @@ export const IndicatorList = observer(function IndicatorList({
   return (
     <PullToRefresh
       refreshing={parts.isRefreshProcessing}
-      // The failure of a refresh goes on to the global handler.
+      // The refresh reports its own failure.
       onRefresh={() => void parts.handleRefreshing()}
       getScrollNode={getScrollNode}
       testID="dashboard-list"

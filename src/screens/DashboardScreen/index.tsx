@@ -33,9 +33,10 @@ export const DashboardScreen = observer(function DashboardScreen(): React.JSX.El
         backLayerHeading="Показатели"
         testID="dashboard"
         filterName="location"
-        fetchOnFirstShow
-        renderFrontLayer={({ handleRefresh }) => (
-          <IndicatorList store={store} onRefresh={handleRefresh} onIndicatorPress={openDetails} />
+        loadOnFirstShow
+        showsReadTime
+        renderFrontLayer={({ onRefresh, onRetry }) => (
+          <IndicatorList store={store} onRefresh={onRefresh} onRetry={onRetry} onIndicatorPress={openDetails} />
         )}
       />
     </>

@@ -8,6 +8,7 @@ import type { MainScreenProps } from '@/app/navigation/types';
 import { buildFormattedChartPoints, getTimezoneOffset, getXAxisTicks } from '@/components/charts/chartRules';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
+import { useScreenLoading } from '@/components/useScreenLoading';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts, fontSizes } from '@/components/theme/fonts';
@@ -40,13 +41,10 @@ export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen()
   const chartSection = useRef<View>(null);
   const sizeRead = useRef(false);
 
+  // Stale rows (other periods chosen from here) are read again as the dashboard's loader decides.
+  useScreenLoading(store);
+
   useEffect(() => {
-    const reloadIfStale = (): void => {
-      // Not awaited: a failure that the store passes on reaches the global handler.
-      if (store.meta.needFetchData) void store.fetchEntities();
-    };
-    reloadIfStale();
-    const unsubscribe = navigation.addListener('focus', reloadIfStale);
     const disposers = [
       // A change of periods or a reload hides the selector.
       reaction(
@@ -58,11 +56,8 @@ export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen()
         () => setNavigationBarColor(chartAreaBackgroundColor, true),
       ),
     ];
-    return () => {
-      unsubscribe();
-      disposers.forEach((dispose) => dispose());
-    };
-  }, [navigation, selection, store]);
+    return () => disposers.forEach((dispose) => dispose());
+  }, [selection, store]);
 
   const indicator = store.selectedDashboardIndicator;
   const dynamic = indicator instanceof DashboardDynamicIndicator ? indicator : null;

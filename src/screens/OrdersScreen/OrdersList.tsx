@@ -105,7 +105,7 @@ export function OrdersList({ groups, onOrderPress, ...inputs }: Props): React.JS
   return (
     <PullToRefresh
       refreshing={parts.isRefreshProcessing}
-      // The failure of a refresh goes on to the global handler.
+      // The refresh reports its own failure.
       onRefresh={() => void parts.handleRefreshing()}
       getScrollNode={getScrollNode}
       testID="orders-list"
@@ -126,9 +126,7 @@ export function OrdersList({ groups, onOrderPress, ...inputs }: Props): React.JS
         getItemLayout={getItemLayout as never}
         showsVerticalScrollIndicator={false}
         refreshControl={parts.refreshControl}
-        onEndReached={parts.handleEndReached}
-        onEndReachedThreshold={0.5}
-        {...parts.scrollGestureProps}
+        {...parts.scrollProps}
         initialNumToRender={cellsForFirstRows(sections, PAGE_ROWS)}
         maxToRenderPerBatch={BATCH_CELLS}
         updateCellsBatchingPeriod={BATCH_PERIOD_MS}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useLayoutEffect } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '@/app/navigation/types';
@@ -9,16 +9,14 @@ import { ORDER_DETAILS_SCREEN_ROUTE } from '@/app/routes';
 import { useStores } from '@/app/storeRegistry';
 import { FilterableScreen } from '@/components/FilterableScreen';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
+import type { ScreenLoadingHandlers } from '@/components/useScreenLoading';
 import { colors } from '@/components/theme/colors';
-import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import type { OrderId } from '@/models/Order';
 import { OrdersList } from '@/screens/OrdersScreen/OrdersList';
 import type { OrdersScreenStore } from '@/stores/OrdersScreenStore';
 
-type FrontLayerProps = {
+type FrontLayerProps = ScreenLoadingHandlers & {
   store: OrdersScreenStore;
-  onRefresh: () => Promise<void>;
-  onEndReached: () => Promise<void>;
   onOrderPress: (id: OrderId) => void;
 };
 
@@ -36,6 +34,7 @@ const OrdersFrontLayer = observer(function OrdersFrontLayer({
       groups={groups}
       isLoading={store.meta.isLoading}
       isListEmpty={groups.length === 0}
+      isLoadFailed={store.isLoadFailed}
       {...handlers}
     />
   );
@@ -45,12 +44,6 @@ const OrdersFrontLayer = observer(function OrdersFrontLayer({
 export const OrdersScreen = observer(function OrdersScreen(): React.JSX.Element {
   const store = useStores().ordersStore;
   const navigation = useNavigation<TabScreenProps<'Orders'>['navigation']>();
-
-  // Before the focus reload of the filterable screen: this first load clears `needFetchData`,
-  // so exactly one first-page request goes out.
-  useLayoutEffect(() => {
-    store.fetchEntities().catch((error: unknown) => globalUnhandledErrorHandler({ error }));
-  }, [store]);
 
   const openOrder = useCallback(
     (itemId: OrderId) => navigation.navigate(ORDER_DETAILS_SCREEN_ROUTE, { itemId }),
@@ -66,13 +59,8 @@ export const OrdersScreen = observer(function OrdersScreen(): React.JSX.Element 
         backLayerHeading="Чеки"
         testID="orders"
         filterName="location"
-        renderFrontLayer={({ handleRefresh, handleEndReached }) => (
-          <OrdersFrontLayer
-            store={store}
-            onRefresh={handleRefresh}
-            onEndReached={handleEndReached}
-            onOrderPress={openOrder}
-          />
+        renderFrontLayer={({ isBackdropBackLayerShown: _shown, ...loading }) => (
+          <OrdersFrontLayer store={store} {...loading} onOrderPress={openOrder} />
         )}
       />
     </View>

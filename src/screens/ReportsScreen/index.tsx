@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStores } from '@/app/storeRegistry';
-import { FilterableScreen } from '@/components/FilterableScreen';
+import { FilterableScreen, type FilterableScreenHandlers } from '@/components/FilterableScreen';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { ShareButton } from '@/components/ShareButton';
 import { colors } from '@/components/theme/colors';
@@ -68,15 +68,12 @@ const ReportsActions = observer(function ReportsActions({
   );
 });
 
-type FrontLayerProps = {
+type FrontLayerProps = FilterableScreenHandlers & {
   store: ReportsStore;
-  isBackdropBackLayerShown: boolean;
   isMounted: boolean;
   isChartShown: boolean;
   inRoubles: boolean;
   onTotalSumPress: () => void;
-  onRefresh: () => Promise<void>;
-  onEndReached: () => Promise<void>;
 };
 
 /**
@@ -90,8 +87,7 @@ const ReportsFrontLayer = observer(function ReportsFrontLayer({
   isChartShown,
   inRoubles,
   onTotalSumPress,
-  onRefresh,
-  onEndReached,
+  ...loading
 }: FrontLayerProps): React.JSX.Element {
   const { totalSum, slices, hasChart } = reportChartOf(store, inRoubles);
   const hiddenColumn = inRoubles ? 'percentTotalSum' : 'absoluteTotalSum';
@@ -117,8 +113,8 @@ const ReportsFrontLayer = observer(function ReportsFrontLayer({
           onTotalSumPress={onTotalSumPress}
           isLoading={store.meta.isLoading}
           isListEmpty={store.entities.length === 0}
-          onRefresh={onRefresh}
-          onEndReached={onEndReached}
+          isLoadFailed={store.isLoadFailed}
+          {...loading}
         />
       </View>
     </>
@@ -134,11 +130,6 @@ export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Elemen
   // The collapsible container draws an open first state with no height: it opens after the first frame.
   const [isMounted, setIsMounted] = useState(false);
   useEffect(() => setIsMounted(true), []);
-
-  // Before the focus reload of the filterable screen: this first load clears `needFetchData`.
-  useLayoutEffect(() => {
-    store.fetchEntities().catch((error: unknown) => globalUnhandledErrorHandler({ error }));
-  }, [store]);
 
   const handleOnTotalSumPress = (): void => {
     setShownTotalSumAsAbsoluteValue((value) => !value);
@@ -182,16 +173,14 @@ export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Elemen
             />
           </View>
         )}
-        renderFrontLayer={({ handleRefresh, handleEndReached, isBackdropBackLayerShown }) => (
+        renderFrontLayer={(handlers) => (
           <ReportsFrontLayer
             store={store}
-            isBackdropBackLayerShown={isBackdropBackLayerShown}
+            {...handlers}
             isMounted={isMounted}
             isChartShown={isChartShown}
             inRoubles={shownTotalSumAsAbsoluteValue}
             onTotalSumPress={handleOnTotalSumPress}
-            onRefresh={handleRefresh}
-            onEndReached={handleEndReached}
           />
         )}
       />

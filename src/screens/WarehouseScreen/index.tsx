@@ -1,13 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useLayoutEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStores } from '@/app/storeRegistry';
 import { FilterableScreen } from '@/components/FilterableScreen';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { colors } from '@/components/theme/colors';
-import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { WarehouseBalanceList } from '@/components/balance/WarehouseBalanceList';
 
 /** Shown in place of "Список пуст" while a franchise child cloud is chosen. */
@@ -18,12 +17,6 @@ export const FRANCHISE_WAREHOUSE_MESSAGE =
 export const WarehouseScreen = observer(function WarehouseScreen(): React.JSX.Element {
   const store = useStores().warehouseStore;
 
-  // Before the focus reload of the filterable screen: this first load clears `needFetchData`,
-  // so exactly one first-page request goes out.
-  useLayoutEffect(() => {
-    store.fetchEntities().catch((error: unknown) => globalUnhandledErrorHandler({ error }));
-  }, [store]);
-
   return (
     <View style={styles.screen} testID="warehouse-screen">
       <StatusBar style="light" />
@@ -33,14 +26,14 @@ export const WarehouseScreen = observer(function WarehouseScreen(): React.JSX.El
         backLayerHeading="Склад"
         testID="warehouse"
         filterName="store"
-        renderFrontLayer={({ handleRefresh, handleEndReached }) => (
+        renderFrontLayer={({ isBackdropBackLayerShown: _shown, ...loading }) => (
           <WarehouseBalanceList
             testID="warehouse"
             entities={store.entitiesAsArray}
             isLoading={store.meta.isLoading}
             isListEmpty={store.entitiesAsArray.length === 0}
-            onRefresh={handleRefresh}
-            onEndReached={handleEndReached}
+            isLoadFailed={store.isLoadFailed}
+            {...loading}
             customEmptyListMessage={store.isFranchiseChildChosen ? FRANCHISE_WAREHOUSE_MESSAGE : undefined}
           />
         )}

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
@@ -12,7 +11,7 @@ import { CurrentFilterButton } from '@/components/CurrentFilterButton';
 import { FilterList } from '@/components/FilterList';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { colors } from '@/components/theme/colors';
-import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
+import { useScreenLoading } from '@/components/useScreenLoading';
 import { WarehouseBalanceList } from '@/components/balance/WarehouseBalanceList';
 import { BalanceLimitsHeader } from '@/screens/WarehousesBalanceLimitsScreen/BalanceLimitsHeader';
 import type { FilterItem } from '@/stores/filterItems';
@@ -21,6 +20,7 @@ type Props = MainScreenProps<typeof WAREHOUSES_BALANCE_LIMITS>;
 
 // Every row is loaded at once: a pull only shows the indicator.
 const refreshNothing = async (): Promise<void> => undefined;
+const RELOAD_ON_EVERY_FOCUS = { loadOnEveryFocus: true } as const;
 
 /** "Складские остатки": the products below their limits, warehouse by warehouse, as of the data's time. */
 export const WarehousesBalanceLimitsScreen = observer(function WarehousesBalanceLimitsScreen({
@@ -29,11 +29,8 @@ export const WarehousesBalanceLimitsScreen = observer(function WarehousesBalance
   const store = useStores().warehousesBalanceLimitsStore;
   const [isBackdropBackLayerShown, setIsBackdropBackLayerShown] = useState(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      store.fetchEntities().catch((error: unknown) => globalUnhandledErrorHandler({ error }));
-    }, [store]),
-  );
+  // Every row comes in one reply, read afresh at each focus.
+  const loading = useScreenLoading(store, RELOAD_ON_EVERY_FOCUS);
 
   const changeBackdropBackLayerVisibility = useCallback(
     () => setIsBackdropBackLayerShown((shown) => !shown),
@@ -82,6 +79,8 @@ export const WarehousesBalanceLimitsScreen = observer(function WarehousesBalance
             isLoading={store.meta.isLoading}
             isListEmpty={rows.length === 0}
             onRefresh={refreshNothing}
+            isLoadFailed={store.isLoadFailed}
+            onRetry={loading.onRetry}
           />
         )}
       />

@@ -6,8 +6,11 @@ import { createDatePeriod, createL4LCompareDay, type DatePeriod } from '@/utils/
 export class SharedPeriods {
   primaryDatePeriods: DatePeriod[] = [createDatePeriod(new Date())];
   compareDatePeriods: DatePeriod[] = [createL4LCompareDay(new Date())];
-  /** A compare period that stands for today ends at the present time of day, not at midnight. */
-  isCompareAtSameTime = false;
+  /**
+   * A compare period that stands for today ends at the present time of day, not at midnight: on unless
+   * the user turned it off, so that a morning is not compared with a whole day.
+   */
+  isCompareAtSameTime = true;
 
   constructor() {
     makeObservable(this, {

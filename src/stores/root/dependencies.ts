@@ -33,4 +33,6 @@ export interface RootStoreDependencies {
   settings: RootStoreSettings;
   /** Where the data screens keep their last figures; null keeps none. */
   lastKnownFigures: LastKnownFigures | null;
+  /** The route of a failure nobody handled (the error dialog and the crash report). */
+  reportUnhandledFailure: (error: unknown) => void;
 }
