@@ -14,6 +14,7 @@ import { colors } from '@/components/theme/colors';
 import { Text } from '@/components/Text';
 import { INITIAL_LIST_META, type ListMeta } from '@/stores/AbstractScreenStore';
 import { ALL_LOCATIONS_ITEM, type FilterItem, NO_FILTERS_ITEM } from '@/stores/filterItems';
+import { ScreenLoader } from '@/stores/screenLoading/ScreenLoader';
 
 const ARBAT: FilterItem = { id: 7, title: 'Арбат' };
 
@@ -43,10 +44,16 @@ class FakeFilterStore implements FilterableScreenStore {
   filters: readonly FilterItem[];
   selectedFilterItemId: FilterItem['id'] = null;
   lastKnownAt: Date | null = null;
+  loadedAt: Date | null = null;
+  isLoadFailed = false;
   setTabBarVisible = jest.fn((_visible: boolean) => undefined);
   fetchEntities = jest.fn(async (_reset?: boolean) => {
     this.setMeta({ needFetchData: false });
   });
+  settleScopeReset = jest.fn();
+  markNeedsReload = (): void => this.setMeta({ needFetchData: true });
+  clearLoadFailure = (): void => undefined;
+  readonly loader: ScreenLoader = new ScreenLoader(this, { reportFailure: jest.fn() });
 
   constructor(filters: readonly FilterItem[] = [ALL_LOCATIONS_ITEM, ARBAT]) {
     this.filters = filters;
@@ -127,7 +134,7 @@ describe('FilterableScreen', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('reloads from the first page on focus only while the store is stale', async () => {
+  it('loads at the first showing and reloads from the first page on focus only while the store is stale', async () => {
     const store = new FakeFilterStore();
     const navigation = await renderScreen(store);
     expect(store.fetchEntities.mock.calls).toEqual([[true]]);

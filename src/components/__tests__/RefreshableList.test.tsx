@@ -8,6 +8,7 @@ import {
   type RefreshableListInputs,
   useRefreshableList,
 } from '@/components/RefreshableList';
+import { isNearEnd } from '@/components/listEndWatch';
 import { Text } from '@/components/Text';
 
 import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
@@ -113,25 +114,26 @@ describe('useRefreshableList pull-to-refresh', () => {
   });
 });
 
-describe('useRefreshableList end of list', () => {
-  it('asks for one page per momentum', async () => {
-    const onEndReached = jest.fn();
-    const { result } = await renderHook(() => useRefreshableList(inputs({ onEndReached })));
-
-    result.current.handleEndReached();
-    result.current.handleEndReached();
-    expect(onEndReached).toHaveBeenCalledTimes(1);
-
-    result.current.handleMomentumScrollBegin();
-    result.current.handleEndReached();
-    expect(onEndReached).toHaveBeenCalledTimes(2);
+describe('paging from the list\'s state', () => {
+  it.each([
+    // offset, viewport, content, near end
+    [0, 800, 3000, false],
+    [1800, 800, 3000, false],
+    [1801, 800, 3000, true],
+    [2200, 800, 3000, true],
+    // A list shorter than its viewport is at its end without any scroll.
+    [0, 800, 500, true],
+    // Not yet laid out: nothing is known.
+    [0, 0, 0, false],
+  ])('offset %d, viewport %d, content %d: near end %s', (offset, viewport, content, near) => {
+    expect(isNearEnd({ offset, viewport, content })).toBe(near);
   });
 
-  it('the list re-arms at each scroll momentum of the phone', async () => {
-    const onEndReached = jest.fn();
-    await render(
+  async function renderRows(overrides: Partial<RefreshableListInputs>) {
+    const props = inputs({ isListEmpty: false, ...overrides });
+    const view = await render(
       <RefreshableList
-        {...inputs({ onEndReached, isListEmpty: false })}
+        {...props}
         testID="rows"
         data={['a']}
         keyExtractor={(row) => row}
@@ -139,28 +141,71 @@ describe('useRefreshableList end of list', () => {
       />,
     );
     const list = screen.getByTestId('rows');
-    await fireEvent(list, 'endReached');
-    await fireEvent(list, 'endReached');
-    expect(onEndReached).toHaveBeenCalledTimes(1);
-    await fireEvent(list, 'momentumScrollBegin');
-    await fireEvent(list, 'endReached');
+    const scrollTo = (y: number, content = 3000) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: content },
+          layoutMeasurement: { width: 375, height: 800 },
+        },
+      });
+    return { ...view, props, list, scrollTo };
+  }
+
+  it('reports the near end at every scroll that ends there, and after a load that left it there', async () => {
+    const onEndReached = jest.fn();
+    const { scrollTo, rerender, props } = await renderRows({ onEndReached });
+
+    await scrollTo(500);
+    expect(onEndReached).not.toHaveBeenCalled();
+    await scrollTo(2000);
+    await scrollTo(2100);
     expect(onEndReached).toHaveBeenCalledTimes(2);
+
+    // A load ends and the list has not grown: the end is still near, and the loader is told again.
+    await rerender(<RefreshableList {...props} isLoading testID="rows" data={['a']} renderItem={() => null} />);
+    await rerender(<RefreshableList {...props} testID="rows" data={['a']} renderItem={() => null} />);
+    expect(onEndReached).toHaveBeenCalledTimes(3);
   });
 
-  it('drops an event while loading without using up the momentum', async () => {
+  it('a layout that brings the end into reach reports it: a taller window', async () => {
     const onEndReached = jest.fn();
-    const { result, rerender } = await renderHook(
-      (props: RefreshableListInputs) => useRefreshableList(props),
-      {
-        initialProps: inputs({ onEndReached, isLoading: true }),
-      },
-    );
-
-    result.current.handleEndReached();
+    const { list } = await renderRows({ onEndReached });
+    await fireEvent(list, 'contentSizeChange', 375, 1200);
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
     expect(onEndReached).not.toHaveBeenCalled();
-
-    await rerender(inputs({ onEndReached, isLoading: false }));
-    result.current.handleEndReached();
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 1000 } } });
     expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports each new scroll gesture, and a list that does not page reports nothing', async () => {
+    const onScrollGesture = jest.fn();
+    const { list } = await renderRows({ onEndReached: jest.fn(), onScrollGesture });
+    await fireEvent(list, 'momentumScrollBegin');
+    expect(onScrollGesture).toHaveBeenCalledTimes(1);
+
+    const { result } = await renderHook(() => useRefreshableList(inputs({ onScrollGesture })));
+    expect(result.current.scrollProps).toEqual({});
+  });
+});
+
+describe('a list whose load failed', () => {
+  it('says so with a retry instead of the empty text; an empty reply still reads as empty', async () => {
+    const onRetry = jest.fn();
+    await renderList(inputs({ isLoadFailed: true, onRetry }));
+    expect(screen.queryByText('Список пуст')).toBeNull();
+    expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+
+    await renderList(inputs({ isLoadFailed: false, onRetry }));
+    expect(screen.getByText('Список пуст')).toBeTruthy();
+  });
+
+  it('under rows that stopped at a failed page, ends with the failure and its retry', async () => {
+    const onRetry = jest.fn();
+    await renderList(inputs({ isLoadFailed: true, onRetry, isListEmpty: false }), ['a', 'b']);
+    expect(screen.getByText('a')).toBeTruthy();
+    expect(screen.getByTestId('list-footer-failed')).toHaveTextContent(/Не удалось загрузить данные/);
   });
 });

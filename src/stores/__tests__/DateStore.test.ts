@@ -95,8 +95,9 @@ describe('DateStore', () => {
   });
 
   describe('the same-time comparison', () => {
-    it('is off until a selection with it on is applied, and a discard brings back the applied state', () => {
+    it('shows the one in force until changed, applies it, and a discard brings back the applied state', () => {
       const { rootStore, store } = makeStore();
+      rootStore.setCompareAtSameTime(false);
       expect([store.guiCompareAtSameTime, rootStore.isCompareAtSameTime]).toEqual([false, false]);
 
       store.setGuiCompareAtSameTime(true);
@@ -110,5 +111,81 @@ describe('DateStore', () => {
       store.discardSelection();
       expect([store.guiCompareAtSameTime, rootStore.isCompareAtSameTime]).toEqual([true, true]);
     });
+  });
+});
+
+describe('DateStore at a new day', () => {
+  type Case = [string, { periods: ReturnType<typeof span>[]; name?: InboxPeriodNames; separate?: boolean }];
+  // The day before, and the first minute of the new day.
+  const rollOver = (before: Date, setup: Case[1]) => {
+    const rootStore = makeFakeRootStore(setup.periods);
+    const store = new DateStore(rootStore);
+    if (setup.name) store.setAppliedSelectedInboxPeriodName(setup.name);
+    if (setup.separate) store.setAppliedDatePeriodsSelectionMode(SEPARATE);
+    const now = new Date(before.getFullYear(), before.getMonth(), before.getDate() + 1, 0, 0, 30);
+    jest.setSystemTime(now);
+    const calls = rootStore.calls.length;
+    store.rollOverToNewDay(before, now);
+    return { rootStore, store, changed: rootStore.calls.length > calls };
+  };
+
+  it.each([
+    [
+      'today becomes the new today, against the same weekday before',
+      day(2026, 12, 16),
+      { periods: [span(day(2026, 12, 16))] },
+      [span(day(2026, 12, 17))],
+      [span(day(2026, 12, 10))],
+    ],
+    [
+      'this week so far takes in the new day',
+      day(2026, 12, 16),
+      { periods: [span(day(2026, 12, 14), day(2026, 12, 16))], name: InboxPeriodNames.WEEK },
+      [span(day(2026, 12, 14), day(2026, 12, 17))],
+      [span(day(2026, 12, 7), day(2026, 12, 10))],
+    ],
+    [
+      'this week on its Sunday becomes the new week',
+      day(2026, 12, 20),
+      { periods: [span(day(2026, 12, 14), day(2026, 12, 20))], name: InboxPeriodNames.WEEK },
+      [span(day(2026, 12, 21))],
+      [span(day(2026, 12, 14))],
+    ],
+    [
+      'this month on its last day becomes the new month',
+      day(2026, 12, 31),
+      { periods: [span(day(2026, 12, 1), day(2026, 12, 31))], name: InboxPeriodNames.MONTH },
+      [span(day(2027, 1, 1))],
+      [span(day(2026, 1, 1))],
+    ],
+    [
+      'a span picked up to today reaches the new day, with nothing to compare',
+      day(2026, 12, 16),
+      { periods: [span(day(2026, 12, 10), day(2026, 12, 16))] },
+      [span(day(2026, 12, 10), day(2026, 12, 17))],
+      [],
+    ],
+    [
+      'today chosen as a separate day becomes the new today, still compared with nothing',
+      day(2026, 12, 16),
+      { periods: [span(day(2026, 12, 16))], separate: true },
+      [span(day(2026, 12, 17))],
+      [],
+    ],
+  ])('%s', (_case, before, setup: Case[1], primary, compare) => {
+    const { rootStore, store } = rollOver(before, setup);
+    expect(rootStore.primaryDatePeriods).toEqual(primary);
+    expect(rootStore.compareDatePeriods).toEqual(compare);
+    expect(store.localPrimaryDatePeriods).toEqual(primary);
+  });
+
+  it.each([
+    ['a day in the past', { periods: [span(day(2026, 12, 15))] }],
+    ['a span that ended before', { periods: [span(day(2026, 12, 1), day(2026, 12, 15))] }],
+    ['separate days, today among them', { periods: [span(day(2026, 12, 14)), span(day(2026, 12, 16))] }],
+  ])('%s stays as chosen', (_case, setup: Case[1]) => {
+    const { rootStore, changed } = rollOver(day(2026, 12, 16), setup);
+    expect(changed).toBe(false);
+    expect(rootStore.primaryDatePeriods).toEqual(setup.periods);
   });
 });

@@ -51,15 +51,13 @@ describe('DashboardScreen', () => {
   ])('%s', async (_case, between, requests) => {
     const dashboard = makeDashboard();
     dashboard.fetchDashboardIndicators.mockResolvedValue(fullReply);
-    dashboard.store.fetchAheadOfFirstShow();
+    dashboard.store.loader.loadAhead();
     expect(dashboard.fetchDashboardIndicators).toHaveBeenCalledTimes(1);
     between(dashboard);
     await renderDashboard(dashboard);
 
     expect(dashboard.fetchDashboardIndicators).toHaveBeenCalledTimes(requests);
     expect(screen.getAllByTestId(/^dashboard-row-[a-zA-Z]+$/)).toHaveLength(4);
-    // Shown again later, the screen asks for nothing while its rows are fresh.
-    expect(dashboard.store.takeFetchAhead()).toBe(false);
     expect(dashboard.store.meta.needFetchData).toBe(false);
   });
 
@@ -109,20 +107,22 @@ describe('DashboardScreen', () => {
     expect(within(screen.getByTestId('dashboard-list')).getByText('Список пуст')).toBeTruthy();
   });
 
-  it('empties the list when the periods change and reloads from the chosen place', async () => {
+  it('reloads at once when the periods change while it is shown, and from the chosen place', async () => {
     const dashboard = makeDashboard();
     dashboard.fetchDashboardIndicators.mockResolvedValue(replyOf({ revenue: dynamicMember(1) }));
     await renderDashboard(dashboard);
 
+    const later = new Date(2024, 4, 21);
     await act(async () => {
-      dashboard.rootStore.primaryDatePeriods = [...dashboard.rootStore.primaryDatePeriods];
+      dashboard.rootStore.primaryDatePeriods = [{ from: later, to: later }];
     });
-    expect(screen.queryByTestId('dashboard-row-revenue')).toBeNull();
+    expect(dashboard.fetchDashboardIndicators).toHaveBeenCalledTimes(2);
+    expect(dashboard.fetchDashboardIndicators.mock.calls[1][2]).toEqual([{ from: later, to: later }]);
 
     await fireEvent.press(screen.getByTestId('dashboard-location-filter'));
     await fireEvent.press(screen.getByTestId('dashboard-location-filter-list-item-7'));
-    expect(dashboard.fetchDashboardIndicators).toHaveBeenCalledTimes(2);
-    expect(dashboard.fetchDashboardIndicators.mock.calls[1][0]).toBe(7);
+    expect(dashboard.fetchDashboardIndicators).toHaveBeenCalledTimes(3);
+    expect(dashboard.fetchDashboardIndicators.mock.calls[2][0]).toBe(7);
     expect(screen.getByTestId('dashboard-row-revenue')).toBeTruthy();
   });
 

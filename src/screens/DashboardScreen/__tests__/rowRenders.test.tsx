@@ -54,11 +54,10 @@ describe('dashboard rows', () => {
     expect(countOf(names)).toEqual(Object.fromEntries(names.map((name) => [name, 1])));
 
     mockRenders.length = 0;
+    // Shown, the dashboard reloads at once.
     await act(async () => {
       dashboard.rootStore.primaryDatePeriods = [...dashboard.rootStore.primaryDatePeriods];
     });
-    // What the next focus of the dashboard runs.
-    await act(() => dashboard.store.fetchEntities());
 
     expect(dashboard.fetchDashboardIndicators).toHaveBeenCalledTimes(2);
     expect(countOf(names)).toEqual(Object.fromEntries(names.map((name) => [name, 1])));
