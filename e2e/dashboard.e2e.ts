@@ -85,35 +85,51 @@ test.describe('date selection', () => {
     await expectNoSeriousA11yViolations(page);
     await page.getByTestId('date-apply').click();
     await expect(primary).toHaveText('1 дек. - 16 дек. 2026');
-    await expect(page.getByTestId('dashboard-header-compare-periods')).toHaveText('1 дек. - 16 дек. 2025');
+    await expect(page.getByTestId('dashboard-header-compare-periods')).toHaveText(
+      '1 дек. - 16 дек. 2025, на это же время',
+    );
   });
 
-  test('"Сравнивать на это же время" cuts the compare day at the present time, in the request and the header', async ({
+  test('"Сравнивать на это же время" is on from the start, cuts the compare day at the present time, and a choice to turn it off is kept', async ({
     page,
   }) => {
+    const compareBounds = (request: { postDataJSON(): unknown }) =>
+      (request.postDataJSON() as { filters: { field: string; value: string }[] }).filters
+        .filter((f) => f.field === 'compareDate')
+        .map((f) => f.value);
+    const first = page.waitForRequest((r) => r.url().endsWith('/lum/dashboard'));
     await signIn(page, 'cafe', 'admin', 'admin');
-    await expect(page.getByTestId('dashboard-header-compare-periods')).toHaveText('9 дек. 2026');
-    await page.getByTestId('dashboard-header-date-button').click();
-    const option = page.getByTestId('date-same-time-switch');
-    await expect(option).toHaveAttribute('aria-checked', 'false');
-    await option.click();
-    await expect(option).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: test.info().outputPath('date-same-time.png') });
-
-    const request = page.waitForRequest((r) => r.url().endsWith('/lum/dashboard'));
-    await page.getByTestId('date-apply').click();
-    const { filters } = (await request).postDataJSON() as { filters: { field: string; value: string }[] };
-    const bounds = (field: string) => filters.filter((f) => f.field === field).map((f) => f.value);
-    expect(bounds('primaryDate')).toEqual(['2026-12-16T00:00:00+03:00.000', '2026-12-16T23:59:59+03:00.999']);
     // The browser's clock runs on from 14:30:00, so the seconds may have moved on a little.
-    expect(bounds('compareDate')).toEqual([
+    expect(compareBounds(await first)).toEqual([
       '2026-12-09T00:00:00+03:00.000',
       expect.stringMatching(/^2026-12-09T14:30:0\d\+03:00\.999$/),
     ]);
-    await expect(page.getByTestId('dashboard-header-compare-periods')).toHaveText(
-      '9 дек. 2026, на это же время',
-    );
+    const compare = page.getByTestId('dashboard-header-compare-periods');
+    await expect(compare).toHaveText('9 дек. 2026, на это же время');
     await page.screenshot({ path: test.info().outputPath('dashboard-same-time.png') });
+
+    await page.getByTestId('dashboard-header-date-button').click();
+    const option = page.getByTestId('date-same-time-switch');
+    await expect(option).toHaveAttribute('aria-checked', 'true');
+    await option.click();
+    await expect(option).toHaveAttribute('aria-checked', 'false');
+    await page.screenshot({ path: test.info().outputPath('date-same-time-off.png') });
+    const whole = page.waitForRequest((r) => r.url().endsWith('/lum/dashboard'));
+    await page.getByTestId('date-apply').click();
+    expect(compareBounds(await whole)).toEqual([
+      '2026-12-09T00:00:00+03:00.000',
+      '2026-12-09T23:59:59+03:00.999',
+    ]);
+    await expect(compare).toHaveText('9 дек. 2026');
+
+    // The next start keeps the choice.
+    const again = page.waitForRequest((r) => r.url().endsWith('/lum/dashboard'));
+    await page.reload();
+    expect(compareBounds(await again)).toEqual([
+      '2026-12-09T00:00:00+03:00.000',
+      '2026-12-09T23:59:59+03:00.999',
+    ]);
+    await expect(compare).toHaveText('9 дек. 2026');
   });
 
   test('the cross after edits keeps the applied choice', async ({ page }) => {

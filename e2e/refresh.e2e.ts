@@ -30,7 +30,10 @@ test.describe('refreshing in the browser', () => {
       await expect(errorDialog(page)).toContainText('Внутренняя ошибка сервера');
       await expect(errorDialog(page)).toContainText('Попробуйте обновить данные');
       await page.getByTestId('error-dialog-close').click();
-      await expect(page.getByTestId('dashboard-front-layer').getByText('Список пуст')).toBeVisible();
+      // A failure is not an empty day: the list says so, with a retry.
+      await expect(page.getByTestId('dashboard-list-empty')).toHaveText(
+        /^Не удалось загрузить данныеПовторить$/,
+      );
 
       const sent = dashboardRequests(page);
       const list = await page.getByTestId('dashboard-list').boundingBox();
@@ -39,7 +42,7 @@ test.describe('refreshing in the browser', () => {
       await touchDrag(page, { x, y: list.y + 40 }, { x, y: list.y + 300 });
       await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
       expect(sent).toHaveLength(1);
-      await expect(page.getByTestId('dashboard-front-layer').getByText('Список пуст')).toHaveCount(0);
+      await expect(page.getByTestId('dashboard-list-empty')).toHaveCount(0);
 
       // A pull that starts on a row reloads too, and does not press the row.
       const row = await page.getByTestId('dashboard-row-revenue').boundingBox();

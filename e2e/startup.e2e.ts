@@ -150,14 +150,19 @@ test.describe('start-up', () => {
       'POST /lum/locations',
       'POST /lum/dashboard',
     ]);
-    // Today against the same weekday a week before, as the dashboard's own first showing asks.
+    // Today so far against the same weekday a week before up to the same time, as the dashboard's own
+    // first showing asks (the browser's clock runs on from 14:30:00).
     expect(JSON.parse(sent[0])).toEqual({
       regTime: null,
       filters: [
         { field: 'primaryDate', value: '2026-12-16T00:00:00+03:00.000', operator: 'gte' },
         { field: 'primaryDate', value: '2026-12-16T23:59:59+03:00.999', operator: 'lte' },
         { field: 'compareDate', value: '2026-12-09T00:00:00+03:00.000', operator: 'gte' },
-        { field: 'compareDate', value: '2026-12-09T23:59:59+03:00.999', operator: 'lte' },
+        {
+          field: 'compareDate',
+          value: expect.stringMatching(/^2026-12-09T14:3\d:\d\d\+03:00\.999$/),
+          operator: 'lte',
+        },
       ],
     });
   });

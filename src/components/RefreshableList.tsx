@@ -71,7 +71,7 @@ export function useRefreshableList(inputs: RefreshableListInputs): RefreshableLi
   const paging = inputs.onEndReached !== undefined;
   const nearEnd = useCallback(() => latest.current.onEndReached?.(), []);
   const gestureStart = useCallback(() => latest.current.onScrollGesture?.(), []);
-  const endWatch = useListEndWatch(isLoading, paging ? nearEnd : undefined);
+  const endWatch = useListEndWatch(paging ? nearEnd : undefined);
   const gestures = useScrollGestureStart(gestureStart);
   const scrollProps = useMemo<Partial<RefreshableScrollProps>>(() => {
     if (!paging) return {};

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** The end is near when the unseen content below the viewport is shorter than this share of its height. */
@@ -27,11 +27,11 @@ export interface ListEndWatchProps {
 
 /**
  * Reports a near end from the list's state, not from one event: after every scroll, layout and content
- * change, and when a load ends (a page that came, or a list that has not grown). Whatever moved the list
- * (a fling, the wheel, keys, the scroll bar, a taller window), its real end is reached; whether a page
- * follows is the caller's rule.
+ * change, a page that came included (its rows change the content's size). Whatever moved the list (a
+ * fling, the wheel, keys, the scroll bar, a taller window), its real end is reached; whether a page
+ * follows is the caller's rule. Not when a load ends: the sizes known then are those before its rows.
  */
-export function useListEndWatch(isLoading: boolean, onNearEnd: (() => void) | undefined): ListEndWatchProps {
+export function useListEndWatch(onNearEnd: (() => void) | undefined): ListEndWatchProps {
   const geometry = useRef<ListGeometry>({ offset: 0, viewport: 0, content: 0 });
   const latest = useRef(onNearEnd);
   useLayoutEffect(() => {
@@ -41,10 +41,6 @@ export function useListEndWatch(isLoading: boolean, onNearEnd: (() => void) | un
   const check = useCallback((): void => {
     if (latest.current && isNearEnd(geometry.current)) latest.current();
   }, []);
-
-  useEffect(() => {
-    if (!isLoading) check();
-  }, [check, isLoading]);
 
   return useMemo(
     () => ({

@@ -16,7 +16,10 @@ const NO_POLICY: LoadPolicy = Object.freeze({});
  * Ties a screen to its store's loader: focus and blur, and the list's handlers. The screen declares its
  * store (and, at most, a policy); when to load is the loader's rule alone.
  */
-export function useScreenLoading(store: { loader: ScreenLoader }, policy: LoadPolicy = NO_POLICY): ScreenLoadingHandlers {
+export function useScreenLoading(
+  store: { loader: ScreenLoader },
+  policy: LoadPolicy = NO_POLICY,
+): ScreenLoadingHandlers {
   const navigation = useNavigation();
   const { loader } = store;
   const { loadOnFirstShow, loadOnEveryFocus } = policy;

@@ -1,4 +1,4 @@
-import { endOfDay } from 'date-fns';
+import { endOfDay } from 'date-fns/endOfDay';
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { DatePeriodsSelectionModes, type InboxPeriodNames } from '@/constants';
@@ -167,7 +167,8 @@ export class DateStore {
     if (name !== null) next = createDatePeriodIncludingBasicDate(now, name);
     else if (getPeriodLengthInDays(period) === 1) next = createDatePeriod(now);
     else next = createDatePeriod(period.from, now);
-    const separateDays = this.appliedDatePeriodsSelectionMode === DatePeriodsSelectionModes.SEPARATE_DAYS_MODE;
+    const separateDays =
+      this.appliedDatePeriodsSelectionMode === DatePeriodsSelectionModes.SEPARATE_DAYS_MODE;
     const isWorkingCopyInForce = sameDays(this.localPrimaryDatePeriods, periods);
     this.rootStore.setPrimaryDatePeriods([next]);
     this.rootStore.setCompareDatePeriods(separateDays ? [] : this.generateL4LComparePeriods([next], name));
@@ -178,6 +179,9 @@ export class DateStore {
 function sameDays(a: readonly DatePeriod[], b: readonly DatePeriod[]): boolean {
   return (
     a.length === b.length &&
-    a.every((period, index) => period.from.getTime() === b[index].from.getTime() && period.to.getTime() === b[index].to.getTime())
+    a.every(
+      (period, index) =>
+        period.from.getTime() === b[index].from.getTime() && period.to.getTime() === b[index].to.getTime(),
+    )
   );
 }

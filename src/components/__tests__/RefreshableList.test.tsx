@@ -114,7 +114,7 @@ describe('useRefreshableList pull-to-refresh', () => {
   });
 });
 
-describe('paging from the list\'s state', () => {
+describe("paging from the list's state", () => {
   it.each([
     // offset, viewport, content, near end
     [0, 800, 3000, false],
@@ -152,9 +152,9 @@ describe('paging from the list\'s state', () => {
     return { ...view, props, list, scrollTo };
   }
 
-  it('reports the near end at every scroll that ends there, and after a load that left it there', async () => {
+  it('reports the near end at every scroll that ends there, and when a page grows the list past it, not', async () => {
     const onEndReached = jest.fn();
-    const { scrollTo, rerender, props } = await renderRows({ onEndReached });
+    const { scrollTo, list } = await renderRows({ onEndReached });
 
     await scrollTo(500);
     expect(onEndReached).not.toHaveBeenCalled();
@@ -162,9 +162,10 @@ describe('paging from the list\'s state', () => {
     await scrollTo(2100);
     expect(onEndReached).toHaveBeenCalledTimes(2);
 
-    // A load ends and the list has not grown: the end is still near, and the loader is told again.
-    await rerender(<RefreshableList {...props} isLoading testID="rows" data={['a']} renderItem={() => null} />);
-    await rerender(<RefreshableList {...props} testID="rows" data={['a']} renderItem={() => null} />);
+    // The next page's rows: the end is out of reach again; a short page leaves it near.
+    await fireEvent(list, 'contentSizeChange', 375, 4000);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    await fireEvent(list, 'contentSizeChange', 375, 3100);
     expect(onEndReached).toHaveBeenCalledTimes(3);
   });
 

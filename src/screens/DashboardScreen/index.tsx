@@ -36,7 +36,12 @@ export const DashboardScreen = observer(function DashboardScreen(): React.JSX.El
         loadOnFirstShow
         showsReadTime
         renderFrontLayer={({ onRefresh, onRetry }) => (
-          <IndicatorList store={store} onRefresh={onRefresh} onRetry={onRetry} onIndicatorPress={openDetails} />
+          <IndicatorList
+            store={store}
+            onRefresh={onRefresh}
+            onRetry={onRetry}
+            onIndicatorPress={openDetails}
+          />
         )}
       />
     </>

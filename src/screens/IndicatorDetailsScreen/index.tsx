@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import type { MainScreenProps } from '@/app/navigation/types';
 import { buildFormattedChartPoints, getTimezoneOffset, getXAxisTicks } from '@/components/charts/chartRules';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
@@ -36,7 +34,6 @@ let lastChartDimensions: ChartDimensions | null = null;
 /** The full chart of the indicator chosen on the dashboard, with a movable selector. */
 export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen(): React.JSX.Element {
   const store = useDashboardStore();
-  const navigation = useNavigation<MainScreenProps<'IndicatorDetails'>['navigation']>();
   const [selection] = useState(() => new ChartSelection(readsLayoutNow ? lastChartDimensions : null));
   const chartSection = useRef<View>(null);
   const sizeRead = useRef(false);
@@ -46,9 +43,9 @@ export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen()
 
   useEffect(() => {
     const disposers = [
-      // A change of periods or a reload hides the selector.
+      // A change of periods or a reload hides the selector: either replaces the rows.
       reaction(
-        () => store.meta.needFetchData,
+        () => store.entities,
         () => selection.hideSelector(),
       ),
       reaction(

@@ -206,15 +206,17 @@ describe('the paging protocol of fetchEntities', () => {
     expect(store.entities).toEqual([1, 2, 3, 4]);
   });
 
-  it('reloads at the next focus after a first page that failed', async () => {
+  it('marks a first page that failed, and the next attempt starts from the first page', async () => {
     const { store } = makeStore();
     store.request
       .mockRejectedValueOnce(new ServerAvailabilityError('no reply'))
       .mockResolvedValueOnce(page([1]));
 
     await expect(store.fetchEntities(true)).rejects.toBeInstanceOf(ServerAvailabilityError);
-    expect(store.meta).toMatchObject({ isLoading: false, fetchedPage: null, needFetchData: true });
+    expect(store.meta).toMatchObject({ isLoading: false, fetchedPage: null });
+    expect(store.isLoadFailed).toBe(true);
     await store.fetchEntities();
+    expect(store.isLoadFailed).toBe(false);
 
     expect(store.request.mock.calls[1][0]).toMatchObject({ page: 1, offset: 0, regTime: null });
     expect(store.entities).toEqual([1]);

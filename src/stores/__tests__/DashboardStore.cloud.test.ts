@@ -185,7 +185,7 @@ describe('DashboardStore against the local cloud', () => {
     ['status 500', { status: 500, body: 'html' as const }],
     ['a dropped connection', { drop: true }],
   ])(
-    'throws %s on to the global handler, with an empty list, no spinner and a retry at the next focus',
+    'throws %s on to the global handler, with an empty list, no spinner and the failure marked',
     async (_case, fault) => {
       const { store, rootStore } = await signedInDashboard();
       await demo.local.addFault({ cloud: 'demo', path: '/lum/dashboard', ...fault });
@@ -193,7 +193,8 @@ describe('DashboardStore against the local cloud', () => {
       await expect(store.fetchEntities()).rejects.toBeInstanceOf(ServerAvailabilityError);
 
       expect(store.entities).toEqual([]);
-      expect(store.meta).toMatchObject({ isLoading: false, needFetchData: true });
+      expect(store.meta).toMatchObject({ isLoading: false });
+      expect(store.isLoadFailed).toBe(true);
       expect(rootStore.logout).not.toHaveBeenCalled();
     },
   );
@@ -256,7 +257,8 @@ describe('DashboardStore against the local cloud', () => {
 
       expect(second.store.lastKnownAt).toBeInstanceOf(Date);
       expect(second.store.entities).toHaveLength(first.store.entities.length);
-      expect(second.store.meta).toMatchObject({ isLoading: false, needFetchData: true });
+      expect(second.store.meta).toMatchObject({ isLoading: false });
+      expect(second.store.isLoadFailed).toBe(true);
     });
 
     it("never shows one sales place's figures under another", async () => {

@@ -217,7 +217,7 @@ describe('ReportsStore against the local cloud', () => {
     ['the rows', 'reports/dishes'],
     ['the totals', 'reports/dishes/aggregation'],
   ])(
-    'a dropped connection on %s is thrown on, with an empty report and a reload at the next focus',
+    'a dropped connection on %s is thrown on, with an empty report and the failure marked',
     async (_case, path) => {
       const { store } = await signedInReports();
       store.setSelectedFilterItemId(reportsViews[1]);
@@ -229,7 +229,8 @@ describe('ReportsStore against the local cloud', () => {
       expect(store.entities).toEqual([]);
       expect(store.aggregation).toBeNull();
       expect(store.isDataReceived).toBe(false);
-      expect(store.meta).toMatchObject({ isLoading: false, needFetchData: true });
+      expect(store.meta).toMatchObject({ isLoading: false });
+      expect(store.isLoadFailed).toBe(true);
     },
   );
 

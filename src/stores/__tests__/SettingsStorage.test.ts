@@ -29,6 +29,7 @@ describe('SettingsStorage', () => {
       'enableTestMode',
       'lastSelectedCloudNameInFranchise',
       'appVersion',
+      'compareAtSameTime',
     ]);
     expect(values).toMatchObject({
       cloudStateChecking: 'DISABLED',

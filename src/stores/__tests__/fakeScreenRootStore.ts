@@ -19,6 +19,8 @@ export class FakeScreenRootStore implements ScreenRootStore {
   locationFilterItems: FilterItem[] | null = [ALL_LOCATIONS_ITEM, { id: 7, title: 'Кафе на Арбате' }];
   warehouseFilterItems: FilterItem[] | null = null;
   logout = jest.fn(async () => undefined);
+  /** Where the loaders hand the failures a store passed on. */
+  reportFailure = jest.fn((_error: unknown) => undefined);
   navigation = makeNavigation();
 
   setCompareAtSameTime(on: boolean): void {

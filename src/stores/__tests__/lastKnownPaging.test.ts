@@ -92,11 +92,7 @@ describe('last known first pages', () => {
     await settle();
     failure.reject(new ServerAvailabilityError('down'));
     await expect(fetching).rejects.toBeInstanceOf(ServerAvailabilityError);
-    expect([second.entities, second.lastKnownAt !== null, second.meta.needFetchData]).toEqual([
-      [1, 2],
-      true,
-      true,
-    ]);
+    expect([second.entities, second.lastKnownAt !== null, second.isLoadFailed]).toEqual([[1, 2], true, true]);
 
     await second.fetchEntities();
     expect(second.request.mock.calls[1][0]).toMatchObject({ page: 1, offset: 0 });

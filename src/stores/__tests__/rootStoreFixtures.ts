@@ -139,7 +139,7 @@ export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
  * of 20 May 2024 against 13 May; it keeps no last figures, and sign-out is recorded, not run.
  */
 export function makeScreenRootStore(client: unknown) {
-  const { store } = makeRootStore(client, {}, { lastKnownFigures: null });
+  const { store } = makeRootStore(client, {}, { lastKnownFigures: null, reportUnhandledFailure: jest.fn() });
   runInAction(() => {
     store.setPrimaryDatePeriods([createDatePeriod(new Date(2024, 4, 20))]);
     store.setCompareDatePeriods([createDatePeriod(new Date(2024, 4, 13))]);

@@ -29,7 +29,12 @@ export interface LoadState {
 
 /** What happened: a screen was shown, the list's end came near, the user or the system acted. */
 export type LoadEvent =
-  | { readonly type: 'show'; readonly firstShow: boolean; readonly takenAhead: boolean; readonly policy: LoadPolicy }
+  | {
+      readonly type: 'show';
+      readonly firstShow: boolean;
+      readonly takenAhead: boolean;
+      readonly policy: LoadPolicy;
+    }
   | { readonly type: 'nearEnd' }
   | { readonly type: 'gesture' }
   | { readonly type: 'pull' }

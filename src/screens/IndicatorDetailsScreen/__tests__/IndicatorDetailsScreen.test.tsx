@@ -99,21 +99,17 @@ describe('IndicatorDetailsScreen', () => {
     const reload = deferred<DashboardReply>();
     dashboard.fetchDashboardIndicators.mockReturnValueOnce(reload.promise);
 
+    // Shown, the screen's rows are read again at once.
     await act(async () => {
       runInAction(() => {
         dashboard.rootStore.compareDatePeriods = [];
       });
     });
     expect(screen.getByTestId('indicator-details-spinner')).toBeTruthy();
-
-    let reloading!: Promise<void>;
-    await act(async () => {
-      reloading = dashboard.store.fetchEntities();
-    });
+    expect(dashboard.fetchDashboardIndicators).toHaveBeenCalledTimes(2);
     expect(setNavigationBarColor).toHaveBeenLastCalledWith(chartAreaBackgroundColor, true);
     await act(async () => {
       reload.resolve(replyOf({ revenue: dynamicMember(1, { selectionDateChartPoints: hourly(5, 6) }) }));
-      await reloading;
     });
 
     expect(screen.getByTestId('primaryChart')).toBeTruthy();
@@ -128,18 +124,13 @@ describe('IndicatorDetailsScreen', () => {
     const reload = deferred<DashboardReply>();
     dashboard.fetchDashboardIndicators.mockReturnValueOnce(reload.promise);
 
-    let reloading!: Promise<void>;
     await act(async () => {
       runInAction(() => {
         dashboard.rootStore.compareDatePeriods = [];
       });
-      reloading = dashboard.store.fetchEntities().catch(() => undefined);
     });
     expect(screen.getByTestId('indicator-details-spinner')).toBeTruthy();
-    await act(async () => {
-      settle(reload);
-      await reloading;
-    });
+    await act(async () => settle(reload));
 
     expect(screen.queryByTestId('indicator-details-spinner')).toBeNull();
     expect(screen.getByTestId('indicator-details-no-data')).toHaveTextContent(
