@@ -281,3 +281,72 @@ describe('the paging protocol of fetchEntities', () => {
     expect(store.meta).toMatchObject({ isLoading: false, needFetchData: true });
   });
 });
+
+describe('the paging protocol through the loader', () => {
+  const FOCUS = { loadOnFirstShow: false };
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('a page of exactly the page size is followed by one that may come back empty, which ends the listing', async () => {
+    const { store } = makeStore();
+    store.request.mockResolvedValueOnce(page([1, 2])).mockResolvedValueOnce(page([]));
+
+    store.loader.show(FOCUS, true);
+    await flush();
+    store.loader.listNearEnd();
+    await flush();
+    store.loader.listNearEnd();
+    await flush();
+
+    expect(store.request.mock.calls.map(([asked]) => asked.offset)).toEqual([0, 2]);
+    expect([store.entities, store.meta.isFetchedPageIsLatest]).toEqual([[1, 2], true]);
+  });
+
+  it('one failure takes one route; nothing asks again until the user does, and then the same page', async () => {
+    const { store, rootStore } = makeStore();
+    const failure = new ServerAvailabilityError('no reply');
+    store.request
+      .mockResolvedValueOnce(page([1, 2]))
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValueOnce(page([3]));
+
+    store.loader.show(FOCUS, true);
+    await flush();
+    store.loader.listNearEnd();
+    await flush();
+    expect(rootStore.reportFailure.mock.calls).toEqual([[failure]]);
+    expect(store.isLoadFailed).toBe(true);
+
+    // The list still sits at its end: its events ask for nothing by themselves.
+    store.loader.listNearEnd();
+    store.loader.listNearEnd();
+    await flush();
+    expect(store.request).toHaveBeenCalledTimes(2);
+
+    store.loader.userGesture();
+    store.loader.listNearEnd();
+    await flush();
+    expect(store.request.mock.calls.map(([asked]) => asked.offset)).toEqual([0, 2, 2]);
+    expect(store.entities).toEqual([1, 2, 3]);
+    expect(rootStore.reportFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page still on its way when a pull starts a new listing is dropped', async () => {
+    const { store } = makeStore();
+    const late = deferred<ApiReply<unknown>>();
+    store.request
+      .mockResolvedValueOnce(page([1, 2]))
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce(page([7]));
+
+    store.loader.show(FOCUS, true);
+    await flush();
+    store.loader.listNearEnd();
+    await store.loader.refresh();
+    late.resolve(page([3, 4]));
+    await flush();
+
+    expect(store.request.mock.calls.map(([asked]) => asked.offset)).toEqual([0, 2, 0]);
+    expect(store.entities).toEqual([7]);
+    expect(store.meta.isLoading).toBe(false);
+  });
+});
