@@ -139,6 +139,7 @@ test.describe('one failure, one report', () => {
         const empty = page.getByTestId(`${screen.list}-empty`);
         await expect(empty).toContainText('Не удалось загрузить данные');
         await expect(empty).not.toContainText('Список пуст');
+        await page.screenshot({ path: test.info().outputPath('load-failed.png') });
         await page.waitForTimeout(500);
         expect(sent).toHaveLength(1);
         // Crash reporting loads after start-up: a report may wait for it.

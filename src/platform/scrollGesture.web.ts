@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
-import type { ScrollViewProps } from 'react-native';
 
-/** Scroll-view handlers that report the start of each new scroll gesture. */
-export type ScrollGestureProps = Pick<ScrollViewProps, 'onMomentumScrollBegin' | 'onScroll' | 'onTouchStart'>;
+import type { ScrollGestureProps } from './scrollGesture';
+
+export type { ScrollGestureProps } from './scrollGesture';
 
 /** Scroll events closer together than this belong to one gesture (the scroll view reports its end after 100 ms). */
 export const SCROLL_GESTURE_QUIET_MS = 150;
