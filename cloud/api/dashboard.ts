@@ -40,9 +40,44 @@ function valueOf(name: IndicatorName, s: Sums): number {
   }
 }
 
+type SumRow = { k: number; r: number; c: number; b: number; g: number };
+
+function addRows(out: Map<number, Sums>, rows: SumRow[]): void {
+  for (const row of rows) {
+    const s = out.get(row.k) ?? zero();
+    out.set(row.k, {
+      revenue: s.revenue + row.r,
+      cost: s.cost + row.c,
+      bills: s.bills + row.b,
+      guests: s.guests + row.g,
+    });
+  }
+}
+
+const hourOf = (ms: number) => Math.floor(ms / HOUR_MS) * HOUR_MS;
+
 /**
- * Sales per bucket of one span. The hourly table answers when the snapshot sees everything and the span lies on
- * whole hours; otherwise the receipts themselves are summed.
+ * The parts of a span that hourly sums cannot answer: the partial hours at its ends and every hour that a bucket
+ * boundary cuts. At most one hour per bucket, so the receipts read stay few however many days the span names.
+ */
+export function partialHours(span: Span, step: number): Span[] {
+  const out: Span[] = [];
+  const add = (boundary: number) => {
+    if (boundary % HOUR_MS === 0) return;
+    const from = Math.max(hourOf(boundary), span.from);
+    const to = Math.min(hourOf(boundary) + HOUR_MS - 1, span.to);
+    const last = out[out.length - 1];
+    if (last && last.to + 1 >= from) last.to = Math.max(last.to, to);
+    else out.push({ from, to, offsetMin: span.offsetMin });
+  };
+  for (let b = span.from; b <= span.to; b += step) add(b);
+  add(span.to + 1);
+  return out;
+}
+
+/**
+ * Sales per bucket of one span. When the snapshot sees everything, the hours that lie whole inside one bucket come
+ * from the hourly table and only the cut hours from the receipts; otherwise the receipts themselves are summed.
  */
 function bucketSums(
   data: CloudData,
@@ -52,26 +87,31 @@ function bucketSums(
   useHourly: boolean,
 ): Map<number, Sums> {
   const out = new Map<number, Sums>();
-  let rows: { k: number; r: number; c: number; b: number; g: number }[];
-  if (useHourly) {
-    const params: number[] = [span.from, step, ...scope.layers.map((l) => l.id), span.from, span.to];
-    let sql = `SELECT CAST((hour_ts - ?) / ? AS INTEGER) AS k, SUM(revenue_kop) AS r, SUM(cost_kop) AS c, SUM(bills) AS b, SUM(guests) AS g
-       FROM sales_hourly WHERE layer_id IN (${marks(scope.layers.length)}) AND hour_ts BETWEEN ? AND ?`;
-    if (scope.locationIds.length > 0) {
-      sql += ` AND location_id IN (${marks(scope.locationIds.length)})`;
-      params.push(...scope.locationIds);
-    }
-    rows = data.stmt(`${sql} GROUP BY k`).all(...params) as typeof rows;
-  } else {
-    const where = receiptsWhere(scope, [span]);
-    rows = data
+  const receiptSums = (part: Span) => {
+    const where = receiptsWhere(scope, [part]);
+    return data
       .stmt(
         `SELECT CAST((o.create_ts - ?) / ? AS INTEGER) AS k, SUM(o.total_kop) AS r, SUM(o.cost_kop) AS c, COUNT(*) AS b, SUM(o.guests) AS g
          FROM orders o WHERE ${where.sql} GROUP BY k`,
       )
-      .all(span.from, step, ...where.params) as typeof rows;
+      .all(span.from, step, ...where.params) as SumRow[];
+  };
+  if (!useHourly) {
+    addRows(out, receiptSums(span));
+    return out;
   }
-  for (const row of rows) out.set(row.k, { revenue: row.r, cost: row.c, bills: row.b, guests: row.g });
+  const last = HOUR_MS - 1;
+  const params: number[] = [span.from, step, ...scope.layers.map((l) => l.id), span.from, span.to - last];
+  let sql = `SELECT CAST((hour_ts - ?) / ? AS INTEGER) AS k, SUM(revenue_kop) AS r, SUM(cost_kop) AS c, SUM(bills) AS b, SUM(guests) AS g
+     FROM sales_hourly WHERE layer_id IN (${marks(scope.layers.length)}) AND hour_ts BETWEEN ? AND ?
+     AND CAST((hour_ts - ?) / ? AS INTEGER) = CAST((hour_ts + ${last} - ?) / ? AS INTEGER)`;
+  params.push(span.from, step, span.from, step);
+  if (scope.locationIds.length > 0) {
+    sql += ` AND location_id IN (${marks(scope.locationIds.length)})`;
+    params.push(...scope.locationIds);
+  }
+  addRows(out, data.stmt(`${sql} GROUP BY k`).all(...params) as SumRow[]);
+  for (const part of partialHours(span, step)) addRows(out, receiptSums(part));
   return out;
 }
 
@@ -96,9 +136,6 @@ function buckets(
   }
   return out;
 }
-
-const isHourAligned = (spans: Span[]) =>
-  spans.every((s) => s.from % HOUR_MS === 0 && (s.to + 1) % HOUR_MS === 0);
 
 /** The cash in the registers of the scope now: the opening float plus today's cash sales (business day). */
 function cashInRegister(data: CloudData, scope: Scope, useHourly: boolean): number {
@@ -148,10 +185,8 @@ export function dashboard(req: ApiRequest): unknown {
 
   const covered = filters.primary.reduce((sum, s) => sum + (s.to + 1 - s.from), 0);
   const step = covered <= 2 * DAY_MS ? HOUR_MS : DAY_MS;
-  const primaryHourly = sawEverything && isHourAligned(filters.primary);
-  const compareHourly = sawEverything && isHourAligned(filters.compare);
-  const primary = buckets(data, scope, filters.primary, step, primaryHourly, regTs);
-  const compareAll = buckets(data, scope, filters.compare, step, compareHourly, Number.MAX_SAFE_INTEGER);
+  const primary = buckets(data, scope, filters.primary, step, sawEverything, regTs);
+  const compareAll = buckets(data, scope, filters.compare, step, sawEverything, Number.MAX_SAFE_INTEGER);
   // Compare points line up with the primary points by position: as many as there are primary points.
   const compare = compareAll.slice(0, primary.length);
   while (filters.compare.length > 0 && compare.length < primary.length) {

@@ -100,5 +100,29 @@ export function parseFilters(raw: unknown, allowed: readonly FilterField[]): Fil
     }
   });
   for (const field of Object.keys(open)) throw badRequest(`a "gte" of ${field} without its "lte"`);
+  out.primary = mergeOverlapping(out.primary);
+  out.compare = mergeOverlapping(out.compare);
   return out;
+}
+
+/**
+ * The spans are a union: overlapping ones become one, so that a request naming the same days many times reads
+ * them once. Spans that do not overlap keep their order; a merged span takes the place of its first member.
+ */
+export function mergeOverlapping(spans: Span[]): Span[] {
+  if (spans.length < 2) return spans;
+  const order = spans.map((_, i) => i).sort((a, b) => spans[a].from - spans[b].from || a - b);
+  const groups: { span: Span; first: number }[] = [];
+  for (const i of order) {
+    const last = groups[groups.length - 1];
+    if (last && spans[i].from <= last.span.to) {
+      last.span.to = Math.max(last.span.to, spans[i].to);
+      if (i < last.first) {
+        last.first = i;
+        last.span.offsetMin = spans[i].offsetMin;
+      }
+    } else groups.push({ span: { ...spans[i] }, first: i });
+  }
+  if (groups.length === spans.length) return spans;
+  return groups.sort((a, b) => a.first - b.first).map((g) => g.span);
 }

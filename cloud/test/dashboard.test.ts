@@ -200,6 +200,51 @@ describe('dashboard', () => {
     expect(data.revenue.selectionDateChartPoints[0].date).toBe('2024-05-14T00:00:00+05:30');
   });
 
+  it('a span off the hour reads its cut hours from the receipts: every daily point is its receipts', async () => {
+    const filters = [
+      { field: 'primaryDate', value: '2024-05-10T00:20:01+03:00.000', operator: 'gte' },
+      { field: 'primaryDate', value: '2024-05-13T09:40:58+03:00.999', operator: 'lte' },
+    ];
+    const { data } = (await dashboard(filters)).json;
+    const list = (await receipts(filters)) as { createDate: string; frontTotalPrice: number; returned: boolean }[];
+    const start = Date.parse('2024-05-10T00:20:01+03:00');
+    const perDay = [0, 1, 2, 3].map((k) =>
+      revenueOf(list.filter((r) => Math.floor((Date.parse(r.createDate) - start) / 86_400_000) === k)),
+    );
+    const points = data.revenue.selectionDateChartPoints;
+    expect(points.map((p: { date: string }) => p.date)).toEqual([
+      '2024-05-10T00:20:01+03:00',
+      '2024-05-11T00:20:01+03:00',
+      '2024-05-12T00:20:01+03:00',
+      '2024-05-13T00:20:01+03:00',
+    ]);
+    points.forEach((p: { value: number }, k: number) => expect(p.value).toBeCloseTo(perDay[k], 2));
+    expect(data.bills.selectionDateIndicatorValue).toBe(list.filter((r) => !r.returned).length);
+  });
+
+  it.each([
+    ['the same span named 17 times', 17, 0],
+    ['spans that overlap by a day', 3, 1],
+  ])('%s answer as their union', async (_, count, overlapDays) => {
+    const from = Date.parse('2024-04-01T00:00:01+03:00');
+    const day = 86_400_000;
+    const text = (ms: number) => `${new Date(ms).toISOString().slice(0, 19)}Z.000`;
+    const spans = (field: string, shift: number) =>
+      Array.from({ length: count }, (_, i) => [
+        { field, value: text(from - shift + i * (2 - overlapDays) * day), operator: 'gte' },
+        { field, value: text(from - shift + (i * (2 - overlapDays) + 2) * day - 2000), operator: 'lte' },
+      ]).flat();
+    const end = from + ((count - 1) * (2 - overlapDays) + 2) * day - 2000;
+    const union = (field: string, shift: number) => [
+      { field, value: text(from - shift), operator: 'gte' },
+      { field, value: text(end - shift), operator: 'lte' },
+    ];
+    const many = await dashboard([...spans('primaryDate', 0), ...spans('compareDate', 30 * day)]);
+    const one = await dashboard([...union('primaryDate', 0), ...union('compareDate', 30 * day)]);
+    expect(many.status).toBe(200);
+    expect(many.json.data).toEqual(one.json.data);
+  });
+
   it('a returned receipt stops counting as a sale', async () => {
     const day = dayFilters('primaryDate', '2024-05-15');
     const before = (await dashboard(day)).json.data;
