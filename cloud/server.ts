@@ -17,7 +17,7 @@ import { CloudData } from './data';
 import { parseFilterDate } from './dates';
 import { answerPreflight, applyCors } from './http/cors';
 import { isLoopback, targetOf } from './http/hosts';
-import { ClientAbortedError } from './http/body';
+import { ClientAbortedError, expectContinue } from './http/body';
 import { ApiError, badRequest, redirect, sendError, sendJson, sendText } from './http/respond';
 import { LiveMode } from './live/live';
 import { cloudPage, indexPage, notFoundPage, stoppedPage } from './pages';
@@ -41,6 +41,8 @@ export interface CloudOptions {
   /** The admin interface under /__admin/ on the loopback address. Default off. */
   admin?: boolean;
   log?: (line: string) => void;
+  /** How long a client may take to send its headers, and its whole request. Default 10 s and 30 s. */
+  timeouts?: { headersMs: number; requestMs: number };
 }
 
 export interface RunningCloud {
@@ -84,6 +86,9 @@ async function handle(
   req: http.IncomingMessage,
   res: http.ServerResponse,
 ): Promise<void> {
+  if (req.httpVersionMajor < 1) throw badRequest('The request line names no HTTP version');
+  if (req.httpVersionMajor > 1)
+    throw new ApiError(505, 'HTTP_VERSION_NOT_SUPPORTED', 'This server speaks HTTP/1.0 and HTTP/1.1');
   applyCors(req, res);
   if (req.method === 'OPTIONS') return answerPreflight(req, res);
   const url = requestUrl(req);
@@ -136,9 +141,13 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex): vo
     socket.destroy();
     return;
   }
-  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
   const text = JSON.stringify({
-    error: { status, code: 'BAD_REQUEST', message: 'The request is not well-formed HTTP' },
+    error:
+      status === 408
+        ? { status, code: 'REQUEST_TIMEOUT', message: 'The request did not arrive in time' }
+        : { status, code: 'BAD_REQUEST', message: 'The request is not well-formed HTTP' },
   });
   socket.end(
     `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
@@ -194,10 +203,29 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
       });
     });
   };
-  // A missing Host is answered below, with the JSON error of every other bad request.
-  const servers = [0, 1].map(() => http.createServer({ requireHostHeader: false }, onRequest));
-  // What the HTTP parser itself refuses gets the same JSON error as every other bad request.
-  for (const server of servers) server.on('clientError', answerClientError);
+  const timeouts = options.timeouts ?? { headersMs: 10_000, requestMs: 30_000 };
+  // A missing Host is answered below, with the JSON error of every other bad request. A client that promises
+  // a body and never sends it loses its socket when the request time is up (408), not after Node's 300 s.
+  const servers = [0, 1].map(() =>
+    http.createServer(
+      {
+        requireHostHeader: false,
+        headersTimeout: timeouts.headersMs,
+        requestTimeout: timeouts.requestMs,
+        connectionsCheckingInterval: Math.min(1_000, timeouts.headersMs),
+      },
+      onRequest,
+    ),
+  );
+  for (const server of servers) {
+    // What the HTTP parser itself refuses gets the same JSON error as every other bad request.
+    server.on('clientError', answerClientError);
+    // "100 Continue" only once a handler reads the body and its promised length fits.
+    server.on('checkContinue', (req, res) => {
+      expectContinue(req, res);
+      onRequest(req, res);
+    });
+  }
   port = await listen(servers[0], port, '127.0.0.1');
   // The *.localhost names may resolve to ::1 as well; where IPv6 loopback is missing, IPv4 is enough.
   await listen(servers[1], port, '::1').catch(() => servers.pop());

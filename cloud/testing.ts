@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { AddressFamily, LookupAddress } from 'axios';
 
-import { type RunningCloud, startCloud } from './server';
+import { type CloudOptions, type RunningCloud, startCloud } from './server';
 
 export { type AdminClient, adminClient, type AdminReply } from './admin/client';
 
@@ -41,7 +41,12 @@ export const TEST_NOW = '2024-05-15T15:30:00+03:00';
 
 /** A local cloud on a free port with a fixed clock and the admin interface, seeded into a directory of its own. */
 export async function startTestCloud(
-  options: { now?: string; admin?: boolean; log?: (line: string) => void } = {},
+  options: {
+    now?: string;
+    admin?: boolean;
+    log?: (line: string) => void;
+    timeouts?: CloudOptions['timeouts'];
+  } = {},
 ): Promise<RunningCloud> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lum-cloud-test-'));
   const running = await startCloud({
@@ -50,6 +55,7 @@ export async function startTestCloud(
     now: options.now ?? TEST_NOW,
     admin: options.admin ?? true,
     log: options.log ?? (() => undefined),
+    timeouts: options.timeouts,
   });
   const close = running.close;
   running.close = async () => {

@@ -5,7 +5,8 @@
 import type http from 'node:http';
 
 import { readBody } from '../http/body';
-import { badRequest, sendJson } from '../http/respond';
+import { checkJson, JsonBudget } from '../http/json';
+import { ApiError, badRequest, sendJson } from '../http/respond';
 
 export interface CrashReport {
   project: string;
@@ -25,8 +26,14 @@ const KEEP = 1000;
 const MAX_BODY = 20 * 1024 * 1024;
 /** The bodies each collector keeps, together at most this many bytes; the oldest go first. */
 export const MAX_KEPT_BYTES = 32 * 1024 * 1024;
+/** The JSON values of one body; each kept value counts against the budget as this many bytes. */
+export const MAX_BODY_VALUES = 200_000;
+const VALUE_WEIGHT = 64;
 
-const parseMaybe = (text: string): unknown => {
+/** JSON when it is JSON (within the depth and the body's budget of values), the text otherwise. */
+const parseMaybe = (bytes: Buffer, budget: JsonBudget): unknown => {
+  checkJson(bytes, budget);
+  const text = bytes.toString('utf8');
   try {
     return JSON.parse(text);
   } catch {
@@ -34,8 +41,15 @@ const parseMaybe = (text: string): unknown => {
   }
 };
 
+/** What a kept body weighs: its bytes, or the objects it became when those weigh more. */
+const weightOf = (bytes: number, budget: JsonBudget) =>
+  Math.max(bytes, (MAX_BODY_VALUES - budget.values) * VALUE_WEIGHT);
+
 /** Splits a Sentry envelope: a header line, then items of a header line and a payload (of `length` bytes, or a line). */
-export function parseEnvelope(body: Buffer): {
+export function parseEnvelope(
+  body: Buffer,
+  budget = new JsonBudget(MAX_BODY_VALUES),
+): {
   header: unknown;
   items: { header: unknown; payload: unknown }[];
 } {
@@ -46,18 +60,19 @@ export function parseEnvelope(body: Buffer): {
     pos = end === -1 ? body.length : end + 1;
     return out;
   };
-  const headerText = line().toString('utf8');
+  const headerBytes = line();
+  checkJson(headerBytes, budget);
   let header: unknown;
   try {
-    header = JSON.parse(headerText);
+    header = JSON.parse(headerBytes.toString('utf8'));
   } catch {
     throw badRequest('The envelope header is not JSON');
   }
   const items: { header: unknown; payload: unknown }[] = [];
   while (pos < body.length) {
-    const itemHeaderText = line().toString('utf8').trim();
-    if (itemHeaderText === '') continue;
-    const itemHeader = parseMaybe(itemHeaderText) as { length?: number } | string;
+    const itemHeaderBytes = line();
+    if (itemHeaderBytes.toString('utf8').trim() === '') continue;
+    const itemHeader = parseMaybe(itemHeaderBytes, budget) as { length?: number } | string;
     let payload: Buffer;
     if (typeof itemHeader === 'object' && itemHeader !== null && itemHeader.length !== undefined) {
       const { length } = itemHeader;
@@ -70,7 +85,7 @@ export function parseEnvelope(body: Buffer): {
     } else {
       payload = line();
     }
-    items.push({ header: itemHeader, payload: parseMaybe(payload.toString('utf8')) });
+    items.push({ header: itemHeader, payload: parseMaybe(payload, budget) });
   }
   return { header, items };
 }
@@ -114,9 +129,10 @@ export class Collectors {
     url: URL,
   ): Promise<void> {
     const body = await readBody(req, MAX_BODY);
+    const budget = new JsonBudget(MAX_BODY_VALUES);
     const { header, items } = url.pathname.endsWith('/store/')
-      ? { header: {}, items: [{ header: { type: 'event' }, payload: parseMaybe(body.toString('utf8')) }] }
-      : parseEnvelope(body);
+      ? { header: {}, items: [{ header: { type: 'event' }, payload: parseMaybe(body, budget) }] }
+      : parseEnvelope(body, budget);
     const entry = {
       project,
       receivedAt: new Date().toISOString(),
@@ -124,14 +140,26 @@ export class Collectors {
       header,
       items,
     };
-    this.crashes = keepNewest([...this.crashes, { entry, bytes: body.length }]);
+    this.crashes = keepNewest([...this.crashes, { entry, bytes: weightOf(body.length, budget) }]);
     const eventId = (header as { event_id?: string } | null)?.event_id;
     sendJson(res, 200, eventId ? { id: eventId } : {});
   }
 
   /** POST /2/httpapi: `{api_key, events}`. */
   async amplitude(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    const text = (await readBody(req, MAX_BODY)).toString('utf8');
+    const bytes = await readBody(req, MAX_BODY);
+    const text = bytes.toString('utf8');
+    const budget = new JsonBudget(MAX_BODY_VALUES);
+    try {
+      checkJson(bytes, budget);
+    } catch (error) {
+      const status = (error as ApiError).status;
+      sendJson(res, status, {
+        code: status,
+        error: status === 413 ? 'Payload too large' : 'Invalid JSON request body',
+      });
+      return;
+    }
     let body: { api_key?: unknown; events?: unknown };
     try {
       body = JSON.parse(text);
@@ -149,7 +177,7 @@ export class Collectors {
     }
     const events = body.events as Record<string, unknown>[];
     const entry = { receivedAt: new Date().toISOString(), apiKey: body.api_key, events };
-    this.uploads = keepNewest([...this.uploads, { entry, bytes: Buffer.byteLength(text) }]);
+    this.uploads = keepNewest([...this.uploads, { entry, bytes: weightOf(bytes.length, budget) }]);
     sendJson(res, 200, {
       code: 200,
       events_ingested: events.length,

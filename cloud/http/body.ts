@@ -2,6 +2,7 @@
 import type http from 'node:http';
 import zlib from 'node:zlib';
 
+import { checkJson, JsonBudget } from './json';
 import { ApiError, badRequest } from './respond';
 
 /** The client went away before its body was complete: there is nobody left to answer. */
@@ -14,7 +15,33 @@ export class ClientAbortedError extends Error {
 const tooLarge = (limit: number) =>
   new ApiError(413, 'PAYLOAD_TOO_LARGE', `The body is larger than ${limit} bytes`);
 
+/** Requests that sent "Expect: 100-continue": their reply, for the "100 Continue" once the body is wanted. */
+const awaitingContinue = new WeakMap<http.IncomingMessage, http.ServerResponse>();
+
+export function expectContinue(req: http.IncomingMessage, res: http.ServerResponse): void {
+  awaitingContinue.set(req, res);
+}
+
+const CODINGS = ['', 'identity', 'gzip', 'x-gzip', 'deflate'];
+
 export function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
+  const encoding = String(req.headers['content-encoding'] ?? '').trim().toLowerCase();
+  const continueReply = awaitingContinue.get(req);
+  awaitingContinue.delete(req);
+  if (!CODINGS.includes(encoding)) {
+    continueReply?.setHeader('Connection', 'close');
+    if (!continueReply) req.resume();
+    return Promise.reject(
+      new ApiError(415, 'UNSUPPORTED_ENCODING', 'A body may be sent plain, gzip or deflate only'),
+    );
+  }
+  // A length promised over the limit is refused before a byte of it is read (or asked for).
+  const promised = Number(req.headers['content-length'] ?? 0);
+  if (promised > limit && continueReply) {
+    continueReply.setHeader('Connection', 'close');
+    return Promise.reject(tooLarge(limit));
+  }
+  continueReply?.writeContinue();
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -32,9 +59,9 @@ export function readBody(req: http.IncomingMessage, limit: number): Promise<Buff
     req.on('end', () => {
       if (failed) return;
       const body = Buffer.concat(chunks);
-      const encoding = String(req.headers['content-encoding'] ?? '').toLowerCase();
       try {
-        if (encoding === 'gzip') resolve(zlib.gunzipSync(body, { maxOutputLength: limit }));
+        if (encoding === 'gzip' || encoding === 'x-gzip')
+          resolve(zlib.gunzipSync(body, { maxOutputLength: limit }));
         else if (encoding === 'deflate') resolve(zlib.inflateSync(body, { maxOutputLength: limit }));
         else resolve(body);
       } catch (error) {
@@ -48,10 +75,17 @@ export function readBody(req: http.IncomingMessage, limit: number): Promise<Buff
   });
 }
 
-/** A JSON object body; an empty body is an empty object. Anything else is a 400 with a JSON error. */
+/** What one request body may hold once parsed: far more than any request of the app, far less than 1 MB of `{}`. */
+const MAX_BODY_VALUES = 100_000;
+
+/**
+ * A JSON object body; an empty body is an empty object. Anything else is a 400 with a JSON error (a 413 for more
+ * values than a request needs).
+ */
 export function parseJsonObject(body: Buffer): Record<string, unknown> {
   const text = body.toString('utf8').trim();
   if (text === '') return {};
+  checkJson(body, new JsonBudget(MAX_BODY_VALUES));
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -14,7 +14,7 @@ const dashboard = (filters: unknown[], token = demo, name = 'demo') =>
 
 /** Every receipt of the filters, through the receipts list, to check the dashboard against. */
 async function receipts(filters: unknown[], token = demo, name = 'demo') {
-  const all: { id: number; frontTotalPrice: number; returned: boolean }[] = [];
+  const all: { id: number; createDate: string; frontTotalPrice: number; returned: boolean }[] = [];
   let regTime: string | null = null;
   for (let offset = 0; ; offset += 1000) {
     const reply = await api(port, name, 'orders', { limit: 1000, offset, filters, regTime }, token);
@@ -206,7 +206,7 @@ describe('dashboard', () => {
       { field: 'primaryDate', value: '2024-05-13T09:40:58+03:00.999', operator: 'lte' },
     ];
     const { data } = (await dashboard(filters)).json;
-    const list = (await receipts(filters)) as { createDate: string; frontTotalPrice: number; returned: boolean }[];
+    const list = await receipts(filters);
     const start = Date.parse('2024-05-10T00:20:01+03:00');
     const perDay = [0, 1, 2, 3].map((k) =>
       revenueOf(list.filter((r) => Math.floor((Date.parse(r.createDate) - start) / 86_400_000) === k)),
