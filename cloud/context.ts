@@ -4,6 +4,7 @@ import type { Clock } from './clock';
 import type { CloudData } from './data';
 import type { FaultTable } from './admin/faults';
 import type { PushBroker } from './push/broker';
+import type { SignInThrottle } from './auth/throttle';
 
 /** Snapshot times handed out as `regTime`: what is registered later never shows in a snapshot handed out earlier. */
 export class Snapshots {
@@ -28,6 +29,7 @@ export interface Cloud {
   faults: FaultTable;
   broker: PushBroker;
   collectors: Collectors;
+  signIns: SignInThrottle;
   admin: boolean;
   log(line: string): void;
 }

@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Duplex } from 'node:stream';
 
 import { applyFault, FaultTable } from './admin/faults';
+import { SignInThrottle } from './auth/throttle';
 import { handleAdmin } from './admin/routes';
 import { allLayers, findLayerByName } from './api/layers';
 import { handleApi } from './api/router';
@@ -179,6 +180,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     faults: new FaultTable(),
     broker: new PushBroker(),
     collectors: new Collectors(),
+    signIns: new SignInThrottle(),
     admin: options.admin === true,
     log,
   };

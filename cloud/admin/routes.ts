@@ -26,7 +26,7 @@ const HELP = {
   'GET /__admin/crash-reports': 'the Sentry envelopes received',
   'GET /__admin/analytics': 'the Amplitude uploads received, and their events',
   'DELETE /__admin/collectors': 'forgets what the collectors received',
-  'POST /__admin/reset': 'back to the seeded world (faults, push and collectors cleared too)',
+  'POST /__admin/reset': 'back to the seeded world (faults, push, collectors and sign-in throttling cleared too)',
   'GET /__admin/clock': 'the cloud clock',
   'POST /__admin/clock': '{now: ISO time} or {advanceMs}',
   'POST /__admin/receipts': '{cloud, count?, locationId?}: new receipts created now',
@@ -170,6 +170,7 @@ export async function handleAdmin(
       cloud.faults.clear();
       cloud.broker.clear();
       cloud.collectors.clear();
+      cloud.signIns.clear();
       return reply({ reset: true });
     case 'GET /__admin/clock':
       return reply({ now: new Date(clock.now()).toISOString(), fixed: clock.isFixed });

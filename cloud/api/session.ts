@@ -9,6 +9,7 @@ import { readText, type Body } from './validate';
 export async function login(cloud: Cloud, layer: LayerRow, body: Body): Promise<unknown> {
   const username = readText(body, 'username');
   const password = readText(body, 'password');
+  const attempt = cloud.signIns.begin(layer.id, username, cloud.clock.now());
   const user = cloud.data
     .stmt(
       `SELECT u.id, u.password_hash, r.can_use_app FROM users u JOIN roles r ON r.id = u.role_id
@@ -17,6 +18,7 @@ export async function login(cloud: Cloud, layer: LayerRow, body: Body): Promise<
     .get(layer.id, username) as { id: number; password_hash: string; can_use_app: number } | undefined;
   const ok = await verifyPassword(password, user?.password_hash ?? null);
   if (!user || !ok) throw unauthorized('Wrong user name or password');
+  cloud.signIns.succeeded(attempt);
   if (user.can_use_app !== 1) throw noPermission();
   const now = cloud.clock.now();
   return envelope({ token: issueToken(cloud.data, user.id, layer.id, now) }, now);

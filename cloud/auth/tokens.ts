@@ -21,6 +21,8 @@ const hashOf = (token: string) => crypto.createHash('sha256').update(token, 'utf
 
 export function issueToken(data: CloudData, userId: number, layerId: number, now: number): string {
   const token = crypto.randomBytes(TOKEN_BYTES).toString('base64url');
+  // Nothing can use an expired token again: the table keeps only what may still sign a request in.
+  data.stmt('DELETE FROM tokens WHERE expires_at <= ?').run(now);
   data
     .stmt('INSERT INTO tokens (hash, user_id, layer_id, issued_at, expires_at) VALUES (?, ?, ?, ?, ?)')
     .run(hashOf(token), userId, layerId, now, now + TOKEN_TTL_MS);

@@ -7,6 +7,7 @@ export class ApiError extends Error {
     readonly status: number,
     readonly code: string,
     message: string,
+    readonly headers: http.OutgoingHttpHeaders = {},
   ) {
     super(message);
   }
@@ -31,7 +32,10 @@ export function sendJson(
 }
 
 export function sendError(res: http.ServerResponse, error: ApiError): void {
-  const headers: http.OutgoingHttpHeaders = error.status === 401 ? { 'WWW-Authenticate': 'Bearer' } : {};
+  const headers: http.OutgoingHttpHeaders = {
+    ...error.headers,
+    ...(error.status === 401 ? { 'WWW-Authenticate': 'Bearer' } : {}),
+  };
   sendJson(
     res,
     error.status,

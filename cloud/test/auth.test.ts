@@ -100,6 +100,65 @@ describe('bearer tokens', () => {
   });
 });
 
+describe('sign-in throttling', () => {
+  const attempt = (cloudName: string, username: string, password: string) =>
+    api(port, cloudName, 'login', { username, password });
+
+  it('after 10 failures in a minute answers 429 with Retry-After, even to the right password, until they age out', async () => {
+    await admin(port, 'POST', 'reset');
+    // Parallel guesses count as they arrive, not as their checks end.
+    const guesses = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => attempt('cafe', 'admin', `guess-${i}`)),
+    );
+    const statuses = guesses.map((r) => r.status).sort();
+    expect(statuses.filter((s) => s === 401)).toHaveLength(10);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(20);
+    const locked = await attempt('cafe', 'admin', 'admin');
+    expect(locked.status).toBe(429);
+    expect(locked.headers['retry-after']).toBe('60');
+    expect(locked.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(locked.json).toEqual({
+      error: {
+        status: 429,
+        code: 'TOO_MANY_ATTEMPTS',
+        message: 'Too many failed sign-in attempts for this user; try again later',
+      },
+    });
+    // Another login of the same cloud and the same login of another cloud are not held up.
+    expect((await attempt('demo', 'admin', 'admin')).status).toBe(401);
+    expect((await attempt('novoe', 'admin', 'admin')).status).toBe(200);
+    await admin(port, 'POST', 'clock', { advanceMs: 45_000 });
+    expect((await attempt('cafe', 'admin', 'admin')).headers['retry-after']).toBe('15');
+    await admin(port, 'POST', 'clock', { advanceMs: 15_001 });
+    expect((await attempt('cafe', 'admin', 'admin')).status).toBe(200);
+    await admin(port, 'POST', 'reset');
+  });
+
+  it('a success forgets the failures before it', async () => {
+    for (let i = 0; i < 9; i++) expect((await attempt('demo', 'demo', 'wrong')).status).toBe(401);
+    expect((await attempt('demo', 'demo', 'demo')).status).toBe(200);
+    for (let i = 0; i < 9; i++) expect((await attempt('demo', 'demo', 'wrong')).status).toBe(401);
+    expect((await attempt('demo', 'demo', 'demo')).status).toBe(200);
+    await admin(port, 'POST', 'reset');
+  });
+
+  it('purges expired tokens at the next sign-in', async () => {
+    await login(port, 'cafe', 'admin', 'admin');
+    const count = () =>
+      (
+        cloud.cloud.data.db
+          .prepare('SELECT COUNT(*) AS n FROM tokens WHERE expires_at <= ?')
+          .get(cloud.cloud.clock.now()) as { n: number }
+      ).n;
+    const before = (await admin(port, 'GET', 'clock')).json.data.now;
+    await admin(port, 'POST', 'clock', { advanceMs: 31 * 24 * 3_600_000 });
+    expect(count()).toBeGreaterThan(0);
+    await login(port, 'cafe', 'admin', 'admin');
+    expect(count()).toBe(0);
+    await admin(port, 'POST', 'clock', { now: before });
+  });
+});
+
 describe('user', () => {
   it('answers the signed-in user with number ids and text names', async () => {
     const token = await login(port, 'demo', 'demo', 'demo');
