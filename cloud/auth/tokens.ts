@@ -42,6 +42,18 @@ export function authenticate(
   authorization: string | undefined,
   now: number,
 ): SessionUser {
+  const session = sessionOf(data, authorization, now);
+  if (session.layerId !== layer.id) throw unauthorized();
+  if (!session.user.canUseApp) throw noPermission();
+  return session.user;
+}
+
+/** The cloud and user of a bearer token valid now, whichever cloud it belongs to (the right to use the app unchecked). */
+export function sessionOf(
+  data: CloudData,
+  authorization: string | undefined,
+  now: number,
+): { layerId: number; user: SessionUser } {
   const match = /^Bearer ([A-Za-z0-9_-]{16,200})$/.exec(authorization ?? '');
   if (!match) throw unauthorized();
   const hash = hashOf(match[1]);
@@ -66,7 +78,7 @@ export function authenticate(
     | undefined;
   // The lookup is by hash; the comparison of the hashes themselves is constant-time as well.
   if (!row || !crypto.timingSafeEqual(row.hash, hash)) throw unauthorized();
-  if (row.layer_id !== layer.id || row.revoked_at !== null || row.expires_at <= now) throw unauthorized();
+  if (row.revoked_at !== null || row.expires_at <= now) throw unauthorized();
   const user = {
     id: row.id,
     roleId: row.role_id,
@@ -75,8 +87,7 @@ export function authenticate(
     lastName: row.last_name,
     canUseApp: row.can_use_app === 1,
   };
-  if (!user.canUseApp) throw noPermission();
-  return user;
+  return { layerId: row.layer_id, user };
 }
 
 /** Revokes one token, or every token of a cloud; answers how many were revoked. */

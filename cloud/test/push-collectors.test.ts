@@ -1,14 +1,27 @@
 /** @jest-environment node */
 import http from 'node:http';
 
+import { MAX_CLIENTS_PER_SESSION, MAX_STREAMS_PER_CLIENT } from '../push/broker';
 import type { RunningCloud } from '../server';
-import { admin, request, startTestCloud } from './helpers';
+import { admin, api, login, request, startTestCloud } from './helpers';
 
 let cloud: RunningCloud;
 let port: number;
+const session: Record<string, { token: string; user: string; role: string }> = {};
 beforeAll(async () => {
   cloud = await startTestCloud();
   port = cloud.port;
+  for (const [name, user] of [
+    ['demo', 'demo'],
+    ['demo-manager', 'manager'],
+    ['cafe', 'admin'],
+    ['big', 'big'],
+  ]) {
+    const layer = name.split('-')[0];
+    const token = await login(port, layer, user, user);
+    const { data } = (await api(port, layer, 'user', undefined, token)).json;
+    session[name] = { token, user: `${layer}__${data.id}`, role: `${layer}__receiverGroup__${data.roleId}` };
+  }
 }, 120_000);
 afterAll(() => cloud.close());
 
@@ -46,26 +59,32 @@ function openStream(client: string): Promise<{
   });
 }
 
-const post = (path: string, body: unknown) =>
+const post = (path: string, body: unknown, token?: string) =>
   request(port, {
     method: 'POST',
     path,
-    headers: { 'Content-Type': 'application/json', Origin: 'http://localhost:8080' },
+    headers: {
+      'Content-Type': 'application/json',
+      Origin: 'http://localhost:8080',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
     body: JSON.stringify(body),
   });
+const subscribe = (client: string, topic: string, as = 'demo') =>
+  post('/push/subscribe', { client, topic }, session[as].token);
 const settle = () => new Promise((r) => setTimeout(r, 80));
 
 describe('push broker', () => {
   it('delivers a published notification to the subscribers of its topic only', async () => {
-    const a = await openStream('client-a');
-    const b = await openStream('client-b');
+    const a = await openStream('client-a-00000000');
+    const b = await openStream('client-b-00000000');
     expect(a.headers['content-type']).toMatch(/text\/event-stream/);
     expect(a.headers['access-control-allow-origin']).toBe('http://localhost:8080');
-    const sub = await post('/push/subscribe', { client: 'client-a', topic: 'demo__COMMON_TOPIC' });
+    const sub = await subscribe('client-a-00000000', 'demo__COMMON_TOPIC');
     expect(sub.status).toBe(200);
     expect(sub.headers['access-control-allow-origin']).toBe('http://localhost:8080');
-    await post('/push/subscribe', { client: 'client-a', topic: 'demo__1' });
-    await post('/push/subscribe', { client: 'client-b', topic: 'cafe__COMMON_TOPIC' });
+    expect((await subscribe('client-a-00000000', session.demo.user)).status).toBe(200);
+    expect((await subscribe('client-b-00000000', 'cafe__COMMON_TOPIC', 'cafe')).status).toBe(200);
     const published = await admin(port, 'POST', 'push/publish', {
       topic: 'demo__COMMON_TOPIC',
       notificationId: 'n-1',
@@ -73,7 +92,7 @@ describe('push broker', () => {
       body: 'Молоко заканчивается',
       data: { type: 'STORE_BALANCE' },
     });
-    expect(published.json.data.deliveredTo).toEqual(['client-a']);
+    expect(published.json.data.deliveredTo).toEqual(['client-a-00000000']);
     await settle();
     const received = a.events().filter((e) => e.event === 'notification');
     expect(received).toEqual([
@@ -97,11 +116,11 @@ describe('push broker', () => {
     const subs = (await admin(port, 'GET', 'push/subscriptions')).json.data;
     expect(subs).toEqual(
       expect.arrayContaining([
-        { client: 'client-a', topics: ['demo__COMMON_TOPIC', 'demo__1'], connected: true },
-        { client: 'client-b', topics: ['cafe__COMMON_TOPIC'], connected: true },
+        { client: 'client-a-00000000', topics: ['demo__COMMON_TOPIC', session.demo.user], connected: true },
+        { client: 'client-b-00000000', topics: ['cafe__COMMON_TOPIC'], connected: true },
       ]),
     );
-    await post('/push/unsubscribe', { client: 'client-a', topic: 'demo__COMMON_TOPIC' });
+    await post('/push/unsubscribe', { client: 'client-a-00000000', topic: 'demo__COMMON_TOPIC' });
     expect(
       (
         await admin(port, 'POST', 'push/publish', {
@@ -117,24 +136,93 @@ describe('push broker', () => {
   });
 
   it('keeps a notification for a subscribed client that reconnects within a minute', async () => {
-    await post('/push/subscribe', { client: 'client-c', topic: 'big__COMMON_TOPIC' });
+    await subscribe('client-c-00000000', 'big__COMMON_TOPIC', 'big');
     const result = await admin(port, 'POST', 'push/publish', {
       topic: 'big__COMMON_TOPIC',
       title: 't',
       body: 'b',
       data: { type: 'STORE_BALANCE' },
     });
-    expect(result.json.data.queuedFor).toEqual(['client-c']);
-    const c = await openStream('client-c');
+    expect(result.json.data.queuedFor).toEqual(['client-c-00000000']);
+    const c = await openStream('client-c-00000000');
     await settle();
     expect(c.events().map((e) => e.event)).toEqual(['ready', 'notification']);
     c.close();
   });
 
   it('refuses bad subscriptions', async () => {
-    expect((await post('/push/subscribe', { client: 'bad id!', topic: 't' })).status).toBe(400);
-    expect((await post('/push/subscribe', { client: 'ok', topic: '' })).status).toBe(400);
+    expect((await subscribe('bad id!', 'demo__COMMON_TOPIC')).status).toBe(400);
+    expect((await subscribe('short', 'demo__COMMON_TOPIC')).status).toBe(400);
+    expect((await subscribe('client-d-00000000', '')).status).toBe(400);
     expect((await request(port, { path: '/push/events' })).status).toBe(400);
+  });
+
+  it.each([
+    [
+      'no token',
+      () => post('/push/subscribe', { client: 'client-e-00000000', topic: 'demo__COMMON_TOPIC' }),
+      401,
+    ],
+    [
+      'a token that is not one',
+      () =>
+        post('/push/subscribe', { client: 'client-e-00000000', topic: 'demo__COMMON_TOPIC' }, 'x'.repeat(43)),
+      401,
+    ],
+    ['the common topic of another cloud', () => subscribe('client-e-00000000', 'cafe__COMMON_TOPIC'), 403],
+    ["another user's topic", () => subscribe('client-e-00000000', session['demo-manager'].user), 403],
+    ["another role's topic", () => subscribe('client-e-00000000', 'demo__receiverGroup__999'), 403],
+    ['a topic of no cloud', () => subscribe('client-e-00000000', 'nonsense'), 403],
+  ])('a subscription with %s is refused', async (_, send, status) => {
+    const reply = await send();
+    expect(reply.status).toBe(status);
+    expect(reply.json.error.status).toBe(status);
+    const subs = (await admin(port, 'GET', 'push/subscriptions')).json.data;
+    expect(subs.filter((s: { client: string }) => s.client === 'client-e-00000000')).toEqual([]);
+  });
+
+  it("holds one session's own three topics per client, with a small reply", async () => {
+    const id = 'client-f-00000000';
+    for (const topic of ['demo__COMMON_TOPIC', session.demo.user, session.demo.role])
+      expect((await subscribe(id, topic)).status).toBe(200);
+    const again = await subscribe(id, 'demo__COMMON_TOPIC');
+    expect(again.json.data).toEqual({
+      client: id,
+      topics: ['demo__COMMON_TOPIC', session.demo.user, session.demo.role],
+    });
+    expect(again.text.length).toBeLessThan(200);
+    // Another session of the same cloud cannot add its topics to a client that holds someone else's.
+    expect((await subscribe(id, 'demo__COMMON_TOPIC', 'demo-manager')).status).toBe(409);
+    for (const topic of ['demo__COMMON_TOPIC', session.demo.user, session.demo.role])
+      await post('/push/unsubscribe', { client: id, topic });
+    // Emptied, the client is forgotten; the next session may take its id.
+    const subs = (await admin(port, 'GET', 'push/subscriptions')).json.data;
+    expect(subs.filter((s: { client: string }) => s.client === id)).toEqual([]);
+    expect((await subscribe(id, 'demo__COMMON_TOPIC', 'demo-manager')).status).toBe(200);
+    await post('/push/unsubscribe', { client: id, topic: 'demo__COMMON_TOPIC' });
+  });
+
+  it('bounds the clients of a session (the oldest without a stream goes) and the streams of a client', async () => {
+    const ids = Array.from(
+      { length: MAX_CLIENTS_PER_SESSION + 1 },
+      (_, i) => `client-g-${String(i).padStart(8, '0')}`,
+    );
+    for (const id of ids) expect((await subscribe(id, 'cafe__COMMON_TOPIC', 'cafe')).status).toBe(200);
+    const held = (await admin(port, 'GET', 'push/subscriptions')).json.data
+      .map((s: { client: string }) => s.client)
+      .filter((c: string) => c.startsWith('client-g-'));
+    expect(held).toEqual(ids.slice(1));
+    for (const id of ids) await post('/push/unsubscribe', { client: id, topic: 'cafe__COMMON_TOPIC' });
+
+    const streams = await Promise.all(
+      Array.from({ length: MAX_STREAMS_PER_CLIENT }, () => openStream('client-h-00000000')),
+    );
+    const extra = await request(port, { path: '/push/events?client=client-h-00000000' });
+    expect(extra.status).toBe(429);
+    for (const s of streams) s.close();
+    await settle();
+    const subs = (await admin(port, 'GET', 'push/subscriptions')).json.data;
+    expect(subs.filter((s: { client: string }) => s.client === 'client-h-00000000')).toEqual([]);
   });
 });
 

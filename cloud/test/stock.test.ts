@@ -100,15 +100,15 @@ describe('low stock notification', () => {
   it("an item falling below its limit publishes STORE_BALANCE to the cloud's common topic", async () => {
     const events: string[] = [];
     const stream = await new Promise<http.IncomingMessage>((resolve) => {
-      http.get({ host: '127.0.0.1', port, path: '/push/events?client=stock-test' }, resolve);
+      http.get({ host: '127.0.0.1', port, path: '/push/events?client=stock-test-000000' }, resolve);
     });
     stream.setEncoding('utf8');
     stream.on('data', (chunk: string) => events.push(chunk));
     await request(port, {
       method: 'POST',
       path: '/push/subscribe',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ client: 'stock-test', topic: 'demo__COMMON_TOPIC' }),
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${demo}` },
+      body: JSON.stringify({ client: 'stock-test-000000', topic: 'demo__COMMON_TOPIC' }),
     });
     const bar = stores.find((s) => s.title === 'Бар')!;
     const rows = [
@@ -139,7 +139,7 @@ describe('low stock notification', () => {
       data: { type: 'STORE_BALANCE', storeId: String(bar.id) },
     });
     const published = (await admin(port, 'GET', 'push/published')).json.data;
-    expect(published.at(-1).deliveredTo).toEqual(['stock-test']);
+    expect(published.at(-1).deliveredTo).toEqual(['stock-test-000000']);
     // Falling further while already below the limit notifies nobody again.
     expect(
       (await admin(port, 'POST', 'stock', { storeId: bar.id, productId: above.id, quantity: 0.1 })).json.data
