@@ -138,7 +138,7 @@ export class Notifications implements NotificationService {
    * Subscribes the cloud, user and role topics, each after the previous one has finished; topics of
    * an earlier session that could not be left are left first.
    */
-  async subscribeToTopics({ layerName, userId, userRoleId }: TopicSubscription): Promise<void> {
+  async subscribeToTopics({ layerName, userId, userRoleId, authToken }: TopicSubscription): Promise<void> {
     // A topic of a missing part ("demo__undefined") would be shared by everyone whose reply lacked it.
     const hasLayer = layerName !== '';
     const common = hasLayer ? createLumCommonTopicName(layerName) : null;
@@ -152,12 +152,13 @@ export class Notifications implements NotificationService {
       [common, receiver, receiverGroup].filter((topic): topic is string => topic !== null),
     );
     this.commonTopicName = common;
-    if (this.commonTopicName !== null) await this.platform.subscribeToTopic(this.commonTopicName);
+    if (this.commonTopicName !== null) await this.platform.subscribeToTopic(this.commonTopicName, authToken);
     this.receiverTopicName = receiver;
-    if (this.receiverTopicName !== null) await this.platform.subscribeToTopic(this.receiverTopicName);
+    if (this.receiverTopicName !== null)
+      await this.platform.subscribeToTopic(this.receiverTopicName, authToken);
     this.receiverGroupTopicName = receiverGroup;
     if (this.receiverGroupTopicName !== null)
-      await this.platform.subscribeToTopic(this.receiverGroupTopicName);
+      await this.platform.subscribeToTopic(this.receiverGroupTopicName, authToken);
   }
 
   /**

@@ -44,7 +44,11 @@ export interface PushPlatform {
   hasPermission(): Promise<boolean>;
   /** Asks the user for permission. */
   requestPermission(): Promise<void>;
-  subscribeToTopic(topic: string): Promise<void>;
+  /**
+   * Subscribes to a topic of the signed-in session. The browser's broker takes the session's token as proof;
+   * the phone's push service needs none.
+   */
+  subscribeToTopic(topic: string, authToken: string | null): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
   /** The notification whose tap launched the application, or null. */
   getInitialNotification(): Promise<InitialNotification | null>;

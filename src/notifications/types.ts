@@ -31,6 +31,8 @@ export interface TopicSubscription {
   layerName: string;
   userId: number | null;
   userRoleId: number | null;
+  /** The session's token, which the browser's broker asks of a subscription. */
+  authToken: string | null;
 }
 
 /** The notification service as the root store uses it. */

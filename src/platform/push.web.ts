@@ -88,16 +88,19 @@ export function createBrokerPushPlatform({
     receivers.forEach((receive) => receive(event.notification));
   };
 
-  const post = async (path: string, topic: string) => {
-    await axios.post(`${brokerOrigin}${path}`, { client: clientId, topic });
+  // The broker takes a subscription with the session's token only; a page that signed out leaves its topics
+  // with its client id alone.
+  const post = async (path: string, topic: string, authToken: string | null = null) => {
+    const headers = authToken === null ? undefined : { Authorization: `Bearer ${authToken}` };
+    await axios.post(`${brokerOrigin}${path}`, { client: clientId, topic }, { headers });
   };
 
   return {
     hasPermission: async () => true,
     requestPermission: async () => undefined,
 
-    async subscribeToTopic(topic) {
-      await post('/push/subscribe', topic);
+    async subscribeToTopic(topic, authToken) {
+      await post('/push/subscribe', topic, authToken);
       topics.add(topic);
     },
 
@@ -136,8 +139,10 @@ export function createBrokerPushPlatform({
   };
 }
 
+// Whoever knows the id reads the page's stream: it is random enough not to guess.
 function randomClientId(): string {
-  return `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
 // The local cloud serves the broker on the same origin as the collectors.

@@ -12,7 +12,7 @@ import { type FakePushPlatformOptions, makeFakePushPlatform } from './fakePushPl
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
 
 const APPLICATION_ID = 'ru.lum.test';
-const CAFE = { layerName: 'cafe', userId: 17, userRoleId: 3 };
+const CAFE = { layerName: 'cafe', userId: 17, userRoleId: 3, authToken: 'token-1' };
 const CAFE_TOPICS = ['cafe__COMMON_TOPIC', 'cafe__17', 'cafe__receiverGroup__3'];
 
 const notificationOf = (type?: string): PushNotification => ({
@@ -76,7 +76,7 @@ describe('topic subscriptions', () => {
     ['no layer name', { layerName: '', userId: 17, userRoleId: 3 }, []],
   ])('with %s subscribes only the topics whose parts are present', async (_case, subscription, topics) => {
     const { fake, service } = setup();
-    await service.subscribeToTopics(subscription);
+    await service.subscribeToTopics({ ...subscription, authToken: 'token-1' });
     expect(fake.calls).toEqual(topics.map((topic) => `subscribeToTopic ${topic}`));
     fake.calls.length = 0;
     await service.unsubscribeFromTopics();
@@ -108,8 +108,8 @@ describe('topic subscriptions', () => {
     const failure = new Error('offline');
     const { fake, service } = setup();
     const subscribe = fake.platform.subscribeToTopic;
-    fake.platform.subscribeToTopic = (topic) =>
-      topic === 'cafe__17' ? Promise.reject(failure) : subscribe(topic);
+    fake.platform.subscribeToTopic = (topic, authToken) =>
+      topic === 'cafe__17' ? Promise.reject(failure) : subscribe(topic, authToken);
     await expect(service.subscribeToTopics(CAFE)).rejects.toBe(failure);
     expect(fake.calls).toEqual(['subscribeToTopic cafe__COMMON_TOPIC']);
     expect(service.receiverTopicName).toBe('cafe__17');
@@ -153,7 +153,7 @@ describe('topic subscriptions', () => {
   it('does not leave the old topics when subscribing anew', async () => {
     const { fake, service } = setup();
     await service.subscribeToTopics(CAFE);
-    await service.subscribeToTopics({ layerName: 'bar', userId: 2, userRoleId: 5 });
+    await service.subscribeToTopics({ layerName: 'bar', userId: 2, userRoleId: 5, authToken: 'token-2' });
     expect(fake.calls.filter((call) => call.startsWith('unsubscribe'))).toEqual([]);
     expect(service.commonTopicName).toBe('bar__COMMON_TOPIC');
   });

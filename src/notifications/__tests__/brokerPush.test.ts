@@ -7,6 +7,9 @@ import { NotificationEventTypes } from '@/notifications/types';
 import { createBrokerPushPlatform, type OpenEventStream, parseNotificationEvent } from '@/platform/push.web';
 
 import { startAppCloud, type AppCloud } from '@/api/__tests__/localCloud';
+import { CloudApiClient } from '@/api/CloudApiClient';
+import type { TopicSubscription } from '@/notifications/types';
+import { localhostLookup } from '../../../cloud/testing';
 
 /** Node has no EventSource: a small reader of the broker's event stream. */
 const nodeEventStream: OpenEventStream = (url, onNotificationEvent) => {
@@ -86,6 +89,15 @@ describe('the browser binding over the local cloud’s push broker', () => {
     });
     return { banner, service: new Notifications(platform, { applicationId: 'ru.lum.test' }) };
   }
+  /** A signed-in session of a cloud: its topics' parts and its token. */
+  async function sessionOf(cloudName: string, user: string): Promise<TopicSubscription> {
+    const client = new CloudApiClient({ lookup: localhostLookup });
+    client.setCloudApiInstanceBaseUrl(world.cloud.url(cloudName));
+    const authToken = await client.login(user, user);
+    client.setCloudApiInstanceAuthHeader(authToken);
+    const { data } = await client.fetchUserInfo();
+    return { layerName: cloudName, userId: data.id, userRoleId: data.roleId, authToken };
+  }
   const topicsOf = async (clientId: string) => {
     const clients = (await world.admin.call('GET', 'push/subscriptions')) as {
       client: string;
@@ -102,17 +114,18 @@ describe('the browser binding over the local cloud’s push broker', () => {
     });
 
   it('subscribes the topics, shows an arriving notification as a banner and acts on its tap', async () => {
-    const { banner, service } = setup('web-test-1');
+    const { banner, service } = setup('web-test-0000000001');
     const openLimits = jest.fn();
-    await service.subscribeToTopics({ layerName: 'cafe', userId: 17, userRoleId: 3 });
-    expect(await topicsOf('web-test-1')).toEqual([
+    const cafe = await sessionOf('cafe', 'admin');
+    await service.subscribeToTopics(cafe);
+    expect(await topicsOf('web-test-0000000001')).toEqual([
       'cafe__COMMON_TOPIC',
-      'cafe__17',
-      'cafe__receiverGroup__3',
+      `cafe__${cafe.userId}`,
+      `cafe__receiverGroup__${cafe.userRoleId}`,
     ]);
     await service.initialize({ [NotificationEventTypes.STORE_BALANCE]: openLimits });
 
-    await publish('cafe__receiverGroup__3', NotificationEventTypes.STORE_BALANCE);
+    await publish(`cafe__receiverGroup__${cafe.userRoleId}`, NotificationEventTypes.STORE_BALANCE);
     const shown = await eventually(() => banner.banner);
     expect(shown.notification).toMatchObject({ title: 'Остатки на складе', body: 'Мало молока' });
     banner.press();
@@ -120,22 +133,31 @@ describe('the browser binding over the local cloud’s push broker', () => {
     expect(banner.banner).toBeNull();
 
     await service.unsubscribeFromTopics();
-    expect(await topicsOf('web-test-1')).toEqual([]);
-    const published = (await publish('cafe__17', NotificationEventTypes.STORE_BALANCE)) as {
+    expect(await topicsOf('web-test-0000000001')).toEqual([]);
+    const published = (await publish(`cafe__${cafe.userId}`, NotificationEventTypes.STORE_BALANCE)) as {
       deliveredTo: string[];
     };
     expect(published.deliveredTo).toEqual([]);
   });
 
   it('a tapped notification of another type shows but opens nothing', async () => {
-    const { banner, service } = setup('web-test-2');
+    const { banner, service } = setup('web-test-0000000002');
     const openLimits = jest.fn();
-    await service.subscribeToTopics({ layerName: 'bar', userId: 5, userRoleId: 7 });
+    await service.subscribeToTopics(await sessionOf('demo-bar', 'bar'));
     await service.initialize({ [NotificationEventTypes.STORE_BALANCE]: openLimits });
-    await publish('bar__COMMON_TOPIC', NotificationEventTypes.ORDER_WITH_RETURN);
+    await publish('demo-bar__COMMON_TOPIC', NotificationEventTypes.ORDER_WITH_RETURN);
     await eventually(() => banner.banner);
     banner.press();
     expect(openLimits).not.toHaveBeenCalled();
     await service.unsubscribeFromTopics();
+  });
+
+  it.each<[string, (own: TopicSubscription) => TopicSubscription]>([
+    ['without a token', (own) => ({ ...own, authToken: null })],
+    ["with another cloud's token", (own) => ({ ...own, layerName: 'demo' })],
+  ])('the broker takes no subscription %s', async (_, change) => {
+    const { service } = setup('web-test-0000000003');
+    await expect(service.subscribeToTopics(change(await sessionOf('cafe', 'admin')))).rejects.toThrow();
+    expect(await topicsOf('web-test-0000000003')).toEqual([]);
   });
 });

@@ -116,6 +116,7 @@ describe('sign-in', () => {
       layerName: 'demo',
       userId: 1,
       userRoleId: 1,
+      authToken: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
     });
     expect(usageAnalytics.logEvent).toHaveBeenCalledWith('Авторизация в приложении');
     expect(navigation.jumpTo).toHaveBeenCalledWith('MainAppStack');

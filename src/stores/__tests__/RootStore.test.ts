@@ -190,6 +190,7 @@ describe('authenticateUser', () => {
       layerName: 'demo',
       userId: 17,
       userRoleId: 3,
+      authToken: 'token-1',
     });
     expect(navigation.jumpTo).toHaveBeenCalledWith('MainAppStack');
     expect(store.authStackMetaData).toEqual({ isLoading: false, error: null });

@@ -44,6 +44,7 @@ export class NotificationHandOff {
       layerName: layerInfo.layerName,
       userId: userInfo.id,
       userRoleId: userInfo.roleId,
+      authToken: this.session.authToken,
     });
   }
 
