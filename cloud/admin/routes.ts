@@ -26,7 +26,8 @@ const HELP = {
   'GET /__admin/crash-reports': 'the Sentry envelopes received',
   'GET /__admin/analytics': 'the Amplitude uploads received, and their events',
   'DELETE /__admin/collectors': 'forgets what the collectors received',
-  'POST /__admin/reset': 'back to the seeded world (faults, push, collectors and sign-in throttling cleared too)',
+  'POST /__admin/reset':
+    'back to the seeded world (faults, push, collectors and sign-in throttling cleared too)',
   'GET /__admin/clock': 'the cloud clock',
   'POST /__admin/clock': '{now: ISO time} or {advanceMs}',
   'POST /__admin/receipts': '{cloud, count?, locationId?}: new receipts created now',

@@ -25,7 +25,9 @@ export function expectContinue(req: http.IncomingMessage, res: http.ServerRespon
 const CODINGS = ['', 'identity', 'gzip', 'x-gzip', 'deflate'];
 
 export function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
-  const encoding = String(req.headers['content-encoding'] ?? '').trim().toLowerCase();
+  const encoding = String(req.headers['content-encoding'] ?? '')
+    .trim()
+    .toLowerCase();
   const continueReply = awaitingContinue.get(req);
   awaitingContinue.delete(req);
   if (!CODINGS.includes(encoding)) {

@@ -22,7 +22,9 @@ const CODINGS: Coding[] = ['br', 'gzip', 'deflate'];
 /** The coding to answer in from an Accept-Encoding header: the client's best of br, gzip and deflate, or none. */
 export function replyCoding(acceptEncoding: string | string[] | undefined): Coding | null {
   const q = new Map<string, number>();
-  for (const part of String(acceptEncoding ?? '').toLowerCase().split(',')) {
+  for (const part of String(acceptEncoding ?? '')
+    .toLowerCase()
+    .split(',')) {
     const [name, ...params] = part.trim().split(';');
     const weight = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
     q.set(name.trim(), weight === undefined ? 1 : Number(weight) || 0);

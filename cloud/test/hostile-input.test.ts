@@ -12,14 +12,18 @@ let cloud: RunningCloud;
 let port: number;
 let demo: string;
 let cafe: string;
+let big: string;
 const failures: string[] = [];
 beforeAll(async () => {
   cloud = await startTestCloud({
     log: (line) => void (line.startsWith('Unexpected failure') && failures.push(line)),
+    // Short, so that the rows of a request that never completes finish soon.
+    timeouts: { headersMs: 1_000, requestMs: 1_500 },
   });
   port = cloud.port;
   demo = await login(port, 'demo', 'demo', 'demo');
   cafe = await login(port, 'cafe', 'admin', 'admin');
+  big = await login(port, 'big', 'big', 'big');
 }, 120_000);
 afterAll(() => cloud.close());
 
@@ -194,8 +198,11 @@ const post = (endpoint: string, body: string | Buffer | undefined, headers: Reco
     body,
   });
 
-/** Raw bytes on a socket, for what an HTTP client would refuse to send; the reply parsed as the helpers do. */
-function raw(text: string): Promise<Reply> {
+/**
+ * Raw bytes on a socket, for what an HTTP client would refuse to send; the reply parsed as the helpers do. With
+ * `hold` the socket stays open for writing, as a client that still owes part of its request.
+ */
+function raw(text: string, hold = false): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const socket = net.connect(port, '127.0.0.1');
     let reply = '';
@@ -212,7 +219,8 @@ function raw(text: string): Promise<Reply> {
       }
       resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0), headers: {}, text, json });
     });
-    socket.end(text);
+    if (hold) socket.write(text);
+    else socket.end(text);
   });
 }
 
@@ -446,6 +454,226 @@ describe('hostile input', () => {
       ['an unknown route', write('nonsense', '{}')],
     ];
     expect(await probe(cases)).toEqual([]);
+  });
+
+  describe('what a probe of the running cloud found', () => {
+    const DAY = 86_400_000;
+    const dateText = (ms: number) => `${new Date(ms).toISOString().slice(0, 19)}Z.000`;
+    /** 17 identical spans of each field, 45 days less 2 s, a second past the hour: 68 filters within every limit. */
+    const repeatedSpans = () => {
+      const from = Date.parse('2024-03-20T00:00:01+03:00');
+      return ['primaryDate', 'compareDate'].flatMap((field) =>
+        Array.from({ length: 17 }, () => {
+          const shift = field === 'compareDate' ? 60 * DAY : 0;
+          return [
+            { field, value: dateText(from - shift), operator: 'gte' },
+            { field, value: dateText(from - shift + 45 * DAY - 2_000), operator: 'lte' },
+          ];
+        }).flat(),
+      );
+    };
+    const service = (path: string, body: string | Buffer, headers: Record<string, string> = {}) =>
+      request(port, {
+        method: 'POST',
+        path,
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body,
+      });
+    const envelope = (payload: string) =>
+      service('/api/1/envelope/', `{"event_id":"e1"}\n{"type":"event"}\n${payload}`, {
+        'Content-Type': 'text/plain',
+      });
+    const adminWrite = (route: string, body: unknown) =>
+      request(port, {
+        method: 'POST',
+        path: `/__admin/${route}`,
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const deepText = (n: number) => '['.repeat(n) + ']'.repeat(n);
+    const subscribe = (body: unknown, token?: string) =>
+      service('/push/subscribe', JSON.stringify(body), token ? { Authorization: `Bearer ${token}` } : {});
+
+    type Row = [string, () => Promise<Reply>, number, ((reply: Reply) => void)?];
+    const rows = (): Row[] => [
+      [
+        'a dashboard of 17 identical off-the-hour spans per field, merged',
+        () => api(port, 'big', 'dashboard', { regTime: null, filters: repeatedSpans() }, big),
+        200,
+        (reply) => expect(reply.json.data.revenue.selectionDateChartPoints).toHaveLength(45),
+      ],
+      [
+        'an analytics upload of 4 MB of empty events',
+        () => service('/2/httpapi', `{"api_key":"k","events":[${Array(1_000_000).fill('{}').join(',')}]}`),
+        413,
+        (reply) => expect(reply.json).toEqual({ code: 413, error: 'Payload too large' }),
+      ],
+      [
+        'an analytics event holding an array 100 000 deep',
+        () => service('/2/httpapi', `{"api_key":"k","events":[{"p":${deepText(100_000)}}]}`),
+        400,
+      ],
+      ['a crash envelope whose event is 100 000 deep', () => envelope(deepText(100_000)), 400],
+      ['a crash envelope of 300 000 values', () => envelope(`[${Array(300_000).fill('0').join(',')}]`), 413],
+      [
+        'a crash event to the old store endpoint, 100 000 deep',
+        () => service('/api/1/store/', deepText(100_000), { 'Content-Type': 'text/plain' }),
+        400,
+      ],
+      [
+        'a published notification whose data is 100 000 deep',
+        () =>
+          service(
+            '/__admin/push/publish',
+            `{"topic":"demo__COMMON_TOPIC","title":"t","body":"b","data":{"type":"X","d":${deepText(100_000)}}}`,
+          ),
+        400,
+      ],
+      ['an API body 100 000 deep', () => post('orders', deepText(100_000)), 400],
+      [
+        'a body promised that never comes',
+        () => raw(`POST /lum/ping HTTP/1.1\r\nHost: demo.localhost\r\nContent-Length: 100\r\n\r\n{`, true),
+        408,
+      ],
+      ['headers that never end', () => raw('POST /lum/ping HTTP/1.1\r\nHost: demo.localhost\r\n', true), 408],
+      ['a body in br', () => post('ping', zlib.brotliCompressSync('{}'), { 'Content-Encoding': 'br' }), 415],
+      ['a body in an unknown coding', () => post('ping', '{}', { 'Content-Encoding': 'zstd' }), 415],
+      [
+        'a crash envelope in br',
+        () => service('/api/1/envelope/', zlib.brotliCompressSync('{}'), { 'Content-Encoding': 'br' }),
+        415,
+      ],
+      [
+        'Expect: 100-continue with 2 MB promised: 413 at once, no "100 Continue"',
+        () =>
+          raw(
+            `POST /lum/ping HTTP/1.1\r\nHost: demo.localhost\r\nAuthorization: Bearer ${demo}\r\nContent-Type: application/json\r\nContent-Length: 2000000\r\nExpect: 100-continue\r\n\r\n`,
+            true,
+          ),
+        413,
+      ],
+      [
+        'an HTTP/2.0 request line',
+        () =>
+          raw(
+            `POST /lum/ping HTTP/2.0\r\nHost: demo.localhost\r\nAuthorization: Bearer ${demo}\r\nContent-Length: 0\r\n\r\n`,
+          ),
+        505,
+      ],
+      [
+        'a subscription without a token',
+        () => subscribe({ client: 'probe-client-0001', topic: 'demo__COMMON_TOPIC' }),
+        401,
+      ],
+      [
+        "a subscription to another cloud's topic",
+        () => subscribe({ client: 'probe-client-0001', topic: 'demo__COMMON_TOPIC' }, cafe),
+        403,
+      ],
+      [
+        "a subscription to another user's topic",
+        () => subscribe({ client: 'probe-client-0001', topic: 'demo__999999' }, demo),
+        403,
+      ],
+      [
+        '500 subscriptions of one client to topics of its own',
+        async () => {
+          const replies = await Promise.all(
+            Array.from({ length: 500 }, (_, i) =>
+              subscribe({ client: 'probe-client-0002', topic: `demo__topic-${i}` }, demo),
+            ),
+          );
+          expect(new Set(replies.map((r) => r.status))).toEqual(new Set([403]));
+          return subscribe({ client: 'probe-client-0002', topic: 'demo__COMMON_TOPIC' }, demo);
+        },
+        200,
+        (reply) => expect(reply.text.length).toBeLessThan(200),
+      ],
+      [
+        '2 000 clients subscribed and left',
+        async () => {
+          for (let i = 0; i < 2_000; i += 100)
+            await Promise.all(
+              Array.from({ length: 100 }, async (_, j) => {
+                const client = `probe-many-${String(i + j).padStart(6, '0')}`;
+                await subscribe({ client, topic: 'demo__COMMON_TOPIC' }, demo);
+                await service('/push/unsubscribe', JSON.stringify({ client, topic: 'demo__COMMON_TOPIC' }));
+              }),
+            );
+          return request(port, { path: '/__admin/push/subscriptions' });
+        },
+        200,
+        (reply) =>
+          expect(
+            reply.json.data.filter((c: { client: string }) => c.client.startsWith('probe-many-')),
+          ).toEqual([]),
+      ],
+      [
+        '500 sign-in guesses at once for one login of a cloud',
+        async () => {
+          const replies = await Promise.all(
+            Array.from({ length: 500 }, (_, i) =>
+              api(port, 'novoe', 'login', { username: 'admin', password: `g${i}` }),
+            ),
+          );
+          const statuses = replies.map((r) => r.status);
+          expect(statuses.filter((st) => st === 401)).toHaveLength(10);
+          expect(statuses.filter((st) => st === 429)).toHaveLength(490);
+          return api(port, 'novoe', 'login', { username: 'admin', password: 'admin' });
+        },
+        429,
+        (reply) => {
+          expect(reply.headers['retry-after']).toBe('60');
+          expect(reply.json.error.code).toBe('TOO_MANY_ATTEMPTS');
+        },
+      ],
+    ];
+
+    it('answer as bounded, each of them', async () => {
+      const list = rows();
+      tried += list.length;
+      const outcomes = await Promise.all(
+        list.map(async ([name, send, status, check]) => {
+          const reply = await send();
+          expect({ name, status: reply.status }).toEqual({ name, status });
+          if (reply.status >= 400 && reply.status !== 505)
+            expect({
+              name,
+              message:
+                typeof reply.json?.error?.message === 'string' || typeof reply.json?.error === 'string',
+            }).toEqual({ name, message: true });
+          check?.(reply);
+          return `${name}: ${reply.status}`;
+        }),
+      );
+      if (process.env.HOSTILE_INPUT_REPORT) console.info(outcomes.join('\n'));
+    }, 30_000);
+
+    it('20 of those dashboards at once do not hold up a ping of another cloud', async () => {
+      const flood = Array.from({ length: 20 }, () =>
+        api(port, 'big', 'dashboard', { regTime: null, filters: repeatedSpans() }, big),
+      );
+      await new Promise((r) => setTimeout(r, 10));
+      const start = performance.now();
+      expect((await api(port, 'cafe', 'ping', undefined, cafe)).status).toBe(200);
+      // Before the spans were merged and the cut hours alone read from receipts, this took over 5 s.
+      expect(performance.now() - start).toBeLessThan(1_500);
+      expect(new Set((await Promise.all(flood)).map((r) => r.status))).toEqual(new Set([200]));
+    });
+
+    it.each([
+      'analytics',
+      'crash-reports',
+      'push/published',
+      'push/subscriptions',
+      'faults',
+      'clouds',
+      'clock',
+    ])('after all of them GET /__admin/%s still answers', async (route) => {
+      const reply = await request(port, { path: `/__admin/${route}` });
+      expect(reply.status).toBe(200);
+      expect(reply.json.data).toBeDefined();
+    });
   });
 
   it('leave no failure, the data as they were and the server answering', async () => {
