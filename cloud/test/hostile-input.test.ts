@@ -483,13 +483,6 @@ describe('hostile input', () => {
       service('/api/1/envelope/', `{"event_id":"e1"}\n{"type":"event"}\n${payload}`, {
         'Content-Type': 'text/plain',
       });
-    const adminWrite = (route: string, body: unknown) =>
-      request(port, {
-        method: 'POST',
-        path: `/__admin/${route}`,
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      });
     const deepText = (n: number) => '['.repeat(n) + ']'.repeat(n);
     const subscribe = (body: unknown, token?: string) =>
       service('/push/subscribe', JSON.stringify(body), token ? { Authorization: `Bearer ${token}` } : {});
