@@ -3,11 +3,14 @@ import { ApiError } from '../http/respond';
 
 export const MAX_FAILURES = 10;
 export const WINDOW_MS = 60_000;
-/** Logins tracked at once; past this, those with nothing left in the window are forgotten. */
+/**
+ * Logins tracked at once; past this, the ones tried longest ago are forgotten first. Reaching it takes thousands
+ * of password checks, longer than the window, so forgetting frees no login that is still held back.
+ */
 const MAX_TRACKED = 10_000;
 
 export class SignInThrottle {
-  /** Per cloud and login: the times of the attempts that failed or are still being checked. */
+  /** Per cloud and login, in the order they were last tried: the attempts that failed or are being checked. */
   private attempts = new Map<string, number[]>();
 
   /**
@@ -17,6 +20,8 @@ export class SignInThrottle {
   begin(layerId: number, login: string, now: number): string {
     const key = `${layerId}\n${login}`;
     const recent = (this.attempts.get(key) ?? []).filter((t) => t > now - WINDOW_MS);
+    // Set anew, so that the map stays in the order of the last attempt.
+    this.attempts.delete(key);
     if (recent.length >= MAX_FAILURES) {
       this.attempts.set(key, recent);
       const seconds = Math.max(1, Math.ceil((recent[0] + WINDOW_MS - now) / 1000));
@@ -27,8 +32,8 @@ export class SignInThrottle {
         { 'Retry-After': String(seconds) },
       );
     }
-    if (!this.attempts.has(key) && this.attempts.size >= MAX_TRACKED) this.prune(now);
     this.attempts.set(key, [...recent, now]);
+    if (this.attempts.size > MAX_TRACKED) this.forgetOldest();
     return key;
   }
 
@@ -36,12 +41,21 @@ export class SignInThrottle {
     this.attempts.delete(key);
   }
 
+  /** How many logins are tracked now. */
+  get tracked(): number {
+    return this.attempts.size;
+  }
+
   clear(): void {
     this.attempts.clear();
   }
 
-  private prune(now: number): void {
-    for (const [key, times] of this.attempts)
-      if (times.every((t) => t <= now - WINDOW_MS)) this.attempts.delete(key);
+  /** Drops the tenth of the logins tried longest ago (the map is in that order): once per thousand new ones. */
+  private forgetOldest(): void {
+    let drop = Math.ceil(MAX_TRACKED / 10);
+    for (const key of this.attempts.keys()) {
+      if (drop-- <= 0) break;
+      this.attempts.delete(key);
+    }
   }
 }

@@ -19,7 +19,7 @@ export function applyCors(req: http.IncomingMessage, res: http.ServerResponse): 
   res.setHeader('Vary', 'Origin');
   if (typeof origin !== 'string' || !isAllowedOrigin(origin)) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
-  res.setHeader('Access-Control-Expose-Headers', 'Content-Type, Location');
+  res.setHeader('Access-Control-Expose-Headers', 'Content-Type, Location, Retry-After');
 }
 
 /** Answers a preflight: every path of every host does. */

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { RunningCloud } from '../server';
+import { MAX_FAILURES, SignInThrottle } from '../auth/throttle';
 import { DEMO } from '../seed/settings';
 import { admin, api, login, startTestCloud } from './helpers';
 
@@ -140,6 +141,15 @@ describe('sign-in throttling', () => {
     for (let i = 0; i < 9; i++) expect((await attempt('demo', 'demo', 'wrong')).status).toBe(401);
     expect((await attempt('demo', 'demo', 'demo')).status).toBe(200);
     await admin(port, 'POST', 'reset');
+  });
+
+  it('tracks a bounded number of logins, however many are tried', () => {
+    const throttle = new SignInThrottle();
+    for (let i = 0; i < 25_000; i++) throttle.begin(1, `user-${i}`, 0);
+    expect(throttle.tracked).toBeLessThanOrEqual(10_000);
+    // The logins tried last are the ones kept.
+    for (let i = 0; i < MAX_FAILURES - 1; i++) throttle.begin(1, 'user-24999', 0);
+    expect(() => throttle.begin(1, 'user-24999', 0)).toThrow(expect.objectContaining({ status: 429 }));
   });
 
   it('purges expired tokens at the next sign-in', async () => {
