@@ -183,9 +183,18 @@ function fault(reply: Reply): string | null {
 }
 
 let tried = 0;
+/** How many inputs got each status, for the report. */
+const statuses = new Map<number, number>();
+const tally = (reply: Reply) => statuses.set(reply.status, (statuses.get(reply.status) ?? 0) + 1);
 async function probe(cases: [string, () => Promise<Reply>][]): Promise<string[]> {
   tried += cases.length;
-  const replies = await Promise.all(cases.map(async ([name, send]) => [name, fault(await send())] as const));
+  const replies = await Promise.all(
+    cases.map(async ([name, send]) => {
+      const reply = await send();
+      tally(reply);
+      return [name, fault(reply)] as const;
+    }),
+  );
   return replies.filter(([, why]) => why !== null).map(([name, why]) => `${name}: ${why}`);
 }
 
@@ -628,8 +637,9 @@ describe('hostile input', () => {
       const outcomes = await Promise.all(
         list.map(async ([name, send, status, check]) => {
           const reply = await send();
+          tally(reply);
           expect({ name, status: reply.status }).toEqual({ name, status });
-          if (reply.status >= 400 && reply.status !== 505)
+          if (reply.status >= 400)
             expect({
               name,
               message:
@@ -681,6 +691,12 @@ describe('hostile input', () => {
     );
     expect(reply.status).toBe(200);
     expect(reply.json.data).toHaveLength(20);
-    if (process.env.HOSTILE_INPUT_REPORT) console.info(`hostile inputs tried: ${tried}`);
+    if (process.env.HOSTILE_INPUT_REPORT)
+      console.info(
+        `hostile inputs tried: ${tried}; by status: ${[...statuses]
+          .sort(([a], [b]) => a - b)
+          .map(([st, n]) => `${st} × ${n}`)
+          .join(', ')}`,
+      );
   });
 });
