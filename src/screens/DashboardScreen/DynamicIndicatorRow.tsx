@@ -16,36 +16,48 @@ import { IndicatorValueDifference } from '@/components/IndicatorValueDifference'
 
 /** Inputs of `DynamicIndicatorRow`. */
 export type DynamicIndicatorRowProps = {
-  indicator: DashboardDynamicIndicator;
+  /** The indicator's name, its row's identity. */
+  name: string;
+  /** Null while the row waits for its figures: the same row, patched when they come. */
+  indicator: DashboardDynamicIndicator | null;
   view: IndicatorView;
   onPress: (indicator: DashboardDynamicIndicator) => void;
 };
 
+/** What a row shows for a value it is still waiting for. */
+export const PENDING_VALUE = '—';
+
 /** A charted indicator: title, value, differences and the small chart; a press opens its details. */
 export function DynamicIndicatorRow({
+  name,
   indicator,
   view,
   onPress,
 }: DynamicIndicatorRowProps): React.JSX.Element {
-  const color = getTrendColor(indicator);
-  const testID = `dashboard-row-${indicator.name}`;
-  const value = formatIndicatorValue(view, indicator.selectionDateIndicatorValue);
-  const hasDifference = indicator.compareDateChartPoints !== null;
+  const color = indicator ? getTrendColor(indicator) : colors.stormGray;
+  const testID = `dashboard-row-${name}`;
+  const value = indicator ? formatIndicatorValue(view, indicator.selectionDateIndicatorValue) : PENDING_VALUE;
+  const hasDifference = indicator !== null && indicator.compareDateChartPoints !== null;
+  // Waiting, the chart keeps its place empty.
+  const primaryPoints = indicator ? indicator.selectionDateChartPoints : NO_POINTS;
   return (
     <Touchable
       testID={testID}
-      onPress={() => onPress(indicator)}
+      onPress={() => indicator && onPress(indicator)}
+      disabled={indicator === null}
       contentContainerStyle={styles.row}
       // Read as one button whose texts come in the order shown: title, value, differences.
       accessibilityRole="button"
       accessibilityHint="Открывает график показателя"
+      accessibilityLabel={indicator ? undefined : `${view.title}, загрузка`}
+      accessibilityState={indicator ? undefined : { busy: true, disabled: true }}
     >
       <View style={styles.texts}>
         <Text style={styles.title}>{view.title.toUpperCase()}</Text>
-        <Text style={styles.value} testID={`${testID}-value`}>
+        <Text style={styles.value} testID={indicator ? `${testID}-value` : `${testID}-value-pending`}>
           {value}
         </Text>
-        {hasDifference ? (
+        {indicator && hasDifference ? (
           <IndicatorValueDifference
             indicator={indicator}
             view={view}
@@ -55,12 +67,12 @@ export function DynamicIndicatorRow({
         ) : null}
       </View>
       <View style={styles.chartBox}>
-        {indicator.selectionDateChartPoints !== null ? (
+        {primaryPoints !== null ? (
           <SmallChart
             testID={`${testID}-chart`}
             {...smallChartSize}
-            primaryPoints={indicator.selectionDateChartPoints}
-            comparePoints={indicator.compareDateChartPoints}
+            primaryPoints={primaryPoints}
+            comparePoints={indicator?.compareDateChartPoints ?? null}
             color={color}
           />
         ) : null}
@@ -68,6 +80,8 @@ export function DynamicIndicatorRow({
     </Touchable>
   );
 }
+
+const NO_POINTS: readonly [] = [];
 
 const styles = StyleSheet.create({
   row: {

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { ListSeparator } from '@/components/ListSeparator';
 import { useRefreshableList } from '@/components/RefreshableList';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
+import type { DashboardStaticIndicator } from '@/models/DashboardStaticIndicator';
 import { getIndicatorView } from '@/models/indicatorViews';
 import { PullToRefresh } from '@/platform/pullToRefresh';
 import { DynamicIndicatorRow } from '@/screens/DashboardScreen/DynamicIndicatorRow';
@@ -13,14 +14,24 @@ import type { DashboardEntity, DashboardStore } from '@/stores/DashboardStore';
 
 /** Inputs of `IndicatorList`. */
 export type IndicatorListProps = {
-  store: Pick<DashboardStore, 'entities' | 'meta' | 'isLoadFailed'>;
+  store: Pick<DashboardStore, 'entities' | 'meta' | 'isLoadFailed' | 'isFilterDisabled'>;
   onRefresh: () => Promise<void>;
   onRetry: () => void;
   onIndicatorPress: (indicator: DashboardDynamicIndicator) => void;
 };
 
+/** A row kept in its place while its indicator is read again: the reply patches it instead of a new one. */
+interface PendingRow {
+  readonly id: DashboardEntity['id'];
+  readonly name: string;
+  readonly isDynamic: boolean;
+  readonly pending: true;
+}
+
+type ListRow = DashboardEntity | PendingRow;
+
 type RowProps = {
-  item: DashboardEntity;
+  item: ListRow;
   onIndicatorPress: (indicator: DashboardDynamicIndicator) => void;
 };
 
@@ -31,12 +42,35 @@ const IndicatorRow = React.memo(function IndicatorRow({
 }: RowProps): React.JSX.Element | null {
   const view = getIndicatorView(item.name);
   if (!view) return null;
-  return item instanceof DashboardDynamicIndicator ? (
-    <DynamicIndicatorRow indicator={item} view={view} onPress={onIndicatorPress} />
-  ) : (
-    <StaticIndicatorRow indicator={item} view={view} />
-  );
+  const pending = 'pending' in item;
+  const isDynamic = pending ? item.isDynamic : item instanceof DashboardDynamicIndicator;
+  if (isDynamic) {
+    const indicator = pending ? null : (item as DashboardDynamicIndicator);
+    return (
+      <DynamicIndicatorRow name={item.name} indicator={indicator} view={view} onPress={onIndicatorPress} />
+    );
+  }
+  const indicator = pending ? null : (item as DashboardStaticIndicator);
+  return <StaticIndicatorRow name={item.name} indicator={indicator} view={view} />;
 });
+
+/** The rows of a reply as they wait for the next one. */
+function pendingRowsOf(entities: readonly DashboardEntity[]): readonly PendingRow[] {
+  return entities.map((item) => ({
+    id: item.id,
+    name: item.name,
+    isDynamic: item instanceof DashboardDynamicIndicator,
+    pending: true,
+  }));
+}
+
+/** The placeholders of the last rows drawn; kept while the list is empty. */
+function usePendingRows(entities: readonly DashboardEntity[]): readonly PendingRow[] {
+  const [kept, setKept] = useState(entities);
+  // State kept from an earlier drawing: set while drawing, React draws again at once.
+  if (entities.length > 0 && entities !== kept) setKept(entities);
+  return useMemo(() => pendingRowsOf(kept), [kept]);
+}
 
 /**
  * The dashboard's rows: charted indicators and readings, no paging. A handful of rows that all fit on
@@ -49,6 +83,15 @@ export const IndicatorList = observer(function IndicatorList({
   onIndicatorPress,
 }: IndicatorListProps): React.JSX.Element {
   const { entities, meta } = store;
+  // A reload (other days, another place) keeps the rows mounted as placeholders of the last reply's rows,
+  // instead of drawing an empty list and a spinner and then every row anew.
+  const pendingRows = usePendingRows(entities);
+  const awaitsReply =
+    entities.length === 0 &&
+    !store.isFilterDisabled &&
+    !store.isLoadFailed &&
+    (meta.isLoading || meta.needFetchData);
+  const rows: readonly ListRow[] = awaitsReply && pendingRows.length > 0 ? pendingRows : entities;
   const parts = useRefreshableList({
     isLoading: meta.isLoading,
     onRefresh,
@@ -76,15 +119,15 @@ export const IndicatorList = observer(function IndicatorList({
         showsVerticalScrollIndicator={false}
         refreshControl={parts.refreshControl}
       >
-        {entities.length === 0
+        {rows.length === 0
           ? parts.emptyElement
-          : entities.map((item, index) => (
+          : rows.map((item, index) => (
               <React.Fragment key={String(item.id)}>
                 {index > 0 ? <ListSeparator /> : null}
                 <IndicatorRow item={item} onIndicatorPress={onIndicatorPress} />
               </React.Fragment>
             ))}
-        {parts.footer}
+        {rows === entities ? parts.footer : null}
       </ScrollView>
     </PullToRefresh>
   );

@@ -8,27 +8,33 @@ import { fonts, fontSizes } from '@/components/theme/fonts';
 import type { DashboardStaticIndicator } from '@/models/DashboardStaticIndicator';
 import { formatIndicatorValue } from '@/models/formatIndicatorValue';
 import type { IndicatorView } from '@/models/indicatorViews';
+import { PENDING_VALUE } from '@/screens/DashboardScreen/DynamicIndicatorRow';
 import { staticRowHeight } from '@/screens/DashboardScreen/rowLayout';
 import { formatDate } from '@/utils/dates';
 
 /** Inputs of `StaticIndicatorRow`. */
 export type StaticIndicatorRowProps = {
-  indicator: DashboardStaticIndicator;
+  /** The indicator's name, its row's identity. */
+  name: string;
+  /** Null while the row waits for its figures: the same row, patched when they come. */
+  indicator: DashboardStaticIndicator | null;
   view: IndicatorView;
 };
 
 /** A reading at one moment, with the time of the reading; not pressable. */
-export function StaticIndicatorRow({ indicator, view }: StaticIndicatorRowProps): React.JSX.Element {
-  const testID = `dashboard-row-${indicator.name}`;
+export function StaticIndicatorRow({ name, indicator, view }: StaticIndicatorRowProps): React.JSX.Element {
+  const testID = `dashboard-row-${name}`;
   // An unreadable time gives an empty text, which is left out.
-  const time = formatDate(indicator.selectionDateTime, 'HH:mm dd.MM.yyyy');
-  const value = formatIndicatorValue(view, indicator.selectionDateIndicatorValue);
-  const label = [view.title, value, ...(time ? [time] : [])].join(', ');
+  const time = indicator ? formatDate(indicator.selectionDateTime, 'HH:mm dd.MM.yyyy') : '';
+  const value = indicator ? formatIndicatorValue(view, indicator.selectionDateIndicatorValue) : PENDING_VALUE;
+  const label = indicator
+    ? [view.title, value, ...(time ? [time] : [])].join(', ')
+    : `${view.title}, загрузка`;
   return (
     <View style={styles.row} testID={testID} accessible role="group" accessibilityLabel={label}>
       <View style={styles.texts}>
         <Text style={styles.title}>{view.title.toUpperCase()}</Text>
-        <Text style={styles.value} testID={`${testID}-value`}>
+        <Text style={styles.value} testID={indicator ? `${testID}-value` : `${testID}-value-pending`}>
           {value}
         </Text>
       </View>

@@ -1,25 +1,34 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import type { DashboardReply } from '@/api/types';
+import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
 
 import { dynamicMember, makeDashboard, renderDashboard, replyOf } from '@/app/__tests__/renderDashboard';
 
-// Each drawing of a row is counted by its indicator's name.
+// Each drawing of a row is counted by its indicator's name, and each mount of one.
 const mockRenders: string[] = [];
+const mockMounts: string[] = [];
 jest.mock('@/screens/DashboardScreen/DynamicIndicatorRow', () => {
   const actual = jest.requireActual('@/screens/DashboardScreen/DynamicIndicatorRow');
+  const { useEffect } = jest.requireActual('react');
   return {
     ...actual,
-    DynamicIndicatorRow: (props: { indicator: { name: string } }) => {
-      mockRenders.push(props.indicator.name);
+    DynamicIndicatorRow: (props: { name: string }) => {
+      mockRenders.push(props.name);
+      useEffect(() => void mockMounts.push(props.name), []);
       return actual.DynamicIndicatorRow(props);
     },
   };
 });
 jest.mock('@/screens/DashboardScreen/StaticIndicatorRow', () => {
   const actual = jest.requireActual('@/screens/DashboardScreen/StaticIndicatorRow');
+  const { useEffect } = jest.requireActual('react');
   return {
     ...actual,
-    StaticIndicatorRow: (props: { indicator: { name: string } }) => {
-      mockRenders.push(props.indicator.name);
+    StaticIndicatorRow: (props: { name: string }) => {
+      mockRenders.push(props.name);
+      useEffect(() => void mockMounts.push(props.name), []);
       return actual.StaticIndicatorRow(props);
     },
   };
@@ -76,4 +85,42 @@ describe('dashboard rows', () => {
     expect(screen.getByTestId('dashboard-row-revenue-value')).toHaveTextContent('1 000 ₽');
     expect(mockRenders).toEqual([]);
   });
+
+  it.each([
+    [
+      'other periods',
+      async (dashboard: ReturnType<typeof makeDashboard>) =>
+        act(async () => {
+          dashboard.rootStore.primaryDatePeriods = [...dashboard.rootStore.primaryDatePeriods];
+        }),
+    ],
+    [
+      'another sales place',
+      async () => {
+        await fireEvent.press(screen.getByTestId('dashboard-location-filter'));
+        await fireEvent.press(screen.getByTestId('dashboard-location-filter-list-item-7'));
+      },
+    ],
+  ])(
+    'stay mounted through a reload for %s: placeholders, then the reply patches them',
+    async (_case, change) => {
+      const dashboard = makeDashboard();
+      const next = deferred<DashboardReply>();
+      dashboard.fetchDashboardIndicators.mockResolvedValueOnce(reply(1000)).mockReturnValueOnce(next.promise);
+      await renderDashboard(dashboard);
+      mockMounts.length = 0;
+
+      await change(dashboard);
+      expect(dashboard.fetchDashboardIndicators).toHaveBeenCalledTimes(2);
+      const list = within(screen.getByTestId('dashboard-list'));
+      expect(screen.getByTestId('dashboard-row-revenue-value-pending')).toHaveTextContent('—');
+      expect(screen.queryByTestId('dashboard-row-revenue-value')).toBeNull();
+      expect(list.queryByText('Список пуст')).toBeNull();
+      expect(screen.queryByTestId('dashboard-list-footer-spinner')).toBeNull();
+
+      await act(async () => next.resolve(reply(2000)));
+      expect(screen.getByTestId('dashboard-row-revenue-value')).toHaveTextContent('2 000 ₽');
+      expect(mockMounts).toEqual([]);
+    },
+  );
 });
