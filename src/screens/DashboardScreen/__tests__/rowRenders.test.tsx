@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
 
 import type { DashboardReply } from '@/api/types';
 import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
@@ -11,24 +10,26 @@ const mockRenders: string[] = [];
 const mockMounts: string[] = [];
 jest.mock('@/screens/DashboardScreen/DynamicIndicatorRow', () => {
   const actual = jest.requireActual('@/screens/DashboardScreen/DynamicIndicatorRow');
-  const { useEffect } = jest.requireActual('react');
+  const { useState } = jest.requireActual('react');
   return {
     ...actual,
     DynamicIndicatorRow: (props: { name: string }) => {
       mockRenders.push(props.name);
-      useEffect(() => void mockMounts.push(props.name), []);
+      // Once per mount: the initial state is made only then.
+      useState(() => mockMounts.push(props.name));
       return actual.DynamicIndicatorRow(props);
     },
   };
 });
 jest.mock('@/screens/DashboardScreen/StaticIndicatorRow', () => {
   const actual = jest.requireActual('@/screens/DashboardScreen/StaticIndicatorRow');
-  const { useEffect } = jest.requireActual('react');
+  const { useState } = jest.requireActual('react');
   return {
     ...actual,
     StaticIndicatorRow: (props: { name: string }) => {
       mockRenders.push(props.name);
-      useEffect(() => void mockMounts.push(props.name), []);
+      // Once per mount: the initial state is made only then.
+      useState(() => mockMounts.push(props.name));
       return actual.StaticIndicatorRow(props);
     },
   };
