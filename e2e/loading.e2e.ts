@@ -88,6 +88,36 @@ test.describe('loading under every gesture', () => {
     });
   });
 
+  test('the keyboard reads the list to its end: End, PageDown and Space', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signIn(page, DEMO.name, DEMO.user, DEMO.password);
+    const offsets = recordOffsets(page, 'storeBalance');
+    await page.getByTestId('tab-warehouse').click();
+    const rows = page.locator('[data-testid^="warehouse-row-"][data-testid$="-title"]');
+    await expect(rows).toHaveCount(20);
+    await page.getByTestId('warehouse-list').focus();
+    for (const key of ['End', 'PageDown', 'Space', 'End', 'End', 'PageDown', 'End']) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(400);
+    }
+    await expect(rows).toHaveCount(48);
+    expect(offsets).toEqual([0, 20, 40]);
+  });
+
+  test.describe('in a tall window', () => {
+    test.use({ viewport: { width: 375, height: 1800 } });
+
+    test('a list shorter than the window goes on to its end without a gesture', async ({ page }) => {
+      await signIn(page, DEMO.name, DEMO.user, DEMO.password);
+      const offsets = recordOffsets(page, 'storeBalance');
+      await page.getByTestId('tab-warehouse').click();
+      const rows = page.locator('[data-testid^="warehouse-row-"][data-testid$="-title"]');
+      await expect(rows).toHaveCount(48);
+      await page.waitForTimeout(500);
+      expect(offsets).toEqual([0, 20, 40]);
+    });
+  });
+
   test('opening and closing the filter list asks for nothing', async ({ page }) => {
     await signIn(page, DEMO.name, DEMO.user, DEMO.password);
     await page.getByTestId('tab-warehouse').click();
