@@ -47,11 +47,14 @@ test.describe('sharing', () => {
     ]);
     const body = lines.slice(5, 5 + rows.length);
     expect(body.map((line) => line.split(';')[0])).toEqual(rows.map((row) => row.title));
-    expect(body[0].split(';').slice(1, 3)).toEqual([
-      String(rows[0].salesAmount),
-      rows[0].totalSum.toFixed(2),
-    ]);
-    expect(lines[5 + rows.length]).toMatch(/^Итого;;\d+\.\d\d;100\.00$/);
+    // Read back as a Russian spreadsheet reads it: a decimal comma, never a grouping space or point.
+    const asNumber = (cell: string) => (/^-?\d+(,\d+)?$/.test(cell) ? Number(cell.replace(',', '.')) : NaN);
+    expect(body.map((line) => asNumber(line.split(';')[1]))).toEqual(rows.map((row) => row.salesAmount));
+    expect(body.map((line) => asNumber(line.split(';')[2]))).toEqual(
+      rows.map((row) => Number(row.totalSum.toFixed(2))),
+    );
+    expect(body[0].split(';')[2]).toBe(rows[0].totalSum.toFixed(2).replace('.', ','));
+    expect(lines[5 + rows.length]).toMatch(/^Итого;;\d+,\d\d;100,00$/);
   });
 
   test('a receipt is exported as plain text laid out like its card', async ({ page }) => {

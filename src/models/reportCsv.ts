@@ -37,7 +37,7 @@ export function reportToCsv({ view, items, totalSum, periodText, scopeText }: Re
       'Итого',
       ...(withQuantity ? [''] : []),
       csvNumber(total, 2),
-      total !== null && total > 0 ? '100.00' : '',
+      total !== null && total > 0 ? csvNumber(100, 2) : '',
     ],
   ]);
 }

@@ -11,18 +11,22 @@ export function csvCell(value: string | number | null | undefined): string {
   return /[;"\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
-/** A number with "." decimals and no grouping, or an empty cell when there is none. */
+// A Russian spreadsheet reads "111588.40" as a text; with a decimal comma it is a number.
+const DECIMAL_SEPARATOR = ',';
+
+/** A number with a decimal comma and no grouping, or an empty cell when there is none. */
 export function csvNumber(value: number | null | undefined, decimals: number): string {
   if (value === null || value === undefined || !Number.isFinite(value)) return '';
-  const text = value.toFixed(decimals);
+  let text = value.toFixed(decimals);
   // "-0.00" is zero.
-  return Number(text) === 0 ? (0).toFixed(decimals) : text;
+  if (Number(text) === 0) text = (0).toFixed(decimals);
+  return text.replace('.', DECIMAL_SEPARATOR);
 }
 
-/** A quantity: up to three decimals, without trailing zeros ("12", "0.25"). */
+/** A quantity: up to three decimals, without trailing zeros ("12", "0,25"). */
 export function csvQuantity(value: number | null | undefined): string {
   const text = csvNumber(value, 3);
-  return text.includes('.') ? text.replace(/\.?0+$/, '') : text;
+  return text.includes(DECIMAL_SEPARATOR) ? text.replace(/,?0+$/, '') : text;
 }
 
 /** The rows as one CSV text, with the mark and CRLF line ends spreadsheet programs expect. */

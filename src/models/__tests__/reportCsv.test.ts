@@ -23,9 +23,9 @@ describe('reportToCsv', () => {
       'Облако;Кафе «Уют»',
       '',
       'НАИМЕНОВАНИЕ;КОЛ-ВО;ВЫРУЧКА, ₽;ДОЛЯ, %',
-      'Пицца;12;7500.50;75.00',
-      '"Напитки; холодные";2.5;2500.00;25.00',
-      'Итого;;10000.50;100.00',
+      'Пицца;12;7500,50;75,00',
+      '"Напитки; холодные";2,5;2500,00;25,00',
+      'Итого;;10000,50;100,00',
       '',
     ]);
   });
@@ -41,9 +41,54 @@ describe('reportToCsv', () => {
     });
     expect(csv.split('\r\n').slice(4)).toEqual([
       'ТИП ОПЛАТЫ;ВЫРУЧКА, ₽;ДОЛЯ, %',
-      'Наличные;0.00;',
-      'Итого;0.00;',
+      'Наличные;0,00;',
+      'Итого;0,00;',
       '',
     ]);
+  });
+});
+
+/** Reads the file as a spreadsheet set to Russian does: ";" between cells, "," before the decimals. */
+function readBack(csv: string): string[][] {
+  return csv
+    .replace(/^\uFEFF/, '')
+    .split('\r\n')
+    .map(
+      (line) =>
+        line
+          .match(/("([^"]|"")*"|[^;]*)(;|$)/g)
+          ?.slice(0, -1)
+          .map((cell) => cell.replace(/;$/, '')) ?? [],
+    );
+}
+const readRussianNumber = (cell: string): number =>
+  /^-?\d+(,\d+)?$/.test(cell) ? Number(cell.replace(',', '.')) : Number.NaN;
+
+describe('reportToCsv read back', () => {
+  it('gives every revenue, share and quantity back as a number, large sums ungrouped', () => {
+    const sums = [1234567.5, 98765.43, 0.07];
+    const total = sums.reduce((a, b) => a + b, 0);
+    const items = sums.map((totalSum, index) =>
+      createReportItem(
+        dishGroups.name,
+        { id: index, title: `Группа ${index}`, salesAmount: 1.25, totalSum },
+        total,
+        index,
+      ),
+    );
+    const rows = readBack(
+      reportToCsv({
+        view: dishGroups,
+        items,
+        totalSum: total,
+        periodText: '16 дек. 2026',
+        scopeText: 'Демо',
+      }),
+    );
+    const body = rows.slice(5, 5 + sums.length);
+    expect(body.map((row) => readRussianNumber(row[2]))).toEqual(sums);
+    expect(body.map((row) => readRussianNumber(row[1]))).toEqual([1.25, 1.25, 1.25]);
+    expect(body.map((row) => readRussianNumber(row[3])).reduce((a, b) => a + b, 0)).toBeCloseTo(100, 1);
+    expect(rows[5 + sums.length].slice(2).map(readRussianNumber)).toEqual([Number(total.toFixed(2)), 100]);
   });
 });

@@ -48,6 +48,6 @@ describe('shareReport', () => {
       'Период;16 дек. 2026',
       'Облако;demo / demo-sever',
     ]);
-    expect(file.text).toContain('\r\nМаргарита;3;900.00;100.00\r\n');
+    expect(file.text).toContain('\r\nМаргарита;3;900,00;100,00\r\n');
   });
 });
