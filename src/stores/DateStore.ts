@@ -147,6 +147,28 @@ export class DateStore {
     this.guiCompareAtSameTimeChoice = null;
   }
 
+  /** The working choice is exactly the one day of `date`, picked as a continuous period. */
+  isWorkingChoiceTheDay(date: Date): boolean {
+    const [only, ...more] = this.localPrimaryDatePeriods;
+    const day = createDatePeriod(date);
+    return (
+      more.length === 0 &&
+      only !== undefined &&
+      this.guiDatePeriodsSelectionMode ===
+        DatePeriodsSelectionModes.PRIMARY_DATE_PERIODS_WITHOUT_COMPARISON &&
+      only.from.getTime() === day.from.getTime() &&
+      only.to.getTime() === day.to.getTime()
+    );
+  }
+
+  /** Chooses the one day of `date` and applies it at once, compared like a day picked on the calendar. */
+  applyDay(date: Date): void {
+    this.setGuiDatePeriodsSelectionMode(DatePeriodsSelectionModes.PRIMARY_DATE_PERIODS_WITHOUT_COMPARISON);
+    this.setGuiSelectedInboxPeriodName(null);
+    this.setLocalPrimaryDatePeriods([createDatePeriod(date)]);
+    this.applySelection();
+  }
+
   /** Throws the screen's edits away: back to the root store's periods and the last applied settings. */
   discardSelection(): void {
     this.clonePrimaryDatePeriods();

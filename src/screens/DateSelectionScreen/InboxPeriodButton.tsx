@@ -6,26 +6,26 @@ import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts, fontSizes } from '@/components/theme/fonts';
-import type { InboxPeriodView } from '@/screens/DateSelectionScreen/inboxPeriodsViews';
 
 interface Props {
-  view: InboxPeriodView;
+  label: string;
   isMarked: boolean;
-  onPress: (view: InboxPeriodView) => void;
+  onPress: () => void;
+  testID: string;
 }
 
 /** A ready-made period; the marked one is already chosen, so it does not react. */
-export function InboxPeriodButton({ view, isMarked, onPress }: Props): React.JSX.Element {
+export function InboxPeriodButton({ label, isMarked, onPress, testID }: Props): React.JSX.Element {
   return (
     <Touchable
-      testID={`date-inbox-${view.name.toLowerCase()}`}
+      testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: isMarked, disabled: isMarked }}
       disabled={isMarked}
-      onPress={() => onPress(view)}
+      onPress={onPress}
       contentContainerStyle={[styles.button, isMarked && styles.markedButton]}
     >
-      <Text style={[styles.label, isMarked && styles.markedLabel]}>{view.label}</Text>
+      <Text style={[styles.label, isMarked && styles.markedLabel]}>{label}</Text>
     </Touchable>
   );
 }

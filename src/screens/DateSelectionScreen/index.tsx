@@ -15,6 +15,7 @@ import { DateSelectionHeader } from '@/screens/DateSelectionScreen/DateSelection
 import { InboxPeriodButton } from '@/screens/DateSelectionScreen/InboxPeriodButton';
 import { type InboxPeriodView, inboxPeriodsViews } from '@/screens/DateSelectionScreen/inboxPeriodsViews';
 import { OptionSwitch } from '@/screens/DateSelectionScreen/OptionSwitch';
+import { QuickDayButtons } from '@/screens/DateSelectionScreen/QuickDayButtons';
 import { createDatePeriod, createDatePeriodIncludingBasicDate, type DatePeriod } from '@/utils/dates';
 
 const { PRIMARY_DATE_PERIODS_WITHOUT_COMPARISON, SEPARATE_DAYS_MODE } = DatePeriodsSelectionModes;
@@ -75,12 +76,14 @@ export const DateSelectionScreen = observer(function DateSelectionScreen({
         {inboxPeriodsViews.map((view) => (
           <InboxPeriodButton
             key={view.name}
-            view={view}
+            testID={`date-inbox-${view.name.toLowerCase()}`}
+            label={view.label}
             isMarked={view.name === dateStore.guiSelectedInboxPeriodName}
-            onPress={handleInboxPeriodPress}
+            onPress={() => handleInboxPeriodPress(view)}
           />
         ))}
       </View>
+      <QuickDayButtons dateStore={dateStore} onApplied={() => navigation.goBack()} />
       <OptionSwitch
         label="Несколько отдельных дней"
         testID="date-separate-days-switch"

@@ -2,6 +2,7 @@ import { isObservable } from 'mobx';
 
 import { DatePeriodsSelectionModes, InboxPeriodNames } from '@/constants';
 import { DateStore } from '@/stores/DateStore';
+import type { DatePeriod } from '@/utils/dates';
 import { day, makeFakeRootStore, span } from '@/stores/__tests__/dateStoreFixtures';
 
 const { PRIMARY_DATE_PERIODS_WITHOUT_COMPARISON: CONTINUOUS, SEPARATE_DAYS_MODE: SEPARATE } =
@@ -112,6 +113,46 @@ describe('DateStore', () => {
       expect([store.guiCompareAtSameTime, rootStore.isCompareAtSameTime]).toEqual([true, true]);
     });
   });
+
+  describe('one day applied at once', () => {
+    // From any earlier choice: a ready-made month, separate days, a span picked on the calendar.
+    it.each<[string, () => ReturnType<typeof makeStore>['store']]>([
+      [
+        'a ready-made month',
+        () => withChoice(CONTINUOUS, InboxPeriodNames.MONTH, [span(day(2026, 5, 1), NOW)]),
+      ],
+      ['separate days', () => withChoice(SEPARATE, null, [span(day(2026, 5, 3)), span(day(2026, 5, 7))])],
+      ['a picked span', () => withChoice(CONTINUOUS, null, [span(day(2026, 5, 10), day(2026, 5, 12))])],
+    ])(
+      'from %s, yesterday becomes the periods with the same weekday a week earlier to compare',
+      (_case, make) => {
+        const store = make();
+        store.applyDay(day(2026, 5, 19));
+        expect(store.rootStore.primaryDatePeriods).toEqual([span(day(2026, 5, 19))]);
+        expect((store.rootStore as ReturnType<typeof makeFakeRootStore>).compareDatePeriods).toEqual([
+          span(day(2026, 5, 12)),
+        ]);
+        expect(store).toMatchObject({
+          appliedDatePeriodsSelectionMode: CONTINUOUS,
+          appliedSelectedInboxPeriodName: null,
+          localPrimaryDatePeriods: [span(day(2026, 5, 19))],
+        });
+      },
+    );
+
+    it.each<[string, DatePeriodsSelectionModes, DatePeriod[], Date, boolean]>([
+      ['today picked on the calendar', CONTINUOUS, [TODAY], NOW, true],
+      ['today at another time of day', CONTINUOUS, [TODAY], day(2026, 5, 20), true],
+      ['yesterday', CONTINUOUS, [span(day(2026, 5, 19))], NOW, false],
+      ['yesterday and today', CONTINUOUS, [span(day(2026, 5, 19), NOW)], NOW, false],
+      ['today as a separate day', SEPARATE, [TODAY], NOW, false],
+      ['today among separate days', SEPARATE, [span(day(2026, 5, 18)), TODAY], NOW, false],
+      ['nothing', CONTINUOUS, [], NOW, false],
+    ])('the working choice of %s is the one day asked about: %p', (_case, mode, periods, asked, expected) => {
+      const store = withChoice(mode, null, periods);
+      expect(store.isWorkingChoiceTheDay(asked)).toBe(expected);
+    });
+  });
 });
 
 describe('DateStore at a new day', () => {
@@ -189,3 +230,11 @@ describe('DateStore at a new day', () => {
     expect(rootStore.primaryDatePeriods).toEqual(setup.periods);
   });
 });
+
+function withChoice(mode: DatePeriodsSelectionModes, name: InboxPeriodNames | null, periods: DatePeriod[]) {
+  const { store } = makeStore();
+  store.setGuiDatePeriodsSelectionMode(mode);
+  store.setGuiSelectedInboxPeriodName(name);
+  store.setLocalPrimaryDatePeriods(periods);
+  return store;
+}
