@@ -31,6 +31,8 @@ export interface LayerInfo {
   layerName: string;
   layerNameAlias: string;
   businessDayOffsetInMs: number;
+  /** The cloud's name for people («Франчайзи «Север»»); empty when the reply gives none. */
+  title: string;
 }
 
 /** A sales place ("locations") or a warehouse ("stores"). */

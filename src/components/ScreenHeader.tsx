@@ -68,7 +68,13 @@ export const ScreenHeader = observer(function ScreenHeader({
   testID,
 }: ScreenHeaderProps): React.JSX.Element {
   const { rootStore } = useStores();
-  const { primaryDatePeriods, compareDatePeriods, isCompareAtSameTime, isCurrentCloudParent } = rootStore;
+  const {
+    primaryDatePeriods,
+    compareDatePeriods,
+    isCompareAtSameTime,
+    isCurrentCloudParent,
+    chosenChildLayer,
+  } = rootStore;
   const showsCompare = shownCompareDatePeriods && compareDatePeriods.length > 0;
 
   return (
@@ -140,6 +146,12 @@ export const ScreenHeader = observer(function ScreenHeader({
           />
         </SimpleSvg>
       </Touchable>
+      {/* Every figure below belongs to this franchisee, not to the signed-in cloud. */}
+      {chosenChildLayer ? (
+        <Text testID={`${testID}-franchisee-title`} numberOfLines={1} style={styles.franchiseeText}>
+          {chosenChildLayer.title || chosenChildLayer.layerName}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -169,6 +181,15 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.secondary,
     lineHeight: 17,
     color: colors.white,
+  },
+  franchiseeText: {
+    marginTop: common.indent12 / 2,
+    marginHorizontal: sideMargin,
+    textAlign: 'center',
+    fontFamily: fonts.sfProText,
+    fontSize: fontSizes.small,
+    lineHeight: 16,
+    color: colors.frenchGray,
   },
   compareText: {
     fontFamily: fonts.sfProText,

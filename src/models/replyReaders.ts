@@ -57,6 +57,7 @@ export function readLayerInfo(json: Readonly<Record<string, unknown>>): LayerInf
     layerNameAlias: readText(json.layerNameAlias),
     // A business day starts within a day of midnight; anything else would shift every date filter off the calendar.
     businessDayOffsetInMs: Math.abs(offset) <= MAX_BUSINESS_DAY_OFFSET_MS ? offset : 0,
+    title: readText(json.title).trim(),
   };
 }
 

@@ -95,6 +95,7 @@ export class RootStore {
   set layerInfo(layer: LayerInfo | null) { this.scope.layerInfo = layer; } // prettier-ignore
   get childLayerArray() { return this.scope.childLayerArray; } // prettier-ignore
   get isCurrentCloudParent() { return this.scope.isCurrentCloudParent; } // prettier-ignore
+  get chosenChildLayer() { return this.scope.chosenChildLayer; } // prettier-ignore
   get layerNamesForRequest() { return this.scope.layerNamesForRequest; } // prettier-ignore
   get businessDayOffsetInMsForRequest() { return this.scope.businessDayOffsetInMsForRequest; } // prettier-ignore
   get locationFilterItems() { return this.filters.locationFilterItems; } // prettier-ignore

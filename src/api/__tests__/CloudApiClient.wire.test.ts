@@ -295,10 +295,15 @@ describe('records of a reply', () => {
       json: {
         data: [
           ...junk,
-          { layerName: 'cafe', layerNameAlias: 5, businessDayOffsetInMs: '3600000' },
+          { layerName: 'cafe', layerNameAlias: 5, businessDayOffsetInMs: '3600000', title: ['Кафе'] },
           { layerName: { name: 'x' } },
           { layerName: 'south', businessDayOffsetInMs: 8.6e15 },
-          { layerName: 'north', layerNameAlias: 'sever', businessDayOffsetInMs: 3_600_000 },
+          {
+            layerName: 'north',
+            layerNameAlias: 'sever',
+            businessDayOffsetInMs: 3_600_000,
+            title: ' Франчайзи «Север» ',
+          },
         ],
       },
     });
@@ -308,9 +313,14 @@ describe('records of a reply', () => {
       { id: 2, title: 'Бар' },
     ]);
     expect((await client.fetchLayerInfo()).data).toEqual([
-      { layerName: 'cafe', layerNameAlias: '', businessDayOffsetInMs: 0 },
-      { layerName: 'south', layerNameAlias: '', businessDayOffsetInMs: 0 },
-      { layerName: 'north', layerNameAlias: 'sever', businessDayOffsetInMs: 3_600_000 },
+      { layerName: 'cafe', layerNameAlias: '', businessDayOffsetInMs: 0, title: '' },
+      { layerName: 'south', layerNameAlias: '', businessDayOffsetInMs: 0, title: '' },
+      {
+        layerName: 'north',
+        layerNameAlias: 'sever',
+        businessDayOffsetInMs: 3_600_000,
+        title: 'Франчайзи «Север»',
+      },
     ]);
     expect((await client.fetchUserInfo()).data).toEqual({
       id: null,

@@ -10,6 +10,8 @@ import { SelectionMark } from '@/screens/FranchiseeSelectionScreen/SelectionMark
 
 interface Props {
   layerName: string;
+  /** The cloud's title from the layers reply; the layer name stands in when it is empty. */
+  title: string;
   isMarked: boolean;
   /** Every row but the first has a line on top. */
   hasTopLine: boolean;
@@ -20,11 +22,13 @@ interface Props {
 /** One cloud of the franchise with its selection mark. */
 export function FranchiseeRow({
   layerName,
+  title,
   isMarked,
   hasTopLine,
   onPress,
   testID,
 }: Props): React.JSX.Element {
+  const shownTitle = title || layerName;
   return (
     <Touchable
       testID={testID}
@@ -36,9 +40,15 @@ export function FranchiseeRow({
       contentContainerStyle={[styles.row, hasTopLine && styles.topLine]}
     >
       <View style={styles.name}>
-        <Text style={styles.text} numberOfLines={1}>
-          {layerName}
+        <Text style={styles.text} numberOfLines={1} testID={`${testID}-title`}>
+          {shownTitle}
         </Text>
+        {/* The technical name still tells two clouds of one title apart. */}
+        {shownTitle !== layerName ? (
+          <Text style={styles.layerName} numberOfLines={1} testID={`${testID}-layer-name`}>
+            {layerName}
+          </Text>
+        ) : null}
       </View>
       <SelectionMark active={isMarked} />
     </Touchable>
@@ -64,5 +74,11 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     lineHeight: lineHeights.body,
     color: colors.white,
+  },
+  layerName: {
+    fontFamily: fonts.sfProText,
+    fontSize: fontSizes.small,
+    lineHeight: 16,
+    color: colors.stormGray,
   },
 });

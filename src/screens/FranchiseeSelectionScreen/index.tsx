@@ -30,10 +30,7 @@ export const FranchiseeSelectionScreen = observer(function FranchiseeSelectionSc
     () => rootStore.lastSelectedCloudNameInFranchise,
   );
 
-  const layerNames = [
-    ...(rootStore.layerInfo ? [rootStore.layerInfo.layerName] : []),
-    ...rootStore.childLayerArray.map((layer) => layer.layerName),
-  ];
+  const layers = [...(rootStore.layerInfo ? [rootStore.layerInfo] : []), ...rootStore.childLayerArray];
 
   const apply = async (): Promise<void> => {
     if (selectedCloudInFranchise !== null) {
@@ -56,11 +53,12 @@ export const FranchiseeSelectionScreen = observer(function FranchiseeSelectionSc
         <>
           <FranchiseeSelectionHeader onClose={() => navigation.goBack()} onApply={handleApply} />
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-            {layerNames.map((layerName, index) => (
+            {layers.map(({ layerName, title }, index) => (
               <FranchiseeRow
                 key={layerName}
                 testID={`franchisee-selection-row-${index}`}
                 layerName={layerName}
+                title={title}
                 isMarked={layerName === selectedCloudInFranchise}
                 hasTopLine={index > 0}
                 onPress={setSelectedCloudInFranchise}

@@ -58,7 +58,7 @@ describe('ownNameOfTestAddress', () => {
 });
 
 it('names a layer by its name or its alias only', () => {
-  const layer = { layerName: 'mycafe', layerNameAlias: 'my_cafe', businessDayOffsetInMs: 0 };
+  const layer = { layerName: 'mycafe', layerNameAlias: 'my_cafe', businessDayOffsetInMs: 0, title: '' };
   expect(['mycafe', 'my_cafe', 'cafe', null].map((name) => checkCloudNameByCloudInfo(name, layer))).toEqual([
     true,
     true,

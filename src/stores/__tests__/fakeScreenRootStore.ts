@@ -12,7 +12,12 @@ export class FakeScreenRootStore implements ScreenRootStore {
   primaryDatePeriods: DatePeriod[] = [createDatePeriod(new Date(2024, 4, 20))];
   compareDatePeriods: DatePeriod[] = [createDatePeriod(new Date(2024, 4, 13))];
   isCompareAtSameTime = false;
-  layerInfo: LayerInfo | null = { layerName: 'cafe', layerNameAlias: 'cafe', businessDayOffsetInMs: 0 };
+  layerInfo: LayerInfo | null = {
+    layerName: 'cafe',
+    layerNameAlias: 'cafe',
+    businessDayOffsetInMs: 0,
+    title: 'Кафе «Уют»',
+  };
   lastSelectedCloudNameInFranchise: string | null = null;
   layerNamesForRequest: string[] | null = null;
   businessDayOffsetInMsForRequest = 0;

@@ -21,6 +21,7 @@ export const makeLayer = (layerName: string, overrides: Partial<LayerInfo> = {})
   layerName,
   layerNameAlias: `${layerName}_alias`,
   businessDayOffsetInMs: 0,
+  title: '',
   ...overrides,
 });
 

@@ -37,6 +37,7 @@ export class FranchiseScope {
       layerInfo: observableRef,
       childLayerArray: observableRef,
       isCurrentCloudParent: computed,
+      chosenChildLayer: computed,
       layerNamesForRequest: computed,
       businessDayOffsetInMsForRequest: computed,
     });
@@ -45,6 +46,14 @@ export class FranchiseScope {
   /** The signed-in cloud has child clouds. */
   get isCurrentCloudParent(): boolean {
     return this.childLayerArray.length > 0;
+  }
+
+  /** The child cloud whose data the screens show, or null while the signed-in cloud itself is shown. */
+  get chosenChildLayer(): LayerInfo | null {
+    const chosen = this.lastSelectedCloudNameInFranchise;
+    const own = this.layerInfo;
+    if (chosen === null || (own && checkCloudNameByCloudInfo(chosen, own))) return null;
+    return this.childLayerArray.find((layer) => checkCloudNameByCloudInfo(chosen, layer)) ?? null;
   }
 
   /** The layer filter of every data request: the chosen franchise cloud unless it is the typed one. */

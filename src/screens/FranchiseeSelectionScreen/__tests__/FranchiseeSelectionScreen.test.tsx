@@ -20,7 +20,12 @@ import type { RootStore } from '@/stores/RootStore';
 jest.mock('expo-secure-store', () => jest.requireActual('@/stores/__tests__/secureStoreMock'));
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
 
-const layer = (layerName: string): LayerInfo => ({ layerName, layerNameAlias: '', businessDayOffsetInMs: 0 });
+const layer = (layerName: string, title = ''): LayerInfo => ({
+  layerName,
+  layerNameAlias: '',
+  businessDayOffsetInMs: 0,
+  title,
+});
 
 /** The real root store signed in to "demo" with two child clouds, "demo-sever" applied; the client answers the reload. */
 async function makeFranchiseRootStore() {
@@ -28,8 +33,8 @@ async function makeFranchiseRootStore() {
   const { store } = makeRootStore(client);
   await store.initAuthState();
   runInAction(() => {
-    store.scope.layerInfo = layer('demo');
-    store.scope.childLayerArray = [layer('demo-sever'), layer('demo-bar')];
+    store.scope.layerInfo = layer('demo', 'demo');
+    store.scope.childLayerArray = [layer('demo-sever', 'Франчайзи «Север»'), layer('demo-bar')];
   });
   store.scope.restore('demo-sever');
   return { store, client };
@@ -73,11 +78,12 @@ describe('FranchiseeSelectionScreen', () => {
   it('lists the parent cloud first, without a line above it, and marks the applied cloud', async () => {
     await renderOpened((await makeFranchiseRootStore()).store);
     expect(screen.getByText('Выбор франчайзи')).toBeTruthy();
-    expect([0, 1, 2].map((index) => screen.getAllByText(/^demo/)[index].props.children)).toEqual([
-      'demo',
-      'demo-sever',
-      'demo-bar',
-    ]);
+    // A title of its own shows with the layer name under it; a title that is the name, or none, shows once.
+    const texts = (index: number) =>
+      ['title', 'layer-name'].flatMap(
+        (part) => screen.queryByTestId(`franchisee-selection-row-${index}-${part}`)?.props.children ?? [],
+      );
+    expect([0, 1, 2].map(texts)).toEqual([['demo'], ['Франчайзи «Север»', 'demo-sever'], ['demo-bar']]);
     expect(row(0).props.style).not.toMatchObject({ borderTopWidth: 1 });
     expect(row(1).props.style).toMatchObject({ borderTopWidth: 1 });
     expect(markedRows()).toEqual([1]);

@@ -26,6 +26,7 @@ const layer = (layerName: string): LayerInfo => ({
   layerName,
   layerNameAlias: `${layerName}-alias`,
   businessDayOffsetInMs: 0,
+  title: '',
 });
 
 describe('getProfileItems', () => {

@@ -6,7 +6,12 @@ import { createDatePeriod } from '@/utils/dates';
 
 jest.mock('@/platform/share', () => ({ shareFile: jest.fn(async () => undefined) }));
 
-const layerInfo = { layerName: 'demo-franchise', layerNameAlias: 'demo-franchise', businessDayOffsetInMs: 0 };
+const layerInfo = {
+  layerName: 'demo-franchise',
+  layerNameAlias: 'demo-franchise',
+  businessDayOffsetInMs: 0,
+  title: '',
+};
 const root = (lastSelectedCloudNameInFranchise: string | null) => ({
   primaryDatePeriods: [createDatePeriod(new Date(2026, 11, 16))],
   cloudName: 'demo',

@@ -207,6 +207,23 @@ describe('FranchiseScope and FilterLists', () => {
     ]);
   });
 
+  it.each<[string, string | null, string | null]>([
+    ['nothing chosen yet', null, null],
+    ['the own cloud', 'cafe', null],
+    ['the own cloud by its alias', 'cafe_alias', null],
+    ['a child', 'north', 'Франчайзи «Север»'],
+    ['a child by its alias', 'north_alias', 'Франчайзи «Север»'],
+    ['a cloud no longer in the hierarchy', 'south', null],
+  ])('%s (%p) shows in the headers the title %p', async (_case, chosen, title) => {
+    const { scope } = makeScope([
+      makeLayer('cafe', { title: 'Кафе' }),
+      makeLayer('north', { title: 'Франчайзи «Север»' }),
+    ]);
+    await scope.populateLayerInfo();
+    await scope.setLastSelectedCloudNameInFranchise(chosen);
+    expect(scope.chosenChildLayer?.title ?? null).toBe(title);
+  });
+
   it('refuses a layer list without the signed-in cloud', async () => {
     const { scope } = makeScope([makeLayer('north')]);
     await expect(scope.populateLayerInfo()).rejects.toThrow('missing from its layer list');
