@@ -19,3 +19,15 @@ export const NO_GROUP = 'Без группы';
 
 /** Colour of a dish group or dish that has none. */
 export const DEFAULT_COLOR = '#999AA9';
+
+/**
+ * The chart's greys for groups and dishes without a colour, by slice position: light and dark by turns, so that
+ * two such slices side by side never look alike. The first is the default colour, so one such row looks as before.
+ */
+export const UNCOLOURED_SLICE_GREYS: readonly string[] = [
+  '#999AA9',
+  '#D6D7DE',
+  '#5E6070',
+  '#B8B9C4',
+  '#7D7F8E',
+];

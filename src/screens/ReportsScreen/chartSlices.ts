@@ -1,5 +1,6 @@
 import { colors } from '@/components/theme/colors';
 import { type ReportItem, reportItemColor, type ReportItemId } from '@/models/ReportBaseItem';
+import { DEFAULT_COLOR, UNCOLOURED_SLICE_GREYS } from '@/models/ReportNames';
 
 /** One slice of the ring and its legend row. */
 export interface ChartSlice {
@@ -24,6 +25,13 @@ export const OTHERS_TITLE = 'Прочее';
 
 const MAX_SLICES = 5;
 
+/** A row's own colour; a row that came without one takes the grey of its position. */
+function sliceColor(item: ReportItem, index: number): string {
+  const own = reportItemColor(item);
+  if (own === undefined) return chartPalette[index];
+  return own.toUpperCase() === DEFAULT_COLOR ? UNCOLOURED_SLICE_GREYS[index] : own;
+}
+
 const valueOf = (item: ReportItem, inRoubles: boolean): number =>
   (inRoubles ? item.absoluteTotalSum : item.percentTotalSum) ?? Number.NaN;
 
@@ -40,7 +48,7 @@ export function buildChartSlices(
     key: item.id,
     title: item.title,
     value: valueOf(item, inRoubles),
-    color: reportItemColor(item) ?? chartPalette[index],
+    color: sliceColor(item, index),
   }));
   if (entities.length > MAX_SLICES) {
     const firstFour = slices.slice(0, MAX_SLICES - 1);

@@ -49,14 +49,29 @@ describe('chart slices', () => {
     expect(buildChartSlices(items, 2000, true)[4].value).toBe(1000);
   });
 
-  it('dish rows keep their colours, grey when the reply has none', () => {
-    const coloured = rows(ReportNames.DISHES, [3, 2], 5, '#ABCDEF');
-    const plain = rows(ReportNames.DISHES, [1], 5, '');
-    expect(buildChartSlices([...coloured, ...plain], 5, true).map((slice) => slice.color)).toEqual([
-      '#ABCDEF',
-      '#ABCDEF',
-      '#999AA9',
-    ]);
+  it.each<[string, (string | undefined)[], string[]]>([
+    ['one without', ['#ABCDEF', '#ABCDEF', ''], ['#ABCDEF', '#ABCDEF', '#5E6070']],
+    ['a lone one, first', [undefined], ['#999AA9']],
+    [
+      'five without, side by side',
+      [undefined, '', undefined, '', undefined],
+      ['#999AA9', '#D6D7DE', '#5E6070', '#B8B9C4', '#7D7F8E'],
+    ],
+    [
+      'between coloured ones',
+      ['#123456', undefined, '#654321', undefined],
+      ['#123456', '#D6D7DE', '#654321', '#B8B9C4'],
+    ],
+  ])('dish groups keep their colours; %s takes the grey of its position', (_case, colours, expected) => {
+    const items = colours.map((color, index) =>
+      createReportItem(
+        ReportNames.DISHES_GROUP,
+        { id: index, title: `Группа ${index}`, totalSum: 1, color },
+        5,
+      ),
+    );
+    const slices = buildChartSlices(items, 5, true);
+    expect(slices.map((slice) => slice.color)).toEqual(expected);
   });
 
   it.each([
