@@ -24,6 +24,7 @@ import {
   ChartText,
 } from '@/platform/chartSvg';
 import { gestureSurfaceStyle } from '@/platform/touchSurface';
+import { COMPARE_CURVE_NAME, PRIMARY_CURVE_NAME } from '@/screens/IndicatorDetailsScreen/ChartLegend';
 import {
   bottomTooltipStyles,
   compareChartColor,
@@ -86,15 +87,17 @@ export function DetailsChart({
     if (index >= 0 && (index !== cursorPosition || !isSelectorShown)) onSelectPoint(index);
   };
 
-  const topLines: TooltipLine[] = [
-    { text: formatIndicatorValue(view, primaryPointer.y), color: topTooltipStyles.firstLineColor },
-  ];
-  if (comparePointer) {
-    topLines.push({
-      text: formatIndicatorValue(view, comparePointer.y),
-      color: topTooltipStyles.secondLineColor,
-    });
-  }
+  // With two values each says which curve it belongs to, in the legend's words.
+  const primaryValue = formatIndicatorValue(view, primaryPointer.y);
+  const topLines: TooltipLine[] = comparePointer
+    ? [
+        { text: `${PRIMARY_CURVE_NAME}: ${primaryValue}`, color: topTooltipStyles.firstLineColor },
+        {
+          text: `${COMPARE_CURVE_NAME}: ${formatIndicatorValue(view, comparePointer.y)}`,
+          color: topTooltipStyles.secondLineColor,
+        },
+      ]
+    : [{ text: primaryValue, color: topTooltipStyles.firstLineColor }];
 
   return (
     <View style={{ width, height }} testID="indicator-details-chart">

@@ -15,12 +15,15 @@ import { getTrendColor } from '@/components/trendColor';
 import { getIndicatorView } from '@/models/indicatorViews';
 import { layoutSizeNow, readsLayoutNow } from '@/platform/layoutNow';
 import { setNavigationBarColor } from '@/platform/navigationBar';
+import { useStores } from '@/app/storeRegistry';
 import { useDashboardStore } from '@/app/useDashboardStore';
+import { formatComparePeriodsText, formatDatePeriodsText } from '@/components/ScreenHeader';
 import { type ChartDimensions, ChartSelection } from '@/screens/IndicatorDetailsScreen/ChartSelection';
 import {
   chartAreaBackgroundColor,
   chartAreaBottomMargin,
 } from '@/screens/IndicatorDetailsScreen/chartStyles';
+import { ChartLegend } from '@/screens/IndicatorDetailsScreen/ChartLegend';
 import { DetailsChart } from '@/screens/IndicatorDetailsScreen/DetailsChart';
 import { IndicatorValues } from '@/screens/IndicatorDetailsScreen/IndicatorValues';
 
@@ -34,6 +37,7 @@ let lastChartDimensions: ChartDimensions | null = null;
 /** The full chart of the indicator chosen on the dashboard, with a movable selector. */
 export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen(): React.JSX.Element {
   const store = useDashboardStore();
+  const { rootStore } = useStores();
   const [selection] = useState(() => new ChartSelection(readsLayoutNow ? lastChartDimensions : null));
   const chartSection = useRef<View>(null);
   const sizeRead = useRef(false);
@@ -134,6 +138,21 @@ export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen()
           <Text style={styles.noChart}>{NO_CHART_TEXT}</Text>
         )}
       </View>
+      {dynamic && points.primaryArray.length > 0 ? (
+        <ChartLegend
+          primaryChartColor={getTrendColor(dynamic)}
+          primaryPeriodsText={formatDatePeriodsText(rootStore.primaryDatePeriods)}
+          comparePeriodsText={
+            comparePoints !== null
+              ? formatComparePeriodsText(
+                  rootStore.primaryDatePeriods,
+                  rootStore.compareDatePeriods,
+                  rootStore.isCompareAtSameTime,
+                )
+              : null
+          }
+        />
+      ) : null}
     </View>
   );
 });

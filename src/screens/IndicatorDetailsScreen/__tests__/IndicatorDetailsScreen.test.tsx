@@ -62,6 +62,8 @@ describe('IndicatorDetailsScreen', () => {
     expect(screen.getByTestId('primaryChart')).toBeTruthy();
     expect(screen.getByTestId('compareChart')).toBeTruthy();
     expect(screen.queryByTestId('selectorLine')).toBeNull();
+    expect(screen.getByTestId('indicator-details-legend-primary-periods').props.children).toBe('20 май 2024');
+    expect(screen.getByTestId('indicator-details-legend-compare-periods').props.children).toBe('13 май 2024');
     expect(texts('xAxis')).toEqual(['20.05']);
     expect(texts('yAxis').length).toBeGreaterThan(1);
     expect(texts('yAxis').every((label: string) => label.endsWith(' ') && !label.includes('₽'))).toBe(true);
@@ -72,12 +74,12 @@ describe('IndicatorDetailsScreen', () => {
 
     await touchAt(90);
     expect(screen.getByTestId('selectorLine').props.x1).toBeCloseTo(24);
-    expect(texts('indicator-details-top-tooltip')).toEqual(['100 ₽', '50 ₽']);
+    expect(texts('indicator-details-top-tooltip')).toEqual(['Выбранный период: 100 ₽', 'Сравнение: 50 ₽']);
     expect(texts('indicator-details-bottom-tooltip')).toEqual(['20.05 00:00']);
 
     await touchAt(250, 'responderMove');
     expect(screen.getByTestId('selectorLine').props.x1).toBeCloseTo(310);
-    expect(texts('indicator-details-top-tooltip')).toEqual(['200 ₽', '70 ₽']);
+    expect(texts('indicator-details-top-tooltip')).toEqual(['Выбранный период: 200 ₽', 'Сравнение: 70 ₽']);
     expect(texts('indicator-details-bottom-tooltip')).toEqual(['20.05 02:00']);
     expect(screen.getByTestId('compareSelectedPoint')).toBeTruthy();
   });
@@ -91,6 +93,8 @@ describe('IndicatorDetailsScreen', () => {
     expect(screen.queryByTestId('compareChart')).toBeNull();
     expect(screen.queryByTestId('compareSelectedPoint')).toBeNull();
     expect(texts('indicator-details-top-tooltip')).toEqual(['300 ₽']);
+    expect(screen.getByTestId('indicator-details-legend-primary')).toBeTruthy();
+    expect(screen.queryByTestId('indicator-details-legend-compare')).toBeNull();
   });
 
   it('hides the selector when the periods change, and shows the spinner until the reload ends', async () => {
