@@ -279,7 +279,7 @@ export class Notifications implements NotificationService {
     if (id !== undefined && id === this.lastOpenedNotificationId) return;
     this.lastOpenedNotificationId = id;
     if (notification?.data?.type === NotificationEventTypes.STORE_BALANCE) {
-      this.notificationHandlers?.[NotificationEventTypes.STORE_BALANCE]?.();
+      this.notificationHandlers?.[NotificationEventTypes.STORE_BALANCE]?.(notification.data);
     }
   }
 }

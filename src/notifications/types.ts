@@ -23,8 +23,10 @@ export interface InitialNotification {
   notification: PushNotification;
 }
 
-/** What a tapped notification of each event type does. */
-export type NotificationHandlers = Partial<Record<NotificationEventTypes, () => void>>;
+/** What a tapped notification of each event type does, given the notification's `data`. */
+export type NotificationHandlers = Partial<
+  Record<NotificationEventTypes, (data: Readonly<Record<string, string>>) => void>
+>;
 
 /** Topics of one signed-in user; a part that is missing leaves out the topics built from it. */
 export interface TopicSubscription {

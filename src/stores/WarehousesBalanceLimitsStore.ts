@@ -42,6 +42,8 @@ export class WarehousesBalanceLimitsStore extends AbstractScreenStore {
       filterItems: observableShallow,
       filters: computed,
       limitsOfSelectedWarehouse: computed,
+      limitItemsByStoreId: computed,
+      productLimitsByStoreId: computed,
       setGroups: action,
     });
   }
@@ -56,6 +58,32 @@ export class WarehousesBalanceLimitsStore extends AbstractScreenStore {
     const current = this.currentFilterValue;
     if (this.entities === null || current === undefined) return [];
     return this.entities[current.title] ?? [];
+  }
+
+  /** The loaded rows of each warehouse by the warehouse's id; empty while nothing is loaded. */
+  get limitItemsByStoreId(): ReadonlyMap<number, readonly WarehouseBalanceLimitItem[]> {
+    const byStore = new Map<number, WarehouseBalanceLimitItem[]>();
+    for (const item of Object.values(this.entities ?? {}).flat()) {
+      const rows = byStore.get(item.storeId);
+      if (rows) rows.push(item);
+      else byStore.set(item.storeId, [item]);
+    }
+    return byStore;
+  }
+
+  /** The limit of each product below it, by warehouse id and product id: what the warehouse list marks. */
+  get productLimitsByStoreId(): ReadonlyMap<number, ReadonlyMap<number, number>> {
+    const byStore = new Map<number, ReadonlyMap<number, number>>();
+    for (const [storeId, items] of this.limitItemsByStoreId) {
+      byStore.set(storeId, new Map(items.map((item) => [item.id, item.productLimit])));
+    }
+    return byStore;
+  }
+
+  /** The entry of the warehouse with this id, when it has rows below their limits. */
+  filterOfStore(storeId: number): FilterItem | undefined {
+    const title = this.limitItemsByStoreId.get(storeId)?.[0]?.storeTitle;
+    return title === undefined ? undefined : this.filterItems.find((item) => item.title === title);
   }
 
   /** Loads every row below its limit afresh. */

@@ -34,7 +34,8 @@ export type MainStackParamList = {
   IndicatorDetails: { indicatorId?: string } | undefined;
   ReleaseDebug: undefined;
   FranchiseeSelectionScreen: undefined;
-  WarehousesBalanceLimits: undefined;
+  /** `storeId`: the warehouse to show first (a low-stock notification's, the warehouse tab's). */
+  WarehousesBalanceLimits: { storeId?: number } | undefined;
 };
 
 export type RootSwitchParamList = {

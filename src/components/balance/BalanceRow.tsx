@@ -1,19 +1,31 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { listStyles } from '@/components/listStyles';
 import { Text } from '@/components/Text';
+import { colors } from '@/components/theme/colors';
 import type { WarehouseBalanceItem } from '@/models/WarehouseBalanceItem';
 import { formatBalanceText } from '@/components/balance/balanceText';
 import { MiddleEllipsisText } from '@/components/balance/MiddleEllipsisText';
 
 interface Props {
   item: WarehouseBalanceItem;
+  /** The product's limit when its balance is below it: the balance shows in red and is read with the limit. */
+  belowLimit?: number;
   testID: string;
 }
 
 /** A product and its balance. */
-export const BalanceRow = React.memo(function BalanceRow({ item, testID }: Props): React.JSX.Element {
+export const BalanceRow = React.memo(function BalanceRow({
+  item,
+  belowLimit,
+  testID,
+}: Props): React.JSX.Element {
+  const balance = formatBalanceText(item);
+  const limitText =
+    belowLimit === undefined
+      ? null
+      : `ниже лимита ${formatBalanceText({ ...item, productQuantityMU: belowLimit })}`;
   return (
     <View style={listStyles.listItem} testID={testID}>
       <View style={styles.name}>
@@ -22,13 +34,20 @@ export const BalanceRow = React.memo(function BalanceRow({ item, testID }: Props
         </MiddleEllipsisText>
       </View>
       <Text
-        style={[listStyles.listItem__text, styles.balance]}
+        style={[listStyles.listItem__text, styles.balance, limitText !== null && styles.belowLimit]}
         numberOfLines={1}
         ellipsizeMode="tail"
         testID={`${testID}-balance`}
+        // The phone reads the label; the browser reads the hidden text after the balance.
+        accessibilityLabel={
+          limitText !== null && Platform.OS !== 'web' ? `${balance}, ${limitText}` : undefined
+        }
       >
-        {formatBalanceText(item)}
+        {balance}
       </Text>
+      {limitText !== null && Platform.OS === 'web' ? (
+        <Text style={styles.spoken} testID={`${testID}-limit`}>{`, ${limitText}`}</Text>
+      ) : null}
     </View>
   );
 });
@@ -37,4 +56,6 @@ export const BalanceRow = React.memo(function BalanceRow({ item, testID }: Props
 const styles = StyleSheet.create({
   name: { flex: 3 },
   balance: { flex: 1, marginLeft: 8, textAlign: 'right' },
+  belowLimit: { color: colors.torchRed },
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

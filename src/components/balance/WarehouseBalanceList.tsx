@@ -6,10 +6,13 @@ import { RefreshableList, type RefreshableListInputs } from '@/components/Refres
 import { Text } from '@/components/Text';
 import { common } from '@/components/theme/common';
 import type { WarehouseBalanceItem } from '@/models/WarehouseBalanceItem';
+import { WarehouseBalanceLimitItem } from '@/models/WarehouseBalanceLimitItem';
 import { BalanceRow } from '@/components/balance/BalanceRow';
 
 type Props = RefreshableListInputs & {
   entities: readonly WarehouseBalanceItem[];
+  /** Limits of the products below them, by product id, for rows that do not carry their own. */
+  limits?: ReadonlyMap<number, number>;
   /** The screen's name, first part of the testIDs. */
   testID: string;
 };
@@ -23,15 +26,28 @@ function BalanceListHeader(): React.JSX.Element {
   );
 }
 
+/** The product's limit when its balance is below it. */
+function limitBelowWhich(item: WarehouseBalanceItem, limits: ReadonlyMap<number, number> | undefined) {
+  const limit = item instanceof WarehouseBalanceLimitItem ? item.productLimit : limits?.get(item.id);
+  return limit !== undefined && item.productQuantityMU < limit ? limit : undefined;
+}
+
 /** The balance list of the warehouse and balance-limits screens. */
-export function WarehouseBalanceList({ entities, testID, ...inputs }: Props): React.JSX.Element {
+export function WarehouseBalanceList({ entities, limits, testID, ...inputs }: Props): React.JSX.Element {
   return (
     <RefreshableList<WarehouseBalanceItem>
       {...inputs}
       testID={`${testID}-list`}
       data={entities as WarehouseBalanceItem[]}
       keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => <BalanceRow item={item} testID={`${testID}-row-${item.id}`} />}
+      renderItem={({ item }) => (
+        <BalanceRow
+          item={item}
+          belowLimit={limitBelowWhich(item, limits)}
+          testID={`${testID}-row-${item.id}`}
+        />
+      )}
+      extraData={limits}
       getItemLayout={(_data, index) => fixedRowLayout(listItemHeight, index, listItemHeight)}
       ListHeaderComponent={BalanceListHeader}
       contentContainerStyle={styles.content}

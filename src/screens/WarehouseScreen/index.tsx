@@ -8,6 +8,7 @@ import { FilterableScreen } from '@/components/FilterableScreen';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { colors } from '@/components/theme/colors';
 import { WarehouseBalanceList } from '@/components/balance/WarehouseBalanceList';
+import { LowStockEntry } from '@/screens/WarehouseScreen/LowStockEntry';
 
 /** Shown in place of "Список пуст" while a franchise child cloud is chosen. */
 export const FRANCHISE_WAREHOUSE_MESSAGE =
@@ -15,7 +16,7 @@ export const FRANCHISE_WAREHOUSE_MESSAGE =
 
 /** The "Склад" tab: one warehouse's balance, page by page. */
 export const WarehouseScreen = observer(function WarehouseScreen(): React.JSX.Element {
-  const store = useStores().warehouseStore;
+  const { warehouseStore: store, warehousesBalanceLimitsStore: limitsStore } = useStores();
 
   return (
     <View style={styles.screen} testID="warehouse-screen">
@@ -26,6 +27,12 @@ export const WarehouseScreen = observer(function WarehouseScreen(): React.JSX.El
         backLayerHeading="Склад"
         testID="warehouse"
         filterName="store"
+        renderStaticSection={({ filterButton, isBackdropBackLayerShown }) => (
+          <View style={styles.staticSection}>
+            <View style={styles.filterButton}>{filterButton}</View>
+            <LowStockEntry disabled={isBackdropBackLayerShown} />
+          </View>
+        )}
         renderFrontLayer={({ isBackdropBackLayerShown: _shown, ...loading }) => (
           <WarehouseBalanceList
             testID="warehouse"
@@ -34,6 +41,7 @@ export const WarehouseScreen = observer(function WarehouseScreen(): React.JSX.El
             isListEmpty={store.entitiesAsArray.length === 0}
             isLoadFailed={store.isLoadFailed}
             {...loading}
+            limits={limitsStore.productLimitsByStoreId.get(Number(store.currentFilterValue?.id))}
             customEmptyListMessage={store.isFranchiseChildChosen ? FRANCHISE_WAREHOUSE_MESSAGE : undefined}
           />
         )}
@@ -44,4 +52,6 @@ export const WarehouseScreen = observer(function WarehouseScreen(): React.JSX.El
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
+  staticSection: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  filterButton: { flex: 1 },
 });

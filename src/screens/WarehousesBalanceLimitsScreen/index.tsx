@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStores } from '@/app/storeRegistry';
@@ -25,12 +25,24 @@ const RELOAD_ON_EVERY_FOCUS = { loadOnEveryFocus: true } as const;
 /** "Складские остатки": the products below their limits, warehouse by warehouse, as of the data's time. */
 export const WarehousesBalanceLimitsScreen = observer(function WarehousesBalanceLimitsScreen({
   navigation,
+  route,
 }: Props): React.JSX.Element {
   const store = useStores().warehousesBalanceLimitsStore;
   const [isBackdropBackLayerShown, setIsBackdropBackLayerShown] = useState(false);
 
   // Every row comes in one reply, read afresh at each focus.
   const loading = useScreenLoading(store, RELOAD_ON_EVERY_FOCUS);
+
+  // The warehouse asked for (by a notification or the warehouse tab) is shown once its rows are in;
+  // afterwards the user's own choice stays.
+  const requestedStoreId = route.params?.storeId;
+  const isLoaded = store.entities !== null && !store.meta.isLoading;
+  useEffect(() => {
+    if (requestedStoreId === undefined || !isLoaded) return;
+    const filter = store.filterOfStore(requestedStoreId);
+    if (filter) store.setSelectedFilterItemId(filter);
+    navigation.setParams({ storeId: undefined });
+  }, [requestedStoreId, isLoaded, store, navigation]);
 
   const changeBackdropBackLayerVisibility = useCallback(
     () => setIsBackdropBackLayerShown((shown) => !shown),

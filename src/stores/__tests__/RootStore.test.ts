@@ -383,10 +383,12 @@ describe('notifications', () => {
     await store.setAuthToken('token-1');
     navigation.jumpTo('MainAppStack');
     await store.initializeNotifications();
-    const [handlers] = notifications.initialize.mock.calls[0] as unknown as [Record<string, () => void>];
+    const [handlers] = notifications.initialize.mock.calls[0] as unknown as [
+      Record<string, (data: Record<string, string>) => void>,
+    ];
     expect(Object.keys(handlers)).toEqual(['STORE_BALANCE']);
-    handlers.STORE_BALANCE();
-    expect(navigation.navigate).toHaveBeenCalledWith('WarehousesBalanceLimits');
+    handlers.STORE_BALANCE({ type: 'STORE_BALANCE', storeId: '4' });
+    expect(navigation.navigate).toHaveBeenCalledWith('WarehousesBalanceLimits', { storeId: 4 });
   });
 
   it('keeps a low-stock tap made after a refused stored token until the sign-in opens the main screens', async () => {
@@ -399,14 +401,19 @@ describe('notifications', () => {
     await store.initializeNotifications();
     expect(navigation.navigate.mock.calls).toEqual([['LoginCredentials']]);
 
-    const [handlers] = notifications.initialize.mock.calls[0] as unknown as [Record<string, () => void>];
-    handlers.STORE_BALANCE();
+    const [handlers] = notifications.initialize.mock.calls[0] as unknown as [
+      Record<string, (data: Record<string, string>) => void>,
+    ];
+    handlers.STORE_BALANCE({ type: 'STORE_BALANCE', storeId: '4' });
     // Not the tabs without a session.
     expect(navigation.navigate.mock.calls).toEqual([['LoginCredentials']]);
     expect(navigation.jumpTo).not.toHaveBeenCalled();
 
     await store.authenticateUser('demo', 'secret');
     expect(navigation.jumpTo.mock.calls).toEqual([['MainAppStack']]);
-    expect(navigation.navigate.mock.calls).toEqual([['LoginCredentials'], ['WarehousesBalanceLimits']]);
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['LoginCredentials'],
+      ['WarehousesBalanceLimits', { storeId: 4 }],
+    ]);
   });
 });

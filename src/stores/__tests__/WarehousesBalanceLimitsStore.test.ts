@@ -56,6 +56,20 @@ describe('grouping by warehouse', () => {
     expect(Object.keys(store.entities ?? {}).sort()).toEqual([...groups].sort());
   });
 
+  // Fixture warehouse ids are the title's length: Кухня 5, 12 2, Бар 3, 3 1.
+  it.each<[number, { id: number; title: string } | undefined, number]>([
+    [5, { id: 3, title: 'Кухня' }, 2],
+    [2, { id: 2, title: '12' }, 1],
+    [1, { id: 1, title: '3' }, 1],
+    [99, undefined, 0],
+  ])('the warehouse with id %p is the entry %p, with %p rows', async (storeId, filter, count) => {
+    const { store } = storeReplying(['Кухня', '12', 'Бар', '3', 'Кухня']);
+    expect(store.filterOfStore(5)).toBeUndefined();
+    await store.fetchEntities();
+    expect(store.filterOfStore(storeId)).toEqual(filter);
+    expect(store.limitItemsByStoreId.get(storeId)?.length ?? 0).toBe(count);
+  });
+
   it('keeps reply order within a group and shows the chosen warehouse’s rows', async () => {
     const { store, reply } = storeReplying(['Бар', 'Кухня', 'Бар']);
     await store.fetchEntities();

@@ -99,7 +99,7 @@ export function makeNavigation(initialEntry?: string) {
   return {
     jumpTo: jest.fn((name: string) => show(name)),
     jumpToFatalErrorScreen: jest.fn((_error: unknown) => show('FatalErrorScreen')),
-    navigate: jest.fn((_name: string) => undefined),
+    navigate: jest.fn((_name: string, _params?: object) => undefined),
     goBack: jest.fn(),
     getCurrentRootEntry: () => entry,
     onRootEntryChange: (listener: (entry: string | undefined) => void) => {

@@ -10,15 +10,24 @@ import {
 
 /** What the hand-off needs of the navigation service. */
 export interface HandOffNavigation {
-  navigate(name: typeof WAREHOUSES_BALANCE_LIMITS): void;
+  navigate(name: typeof WAREHOUSES_BALANCE_LIMITS, params?: LimitsParams): void;
   getCurrentRootEntry(): string | undefined;
   onRootEntryChange(listener: (entry: string | undefined) => void): () => void;
+}
+
+type LimitsParams = { storeId?: number } | undefined;
+
+/** The warehouse a low-stock notification names in its data, when it names one by a whole number. */
+export function limitsParamsOf(data: Readonly<Record<string, string>> | undefined): LimitsParams {
+  const text = data?.storeId?.trim() ?? '';
+  return /^\d+$/.test(text) ? { storeId: Number(text) } : undefined;
 }
 
 /** The topics of the signed-in session, and taps on notifications handed to the screens they open. */
 export class NotificationHandOff {
   // A low-stock tap that came while the main screens were not shown: opened once they are.
   private isLimitsOpeningPending = false;
+  private pendingLimitsParams: LimitsParams = undefined;
 
   constructor(
     private readonly notifications: NotificationService,
@@ -33,7 +42,7 @@ export class NotificationHandOff {
   /** Sets up the notification service; a tapped low-stock notification opens the limits screen. */
   initialize(): Promise<void> {
     const handlers: NotificationHandlers = {
-      [NotificationEventTypes.STORE_BALANCE]: () => this.openLimits(),
+      [NotificationEventTypes.STORE_BALANCE]: (data) => this.openLimits(limitsParamsOf(data)),
     };
     return this.notifications.initialize(handlers);
   }
@@ -65,17 +74,18 @@ export class NotificationHandOff {
 
   // The limits screen lives in the main stack: opened from the sign-in screens or the fatal-error
   // screen, it would show the tabs without a session.
-  private openLimits(): void {
+  private openLimits(params: LimitsParams): void {
     if (this.session.authToken !== null && this.navigation.getCurrentRootEntry() === MAIN_APP_STACK) {
-      this.navigation.navigate(WAREHOUSES_BALANCE_LIMITS);
+      this.navigation.navigate(WAREHOUSES_BALANCE_LIMITS, params);
     } else {
       this.isLimitsOpeningPending = true;
+      this.pendingLimitsParams = params;
     }
   }
 
   private openPendingLimits(): void {
     if (!this.isLimitsOpeningPending || this.session.authToken === null) return;
     this.isLimitsOpeningPending = false;
-    this.navigation.navigate(WAREHOUSES_BALANCE_LIMITS);
+    this.navigation.navigate(WAREHOUSES_BALANCE_LIMITS, this.pendingLimitsParams);
   }
 }

@@ -35,9 +35,15 @@ function setup(data: WarehouseBalanceLimitItemReply[]) {
 
 const Stack = createStackNavigator<MainStackParamList>();
 
+// What the next opening asks for, as a notification or the warehouse tab would.
+let openParams: MainStackParamList['WarehousesBalanceLimits'];
+
 function TabsStub({ navigation }: StackScreenProps<MainStackParamList, 'BottomTabStack'>) {
   return (
-    <Touchable testID="home-open-limits" onPress={() => navigation.navigate('WarehousesBalanceLimits')}>
+    <Touchable
+      testID="home-open-limits"
+      onPress={() => navigation.navigate('WarehousesBalanceLimits', openParams)}
+    >
       <Text>home</Text>
     </Touchable>
   );
@@ -64,6 +70,41 @@ async function renderOpened(store: WarehousesBalanceLimitsStore) {
 
 describe('WarehousesBalanceLimitsScreen', () => {
   const rows = [limitRow(1, 'Лимоны', 'Бар'), limitRow(2, 'Мука', 'Кухня'), limitRow(3, 'Лёд', 'Бар')];
+  beforeEach(() => {
+    openParams = undefined;
+  });
+
+  it.each<[string, number | undefined, string]>([
+    ['a warehouse that is not the first', 2, 'Кухня'],
+    ['the first warehouse', 1, 'Бар'],
+    ['a warehouse with nothing short', 99, 'Бар'],
+    ['no warehouse', undefined, 'Бар'],
+  ])('opened for %s shows %p first, with one request', async (_case, storeId, shown) => {
+    const { client, store } = setup(rows);
+    openParams = storeId === undefined ? undefined : { storeId };
+    await renderOpened(store);
+    expect(client.fetchStoreBalanceLimit).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('balance-limits-store-filter')).toHaveTextContent(shown);
+  });
+
+  it('shows the asked-for warehouse once: a later choice stays over reloads', async () => {
+    const { client, store } = setup(rows);
+    openParams = { storeId: 2 };
+    await renderOpened(store);
+    await fireEvent.press(screen.getByTestId('balance-limits-store-filter'));
+    await fireEvent.press(within(screen.getByTestId('balance-limits-store-filter-list')).getByText('Бар'));
+    await act(async () => store.fetchEntities());
+    expect(screen.getByTestId('balance-limits-store-filter')).toHaveTextContent('Бар');
+    expect(client.fetchStoreBalanceLimit).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads every short product with its limit', async () => {
+    const { store } = setup(rows);
+    await renderOpened(store);
+    expect(screen.getByTestId('balance-limits-row-1-balance').props.accessibilityLabel).toBe(
+      '1.50 кг, ниже лимита 5 кг',
+    );
+  });
 
   it('loads on opening and shows the first warehouse’s rows with the date of the data', async () => {
     const { client, store } = setup(rows);

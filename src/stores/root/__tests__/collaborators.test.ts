@@ -291,10 +291,10 @@ describe('NotificationHandOff', () => {
     const navigation = makeNavigation(entry);
     const session = { authToken };
     const handOff = new NotificationHandOff(notifications, navigation, session);
-    const tapLowStock = async () => {
+    const tapLowStock = async (data: Record<string, string> = { type: 'STORE_BALANCE', storeId: '3' }) => {
       if (notifications.initialize.mock.calls.length === 0) await handOff.initialize();
       const handlers = (notifications.initialize.mock.calls[0] as unknown as [NotificationHandlers])[0];
-      handlers[NotificationEventTypes.STORE_BALANCE]?.();
+      handlers[NotificationEventTypes.STORE_BALANCE]?.(data);
     };
     return { navigation, session, tapLowStock };
   }
@@ -302,7 +302,18 @@ describe('NotificationHandOff', () => {
   it('opens the balance limits when a low-stock notification is tapped on the main screens', async () => {
     const { navigation, tapLowStock } = setupHandOff('MainAppStack', 'token-1');
     await tapLowStock();
-    expect(navigation.navigate.mock.calls).toEqual([['WarehousesBalanceLimits']]);
+    expect(navigation.navigate.mock.calls).toEqual([['WarehousesBalanceLimits', { storeId: 3 }]]);
+  });
+
+  it.each<[string, Record<string, string>, object | undefined]>([
+    ['a warehouse id', { type: 'STORE_BALANCE', storeId: '12' }, { storeId: 12 }],
+    ['no warehouse', { type: 'STORE_BALANCE' }, undefined],
+    ['a warehouse that is no number', { type: 'STORE_BALANCE', storeId: 'Кухня' }, undefined],
+    ['a warehouse that is no whole number', { type: 'STORE_BALANCE', storeId: '1.5' }, undefined],
+  ])('a notification naming %s opens the limits with %p', async (_case, data, params) => {
+    const { navigation, tapLowStock } = setupHandOff('MainAppStack', 'token-1');
+    await tapLowStock(data);
+    expect(navigation.navigate.mock.calls).toEqual([['WarehousesBalanceLimits', params]]);
   });
 
   it.each([
@@ -319,7 +330,7 @@ describe('NotificationHandOff', () => {
 
       session.authToken = 'token-1';
       navigation.jumpTo('MainAppStack');
-      expect(navigation.navigate.mock.calls).toEqual([['WarehousesBalanceLimits']]);
+      expect(navigation.navigate.mock.calls).toEqual([['WarehousesBalanceLimits', { storeId: 3 }]]);
       navigation.jumpTo('AuthStack');
       navigation.jumpTo('MainAppStack');
       expect(navigation.navigate).toHaveBeenCalledTimes(1);
