@@ -1,3 +1,5 @@
+import { formatCurrencyByCharNumber } from '../src/utils/format';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expect, signIn, test } from './support/app';
 import { touchDrag } from './support/touch';
 
@@ -22,5 +24,38 @@ test.describe('indicator chart', () => {
     await expect(bottom).not.toHaveText(early);
     expect(page.url()).toBe(url);
     await expect(page.getByTestId('indicator-details')).toBeVisible();
+  });
+});
+
+test.describe('what the chart colours stand for', () => {
+  test.use({ hasTouch: true });
+
+  type Points = { value: number }[];
+  type Reply = { data: { revenue: { selectionDateChartPoints: Points; compareDateChartPoints: Points } } };
+
+  test('the legend names both periods, and the tooltip says which value is which', async ({ page }) => {
+    const dashboard = page.waitForResponse((r) => r.url().endsWith('/lum/dashboard'));
+    await signIn(page, 'demo', 'demo', 'demo');
+    const { revenue } = ((await (await dashboard).json()) as Reply).data;
+    await page.getByTestId('dashboard-row-revenue').click();
+
+    await expect(page.getByTestId('indicator-details-legend')).toHaveText(
+      'Выбранный период16 дек. 2026Сравнение9 дек. 2026',
+    );
+    await expect(page.getByTestId('indicator-details-legend-primary-periods')).toHaveText('16 дек. 2026');
+    await expect(page.getByTestId('indicator-details-legend-compare-periods')).toHaveText('9 дек. 2026');
+    await page.screenshot({ path: test.info().outputPath('chart-legend.png') });
+    await expectNoSeriousA11yViolations(page);
+
+    // The first point stands at the plot's left edge, 24 points in.
+    const box = await page.getByTestId('indicator-details-touch-layer').boundingBox();
+    if (!box) throw new Error('no chart');
+    const y = box.y + box.height / 2;
+    await touchDrag(page, { x: box.x + 24, y }, { x: box.x + 26, y }, 2);
+    const value = (points: Points) => formatCurrencyByCharNumber(points[0].value, 8);
+    await expect(page.getByTestId('indicator-details-top-tooltip')).toHaveText(
+      `Выбранный период: ${value(revenue.selectionDateChartPoints)}Сравнение: ${value(revenue.compareDateChartPoints)}`,
+    );
+    await page.screenshot({ path: test.info().outputPath('chart-tooltip-named.png') });
   });
 });

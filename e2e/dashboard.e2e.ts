@@ -142,3 +142,75 @@ test.describe('date selection', () => {
     await expect(primary).toHaveText(applied);
   });
 });
+
+test.describe('yesterday and today in one tap', () => {
+  type Filter = { field: string; value: string };
+  const bounds = (filters: Filter[], field: string) =>
+    filters.filter((f) => f.field === field).map((f) => f.value);
+
+  test('"Вчера" applies yesterday with the same weekday before it, "Сегодня" brings today back', async ({
+    page,
+  }) => {
+    await signIn(page, 'cafe', 'admin', 'admin');
+    const primary = page.getByTestId('dashboard-header-primary-periods');
+    await expect(primary).toHaveText('16 дек. 2026');
+    await page.getByTestId('dashboard-header-date-button').click();
+    // The four ready-made periods stay; with today chosen only "Вчера" is offered below them.
+    await expect(page.locator('[data-testid^="date-inbox-"]')).toHaveText([
+      'Неделя',
+      'Месяц',
+      'Квартал',
+      'Год',
+    ]);
+    await expect(page.locator('[data-testid^="date-quick-"]')).toHaveText(['Вчера']);
+    await expect(page.getByRole('button', { name: 'Вчера' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('date-quick-yesterday.png') });
+    await expectNoSeriousA11yViolations(page);
+
+    const yesterday = page.waitForRequest((r) => r.url().endsWith('/lum/dashboard'));
+    await page.getByTestId('date-quick-yesterday').click();
+    const sent = ((await yesterday).postDataJSON() as { filters: Filter[] }).filters;
+    expect(bounds(sent, 'primaryDate')).toEqual([
+      '2026-12-15T00:00:00+03:00.000',
+      '2026-12-15T23:59:59+03:00.999',
+    ]);
+    expect(bounds(sent, 'compareDate')).toEqual([
+      '2026-12-08T00:00:00+03:00.000',
+      '2026-12-08T23:59:59+03:00.999',
+    ]);
+    await expect(primary).toHaveText('15 дек. 2026');
+    await expect(page.getByTestId('dashboard-header-compare-periods')).toHaveText('8 дек. 2026');
+
+    // Yesterday chosen: it is marked, and "Сегодня" is offered.
+    await page.getByTestId('dashboard-header-date-button').click();
+    await expect(page.locator('[data-testid^="date-quick-"]')).toHaveText(['Вчера', 'Сегодня']);
+    await expect(page.getByTestId('date-quick-yesterday')).toBeDisabled();
+    await page.screenshot({ path: test.info().outputPath('date-quick-today.png') });
+    const today = page.waitForRequest((r) => r.url().endsWith('/lum/dashboard'));
+    await page.getByTestId('date-quick-today').click();
+    const sentToday = ((await today).postDataJSON() as { filters: Filter[] }).filters;
+    expect(bounds(sentToday, 'primaryDate')).toEqual([
+      '2026-12-16T00:00:00+03:00.000',
+      '2026-12-16T23:59:59+03:00.999',
+    ]);
+    expect(bounds(sentToday, 'compareDate')).toEqual([
+      '2026-12-09T00:00:00+03:00.000',
+      '2026-12-09T23:59:59+03:00.999',
+    ]);
+    await expect(primary).toHaveText('16 дек. 2026');
+  });
+
+  test('"Вчера" after a ready-made month leaves the month unmarked', async ({ page }) => {
+    await signIn(page, 'cafe', 'admin', 'admin');
+    await page.getByTestId('dashboard-header-date-button').click();
+    await page.getByTestId('date-inbox-month').click();
+    await page.getByTestId('date-apply').click();
+    await expect(page.getByTestId('dashboard-header-primary-periods')).toHaveText('1 дек. - 16 дек. 2026');
+    await page.getByTestId('dashboard-header-date-button').click();
+    await expect(page.locator('[data-testid^="date-quick-"]')).toHaveText(['Вчера', 'Сегодня']);
+    await page.getByTestId('date-quick-yesterday').click();
+    await expect(page.getByTestId('dashboard-header-primary-periods')).toHaveText('15 дек. 2026');
+    await page.getByTestId('dashboard-header-date-button').click();
+    await expect(page.getByTestId('date-inbox-month')).toBeEnabled();
+  });
+});

@@ -11,7 +11,7 @@ test.describe('franchise', () => {
     await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
     await page.getByTestId('dashboard-header-franchisee-button').click();
     await expect(page.getByTestId('franchisee-selection-screen')).toBeVisible();
-    const barRow = page.locator('[data-testid^="franchisee-selection-row-"]', { hasText: 'demo-bar' });
+    const barRow = page.getByRole('radio', { name: /demo-bar/ });
     await expect(barRow).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('franchisee-selection.png') });
     await expectNoSeriousA11yViolations(page);
@@ -28,6 +28,46 @@ test.describe('franchise', () => {
 
     await page.getByTestId('tab-warehouse').click();
     await expect(page.getByText('Возможность просматривать складские остатки франчайзи')).toBeVisible();
+  });
+});
+
+test.describe('franchisees by name', () => {
+  test('the list shows each cloud by its title over its layer name, and every data header names the chosen one', async ({
+    page,
+  }) => {
+    await signIn(page, 'demo', 'demo', 'demo');
+    await expect(page.getByTestId('dashboard-header-franchisee-title')).toHaveCount(0);
+    await page.getByTestId('dashboard-header-franchisee-button').click();
+    const titles = page.locator('[data-testid^="franchisee-selection-row-"][data-testid$="-title"]');
+    const names = page.locator('[data-testid^="franchisee-selection-row-"][data-testid$="-layer-name"]');
+    await expect(titles).toHaveText([
+      'Сеть ресторанов «Демо»',
+      'Франчайзи «Север»',
+      'Франчайзи «Ночной бар»',
+    ]);
+    await expect(names).toHaveText(['demo', 'demo-sever', 'demo-bar']);
+    await expect(page.getByRole('radio', { name: /Франчайзи «Север»/ })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await page.screenshot({ path: test.info().outputPath('franchisee-titles.png') });
+    await expectNoSeriousA11yViolations(page);
+
+    await page.getByRole('radio', { name: /Франчайзи «Север»/ }).click();
+    await page.getByTestId('franchisee-selection-apply').click();
+    await expect(page.getByTestId('dashboard-header-franchisee-title')).toHaveText('Франчайзи «Север»');
+    await page.screenshot({ path: test.info().outputPath('header-franchisee-title.png') });
+    for (const tab of ['reports', 'orders']) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await expect(page.getByTestId(`${tab}-header-franchisee-title`)).toHaveText('Франчайзи «Север»');
+    }
+
+    // The signed-in cloud again: no franchisee line.
+    await page.getByTestId('orders-header-franchisee-button').click();
+    await page.getByRole('radio', { name: /Сеть ресторанов «Демо»/ }).click();
+    await page.getByTestId('franchisee-selection-apply').click();
+    await expect(page.getByTestId('orders-header-date-button')).toBeVisible();
+    await expect(page.getByTestId('orders-header-franchisee-title')).toHaveCount(0);
   });
 });
 

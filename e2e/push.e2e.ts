@@ -46,6 +46,41 @@ test.describe('push notifications', () => {
     await page.screenshot({ path: test.info().outputPath('balance-limits.png') });
   });
 
+  test('a low-stock notification for «Кухня» opens the limits on Кухня, not on the first warehouse', async ({
+    page,
+  }) => {
+    await signIn(page, 'demo', 'demo', 'demo');
+    await expect.poll(subscribedTopics).toContain('demo__COMMON_TOPIC');
+    // A product of Кухня that is short now: stocked up, then used up, it notifies as the kitchen would.
+    const limitsReply = page.waitForResponse((r) => r.url().endsWith('/lum/storeBalanceLimit'));
+    await page.getByTestId('tab-warehouse').click();
+    type Limit = { id: number; title: string; storeId: number; storeTitle: string };
+    const limits = ((await (await limitsReply).json()) as { data: Limit[] }).data;
+    const kitchen = limits.filter((row) => row.storeTitle === 'Кухня');
+    await page.getByTestId('tab-dashboard').click();
+    await admin('POST', 'stock', { storeId: kitchen[0].storeId, productId: kitchen[0].id, quantity: 1000 });
+    await admin('POST', 'stock', { storeId: kitchen[0].storeId, productId: kitchen[0].id, quantity: 0 });
+
+    const banner = page.getByTestId('notification-banner');
+    await expect(banner).toContainText(`«${kitchen[0].title}» на складе «Кухня»`);
+    const shown = page.waitForResponse((r) => r.url().endsWith('/lum/storeBalanceLimit'));
+    await banner.click();
+    await expect(page.getByTestId('balance-limits-screen')).toBeVisible();
+    const fresh = ((await (await shown).json()) as { data: Limit[] }).data.filter(
+      (row) => row.storeTitle === 'Кухня',
+    );
+    await expect(page.getByTestId('balance-limits-store-filter')).toHaveText('Кухня');
+    await expect(page.locator('[data-testid^="balance-limits-row-"][data-testid$="-balance"]')).toHaveCount(
+      fresh.length,
+    );
+    const shownIds = await page
+      .locator('[data-testid^="balance-limits-row-"][data-testid$="-balance"]')
+      .evaluateAll((cells) => cells.map((cell) => Number(cell.dataset.testid?.match(/-row-(\d+)-/)?.[1])));
+    expect(shownIds).toEqual(fresh.map((row) => row.id));
+    expect(fresh.map((row) => row.id)).toContain(kitchen[0].id);
+    await page.screenshot({ path: test.info().outputPath('push-kitchen-limits.png') });
+  });
+
   test('a tap on a notification of another kind opens nothing', async ({ page }) => {
     await signIn(page, 'cafe', 'admin', 'admin');
     await expect.poll(subscribedTopics).toContain('cafe__COMMON_TOPIC');

@@ -190,7 +190,7 @@ test.describe('reports', () => {
     await signIn(page, 'demo', 'demo', 'demo');
     await chooseMonth(page);
     await page.getByTestId('dashboard-header-franchisee-button').click();
-    await page.locator('[data-testid^="franchisee-selection-row-"]', { hasText: 'demo-bar' }).click();
+    await page.getByRole('radio', { name: /demo-bar/ }).click();
     await page.getByTestId('franchisee-selection-apply').click();
     await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
 
@@ -216,5 +216,55 @@ test.describe('reports', () => {
     expect(await chartHeight(page)).toBe(0);
     await page.screenshot({ path: test.info().outputPath('reports-empty.png') });
     await expectNoSeriousA11yViolations(page);
+  });
+});
+
+test.describe('report colours', () => {
+  // The greys of groups without a colour, by slice position.
+  const GREYS = ['#999AA9', '#D6D7DE', '#5E6070', '#B8B9C4', '#7D7F8E'];
+  type ColouredRow = Row & { color: string };
+
+  test('dish groups without a colour take distinct greys by position, so neighbours differ', async ({
+    page,
+  }) => {
+    // This week the night bar sells most of its spirits, a group without a colour, and then cocktails. The
+    // cocktails' colour is taken out of the reply, so two groups without one stand side by side.
+    await page.route('**/lum/reports/dishesGroups', async (route) => {
+      // Node cannot resolve the cloud's *.localhost name: ask loopback, naming the cloud in Host.
+      const url = new URL(route.request().url());
+      const host = url.host;
+      url.hostname = '127.0.0.1';
+      const response = await route.fetch({ url: url.href, headers: { ...route.request().headers(), host } });
+      const reply = (await response.json()) as { data: ColouredRow[] };
+      const data = reply.data.map((row) => (row.title === 'Коктейли' ? { ...row, color: '' } : row));
+      await route.fulfill({ response, json: { ...reply, data } });
+    });
+    await signIn(page, 'demo-bar', 'bar', 'bar');
+    await page.getByTestId('dashboard-header-date-button').click();
+    await page.getByTestId('date-inbox-week').click();
+    await page.getByTestId('date-apply').click();
+    const { rows } = await reportReplies(page, 'dishesGroups', () => page.getByTestId('tab-reports').click());
+    const coloured = rows as ColouredRow[];
+    expect(coloured.length).toBeGreaterThan(5);
+    expect(coloured.slice(0, 2).map((row) => [row.title, row.color])).toEqual([
+      ['Крепкие напитки', ''],
+      ['Коктейли', ''],
+    ]);
+    // Four slices and a white "Прочее"; the two without a colour in two different greys.
+    const expected = [...coloured.slice(0, 4).map((row, index) => row.color || GREYS[index]), '#FFFFFF'];
+    expect(expected.slice(0, 2)).toEqual(['#999AA9', '#D6D7DE']);
+    const ring = page.getByTestId('reports-chart');
+    const fills = await ring
+      .locator('[data-testid^="reports-chart-slice-"]')
+      .evaluateAll((paths) => paths.map((path) => (path.getAttribute('fill') ?? '').toUpperCase()));
+    expect([...fills].sort()).toEqual(expected.map((c) => c.toUpperCase()).sort());
+    const dots = await page
+      .locator('[data-testid^="reports-chart-legend-"]:not([data-testid$="-value"])')
+      .evaluateAll((rows) =>
+        rows.map((row) => getComputedStyle(row.firstElementChild as Element).backgroundColor),
+      );
+    const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+    expect(dots).toEqual(expected.map(rgb));
+    await page.screenshot({ path: test.info().outputPath('reports-greys.png') });
   });
 });

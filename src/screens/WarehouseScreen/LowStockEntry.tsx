@@ -59,15 +59,17 @@ export const LowStockEntry = observer(function LowStockEntry({ disabled }: Props
     <Touchable
       testID="warehouse-low-stock"
       accessibilityRole="button"
-      accessibilityLabel={`Ниже лимита: ${count} ${productsWord(count)}`}
+      accessibilityLabel={`Ниже лимита ${count} ${productsWord(count)}`}
       accessibilityHint="Открывает товары ниже лимита на этом складе"
       disabled={disabled}
       onPress={() => navigation.navigate(WAREHOUSES_BALANCE_LIMITS, { storeId })}
       contentContainerStyle={styles.entry}
     >
-      <Text style={styles.label}>Ниже лимита</Text>
-      <Text style={styles.count} testID="warehouse-low-stock-count">
-        {count}
+      <Text style={styles.label}>
+        {'Ниже лимита '}
+        <Text style={styles.count} testID="warehouse-low-stock-count">
+          {count}
+        </Text>
       </Text>
     </Touchable>
   );
@@ -88,11 +90,5 @@ const styles = StyleSheet.create({
     lineHeight: 17,
     color: colors.white,
   },
-  count: {
-    marginLeft: common.indent12 / 1.5,
-    fontFamily: fonts.sfProText,
-    fontSize: fontSizes.secondary,
-    lineHeight: 17,
-    color: colors.torchRed,
-  },
+  count: { color: colors.torchRed },
 });

@@ -38,7 +38,9 @@ export const WarehousesBalanceLimitsScreen = observer(function WarehousesBalance
   const requestedStoreId = route.params?.storeId;
   const isLoaded = store.entities !== null && !store.meta.isLoading;
   useEffect(() => {
-    if (requestedStoreId === undefined || !isLoaded) return;
+    // The focus reload may have started since this drawing: its rows are the ones to look in.
+    const isLoadedNow = store.entities !== null && !store.meta.isLoading;
+    if (requestedStoreId === undefined || !isLoaded || !isLoadedNow) return;
     const filter = store.filterOfStore(requestedStoreId);
     if (filter) store.setSelectedFilterItemId(filter);
     navigation.setParams({ storeId: undefined });

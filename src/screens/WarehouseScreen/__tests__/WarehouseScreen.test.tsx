@@ -154,7 +154,7 @@ describe('WarehouseScreen', () => {
       await renderScreen(stores);
       expect(stores.client.fetchStoreBalanceLimit).toHaveBeenCalledTimes(1);
       expect(screen.getByTestId('warehouse-low-stock-count').props.children).toBe(1);
-      expect(screen.getByTestId('warehouse-low-stock').props.accessibilityLabel).toBe('Ниже лимита: 1 товар');
+      expect(screen.getByTestId('warehouse-low-stock').props.accessibilityLabel).toBe('Ниже лимита 1 товар');
       expect(style('warehouse-row-11-balance').color).toBe(colors.torchRed);
       expect(screen.getByTestId('warehouse-row-11-balance').props.accessibilityLabel).toBe(
         '1 234.50 кг, ниже лимита 2 000 кг',

@@ -87,6 +87,15 @@ describe('WarehousesBalanceLimitsScreen', () => {
     expect(screen.getByTestId('balance-limits-store-filter')).toHaveTextContent(shown);
   });
 
+  it('opened for a warehouse when the rows are already loaded shows it after the reload', async () => {
+    const { client, store } = setup(rows);
+    await store.fetchEntities();
+    openParams = { storeId: 2 };
+    await renderOpened(store);
+    expect(client.fetchStoreBalanceLimit).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('balance-limits-store-filter')).toHaveTextContent('Кухня');
+  });
+
   it('shows the asked-for warehouse once: a later choice stays over reloads', async () => {
     const { client, store } = setup(rows);
     openParams = { storeId: 2 };
