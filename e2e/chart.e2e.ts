@@ -47,14 +47,21 @@ test.describe('what the chart colours stand for', () => {
     await page.screenshot({ path: test.info().outputPath('chart-legend.png') });
     await expectNoSeriousA11yViolations(page);
 
-    // The first point stands at the plot's left edge, 24 points in.
+    // The busiest point: the points stand evenly along the plot, 24 points in from the left, 65 from the right.
     const box = await page.getByTestId('indicator-details-touch-layer').boundingBox();
     if (!box) throw new Error('no chart');
+    const primary = revenue.selectionDateChartPoints;
+    const busiest = primary.reduce(
+      (best, point, index) => (point.value > primary[best].value ? index : best),
+      0,
+    );
+    expect(primary[busiest].value).toBeGreaterThan(0);
+    const x = box.x + 24 + ((box.width - 24 - 65) * busiest) / (primary.length - 1);
     const y = box.y + box.height / 2;
-    await touchDrag(page, { x: box.x + 24, y }, { x: box.x + 26, y }, 2);
-    const value = (points: Points) => formatCurrencyByCharNumber(points[0].value, 8);
+    await touchDrag(page, { x: x - 1, y }, { x, y }, 2);
+    const value = (points: Points) => formatCurrencyByCharNumber(points[busiest].value, 8);
     await expect(page.getByTestId('indicator-details-top-tooltip')).toHaveText(
-      `Выбранный период: ${value(revenue.selectionDateChartPoints)}Сравнение: ${value(revenue.compareDateChartPoints)}`,
+      `Выбранный период: ${value(primary)}Сравнение: ${value(revenue.compareDateChartPoints)}`,
     );
     await page.screenshot({ path: test.info().outputPath('chart-tooltip-named.png') });
   });

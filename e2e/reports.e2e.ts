@@ -221,7 +221,7 @@ test.describe('reports', () => {
 
 test.describe('report colours', () => {
   // The greys of groups without a colour, by slice position.
-  const GREYS = ['#999AA9', '#D6D7DE', '#5E6070', '#B8B9C4', '#7D7F8E'];
+  const GREYS = ['#999AA9', '#D3D4DC', '#5C5E6E', '#B9BAC5', '#474958'];
   type ColouredRow = Row & { color: string };
 
   test('dish groups without a colour take distinct greys by position, so neighbours differ', async ({
@@ -252,7 +252,7 @@ test.describe('report colours', () => {
     ]);
     // Four slices and a white "Прочее"; the two without a colour in two different greys.
     const expected = [...coloured.slice(0, 4).map((row, index) => row.color || GREYS[index]), '#FFFFFF'];
-    expect(expected.slice(0, 2)).toEqual(['#999AA9', '#D6D7DE']);
+    expect(expected.slice(0, 2)).toEqual(['#999AA9', '#D3D4DC']);
     const ring = page.getByTestId('reports-chart');
     const fills = await ring
       .locator('[data-testid^="reports-chart-slice-"]')
@@ -265,6 +265,7 @@ test.describe('report colours', () => {
       );
     const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
     expect(dots).toEqual(expected.map(rgb));
+    await expect.poll(() => chartHeight(page)).toBeCloseTo(OPEN_CHART_HEIGHT, 0);
     await page.screenshot({ path: test.info().outputPath('reports-greys.png') });
   });
 });

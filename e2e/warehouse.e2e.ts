@@ -53,7 +53,9 @@ test.describe('warehouse', () => {
     }
     await page.getByTestId(`warehouse-row-${short[0].id}`).scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath('warehouse-low-stock-marks.png') });
-    await page.getByTestId('warehouse-list').evaluate((list) => list.scrollTo(0, 0));
+    const list = page.getByTestId('warehouse-list');
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
     await page.screenshot({ path: test.info().outputPath('warehouse-low-stock-entry.png') });
     await expectNoSeriousA11yViolations(page);
     // One limits request served the warehouse: none per page.

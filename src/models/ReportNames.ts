@@ -26,8 +26,8 @@ export const DEFAULT_COLOR = '#999AA9';
  */
 export const UNCOLOURED_SLICE_GREYS: readonly string[] = [
   '#999AA9',
-  '#D6D7DE',
-  '#5E6070',
-  '#B8B9C4',
-  '#7D7F8E',
+  '#D3D4DC',
+  '#5C5E6E',
+  '#B9BAC5',
+  '#474958',
 ];

@@ -50,17 +50,17 @@ describe('chart slices', () => {
   });
 
   it.each<[string, (string | undefined)[], string[]]>([
-    ['one without', ['#ABCDEF', '#ABCDEF', ''], ['#ABCDEF', '#ABCDEF', '#5E6070']],
+    ['one without', ['#ABCDEF', '#ABCDEF', ''], ['#ABCDEF', '#ABCDEF', '#5C5E6E']],
     ['a lone one, first', [undefined], ['#999AA9']],
     [
       'five without, side by side',
       [undefined, '', undefined, '', undefined],
-      ['#999AA9', '#D6D7DE', '#5E6070', '#B8B9C4', '#7D7F8E'],
+      ['#999AA9', '#D3D4DC', '#5C5E6E', '#B9BAC5', '#474958'],
     ],
     [
       'between coloured ones',
       ['#123456', undefined, '#654321', undefined],
-      ['#123456', '#D6D7DE', '#654321', '#B8B9C4'],
+      ['#123456', '#D3D4DC', '#654321', '#B9BAC5'],
     ],
   ])('dish groups keep their colours; %s takes the grey of its position', (_case, colours, expected) => {
     const items = colours.map((color, index) =>
