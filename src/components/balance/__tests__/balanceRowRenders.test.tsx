@@ -9,6 +9,7 @@ import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
 import { appendPageScrolled } from '@/components/__tests__/listPaging';
 import { WarehouseScreen } from '@/screens/WarehouseScreen';
 import { FakeScreenRootStore } from '@/stores/__tests__/fakeScreenRootStore';
+import { WarehousesBalanceLimitsStore } from '@/stores/WarehousesBalanceLimitsStore';
 import { WarehouseStore } from '@/stores/WarehouseStore';
 
 // Each drawing of a row is counted by its id; the wrapper keeps the row's own memo.
@@ -44,14 +45,18 @@ describe('the balance list', () => {
         data: page === 1 ? rowsOf(1, PAGE) : rowsOf(page, 5),
         utilityData: { regTime: '2024-05-20T09:00:00.000Z' },
       })),
+      fetchStoreBalanceLimit: jest.fn(async () => ({ data: [], utilityData: { regTime: null } })),
     };
     const rootStore = new FakeScreenRootStore(client as unknown as CloudApiClient);
     runInAction(() => {
       rootStore.warehouseFilterItems = [{ id: 1, title: 'Кухня' }];
     });
     const warehouseStore = new WarehouseStore(rootStore);
+    const warehousesBalanceLimitsStore = new WarehousesBalanceLimitsStore(rootStore);
     await render(
-      <StoresContext.Provider value={{ warehouseStore } as unknown as StoreRegistry}>
+      <StoresContext.Provider
+        value={{ warehouseStore, warehousesBalanceLimitsStore } as unknown as StoreRegistry}
+      >
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Warehouse" component={WarehouseScreen} />
