@@ -40,10 +40,12 @@ test.describe('what the chart colours stand for', () => {
     await page.getByTestId('dashboard-row-revenue').click();
 
     await expect(page.getByTestId('indicator-details-legend')).toHaveText(
-      'Выбранный период16 дек. 2026Сравнение9 дек. 2026',
+      'Выбранный период16 дек. 2026Сравнение9 дек. 2026, на это же время',
     );
     await expect(page.getByTestId('indicator-details-legend-primary-periods')).toHaveText('16 дек. 2026');
-    await expect(page.getByTestId('indicator-details-legend-compare-periods')).toHaveText('9 дек. 2026');
+    await expect(page.getByTestId('indicator-details-legend-compare-periods')).toHaveText(
+      '9 дек. 2026, на это же время',
+    );
     await page.screenshot({ path: test.info().outputPath('chart-legend.png') });
     await expectNoSeriousA11yViolations(page);
 

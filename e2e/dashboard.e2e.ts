@@ -193,9 +193,10 @@ test.describe('yesterday and today in one tap', () => {
       '2026-12-16T00:00:00+03:00.000',
       '2026-12-16T23:59:59+03:00.999',
     ]);
+    // Today is compared up to the present time of day (the same-time option is on from the start).
     expect(bounds(sentToday, 'compareDate')).toEqual([
       '2026-12-09T00:00:00+03:00.000',
-      '2026-12-09T23:59:59+03:00.999',
+      expect.stringMatching(/^2026-12-09T14:30:0\d\+03:00\.999$/),
     ]);
     await expect(primary).toHaveText('16 дек. 2026');
   });
