@@ -12,6 +12,8 @@ interface Props {
   item: WarehouseBalanceItem;
   /** The product's limit when its balance is below it: the balance shows in red and is read with the limit. */
   belowLimit?: number;
+  /** The balance below the limit shows in red (else it is only read with the limit). */
+  tinted?: boolean;
   testID: string;
 }
 
@@ -19,6 +21,7 @@ interface Props {
 export const BalanceRow = React.memo(function BalanceRow({
   item,
   belowLimit,
+  tinted = true,
   testID,
 }: Props): React.JSX.Element {
   const balance = formatBalanceText(item);
@@ -34,7 +37,7 @@ export const BalanceRow = React.memo(function BalanceRow({
         </MiddleEllipsisText>
       </View>
       <Text
-        style={[listStyles.listItem__text, styles.balance, limitText !== null && styles.belowLimit]}
+        style={[listStyles.listItem__text, styles.balance, limitText !== null && tinted && styles.belowLimit]}
         numberOfLines={1}
         ellipsizeMode="tail"
         testID={`${testID}-balance`}

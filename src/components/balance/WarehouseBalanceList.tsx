@@ -44,6 +44,8 @@ export function WarehouseBalanceList({ entities, limits, testID, ...inputs }: Pr
         <BalanceRow
           item={item}
           belowLimit={limitBelowWhich(item, limits)}
+          // Red only among the warehouse's products: on the balance-limits screen every row is short.
+          tinted={!(item instanceof WarehouseBalanceLimitItem)}
           testID={`${testID}-row-${item.id}`}
         />
       )}
