@@ -57,7 +57,15 @@ abstract class ReportItemWithSales extends ReportBaseItem {
   }
 }
 
-const readColor = (json: unknown): string => readText(asJson(json).color) || DEFAULT_COLOR;
+// The colour goes into an SVG fill: anything but a plain hex colour (a url(), a paint server) could make the
+// page fetch an address.
+const HEX_COLOR = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
+
+/** The cloud's colour of a row when it is `#rgb` or `#rrggbb`; the default colour otherwise. */
+function readColor(json: unknown): string {
+  const color = asJson(json).color;
+  return typeof color === 'string' && HEX_COLOR.test(color) ? color : DEFAULT_COLOR;
+}
 
 export class ReportDishesGroupsItem extends ReportItemWithSales {
   readonly color: string;

@@ -60,13 +60,19 @@ export function splitHierarchy(
   return { own, children };
 }
 
-/** The franchise choice after the hierarchy loads: the stored one, else the own cloud of a parent. */
+/**
+ * The franchise choice after the hierarchy loads: the stored one while the hierarchy still holds it, else
+ * the own cloud of a parent (none otherwise). A cloud renamed or removed since it was chosen would make
+ * every filtered request fail.
+ */
 export function firstFranchiseChoice(
   stored: string | null,
   own: LayerInfo,
   children: readonly LayerInfo[],
 ): string | null {
-  return children.length > 0 && stored === null ? own.layerName : stored;
+  const held = stored === own.layerName || children.some((child) => child.layerName === stored);
+  if (stored !== null && held) return stored;
+  return children.length > 0 ? own.layerName : null;
 }
 
 /** The layer is the signed-in cloud itself (or no layer is named). */

@@ -25,15 +25,15 @@ export const SETTINGS_KEYS = [
 export const ENABLED = 'ENABLED';
 export const DISABLED = 'DISABLED';
 
-/** The diagnostic switches as stored texts give them: the probe is on unless it was stored as off. */
+/** The diagnostic switches as stored texts give them: the probe is on unless stored as exactly "DISABLED". */
 export function storedSwitches(values: {
   cloudStateChecking: string | null | undefined;
   enableErrorDetails: string | null | undefined;
   enableTestMode: string | null | undefined;
 }): { checkCloudState: boolean; enableErrorDetails: boolean; enableTestMode: boolean } {
-  const checking = values.cloudStateChecking;
   return {
-    checkCloudState: !checking || checking === ENABLED,
+    // Turning the probe off sends the token to whatever the name points at: only the switch's own text does.
+    checkCloudState: values.cloudStateChecking !== DISABLED,
     enableErrorDetails: values.enableErrorDetails === ENABLED,
     enableTestMode: values.enableTestMode === ENABLED,
   };

@@ -49,11 +49,22 @@ describe('initAuthState', () => {
     ]);
   });
 
+  // Only the switch's own "off" turns the probe off: junk must not send the token to the typed address.
   it.each([
     ['', true],
     ['ENABLED', true],
     ['DISABLED', false],
-    ['garbage', false],
+    ['garbage', true],
+    ['enabled', true],
+    ['disabled', true],
+    [' ', true],
+    ['null', true],
+    ['undefined', true],
+    ['false', true],
+    ['0', true],
+    ['ENABLED ', true],
+    [' DISABLED', true],
+    ['DISABLED\n', true],
   ])('reads a stored cloud check of %p as %p', async (value, on) => {
     await AsyncStorage.setItem('cloudStateChecking', value);
     const { store } = makeRootStore(makeFakeClient());
@@ -298,6 +309,40 @@ describe('initBaseState', () => {
     expect(store.locationFilterItems).toEqual([NO_FILTERS_ITEM]);
     await store.populateWarehouses('elsewhere');
     expect(client.fetchWarehouses).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the stored franchise choice after the hierarchy loads', () => {
+  const PARENT = [makeLayer('demo'), makeLayer('demo-bar'), makeLayer('demo-sever')];
+  const ALONE = [makeLayer('demo')];
+  // Stored value, hierarchy, then the choice, what stays stored, and the layer filter of the sales places.
+  it.each([
+    ['demo-bar', PARENT, 'demo-bar', 'demo-bar', 'demo-bar'],
+    ['demo', PARENT, 'demo', 'demo', null],
+    [null, PARENT, 'demo', 'demo', null],
+    ['demo-old', PARENT, 'demo', 'demo', null],
+    ['', PARENT, 'demo', 'demo', null],
+    ['cafe', PARENT, 'demo', 'demo', null],
+    ['DEMO-BAR', PARENT, 'demo', 'demo', null],
+    ['demo-bar ', PARENT, 'demo', 'demo', null],
+    ['demo-bar_alias', PARENT, 'demo', 'demo', null],
+    ['demo-old', ALONE, null, null, null],
+    ['demo', ALONE, 'demo', 'demo', null],
+    [null, ALONE, null, null, null],
+  ])('stored %p in %#: chooses %p', async (storedChoice, layers, choice, kept, filter) => {
+    await AsyncStorage.multiSet([
+      ['appVersion', '1.3.4'],
+      ['lastKnownCloudName', 'demo'],
+    ]);
+    if (storedChoice !== null) await AsyncStorage.setItem('lastSelectedCloudNameInFranchise', storedChoice);
+    const client = makeFakeClient({ layers });
+    const { store } = makeRootStore(client);
+    await store.initAuthState();
+    await store.initBaseState();
+    expect(store.lastSelectedCloudNameInFranchise).toBe(choice);
+    expect(await stored('lastSelectedCloudNameInFranchise')).toBe(kept);
+    expect(client.fetchLocations).toHaveBeenLastCalledWith(choice);
+    expect(store.layerNamesForRequest).toEqual(filter === null ? null : [filter]);
   });
 });
 
