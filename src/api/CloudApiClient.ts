@@ -7,7 +7,11 @@ import {
   createEqualityFilterItem,
   createLayerNameFilters,
 } from '@/api/filters';
-import { translateRequestFailure, unexpectedReplyError } from '@/api/translateRequestFailure';
+import {
+  translateRequestFailure,
+  unexpectedApiError,
+  unexpectedReplyError,
+} from '@/api/translateRequestFailure';
 import type {
   ApiReply,
   CloudStateProbe,
@@ -169,7 +173,7 @@ export class CloudApiClient {
     // Browsers and phones expose the final address on the XHR; Node on its response.
     const finalUrl = request?.responseURL || request?.res?.responseUrl;
     if (typeof finalUrl !== 'string' || finalUrl === '')
-      throw unexpectedReplyError(response, 'no final address');
+      throw unexpectedApiError(response, 'no final address');
     return { responseURL: finalUrl };
   }
 

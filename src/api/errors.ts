@@ -34,15 +34,18 @@ export class ExtendableError extends Error implements ErrorDecorations {
 // members, so nothing that copies them for a log or a report picks it up.
 const platformRequests = new WeakMap<object, unknown>();
 
-/** No reply, a reply without a status, or status 500. */
+/** No reply, a reply without a status, status 500, a gateway's or a throttle's status, or a web page for a reply. */
 export class ServerAvailabilityError extends ExtendableError {
   override name = 'ServerAvailabilityError';
   overriddenMessage?: ErrorMessage;
+  /** The reply's status, when there was one. */
+  status?: number;
 
-  constructor(message: string, failure?: unknown, overriddenMessage?: ErrorMessage) {
+  constructor(message: string, failure?: unknown, overriddenMessage?: ErrorMessage, status?: number) {
     super(message);
     platformRequests.set(this, (failure as { request?: unknown } | undefined)?.request);
     if (overriddenMessage) this.overriddenMessage = overriddenMessage;
+    if (status !== undefined) this.status = status;
   }
 
   /** The underlying platform request (XMLHttpRequest, or Node's ClientRequest). */

@@ -10,6 +10,9 @@ import {
   ServerAvailabilityError,
 } from '@/api/errors';
 
+/** Too many requests, bad gateway, service unavailable, gateway timeout. */
+const UNAVAILABLE_STATUSES = new Set([429, 502, 503, 504]);
+
 /** The request as it may be kept on a failure: no bearer token, no password. */
 function redactConfig(
   config: InternalAxiosRequestConfig | undefined,
@@ -52,8 +55,35 @@ export function toApiError(error: AxiosError): ApiResponseError {
   return markApiError(error);
 }
 
+const MARKUP = /^\s*(<!doctype\s+html|<html|<head|<body|<title|<meta|<!--)/i;
+
+/** A web page where the API's JSON was due: a Wi-Fi sign-in page, a proxy's notice. */
+function isWebPage(response: AxiosResponse): boolean {
+  const type = AxiosHeaders.from(response.headers as AxiosHeaders).get('content-type');
+  if (typeof type === 'string' && /\bhtml\b/i.test(type)) return true;
+  return typeof response.data === 'string' && MARKUP.test(response.data);
+}
+
+/**
+ * The failure for a successful reply that does not hold what the caller reads: a web page means the cloud
+ * is out of reach (something in between answered), anything else is an API error.
+ */
+export function unexpectedReplyError(
+  response: AxiosResponse,
+  what: string,
+): ApiResponseError | ServerAvailabilityError {
+  if (isWebPage(response))
+    return new ServerAvailabilityError(
+      `Unexpected reply: a web page (${what})`,
+      response,
+      undefined,
+      response.status,
+    );
+  return unexpectedApiError(response, what);
+}
+
 /** An API error for a successful reply that does not hold what the caller reads. */
-export function unexpectedReplyError(response: AxiosResponse, what: string): ApiResponseError {
+export function unexpectedApiError(response: AxiosResponse, what: string): ApiResponseError {
   const error = new AxiosError(
     `Unexpected reply: ${what}`,
     AxiosError.ERR_BAD_RESPONSE,
@@ -71,6 +101,9 @@ export function translateRequestFailure(error: unknown): unknown {
   const status = error.response?.status;
   if (!error.response || !status) return new ServerAvailabilityError(error.message, error);
   if (status === 500) return new ServerAvailabilityError(error.message, error, internalServerErrorMessage());
+  // A gateway or a throttle in front of the cloud: the cloud is out of reach for now, the app is not at fault.
+  if (UNAVAILABLE_STATUSES.has(status))
+    return new ServerAvailabilityError(error.message, error, undefined, status);
   if (status === 401) return new AuthorizationError(error.message);
   if (status === 403) return new NoPermissionError(error.message);
   return toApiError(error);

@@ -188,7 +188,7 @@ describe('failures', () => {
     expect(getErrorMessage(failure).title).toBe(title);
   });
 
-  it.each([502, 503, 404])('status %i is an API error carrying the reply', async (status) => {
+  it.each([404, 501])('status %i is an API error carrying the reply', async (status) => {
     server.reply('/lum/user', { status, text: '<html><title>Bad gateway</title></html>' });
     const failure = await client.fetchUserInfo().catch((error: unknown) => error);
     expect(isApiError(failure)).toBe(true);
@@ -211,12 +211,6 @@ describe('failures', () => {
   });
 
   it.each<[string, string, Parameters<typeof server.reply>[1], (c: CloudApiClient) => Promise<unknown>]>([
-    [
-      'a 200 with an HTML page',
-      '/lum/layers',
-      { text: '<html>Wi-Fi login</html>' },
-      (c) => c.fetchLayerInfo(),
-    ],
     ['a reply without data', '/lum/layers', { json: { utilityData: {} } }, (c) => c.fetchLayerInfo()],
     ['a list that is not one', '/lum/stores', { json: { data: { id: 1 } } }, (c) => c.fetchWarehouses()],
     [
@@ -225,18 +219,11 @@ describe('failures', () => {
       { json: { data: { token: 123 } } },
       (c) => c.login('demo', 'pw'),
     ],
-    ['a login without a token', '/lum/login', { text: '<html>portal</html>' }, (c) => c.login('demo', 'pw')],
     [
       'a token that no header can carry',
       '/lum/login',
       { json: { data: { token: 'tok ф\n1' } } },
       (c) => c.login('demo', 'pw'),
-    ],
-    [
-      'a ping answered by a web page',
-      '/lum/ping',
-      { text: '<html>ok</html>' },
-      (c) => c.validateAuthToken('t'),
     ],
     ['a ping answered by another JSON', '/lum/ping', { json: { data: [] } }, (c) => c.validateAuthToken('t')],
   ])('%s fails as an API error carrying that reply', async (_case, path, reply, call) => {

@@ -57,6 +57,10 @@ describe('translateRequestFailure', () => {
       ServerAvailabilityError,
     ],
     ['status 500', failedReply(500), ServerAvailabilityError],
+    ['status 429', failedReply(429), ServerAvailabilityError],
+    ['status 502', failedReply(502), ServerAvailabilityError],
+    ['status 503 without a body', failedReply(503, ''), ServerAvailabilityError],
+    ['status 504', failedReply(504), ServerAvailabilityError],
     ['status 401', failedReply(401), AuthorizationError],
     ['status 403', failedReply(403), NoPermissionError],
   ])('turns %s into its failure kind', (_case, failure, kind) => {
@@ -70,14 +74,17 @@ describe('translateRequestFailure', () => {
     expect(translateRequestFailure(failure)).toBeInstanceOf(ServerAvailabilityError);
   });
 
-  it.each([502, 503, 404, 499])('keeps status %i as the client failure, marked as an API error', (status) => {
-    const failure = failedReply(status);
-    const translated = translateRequestFailure(failure);
-    expect(translated).toBe(failure);
-    expect(isApiError(translated)).toBe(true);
-    expect(getErrorMessage(translated)).toEqual(UNKNOWN);
-    expect((translated as AxiosError).response?.status).toBe(status);
-  });
+  it.each([400, 404, 408, 409, 499, 501])(
+    'keeps status %i as the client failure, marked as an API error',
+    (status) => {
+      const failure = failedReply(status);
+      const translated = translateRequestFailure(failure);
+      expect(translated).toBe(failure);
+      expect(isApiError(translated)).toBe(true);
+      expect(getErrorMessage(translated)).toEqual(UNKNOWN);
+      expect((translated as AxiosError).response?.status).toBe(status);
+    },
+  );
 
   it('keeps neither the token nor the password anywhere in an API error', () => {
     const translated = translateRequestFailure(failedReply(404)) as AxiosError;

@@ -215,7 +215,14 @@ describe('authenticateUser', () => {
       { status: 403, message: 'У вас нет прав для использования приложения' },
       true,
     ],
+    [
+      '429',
+      new ServerAvailabilityError('throttled', undefined, undefined, 429),
+      { status: 429, message: 'Слишком много попыток входа. Повторите позже.' },
+      true,
+    ],
     ['no reply', new ServerAvailabilityError('down'), null, undefined],
+    ['a gateway', new ServerAvailabilityError('bad gateway', undefined, undefined, 502), null, undefined],
   ])(
     'a login refused with %s sets its error record and passes the failure on',
     async (_case, failure, error, quiet) => {

@@ -1,13 +1,13 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { CloudApiClient } from '@/api/CloudApiClient';
-import { AuthorizationError, NoPermissionError } from '@/api/errors';
+import { AuthorizationError, NoPermissionError, ServerAvailabilityError } from '@/api/errors';
 import type { SettingsStorage } from '@/stores/SettingsStorage';
 import { AmplitudeEventTypeNames } from '@/stores/UsageAnalytics';
 
 /** The error line of the sign-in screens. */
 export interface AuthError {
-  status: 401 | 403;
+  status: 401 | 403 | 429;
   message: string;
 }
 
@@ -23,11 +23,16 @@ export interface SignInDependencies {
   usageAnalytics: { logEvent(eventName: AmplitudeEventTypeNames): unknown };
 }
 
+/** The cloud refuses more sign-in attempts for a while. */
+const isThrottled = (error: unknown): error is ServerAvailabilityError =>
+  error instanceof ServerAvailabilityError && error.status === 429;
+
 function authErrorOf(error: unknown): AuthError | null {
   if (error instanceof AuthorizationError) return { status: 401, message: 'Неверный логин или пароль' };
   if (error instanceof NoPermissionError) {
     return { status: 403, message: 'У вас нет прав для использования приложения' };
   }
+  if (isThrottled(error)) return { status: 429, message: 'Слишком много попыток входа. Повторите позже.' };
   return null;
 }
 
@@ -107,8 +112,8 @@ export class SignInFlow {
       runInAction(() => {
         this.authStackMetaData = { isLoading: false, error: authErrorOf(error) };
       });
-      // The credentials screen shows the 403 text itself.
-      if (error instanceof NoPermissionError) error.dontShowErrorDialog = true;
+      // The credentials screen shows the 403 and the 429 texts itself.
+      if (error instanceof NoPermissionError || isThrottled(error)) error.dontShowErrorDialog = true;
       throw error;
     }
   }
