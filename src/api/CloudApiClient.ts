@@ -1,6 +1,7 @@
-import axios, { type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
 
 import { RequestCancellationError } from '@/api/errors';
+import { finalAddressOf, isRedirected, redirectRefusal } from '@/api/redirects';
 import {
   type ApiFilter,
   createDateFilters,
@@ -30,12 +31,16 @@ import type {
 import { config } from '@/config';
 import { API_ENDPOINTS, API_URL_PATH_ROOT, locationsBody } from '@/api/endpoints';
 import { takeEarlyReplies } from '@/platform/earlyReplies';
+import { apiAdapter } from '@/platform/httpAdapter';
 import { readLayerInfo, readNamedEntity, readRecords, readUserInfo } from '@/models/replyReaders';
 import type { DatePeriod } from '@/utils/dates';
 
 export { API_ENDPOINTS, API_URL_PATH_ROOT } from '@/api/endpoints';
 
 type Period = readonly DatePeriod[];
+
+// As many as the HTTP client follows by default.
+const PROBE_MAX_REDIRECTS = 21;
 type LayerNames = readonly string[] | null;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -108,7 +113,14 @@ export class CloudApiClient {
    */
   constructor(defaults: CreateAxiosDefaults = {}, probeTimeoutMs: number = config.probeTimeoutMs) {
     // eslint-disable-next-line import/no-named-as-default-member -- the default export is the factory here
-    this.cloudApiInstance = axios.create({ timeout: config.requestTimeoutMs, ...defaults, method: 'post' });
+    this.cloudApiInstance = axios.create({
+      timeout: config.requestTimeoutMs,
+      // API requests follow no redirect where the platform lets us say so (Node; the browser's adapter).
+      maxRedirects: 0,
+      adapter: apiAdapter,
+      ...defaults,
+      method: 'post',
+    });
     this.probeTimeoutMs = probeTimeoutMs;
     // In the browser the page may have sent start-up's first requests already.
     takeEarlyReplies(this.cloudApiInstance);
@@ -123,13 +135,27 @@ export class CloudApiClient {
     this.cloudApiInstance.interceptors.response.use(
       (response) => {
         this.requestEnded();
+        // A reply from another address is not the cloud's, and the request may have gone there whole.
+        if (this.cameFromElsewhere(response)) {
+          throw translateRequestFailure(redirectRefusal(response.config, response.request, response));
+        }
         return response;
       },
       (error: unknown) => {
         this.requestEnded();
+        if (error instanceof AxiosError && error.config && this.cameFromElsewhere(error.response)) {
+          const { config, request, response } = error;
+          return Promise.reject(translateRequestFailure(redirectRefusal(config, request, response!)));
+        }
         return Promise.reject(translateRequestFailure(error));
       },
     );
+  }
+
+  /** Only the probe may end elsewhere: where it ends is what it asks. */
+  private cameFromElsewhere(response: AxiosResponse | undefined): boolean {
+    if (!response || response.config.method?.toLowerCase() === 'head') return false;
+    return isRedirected(this.cloudApiInstance.getUri(response.config), response);
   }
 
   /** Resolves once no request is under way (at once when none is). */
@@ -167,13 +193,10 @@ export class CloudApiClient {
     const response = await this.cloudApiInstance.head(cloudAddress, {
       headers: { Authorization: null },
       timeout: this.probeTimeoutMs,
+      maxRedirects: PROBE_MAX_REDIRECTS,
     });
-    const request = response.request as
-      { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
-    // Browsers and phones expose the final address on the XHR; Node on its response.
-    const finalUrl = request?.responseURL || request?.res?.responseUrl;
-    if (typeof finalUrl !== 'string' || finalUrl === '')
-      throw unexpectedApiError(response, 'no final address');
+    const finalUrl = finalAddressOf(response.request);
+    if (finalUrl === null) throw unexpectedApiError(response, 'no final address');
     return { responseURL: finalUrl };
   }
 

@@ -9,6 +9,7 @@ import {
   RequestCancellationError,
   ServerAvailabilityError,
 } from '@/api/errors';
+import { REDIRECT_REFUSED } from '@/api/redirects';
 
 /** Too many requests, bad gateway, service unavailable, gateway timeout. */
 const UNAVAILABLE_STATUSES = new Set([429, 502, 503, 504]);
@@ -98,6 +99,8 @@ export function unexpectedApiError(response: AxiosResponse, what: string): ApiRe
 export function translateRequestFailure(error: unknown): unknown {
   if (!(error instanceof AxiosError)) return error;
   if (error.code === AxiosError.ERR_CANCELED) return new RequestCancellationError(error.message);
+  // Whatever status the other address answered, it is not this cloud's.
+  if (error.code === REDIRECT_REFUSED) return toApiError(error);
   const status = error.response?.status;
   if (!error.response || !status) return new ServerAvailabilityError(error.message, error);
   if (status === 500) return new ServerAvailabilityError(error.message, error, internalServerErrorMessage());

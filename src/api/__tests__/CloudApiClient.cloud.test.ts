@@ -157,7 +157,14 @@ describe('failures from the cloud', () => {
     expect(getErrorMessage(failure).title).toBe('Внутренняя ошибка сервера');
   });
 
-  it.each([502, 503, 404])('keeps status %i an API error with its page', async (status) => {
+  it.each([502, 503, 504, 429])('makes status %i with its page "Нет доступа к серверу"', async (status) => {
+    await local.addFault({ cloud: 'demo', path: '/lum/user', status, body: 'html' });
+    const failure = await catchFailure(client.fetchUserInfo());
+    expect(failure).toBeInstanceOf(ServerAvailabilityError);
+    expect(getErrorMessage(failure).title).toBe('Нет доступа к серверу');
+  });
+
+  it.each([404, 409])('keeps status %i an API error with its page', async (status) => {
     await local.addFault({ cloud: 'demo', path: '/lum/user', status, body: 'html' });
     const failure = await catchFailure(client.fetchUserInfo());
     expect(isApiError(failure)).toBe(true);

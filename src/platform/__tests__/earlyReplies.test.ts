@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { AxiosAdapter } from 'axios';
+import axios, { type AxiosAdapter } from 'axios';
 
 import { CloudApiClient } from '@/api/CloudApiClient';
 import { AuthorizationError, ServerAvailabilityError } from '@/api/errors';
@@ -41,7 +41,8 @@ function clientWith(entries: EarlyEntry[], probeTimeoutMs = 10_000) {
       statusText: 'OK',
       headers: {},
       config,
-      request: { responseURL: `${CLOUD}/` },
+      // The probe ends at the cloud's root; every other request where it was sent.
+      request: { responseURL: config.method === 'head' ? `${CLOUD}/` : axios.getUri(config) },
     };
   };
   Object.assign(globalThis, {

@@ -131,6 +131,8 @@ async function send(request: EarlyRequest, fetchReply: typeof fetch): Promise<Ea
       method: request.method,
       headers,
       body: request.body ?? undefined,
+      // The token and the body go to the cloud's own address only; the probe follows, as the app's does.
+      redirect: request.method === 'HEAD' ? 'follow' : 'error',
     });
     const text = await response.text();
     return {

@@ -201,7 +201,7 @@ describe('DashboardStore against the local cloud', () => {
 
   it('passes an unknown status on as it is', async () => {
     const { store } = await signedInDashboard();
-    await demo.local.addFault({ cloud: 'demo', path: '/lum/dashboard', status: 502 });
+    await demo.local.addFault({ cloud: 'demo', path: '/lum/dashboard', status: 409 });
 
     const failure = await store.fetchEntities().then(
       () => null,

@@ -225,7 +225,8 @@ describe('sign-in', () => {
   it.each([
     ['403', 'fatal', '/lum/user', 403],
     ['401', 'credentials', '/lum/layers', 401],
-    ['503', 'thrown', '/lum/stores', 503],
+    ['503', 'fatal', '/lum/stores', 503],
+    ['409', 'thrown', '/lum/stores', 409],
   ])('a %s while loading the base state ends as %s', async (_c, outcome, path, status) => {
     const { store, navigation } = makeStore();
     await local.addFault({ cloud: 'demo', path, status });
