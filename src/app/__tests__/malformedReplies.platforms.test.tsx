@@ -28,6 +28,7 @@ import { WarehousesBalanceLimitsScreen } from '@/screens/WarehousesBalanceLimits
 import { makeNavigation, TEST_SETTINGS } from '@/stores/__tests__/rootStoreFixtures';
 import { RootStore } from '@/stores/RootStore';
 
+import { nodeFetch } from './nodeFetch';
 import { nodeHttpAdapter } from './nodeHttpAdapter';
 import { type ServedReply, startReplyServer } from './replyServer';
 
@@ -166,6 +167,12 @@ const envelope = (data: fc.Arbitrary<unknown>) =>
     },
     junk,
   );
+// Where a redirect points: "other" is another server, "same" another path of the cloud; both are placed
+// when the world is served.
+const redirect = fc.record({
+  redirect: fc.constantFrom(301, 302, 303, 307, 308),
+  to: fc.constantFrom('other', 'same'),
+});
 // Each path fails now and then, so that most worlds reach the screens with something to draw.
 const served = (data: fc.Arbitrary<unknown>): fc.Arbitrary<ServedReply> =>
   fc.oneof(
@@ -177,9 +184,14 @@ const served = (data: fc.Arbitrary<unknown>): fc.Arbitrary<ServedReply> =>
       { status: 404 },
       { status: 500 },
       { status: 502 },
+      { status: 503, body: 'html' },
+      { status: 504, body: 'none' },
+      { status: 429 },
+      { status: 429, body: 'none' },
       { hang: true },
       { drop: true },
     ),
+    { arbitrary: redirect, weight: 2 },
   );
 const world = fc.record({
   ...(Object.fromEntries(Object.entries(DATA).map(([path, data]) => [path, served(data)])) as Record<
@@ -189,7 +201,14 @@ const world = fc.record({
   // The cloud-state probe at the server's own address.
   '/': fc.oneof(
     { arbitrary: fc.constant<ServedReply>({ text: '' }), weight: 6 },
-    fc.constantFrom<ServedReply>({ status: 500 }, { status: 404 }, { hang: true }, { drop: true }),
+    fc.constantFrom<ServedReply>(
+      { status: 500 },
+      { status: 404 },
+      { status: 503, body: 'none' },
+      { hang: true },
+      { drop: true },
+    ),
+    redirect,
   ),
 });
 
@@ -255,7 +274,12 @@ async function settle(done: () => boolean, ms = 5_000): Promise<void> {
 }
 
 let server: Awaited<ReturnType<typeof startReplyServer>>;
+// Another host: nothing but the probe, which follows redirects, may ever reach it.
+let other: Awaited<ReturnType<typeof startReplyServer>>;
+const browserFetch = (globalThis as { fetch?: typeof fetch }).fetch;
 beforeAll(async () => {
+  // The DOM of the tests has no fetch; the browser's API requests go through it.
+  if (Platform.OS === 'web') (globalThis as { fetch?: typeof fetch }).fetch = browserFetch ?? nodeFetch;
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   // The DOM of the tests lays nothing out, so it has no ResizeObserver; a browser has one and never calls back here.
   (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= class {
@@ -265,13 +289,30 @@ beforeAll(async () => {
   };
   // The handler writes every failure to the log; the failures themselves are what the test reads.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  server = await startReplyServer();
+  [server, other] = await Promise.all([startReplyServer(), startReplyServer()]);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  (globalThis as { fetch?: typeof fetch }).fetch = browserFetch;
+  await Promise.all([server.close(), other.close()]);
+});
+
+/** The world's redirects pointed at the other server or at another path of the cloud. */
+function placed(replies: Record<string, ServedReply>): Record<string, ServedReply> {
+  const otherHost = `http://localhost:${other.port}`;
+  return Object.fromEntries(
+    Object.entries(replies).map(([path, reply]) => [
+      path,
+      'redirect' in reply
+        ? { ...reply, to: reply.to === 'other' ? `${otherHost}/lum/${path}` : `${server.url}/lum/elsewhere` }
+        : reply,
+    ]),
+  );
+}
 
 /** The app over the real client, signed in against whatever the server answers; the screens then drawn. */
 async function runApp(replies: Record<string, ServedReply>) {
-  server.serve(replies);
+  server.serve(placed(replies));
+  other.serve({});
   handler.mockClear();
   const push = makeFakePushPlatform();
   const client = new CloudApiClient({
@@ -322,12 +363,17 @@ async function runApp(replies: Record<string, ServedReply>) {
 }
 
 describe(`every reply the app reads, on ${PLATFORM}`, () => {
-  it('never draws a red screen, never fails outside the known failure kinds, and every spinner stops', async () => {
+  it('never draws a red screen, never fails outside the known failure kinds, never sends to another host, and every spinner stops', async () => {
     let runs = 0;
+    let answered = 0;
+    let probesElsewhere = 0;
     await fc.assert(
       fc.asyncProperty(world, async (replies) => {
         runs += 1;
         const { push } = await runApp(replies);
+        answered += server.received.length;
+        probesElsewhere += other.received.filter((request) => request.startsWith('HEAD ')).length;
+        expect(other.received.filter((request) => !request.startsWith('HEAD '))).toEqual([]);
         const failures = handler.mock.calls.map(([{ error }]) => error);
         const redScreens = failures.filter(
           (error) => (error as { extraInfo?: { componentStack?: unknown } })?.extraInfo?.componentStack,
@@ -338,6 +384,10 @@ describe(`every reply the app reads, on ${PLATFORM}`, () => {
       }),
       { numRuns: Number(process.env.REPLY_RUNS ?? 50) },
     );
-    if (process.env.REPLY_RUNS) console.info(`${PLATFORM}: ${runs} generated worlds`);
+    if (process.env.REPLY_RUNS)
+      console.info(
+        `${PLATFORM}: ${runs} generated worlds, ${answered} requests answered, ` +
+          `${probesElsewhere} probes followed to another host, no other request sent there`,
+      );
   });
 });

@@ -1,9 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-/** How the server answers one path: a JSON body, a text, a status, or not at all. */
+/** How the server answers one path: a JSON body, a text, a status (with a JSON error, a page or nothing), a redirect, or not at all. */
 export type ServedReply =
-  { json: unknown } | { text: string } | { status: number } | { hang: true } | { drop: true };
+  | { json: unknown }
+  | { text: string }
+  | { status: number; body?: 'json' | 'html' | 'none' }
+  | { redirect: number; to: string }
+  | { hang: true }
+  | { drop: true };
 
 /** Paths of one kind share an answer: every report's rows, every report's totals. */
 const kindOf = (path: string) =>
@@ -15,10 +20,11 @@ const kindOf = (path: string) =>
 
 /**
  * A server that answers each API path as the test says, with the CORS headers a browser needs; a path it has no
- * answer for gets an empty list. It counts what it answered with a 5xx.
+ * answer for gets an empty list. It records every request it was sent.
  */
 export async function startReplyServer() {
   let replies: Record<string, ServedReply> = {};
+  const received: string[] = [];
   const hanging = new Set<http.ServerResponse>();
   const server = http.createServer((req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -30,6 +36,7 @@ export async function startReplyServer() {
       res.end();
       return;
     }
+    received.push(`${req.method} ${req.url}`);
     req.resume();
     req.on('end', () => {
       const path = (req.url ?? '').replace(/^\/lum\//, '');
@@ -38,9 +45,21 @@ export async function startReplyServer() {
         req.socket.destroy();
       } else if ('hang' in reply) {
         hanging.add(res);
+      } else if ('redirect' in reply) {
+        res.writeHead(reply.redirect, { Location: reply.to });
+        res.end();
       } else if ('status' in reply) {
-        res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify({ error: { status: reply.status, message: 'Сбой' } }));
+        const body = reply.body ?? 'json';
+        if (body === 'html') {
+          res.writeHead(reply.status, { 'Content-Type': 'text/html' });
+          res.end(`<html><head><title>${reply.status}</title></head><body>nginx</body></html>`);
+        } else if (body === 'none') {
+          res.writeHead(reply.status, { 'Retry-After': '30' });
+          res.end();
+        } else {
+          res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+          res.end(JSON.stringify({ error: { status: reply.status, message: 'Сбой' } }));
+        }
       } else if ('text' in reply) {
         res.writeHead(200, { 'Content-Type': 'text/html' });
         res.end(reply.text);
@@ -55,10 +74,14 @@ export async function startReplyServer() {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    port,
+    /** Every request it was sent, preflights aside ("POST /lum/login"). */
+    received,
     /** Answers from now on, path by path ("dashboard", "storeBalance", "reports/*"). */
     serve(next: Record<string, ServedReply>) {
       for (const res of hanging) res.destroy();
       hanging.clear();
+      received.length = 0;
       replies = next;
     },
     close: () =>
