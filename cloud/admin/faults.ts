@@ -22,7 +22,12 @@ export interface Fault {
   drop?: boolean;
   /** Answers 200 with a body that is not JSON. */
   notJson?: boolean;
+  /** Redirects to this absolute http(s) address, with `redirectStatus` (307 unless given). */
+  redirectTo?: string;
+  redirectStatus?: number;
 }
+
+export const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
 
 /** What a test asks for: a fault of the next `count` requests (one when left out). */
 export type FaultSpec = Omit<Fault, 'id' | 'remaining'> & { count?: number };
@@ -71,7 +76,7 @@ export class FaultTable {
   private nextId = 1;
 
   add(input: Record<string, unknown>): Fault {
-    const { cloud, path, count, status, body, delayMs, drop, notJson } = input;
+    const { cloud, path, count, status, body, delayMs, drop, notJson, redirectTo, redirectStatus } = input;
     if (typeof cloud !== 'string' || cloud === '') throw badRequest('"cloud" must be a cloud name or "*"');
     if (typeof path !== 'string' || path === '')
       throw badRequest('"path" must be a path such as "/lum/dashboard", "/" or "*"');
@@ -100,11 +105,24 @@ export class FaultTable {
     }
     if (drop !== undefined) fault.drop = drop === true;
     if (notJson !== undefined) fault.notJson = notJson === true;
-    const kinds = [fault.status !== undefined, fault.drop, fault.notJson].filter(Boolean).length;
+    if (redirectTo !== undefined) {
+      if (typeof redirectTo !== 'string' || !/^https?:\/\/[^\s]+$/.test(redirectTo))
+        throw badRequest('"redirectTo" must be an absolute http(s) address');
+      const code = redirectStatus ?? 307;
+      if (typeof code !== 'number' || !REDIRECT_STATUSES.includes(code))
+        throw badRequest(`"redirectStatus" must be one of ${REDIRECT_STATUSES.join(', ')}`);
+      fault.redirectTo = redirectTo;
+      fault.redirectStatus = code;
+    }
+    const kinds = [fault.status !== undefined, fault.drop, fault.notJson, fault.redirectTo].filter(
+      Boolean,
+    ).length;
     if (kinds > 1)
-      throw badRequest('A fault is one of "status", "drop" or "notJson" (each may follow a "delayMs")');
+      throw badRequest(
+        'A fault is one of "status", "drop", "notJson" or "redirectTo" (each may follow a "delayMs")',
+      );
     if (kinds === 0 && fault.delayMs === undefined)
-      throw badRequest('Give "status", "drop", "notJson" or "delayMs"');
+      throw badRequest('Give "status", "drop", "notJson", "redirectTo" or "delayMs"');
     this.faults.push(fault);
     return fault;
   }
@@ -143,6 +161,11 @@ export async function applyFault(
   if (fault.delayMs) await delay(fault.delayMs);
   if (fault.drop) {
     req.socket.destroy();
+    return true;
+  }
+  if (fault.redirectTo) {
+    res.writeHead(fault.redirectStatus ?? 307, { Location: fault.redirectTo, 'Content-Length': 0 });
+    res.end();
     return true;
   }
   if (fault.notJson) {

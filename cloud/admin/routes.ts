@@ -17,7 +17,7 @@ type Body = Record<string, unknown>;
 const HELP = {
   'GET /__admin/clouds': 'the clouds with their users (no passwords)',
   'POST /__admin/faults':
-    '{cloud, path, count?, status? (with body "json"|"html"), delayMs?, drop?, notJson?}',
+    '{cloud, path, count?, status? (with body "json"|"html"), delayMs?, drop?, notJson?, redirectTo? (with redirectStatus?)}',
   'GET /__admin/faults': 'the faults still pending',
   'DELETE /__admin/faults': 'drops every fault',
   'POST /__admin/push/publish': '{topic, notificationId?, title, body, data: {type, ...}}',

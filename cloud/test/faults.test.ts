@@ -56,6 +56,19 @@ describe('fault injection', () => {
     expect(() => JSON.parse(reply.text)).toThrow();
   });
 
+  it.each([
+    [undefined, 307],
+    [308, 308],
+    [302, 302],
+  ])('a redirect with status %p answers %i and the address', async (redirectStatus, status) => {
+    const redirectTo = 'http://evil.localhost:4010/lum/login';
+    await admin(port, 'POST', 'faults', { cloud: 'demo', path: 'ping', redirectTo, redirectStatus });
+    const reply = await ping();
+    expect(reply.status).toBe(status);
+    expect(reply.headers.location).toBe(redirectTo);
+    expect((await ping()).status).toBe(200);
+  });
+
   it('on the probe address, on any path, and never on a preflight', async () => {
     await admin(port, 'POST', 'faults', { cloud: 'demo', path: '/', status: 500, count: 1 });
     const preflight = await request(port, {
@@ -93,5 +106,14 @@ describe('fault injection', () => {
     expect(
       (await admin(port, 'POST', 'faults', { cloud: 'demo', path: 'ping', status: 500, drop: true })).status,
     ).toBe(400);
+    for (const redirect of [
+      { redirectTo: 'javascript:alert(1)' },
+      { redirectTo: 'http://evil.localhost/', redirectStatus: 200 },
+      { redirectTo: 'http://evil.localhost/', status: 500 },
+    ]) {
+      expect((await admin(port, 'POST', 'faults', { cloud: 'demo', path: 'ping', ...redirect })).status).toBe(
+        400,
+      );
+    }
   });
 });
