@@ -4,6 +4,9 @@ import { enterCloud, enterCredentials, errorDialog, expect, openFresh, signIn, t
 
 type CrashReport = { body?: string; envelope?: string; raw?: string };
 
+/** Gives a crash report that was on its way the time to arrive (real time: the page's clock is fixed). */
+const settleReports = () => new Promise((resolve) => setTimeout(resolve, 2_000));
+
 test.describe('sign-in', () => {
   test('the demo button lands on the tabs', async ({ page }) => {
     await openFresh(page);
@@ -51,18 +54,54 @@ test.describe('sign-in', () => {
     await expectNoSeriousA11yViolations(page);
   });
 
-  test('an HTML 502 page shows "Неизвестная ошибка" and is reported without secrets', async ({ page }) => {
+  for (const [status, body] of [
+    [502, 'html'],
+    [503, 'json'],
+    [504, 'html'],
+  ] as const) {
+    test(`a gateway's ${status} at login shows "Нет доступа к серверу" and sends no crash report`, async ({
+      page,
+    }) => {
+      await admin('DELETE', 'collectors');
+      await openFresh(page);
+      await enterCloud(page, 'cafe');
+      await injectFault({ cloud: 'cafe', path: '/lum/login', status, body });
+      await enterCredentials(page, 'admin', 'admin');
+      await expect(errorDialog(page)).toContainText('Нет доступа к серверу');
+      await expect(errorDialog(page)).toContainText('Сервер не отвечает, проверьте доступ в интернет.');
+      await expect(page.getByTestId('login-credentials-error')).toHaveCount(0);
+      await settleReports();
+      expect(await admin<CrashReport[]>('GET', 'crash-reports')).toEqual([]);
+    });
+  }
+
+  test('a throttled login shows its error line, no dialog and no crash report', async ({ page }) => {
     await admin('DELETE', 'collectors');
     await openFresh(page);
     await enterCloud(page, 'cafe');
-    await injectFault({ cloud: 'cafe', path: '/lum/login', status: 502, body: 'html' });
+    await injectFault({ cloud: 'cafe', path: '/lum/login', status: 429 });
+    await enterCredentials(page, 'admin', 'admin');
+    await expect(page.getByTestId('login-credentials-error')).toHaveText(
+      'Слишком много попыток входа. Повторите позже.',
+    );
+    await expect(errorDialog(page)).toHaveCount(0);
+    await settleReports();
+    expect(await admin<CrashReport[]>('GET', 'crash-reports')).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('credentials-429.png') });
+  });
+
+  test('an HTML 404 page shows "Неизвестная ошибка" and is reported without secrets', async ({ page }) => {
+    await admin('DELETE', 'collectors');
+    await openFresh(page);
+    await enterCloud(page, 'cafe');
+    await injectFault({ cloud: 'cafe', path: '/lum/login', status: 404, body: 'html' });
     await enterCredentials(page, 'admin', 'secret-admin-password');
     await expect(errorDialog(page)).toContainText('Неизвестная ошибка');
     await expect
       .poll(async () => JSON.stringify(await admin<CrashReport[]>('GET', 'crash-reports')), {
         timeout: 15_000,
       })
-      .toContain('502 Bad Gateway');
+      .toContain('404 Not Found');
     const reports = JSON.stringify(await admin('GET', 'crash-reports'));
     expect(reports).not.toContain('secret-admin-password');
     expect(reports).not.toMatch(/Bearer [A-Za-z0-9_-]{16,}/);

@@ -1,6 +1,6 @@
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { admin, injectFault } from './support/cloud';
-import { errorDialog, expect, openFresh, signIn, test } from './support/app';
+import { enterCloud, enterCredentials, errorDialog, expect, openFresh, signIn, test } from './support/app';
 
 test.describe('start-up', () => {
   test('a first start shows the empty cloud-name screen on black, without console errors', async ({
@@ -230,6 +230,35 @@ test.describe('start-up', () => {
     await expect
       .poll(async () => (await admin<unknown[]>('GET', 'crash-reports')).length, { timeout: 20_000 })
       .toBe(1);
+  });
+
+  test('only the sign-in event leaves for analytics, bare, even from a campaign link', async ({ page }) => {
+    await admin('DELETE', 'collectors');
+    await openFresh(page);
+    await page.goto('/?utm_source=mail&utm_campaign=spring&gclid=abc', {
+      referer: 'http://elsewhere.localhost/',
+    });
+    await enterCloud(page, 'cafe');
+    await enterCredentials(page, 'admin', 'admin');
+    await expect(page.getByTestId('tab-dashboard')).toBeVisible();
+    type Event = Record<string, unknown>;
+    await expect
+      .poll(async () => (await admin<{ events: Event[] }>('GET', 'analytics')).events.length, {
+        timeout: 20_000,
+      })
+      .toBeGreaterThan(0);
+    // The SDK sends on a timer of its own: give anything it had besides the time to arrive.
+    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    const { events } = await admin<{ events: Event[] }>('GET', 'analytics');
+    expect(events.map((event) => event.event_type)).toEqual(['Авторизация в приложении']);
+    const [event] = events;
+    expect(event.event_properties ?? {}).toEqual({});
+    expect(event.user_properties ?? {}).toEqual({});
+    const text = JSON.stringify(events);
+    expect(text).not.toMatch(/utm_|referrer|referring|gclid|\$identify/);
+    expect(event).not.toHaveProperty('ip');
+    expect(event).not.toHaveProperty('device_model');
+    expect(event).not.toHaveProperty('language');
   });
 
   test('crash reporting and analytics load after start-up without a dialog, and the sign-in event arrives', async ({

@@ -14,7 +14,7 @@ import { REDIRECT_REFUSED } from '@/api/redirects';
 /** Too many requests, bad gateway, service unavailable, gateway timeout. */
 const UNAVAILABLE_STATUSES = new Set([429, 502, 503, 504]);
 
-/** The request as it may be kept on a failure: no bearer token, no password. */
+/** The request as it may be kept on a failure: no bearer token, no credentials. */
 function redactConfig(
   config: InternalAxiosRequestConfig | undefined,
 ): InternalAxiosRequestConfig | undefined {
@@ -25,8 +25,9 @@ function redactConfig(
   if (typeof data === 'string') {
     try {
       const body: unknown = JSON.parse(data);
-      if (body && typeof body === 'object' && 'password' in body) {
-        const { password: _password, ...rest } = body as Record<string, unknown>;
+      // The credentials of a sign-in: neither the password nor the login name is kept.
+      if (body && typeof body === 'object' && ('password' in body || 'username' in body)) {
+        const { password: _password, username: _username, ...rest } = body as Record<string, unknown>;
         data = JSON.stringify(rest);
       }
     } catch {

@@ -1,17 +1,19 @@
 /** What stands in the place of a removed secret. */
 export const REDACTED = '[redacted]';
 
-// Member names whose values are secrets wherever they occur: headers, request bodies, stored settings.
-const SECRET_KEYS = new Set(['authorization', 'password', 'token', 'authtoken', 'zeaccesstoken']);
+// Member names whose values are secrets wherever they occur: headers, request bodies, stored settings. The
+// login name is half of the credentials: it goes nowhere either.
+const SECRET_KEYS = new Set(['authorization', 'password', 'username', 'token', 'authtoken', 'zeaccesstoken']);
 
 // A JSON member with a secret name inside a text (a request body as sent, a raw reply).
 const SECRET_JSON_MEMBER =
-  /("(?:authorization|password|token|authToken|zeAccessToken)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false|null)/gi;
+  /("(?:authorization|password|username|token|authToken|zeAccessToken)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false|null)/gi;
 // The same inside a JSON text that is itself the value of a JSON string: its quotes come escaped.
 const SECRET_ESCAPED_JSON_MEMBER =
-  /(\\"(?:authorization|password|token|authToken|zeAccessToken)\\"\s*:\s*)(\\"(?:[^\\"]|\\\\\\\\|\\\\\\"|\\\\[^\\"])*\\"|-?\d[\d.eE+-]*|true|false|null)/gi;
+  /(\\"(?:authorization|password|username|token|authToken|zeAccessToken)\\"\s*:\s*)(\\"(?:[^\\"]|\\\\\\\\|\\\\\\"|\\\\[^\\"])*\\"|-?\d[\d.eE+-]*|true|false|null)/gi;
 // A field of a form-encoded body or a query.
-const SECRET_FORM_FIELD = /(^|[?&;\s])((?:authorization|password|token|authToken|zeAccessToken)=)[^&\s]*/gi;
+const SECRET_FORM_FIELD =
+  /(^|[?&;\s])((?:authorization|password|username|token|authToken|zeAccessToken)=)[^&\s]*/gi;
 // A bearer credential anywhere in a text (a raw header dump, a message).
 const BEARER_CREDENTIAL = /(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/gi;
 

@@ -19,6 +19,8 @@ interface SentRequest {
 
 const xhrAdapter = getAdapter('xhr');
 
+const REDIRECT_NOT_FOLLOWED = 'The cloud redirected the request to another address: not followed';
+
 function timeoutError(config: InternalAxiosRequestConfig, request: SentRequest): AxiosError {
   const message = config.timeoutErrorMessage ?? `timeout of ${config.timeout}ms exceeded`;
   const code = config.transitional?.clarifyTimeoutError ? AxiosError.ETIMEDOUT : AxiosError.ECONNABORTED;
@@ -77,7 +79,8 @@ export const apiAdapter: AxiosAdapter = async (config) => {
     const redirected = reply.type === 'opaqueredirect' || (reply.status >= 300 && reply.status < 400);
     request.responseURL = reply.url || url;
     request.status = reply.status;
-    const text = redirected ? '' : await reply.text();
+    // An opaque redirect has no body; the failure's record says what happened instead.
+    const text = redirected ? REDIRECT_NOT_FOLLOWED : await reply.text();
     request.response = text;
     const response: AxiosResponse = {
       data: text,

@@ -7,6 +7,33 @@ export enum AmplitudeEventTypeNames {
   TAP_REPORTS_TOGGLE_MONEY_PERCENT = '"Отчеты" - переключение рубли/проценты',
 }
 
+/**
+ * Only the application's own events leave the device, bare: no campaign or referrer attribution (an
+ * `$identify` before any sign-in), no automatic events, no device, place or address details.
+ */
+export const PRIVATE_OPTIONS = {
+  attribution: { disabled: true, trackNewCampaigns: false, trackPageViews: false },
+  autocapture: false,
+  trackingSessionEvents: false,
+  trackingOptions: {
+    adid: false,
+    appSetId: false,
+    carrier: false,
+    city: false,
+    country: false,
+    deviceManufacturer: false,
+    deviceModel: false,
+    dma: false,
+    idfv: false,
+    ipAddress: false,
+    language: false,
+    osName: false,
+    osVersion: false,
+    platform: false,
+    region: false,
+  },
+} as const;
+
 /** Events kept while the SDK cannot be loaded; beyond this the oldest go. */
 const MAX_HELD_EVENTS = 100;
 
@@ -55,7 +82,7 @@ export class UsageAnalytics {
   }
 
   private load(): Promise<AnalyticsSdk | null> {
-    const options = this.serverUrl ? { serverUrl: this.serverUrl } : undefined;
+    const options = { ...PRIVATE_OPTIONS, ...(this.serverUrl ? { serverUrl: this.serverUrl } : {}) };
     // The service drops events tracked while its initialisation still runs.
     const start = (sdk: AnalyticsSdk) =>
       sdk.init(this.apiKey, undefined, options).promise.then(

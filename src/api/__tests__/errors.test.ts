@@ -86,13 +86,13 @@ describe('translateRequestFailure', () => {
     },
   );
 
-  it('keeps neither the token nor the password anywhere in an API error', () => {
+  it('keeps neither the token nor the credentials anywhere in an API error', () => {
     const translated = translateRequestFailure(failedReply(404)) as AxiosError;
-    expect(JSON.stringify(translated)).not.toMatch(/secret-token|pa55word/);
+    expect(JSON.stringify(translated)).not.toMatch(/secret-token|pa55word|username/);
     expect(JSON.stringify({ ...translated, response: { ...translated.response } })).not.toMatch(
-      /secret-token|pa55word/,
+      /secret-token|pa55word|username/,
     );
-    expect(JSON.parse(String(translated.config?.data))).toEqual({ username: 'demo' });
+    expect(JSON.parse(String(translated.config?.data))).toEqual({});
     expect(translated.config?.headers.Authorization).toBeUndefined();
     expect(translated.response?.data).toEqual({ error: { message: 'boom' } });
   });

@@ -106,3 +106,15 @@ describe('a failed reply, as the user and the crash reports see it', () => {
     expect(crashReporter.capture).toHaveBeenCalledTimes(reported ? 1 : 0);
   });
 });
+
+describe('a failed sign-in in a crash report', () => {
+  it('carries neither the password nor the login name', async () => {
+    server.reply('/lum/login', json(404));
+    const failure = await client.login('demo-owner', 'pa55word').catch((error: unknown) => error);
+    globalUnhandledErrorHandler({ error: failure });
+    expect(crashReporter.capture).toHaveBeenCalledTimes(1);
+    const reported = JSON.stringify(jest.mocked(crashReporter.capture).mock.calls[0]);
+    expect(reported).toContain('/lum');
+    expect(reported).not.toMatch(/demo-owner|pa55word/);
+  });
+});

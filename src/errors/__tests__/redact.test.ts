@@ -26,7 +26,17 @@ describe('redactText', () => {
       JSON.stringify({ outer: JSON.stringify({ inner: JSON.stringify({ token: 'abc' }) }) }),
       JSON.stringify({ outer: JSON.stringify({ inner: JSON.stringify({ token: '[redacted]' }) }) }),
     ],
-    ['a form-encoded body', 'username=u&password=p%20w&keep=1', 'username=u&password=[redacted]&keep=1'],
+    [
+      'a form-encoded body',
+      'username=u&password=p%20w&keep=1',
+      'username=[redacted]&password=[redacted]&keep=1',
+    ],
+    [
+      'the login name of a sign-in body',
+      '{"username":"demo","password":"p"}',
+      '{"username":"[redacted]","password":"[redacted]"}',
+    ],
+    ['a login name alone', '{"username":"demo"}', '{"username":"[redacted]"}'],
     ['a query', '/lum/login?token=abc&x=1', '/lum/login?token=[redacted]&x=1'],
     [
       'a bearer credential in free text',

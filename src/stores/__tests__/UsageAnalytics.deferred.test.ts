@@ -1,5 +1,5 @@
 import type { AnalyticsSdk } from '@/platform/analyticsSdk';
-import { AmplitudeEventTypeNames, UsageAnalytics } from '@/stores/UsageAnalytics';
+import { AmplitudeEventTypeNames, PRIVATE_OPTIONS, UsageAnalytics } from '@/stores/UsageAnalytics';
 import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
 
 /** A fake SDK whose initialisation finishes when the test says so. */
@@ -36,7 +36,9 @@ describe('UsageAnalytics with an SDK loaded on the side (the browser)', () => {
 
     load.resolve(sdk);
     await settle();
-    expect(calls).toEqual([['init', 'k', undefined, { serverUrl: 'http://collector/2/httpapi' }]]);
+    expect(calls).toEqual([
+      ['init', 'k', undefined, { ...PRIVATE_OPTIONS, serverUrl: 'http://collector/2/httpapi' }],
+    ]);
 
     initDone.resolve();
     await sent;
@@ -69,7 +71,7 @@ describe('UsageAnalytics with an SDK loaded on the side (the browser)', () => {
     await analytics.logEvent(AmplitudeEventTypeNames.TAP_REPORTS_TOGGLE_MONEY_PERCENT);
     expect(loadSdk).toHaveBeenCalledTimes(3);
     expect(calls).toEqual([
-      ['init', 'k', undefined, undefined],
+      ['init', 'k', undefined, PRIVATE_OPTIONS],
       ['track', 'Авторизация в приложении'],
       ['track', '"Отчеты" - переключение рубли/проценты'],
     ]);
@@ -83,7 +85,7 @@ describe('UsageAnalytics with an SDK loaded on the side (the browser)', () => {
     initDone.reject(new Error('offline'));
     await analytics.logEvent(AmplitudeEventTypeNames.AUTH);
     expect(calls).toEqual([
-      ['init', 'k', undefined, undefined],
+      ['init', 'k', undefined, PRIVATE_OPTIONS],
       ['track', 'Авторизация в приложении'],
     ]);
     warn.mockRestore();

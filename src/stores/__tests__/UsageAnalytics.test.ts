@@ -1,6 +1,6 @@
 import { init, track } from '@amplitude/analytics-react-native';
 
-import { AmplitudeEventTypeNames, UsageAnalytics } from '@/stores/UsageAnalytics';
+import { AmplitudeEventTypeNames, PRIVATE_OPTIONS, UsageAnalytics } from '@/stores/UsageAnalytics';
 
 const mockedInit = init as jest.Mock;
 const mockedTrack = track as jest.Mock;
@@ -16,8 +16,14 @@ describe('UsageAnalytics', () => {
     new UsageAnalytics('0'.repeat(32), 'http://127.0.0.1:4010/2/httpapi');
     expect(mockedInit).toHaveBeenCalledTimes(1);
     expect(mockedInit).toHaveBeenCalledWith('0'.repeat(32), undefined, {
+      ...PRIVATE_OPTIONS,
       serverUrl: 'http://127.0.0.1:4010/2/httpapi',
     });
+    // What leaves the device beyond the events themselves is turned off before the SDK starts.
+    const [, , options] = mockedInit.mock.calls[0];
+    expect(options.attribution.disabled).toBe(true);
+    expect(options.autocapture).toBe(false);
+    expect(Object.values(options.trackingOptions).every((tracked) => tracked === false)).toBe(true);
   });
 
   it('holds events until the initialisation has finished, then sends them in order', async () => {
