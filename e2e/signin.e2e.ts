@@ -147,6 +147,26 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('error-dialog-close')).toBeInViewport();
   });
 
+  test('a cloud name with letters outside Latin is refused on its screen, before any request', async ({
+    page,
+  }) => {
+    await openFresh(page);
+    const probes: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'HEAD' || request.url().includes('/lum/')) probes.push(request.url());
+    });
+    await enterCloud(page, 'кафе');
+    await expect(page.getByTestId('login-cloud-error')).toHaveText(
+      'Имя облака может содержать только латинские буквы, цифры и дефис.',
+    );
+    await expect(page.getByTestId('login-cloud-screen')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('cloud-name-refused.png') });
+    expect(probes).toEqual([]);
+    await page.getByTestId('login-cloud-input').fill('cafe');
+    await expect(page.getByTestId('login-cloud-error')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+  });
+
   test('a cloud name typed with capitals and spaces signs in to that cloud', async ({ page }) => {
     await openFresh(page);
     await enterCloud(page, '  Cafe ');

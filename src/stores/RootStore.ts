@@ -90,6 +90,7 @@ export class RootStore {
   get cloudState() { return this.probe.cloudState; } // prettier-ignore
   set cloudState(state: CloudState | null) { this.probe.cloudState = state; } // prettier-ignore
   get isCloudActive() { return this.probe.isCloudActive; } // prettier-ignore
+  get cloudNameError() { return this.probe.cloudNameError; } // prettier-ignore
   get lastSelectedCloudNameInFranchise() { return this.scope.lastSelectedCloudNameInFranchise; } // prettier-ignore
   get layerInfo() { return this.scope.layerInfo; } // prettier-ignore
   set layerInfo(layer: LayerInfo | null) { this.scope.layerInfo = layer; } // prettier-ignore

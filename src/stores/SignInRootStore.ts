@@ -5,6 +5,7 @@ export type SignInRootStore = Pick<
   RootStore,
   | 'cloudName'
   | 'cloudState'
+  | 'cloudNameError'
   | 'authStackMetaData'
   | 'isCredentialsError'
   | 'changeCloudName'

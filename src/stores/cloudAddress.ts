@@ -7,7 +7,35 @@ export enum CloudStatus {
   NOT_EXIST = 'NOT_EXIST',
 }
 
-const HOST_LABELS = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/;
+const HOST_LABELS = /^[a-z0-9-]+(\.[a-z0-9-]+)*$/;
+// A full server address of the test mode or the mock server: a scheme, a host, a port at most.
+const SERVER_ADDRESS = /^https?:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\d{1,3}(\.\d{1,3}){3})(:\d{1,5})?$/;
+
+/**
+ * A typed cloud name or address as the app uses it: compatibility forms folded (NFKC: a Kelvin sign is a K,
+ * a full-width letter its plain one), then lower case, as host names do not tell case apart.
+ */
+export function normaliseCloudName(text: string): string {
+  return text.normalize('NFKC').trim().toLowerCase();
+}
+
+/** A full server address (test mode, mock server) that names a host and nothing else; a final "/" goes. */
+export function serverAddressOf(text: string): string | null {
+  const address = text.endsWith('/') ? text.slice(0, -1) : text;
+  return SERVER_ADDRESS.test(address) ? address : null;
+}
+
+/** Why the name or address cannot be used, in the user's words; null when it can. */
+export function cloudNameRefusal(name: string, isAddress: boolean, domainSuffix: string): string | null {
+  if (isAddress) {
+    return serverAddressOf(name) === null
+      ? 'Адрес сервера должен иметь вид http://имя.домен или http://имя.домен:порт, без пути.'
+      : null;
+  }
+  return buildCloudHost(name, domainSuffix) === null
+    ? 'Имя облака может содержать только латинские буквы, цифры и дефис.'
+    : null;
+}
 
 /**
  * The host of a typed cloud name: "_" removed, the domain suffix added unless present.

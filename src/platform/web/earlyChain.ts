@@ -14,6 +14,7 @@ import {
   cloudStatusOfProbe,
   firstFranchiseChoice,
   isOwnLayer,
+  normaliseCloudName,
   ownNameOfCloudName,
   splitHierarchy,
 } from '@/stores/cloudAddress';
@@ -79,7 +80,7 @@ export function earlyChain(stored: (key: string) => string | null, settings: Ear
     enableTestMode: stored(ENABLE_TEST_MODE_STORAGE_KEY),
   });
   if (!switches.checkCloudState || switches.enableTestMode) return NO_CHAIN;
-  const cloudName = (stored(LAST_KNOWN_CLOUD_NAME_STORAGE_KEY) ?? '').trim().toLowerCase();
+  const cloudName = normaliseCloudName(stored(LAST_KNOWN_CLOUD_NAME_STORAGE_KEY) ?? '');
   if (cloudName === '') return NO_CHAIN;
   const host = buildCloudHost(cloudName, settings.cloudDomainSuffix);
   if (host === null) return NO_CHAIN;

@@ -3,20 +3,30 @@ import { StatusBar } from 'expo-status-bar';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  type TextInput,
+  View,
+} from 'react-native';
 
 import type { AuthScreenProps } from '@/app/navigation/types';
 import { LOGIN_CLOUD_ERROR_SCREEN_ROUTE, LOGIN_CREDENTIALS_SCREEN_ROUTE } from '@/app/routes';
 import { useStores } from '@/app/storeRegistry';
+import { AlertIcon } from '@/components/AlertIcon';
 import { DebugTapArea } from '@/components/DebugTapArea';
 import { FormInput } from '@/components/FormInput';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { Spinner } from '@/components/Spinner';
+import { Text } from '@/components/Text';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts, fontSizes } from '@/components/theme/fonts';
+import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
 import { ConfirmButton } from '@/components/ConfirmButton';
 import { DemoButton } from '@/screens/LoginCloudScreen/DemoButton';
 import type { SignInRootStore } from '@/stores/SignInRootStore';
@@ -40,6 +50,12 @@ export const LoginCloudScreen = observer(function LoginCloudScreen({ navigation 
   const cloudInputRef = useRef<TextInput>(null);
   const { isLoading } = rootStore.authStackMetaData;
   const isNextDisabled = isCloudNameEmpty(rootStore.cloudName);
+  const { cloudNameError } = rootStore;
+
+  // Android and the browser announce the error line as a live region; iOS has none, so it is said.
+  useEffect(() => {
+    if (cloudNameError && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(cloudNameError);
+  }, [cloudNameError]);
 
   // Every new probe result moves on, even when it equals the previous one; the watch stays
   // while other sign-in screens lie on top, so a probe started anywhere in the stack is followed.
@@ -101,6 +117,17 @@ export const LoginCloudScreen = observer(function LoginCloudScreen({ navigation 
             onSubmitEditing={submitCloudName}
             containerStyle={styles.field}
           />
+          {cloudNameError ? (
+            <View
+              style={styles.errorRow}
+              testID="login-cloud-error"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="assertive"
+            >
+              <AlertIcon color={colors.torchRed} />
+              <Text style={styles.errorText}>{cloudNameError}</Text>
+            </View>
+          ) : null}
           <ConfirmButton
             testID="login-cloud-next"
             title="Далее"
@@ -144,5 +171,17 @@ const styles = StyleSheet.create({
   },
   demo: {
     marginTop: common.indent16,
+  },
+  errorRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: common.indent24,
+  },
+  errorText: {
+    flex: 1,
+    marginLeft: common.indent12,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
+    color: colors.torchRed,
   },
 });

@@ -85,7 +85,8 @@ describe('cloud probe', () => {
     store.changeCloudName(`127.0.0.1:${local.cloud.port}/__admin#`);
     await store.fetchCloudState();
     expect(probe).not.toHaveBeenCalled();
-    expect(store.cloudState).toEqual({ status: CloudStatus.NOT_EXIST });
+    expect(store.cloudState).toBeNull();
+    expect(store.cloudNameError).not.toBeNull();
   });
 
   it('passes on a probe nothing answers, keeping the former state', async () => {

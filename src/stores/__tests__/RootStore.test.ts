@@ -138,7 +138,7 @@ describe('fetchCloudState', () => {
   });
 
   it.each(['evil.example/x', 'me@evil.example', 'a b'])(
-    'answers NOT_EXIST for %p without sending anything',
+    'refuses %p with an error line, without sending anything',
     async (name) => {
       const client = makeFakeClient();
       const { store } = makeRootStore(client);
@@ -146,7 +146,8 @@ describe('fetchCloudState', () => {
       store.changeCloudName(name);
       await store.fetchCloudState();
       expect(client.calls).toEqual([]);
-      expect(store.cloudState).toEqual({ status: CloudStatus.NOT_EXIST });
+      expect(store.cloudState).toBeNull();
+      expect(store.cloudNameError).toBe('Имя облака может содержать только латинские буквы, цифры и дефис.');
       expect(store.authStackMetaData).toEqual({ isLoading: false, error: null });
     },
   );

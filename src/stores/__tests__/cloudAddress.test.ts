@@ -14,7 +14,7 @@ describe('buildCloudHost', () => {
     ['demo', 'demo.localhost:4010'],
     ['demo.localhost:4010', 'demo.localhost:4010'],
     ['north.demo', 'north.demo.localhost:4010'],
-    ['Cafe-2', 'Cafe-2.localhost:4010'],
+    ['cafe-2', 'cafe-2.localhost:4010'],
   ])('makes %s the host %s', (name, host) => {
     expect(buildCloudHost(name, SUFFIX)).toBe(host);
   });
@@ -29,6 +29,8 @@ describe('buildCloudHost', () => {
     ['nothing', ''],
     ['only underscores', '___'],
     ['an empty label', 'demo..x'],
+    ['capitals (names are folded first)', 'Cafe'],
+    ['a letter outside Latin', 'кафе'],
   ])('refuses a name with %s', (_case, name) => {
     expect(buildCloudHost(name, SUFFIX)).toBeNull();
   });

@@ -1,7 +1,14 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { CloudApiClient } from '@/api/CloudApiClient';
-import { buildCloudHost, CloudStatus, cloudStatusOfProbe } from '@/stores/cloudAddress';
+import {
+  buildCloudHost,
+  cloudNameRefusal,
+  CloudStatus,
+  cloudStatusOfProbe,
+  normaliseCloudName,
+  serverAddressOf,
+} from '@/stores/cloudAddress';
 import type { DiagnosticSwitches } from '@/stores/root/DiagnosticSwitches';
 import type { SignInFlow } from '@/stores/root/SignInFlow';
 
@@ -22,6 +29,8 @@ export interface CloudProbeDependencies {
 export class CloudProbe {
   cloudName: string | null = null;
   cloudState: CloudState | null = null;
+  /** Why the typed name was refused without a request; null once it is typed again. */
+  cloudNameError: string | null = null;
   private latestProbeId = 0;
 
   constructor(private readonly deps: CloudProbeDependencies) {
@@ -30,6 +39,7 @@ export class CloudProbe {
       latestProbeId: false,
       cloudName: observable,
       cloudState: observableRef,
+      cloudNameError: observable,
       isCloudActive: computed,
     });
   }
@@ -43,6 +53,7 @@ export class CloudProbe {
   changeCloudName(cloudName: string | null): void {
     runInAction(() => {
       this.cloudName = cloudName;
+      this.cloudNameError = null;
     });
   }
 
@@ -54,12 +65,22 @@ export class CloudProbe {
     const { cloudApiClient, switches, progress, settings } = this.deps;
     const probeId = ++this.latestProbeId;
     const cloudName = this.normalizedCloudName();
-    if (switches.isMockServer) {
-      this.setState(CloudStatus.ACTIVE);
-      cloudApiClient.setCloudApiInstanceBaseUrl(cloudName);
+    const isAddress = Boolean(switches.isMockServer || switches.enableTestMode);
+    // A lookalike letter or a path in the name must not lead anywhere: nothing is sent for it.
+    const refusal = cloudNameRefusal(cloudName, isAddress, settings.cloudDomainSuffix);
+    if (refusal !== null) {
+      runInAction(() => {
+        this.cloudNameError = refusal;
+      });
+      progress.clear();
       return;
     }
-    let address = cloudName;
+    if (switches.isMockServer) {
+      this.setState(CloudStatus.ACTIVE);
+      cloudApiClient.setCloudApiInstanceBaseUrl(serverAddressOf(cloudName) ?? cloudName);
+      return;
+    }
+    let address = serverAddressOf(cloudName) ?? cloudName;
     if (!switches.enableTestMode) {
       const host = buildCloudHost(cloudName, settings.cloudDomainSuffix);
       if (host === null) {
@@ -86,14 +107,11 @@ export class CloudProbe {
   }
 
   /**
-   * The cloud name as probed, also kept as `cloudName`: without the spaces around it and, unless it
-   * is a full server address (test mode, mock server), in lower case: host names do not tell case
-   * apart, so "Demo" is the demo cloud.
+   * The cloud name as probed, also kept as `cloudName`: folded and in lower case, without the spaces
+   * around it, so "Demo" is the demo cloud and a name shows as what is probed.
    */
   private normalizedCloudName(): string {
-    const trimmed = (this.cloudName ?? '').trim();
-    const isAddress = this.deps.switches.isMockServer || this.deps.switches.enableTestMode;
-    const name = isAddress ? trimmed : trimmed.toLowerCase();
+    const name = normaliseCloudName(this.cloudName ?? '');
     if (this.cloudName !== null && name !== this.cloudName) this.changeCloudName(name);
     return name;
   }

@@ -26,6 +26,8 @@ import { secureItems } from '../../__tests__/secureStoreMock';
 jest.mock('expo-secure-store', () => jest.requireActual('../../__tests__/secureStoreMock'));
 
 const SETTINGS = { cloudDomainSuffix: '.localhost:4010', cloudScheme: 'http' };
+const TEST_ADDRESS_ERROR =
+  'Адрес сервера должен иметь вид http://имя.домен или http://имя.домен:порт, без пути.';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -92,13 +94,16 @@ describe('CloudProbe', () => {
     expect(progress.clear).toHaveBeenCalledTimes(1);
   });
 
-  it('takes a name that makes no host as a missing cloud without asking the network', async () => {
+  it('refuses a name that makes no host without asking the network, until the name is typed again', async () => {
     const { probe, progress, client } = makeProbe();
     probe.changeCloudName('a b');
     await probe.fetchCloudState();
-    expect(probe.cloudState).toEqual({ status: CloudStatus.NOT_EXIST });
+    expect(probe.cloudState).toBeNull();
+    expect(probe.cloudNameError).toBe('Имя облака может содержать только латинские буквы, цифры и дефис.');
     expect(client.calls).toEqual([]);
     expect(progress.clear).toHaveBeenCalled();
+    probe.changeCloudName('ab');
+    expect(probe.cloudNameError).toBeNull();
   });
 
   it('keeps the former state and clears the spinner when the probe fails', async () => {
@@ -118,11 +123,19 @@ describe('CloudProbe with a typed name', () => {
     [' Demo ', {}, 'demo', 'http://demo.localhost:4010'],
     ['DEMO', {}, 'demo', 'http://demo.localhost:4010'],
     ['my_Cafe ', {}, 'my_cafe', 'http://mycafe.localhost:4010'],
+    ['\u212Aafe', {}, 'kafe', 'http://kafe.localhost:4010'],
+    ['ｃａｆｅ', {}, 'cafe', 'http://cafe.localhost:4010'],
     [
       ' http://Cafe.localhost:4010 ',
       { testMode: true },
-      'http://Cafe.localhost:4010',
-      'http://Cafe.localhost:4010',
+      'http://cafe.localhost:4010',
+      'http://cafe.localhost:4010',
+    ],
+    [
+      'http://cafe.localhost:4010/',
+      { testMode: true },
+      'http://cafe.localhost:4010/',
+      'http://cafe.localhost:4010',
     ],
   ])('%p (switches %j) is kept as %p and probed at %p', async (typed, switches, kept, address) => {
     const { probe, client } = makeProbe(makeFakeClient(), switchesOn(switches));
@@ -137,7 +150,33 @@ describe('CloudProbe with a typed name', () => {
     const { probe, client } = makeProbe(makeFakeClient(), switchesOn({ check: false }));
     probe.changeCloudName(' http://Mock:3000 ');
     await probe.fetchCloudState();
-    expect(client.setCloudApiInstanceBaseUrl).toHaveBeenCalledWith('http://Mock:3000');
+    expect(client.setCloudApiInstanceBaseUrl).toHaveBeenCalledWith('http://mock:3000');
+  });
+
+  // Typed text, the switches, then the error line; nothing is sent for any of them.
+  it.each<[string, { check?: boolean; testMode?: boolean }, string]>([
+    ['кафе', {}, 'Имя облака может содержать только латинские буквы, цифры и дефис.'],
+    ['café', {}, 'Имя облака может содержать только латинские буквы, цифры и дефис.'],
+    ['stra\u00DFe', {}, 'Имя облака может содержать только латинские буквы, цифры и дефис.'],
+    ['\u0130stanbul', {}, 'Имя облака может содержать только латинские буквы, цифры и дефис.'],
+    ['demo\u200B', {}, 'Имя облака может содержать только латинские буквы, цифры и дефис.'],
+    ['evil.example/x', {}, 'Имя облака может содержать только латинские буквы, цифры и дефис.'],
+    ['me@evil.example', {}, 'Имя облака может содержать только латинские буквы, цифры и дефис.'],
+    ['demo.localhost:4010.evil', {}, 'Имя облака может содержать только латинские буквы, цифры и дефис.'],
+    ['http://cafe.localhost:4010/lum', { testMode: true }, TEST_ADDRESS_ERROR],
+    ['http://me@cafe.localhost:4010', { testMode: true }, TEST_ADDRESS_ERROR],
+    ['javascript:alert(1)', { testMode: true }, TEST_ADDRESS_ERROR],
+    ['http://кафе.localhost:4010', { testMode: true }, TEST_ADDRESS_ERROR],
+    ['cafe', { testMode: true }, TEST_ADDRESS_ERROR],
+    ['http://127.0.0.1:3000?x', { check: false }, TEST_ADDRESS_ERROR],
+  ])('refuses %p (switches %j) before any request', async (typed, switches, error) => {
+    const { probe, client } = makeProbe(makeFakeClient(), switchesOn(switches));
+    probe.changeCloudName(typed);
+    await probe.fetchCloudState();
+    expect(probe.cloudNameError).toBe(error);
+    expect(probe.cloudState).toBeNull();
+    expect(client.calls).toEqual([]);
+    expect(client.setCloudApiInstanceBaseUrl).not.toHaveBeenCalled();
   });
 });
 
