@@ -232,6 +232,56 @@ test.describe('start-up', () => {
       .toBe(1);
   });
 
+  test('a full browser storage starts the app; the refused settings are stored with a change once there is room', async ({
+    page,
+    problems,
+  }) => {
+    await openFresh(page);
+    const fillers = await page.evaluate(() => {
+      // Nothing of the app's, then the origin's storage filled to its quota: the piece is halved until
+      // not even one letter fits.
+      window.localStorage.clear();
+      let piece = 'x'.repeat(1 << 20);
+      let count = 0;
+      while (piece.length > 0) {
+        try {
+          window.localStorage.setItem(`filler-${count}`, piece);
+          count += 1;
+        } catch {
+          piece = piece.slice(0, piece.length >> 1);
+        }
+      }
+      return count;
+    });
+    expect(fillers).toBeGreaterThan(0);
+    await page.reload();
+    await expect(page.getByTestId('login-cloud-screen')).toBeVisible();
+    await expect(page.getByText('Критическая ошибка')).toHaveCount(0);
+    await expect(errorDialog(page)).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('appVersion'))).toBeNull();
+    await page.screenshot({ path: test.info().outputPath('full-storage-start.png') });
+
+    await enterCloud(page, 'cafe');
+    await enterCredentials(page, 'admin', 'admin');
+    await expect(page.getByTestId('tab-dashboard')).toBeVisible();
+    await expect(errorDialog(page)).toHaveCount(0);
+
+    await page.evaluate((count) => {
+      for (let i = 0; i < count; i += 1) window.localStorage.removeItem(`filler-${i}`);
+    }, fillers);
+    await page.getByTestId('tab-profile').click();
+    await page.getByTestId('profile-logout').click();
+    // The sign-out's first write brings the refused ones with it: the cloud of the sign-in is kept.
+    await expect(page.getByTestId('login-cloud-input')).toHaveValue('cafe');
+    const kept = await page.evaluate(() =>
+      ['appVersion', 'lastKnownCloudName', 'cloudStateChecking', 'zeAccessToken'].map((key) =>
+        window.localStorage.getItem(key),
+      ),
+    );
+    expect(kept).toEqual(['1.3.4', 'cafe', 'ENABLED', null]);
+    expect(problems).toEqual([]);
+  });
+
   test('only the sign-in event leaves for analytics, bare, even from a campaign link', async ({ page }) => {
     await admin('DELETE', 'collectors');
     await openFresh(page);

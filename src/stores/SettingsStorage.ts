@@ -17,12 +17,21 @@ export type SettingsValues = Record<SettingsKey, string | null>;
 /** The plain keys; the token lives in the protected storage only. */
 const PLAIN_KEYS = SETTINGS_KEYS.filter((key) => key !== ZE_ACCESS_TOKEN_STORAGE_KEY);
 
-/** The persistent settings: six plain keys, and the access token in protected storage. */
+/**
+ * The persistent settings: six plain keys, and the access token in protected storage. A write that fails
+ * (a full browser storage) never fails the caller: the application goes on with the value it holds, and the
+ * write is tried again with the next change.
+ */
 export class SettingsStorage {
+  /** Writes that failed, the latest per key (null: a removal). */
+  private readonly pending = new Map<SettingsKey, string | null>();
+  /** The number of the latest write of each key: a failed older one must not undo a newer one. */
+  private readonly latestWrite = new Map<SettingsKey, number>();
+  private writeCount = 0;
+
   /** Stores the text under the key. */
-  async setValue(key: SettingsKey, value: string): Promise<void> {
-    if (key === ZE_ACCESS_TOKEN_STORAGE_KEY) await secureStorage.setItem(key, value);
-    else await AsyncStorage.setItem(key, value);
+  setValue(key: SettingsKey, value: string): Promise<void> {
+    return this.change(key, value);
   }
 
   /** Stores the access token. */
@@ -60,17 +69,40 @@ export class SettingsStorage {
   }
 
   /** Removes the key. */
-  async removeValue(key: SettingsKey): Promise<void> {
-    if (key === ZE_ACCESS_TOKEN_STORAGE_KEY) await secureStorage.removeItem(key);
-    else await AsyncStorage.removeItem(key);
+  removeValue(key: SettingsKey): Promise<void> {
+    return this.change(key, null);
   }
 
   /** Removes every key of the key list, and the data screens' last figures with them. */
   async removeAllValues(): Promise<void> {
+    this.pending.clear();
     await Promise.all([
       AsyncStorage.multiRemove(PLAIN_KEYS),
       secureStorage.removeItem(ZE_ACCESS_TOKEN_STORAGE_KEY),
       clearLastKnownFigures(),
     ]);
   }
+
+  /** The failed writes of other keys first, then this one. */
+  private async change(key: SettingsKey, value: string | null): Promise<void> {
+    this.pending.delete(key);
+    const writes: [SettingsKey, string | null][] = [...this.pending, [key, value]];
+    this.pending.clear();
+    for (const [name, text] of writes) {
+      const number = ++this.writeCount;
+      this.latestWrite.set(name, number);
+      try {
+        await write(name, text);
+      } catch (error) {
+        if (this.latestWrite.get(name) !== number) continue;
+        this.pending.set(name, text);
+        console.warn(`Setting "${name}" not stored; tried again with the next change`, error);
+      }
+    }
+  }
+}
+
+function write(key: SettingsKey, value: string | null): Promise<void> {
+  const storage = key === ZE_ACCESS_TOKEN_STORAGE_KEY ? secureStorage : AsyncStorage;
+  return value === null ? storage.removeItem(key) : storage.setItem(key, value);
 }

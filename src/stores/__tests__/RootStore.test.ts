@@ -72,6 +72,31 @@ describe('initAuthState', () => {
     expect(store.checkCloudState).toBe(on);
   });
 
+  it('starts on a full storage: the restored session is used, the refused writes wait', async () => {
+    await AsyncStorage.multiSet([
+      ['appVersion', '1.3.4'],
+      ['lastKnownCloudName', 'demo'],
+    ]);
+    secureItems.set('zeAccessToken', 'stored-token');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const quota = new Error("Setting the value of 'appVersion' exceeded the quota");
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const real = setItem.getMockImplementation();
+    setItem.mockImplementation(() => Promise.reject(quota));
+    try {
+      const client = makeFakeClient();
+      const { store } = makeRootStore(client);
+      await expect(store.initAuthState()).resolves.toBeUndefined();
+      await settle();
+      expect(store.authToken).toBe('stored-token');
+      expect(store.checkCloudState).toBe(true);
+      expect(await stored('cloudStateChecking')).toBeNull();
+    } finally {
+      setItem.mockImplementation(real);
+      warn.mockRestore();
+    }
+  });
+
   it('restores the cloud, probes it and accepts the stored token', async () => {
     await AsyncStorage.multiSet([
       ['appVersion', '1.3.4'],

@@ -63,3 +63,93 @@ describe('SettingsStorage', () => {
     expect((await storage.getAllValues()).appVersion).toBeNull();
   });
 });
+
+describe('SettingsStorage with a full storage', () => {
+  let room = true;
+  let warn: jest.SpyInstance;
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    mockSecure.clear();
+    room = true;
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const quota = () =>
+      Promise.reject(Object.assign(new Error('exceeded the quota'), { name: 'QuotaExceededError' }));
+    // The storage's mock functions, given a full storage's answer while there is no room.
+    jest
+      .mocked(AsyncStorage.setItem)
+      .mockImplementation((key, value) => (room ? AsyncStorage.multiSet([[key, value]]) : quota()));
+    jest
+      .mocked(AsyncStorage.removeItem)
+      .mockImplementation((key) => (room ? AsyncStorage.multiRemove([key]) : quota()));
+  });
+  afterEach(() => {
+    room = true;
+    warn.mockRestore();
+  });
+
+  type Step = ['set', string, string] | ['remove', string] | ['full' | 'room'];
+  const run = async (storage: SettingsStorage, steps: Step[]) => {
+    for (const step of steps) {
+      if (step[0] === 'full' || step[0] === 'room') room = step[0] === 'room';
+      else if (step[0] === 'set')
+        await expect(storage.setValue(step[1] as never, step[2])).resolves.toBeUndefined();
+      else await expect(storage.removeValue(step[1] as never)).resolves.toBeUndefined();
+    }
+  };
+
+  // Writes and the storage's room in turn, then what it holds: a refused write never fails the caller
+  // and is made with the next change once there is room.
+  it.each<[string, Step[], [string, string][]]>([
+    ['a refused write waits while nothing changes', [['full'], ['set', 'appVersion', '1.3.4'], ['room']], []],
+    [
+      'a refused write is made with the next change',
+      [['full'], ['set', 'appVersion', '1.3.4'], ['room'], ['set', 'enableTestMode', 'DISABLED']],
+      [
+        ['appVersion', '1.3.4'],
+        ['enableTestMode', 'DISABLED'],
+      ],
+    ],
+    [
+      'a newer value of the same key replaces the refused one',
+      [
+        ['full'],
+        ['set', 'lastSelectedCloudNameInFranchise', 'demo-bar'],
+        ['room'],
+        ['set', 'lastSelectedCloudNameInFranchise', 'demo'],
+      ],
+      [['lastSelectedCloudNameInFranchise', 'demo']],
+    ],
+    [
+      'a refused removal is made with the next change',
+      [
+        ['set', 'lastSelectedCloudNameInFranchise', 'demo-bar'],
+        ['full'],
+        ['remove', 'lastSelectedCloudNameInFranchise'],
+        ['room'],
+        ['set', 'appVersion', '1.3.4'],
+      ],
+      [['appVersion', '1.3.4']],
+    ],
+    [
+      'writes refused while the storage stays full all come with the first change after',
+      [
+        ['full'],
+        ['set', 'appVersion', '1.3.4'],
+        ['set', 'cloudStateChecking', 'ENABLED'],
+        ['set', 'enableErrorDetails', 'DISABLED'],
+        ['room'],
+        ['set', 'enableTestMode', 'DISABLED'],
+      ],
+      [
+        ['appVersion', '1.3.4'],
+        ['cloudStateChecking', 'ENABLED'],
+        ['enableErrorDetails', 'DISABLED'],
+        ['enableTestMode', 'DISABLED'],
+      ],
+    ],
+  ])('%s', async (_case, steps, held) => {
+    await run(new SettingsStorage(), steps);
+    expect((await plainEntries()).sort()).toEqual([...held].sort());
+    expect(warn).toHaveBeenCalled();
+  });
+});
