@@ -9,6 +9,11 @@ import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandle
 interface Props {
   /** Draws the guarded content; drawn again when an observable value it read changes. */
   renderContent: () => React.ReactNode;
+  /**
+   * What stands in the content's place after a failure: a red area filling the screen unless given (an
+   * overlay such as the notification banner gives nothing, so the screens under it stay).
+   */
+  placeholder?: React.ReactNode;
 }
 
 interface State {
@@ -45,7 +50,10 @@ export class ErrorGuard extends React.Component<Props, State> {
   }
 
   render(): React.ReactNode {
-    if (this.state.hasCaught) return <View style={styles.placeholder} testID="error-guard-placeholder" />;
+    if (this.state.hasCaught) {
+      if (this.props.placeholder !== undefined) return this.props.placeholder;
+      return <View style={styles.placeholder} testID="error-guard-placeholder" />;
+    }
     return <Observer>{() => <>{this.props.renderContent()}</>}</Observer>;
   }
 }

@@ -86,17 +86,33 @@ function rowOf(line: OrderItemModifier, key: string): ReceiptRow {
   };
 }
 
+/**
+ * Row keys from ids, unique within the receipt: a dish sold twice, or lines without an id, would share one
+ * and make the list draw the wrong rows; a repeated key gets its position.
+ */
+function uniqueKeys(prefix: string, lines: readonly OrderItemModifier[]): string[] {
+  const seen = new Set<string>();
+  return lines.map((line, index) => {
+    const key = `${prefix}_${line.id}`;
+    const unique = line.id !== '' && !seen.has(key) ? key : `${key}#${index}`;
+    seen.add(unique);
+    return unique;
+  });
+}
+
 /** The dish lines, then the order-level modifiers. */
 export function receiptLines(order: Order): ReceiptLine[] {
-  const dishes = order.orderItemsList.map((item) => ({
-    ...rowOf(item, `Dish_${item.id}`),
+  const dishKeys = uniqueKeys('Dish', order.orderItemsList);
+  const modifierKeys = uniqueKeys('Mod', order.modifiersList ?? []);
+  const dishes = order.orderItemsList.map((item, position) => ({
+    ...rowOf(item, dishKeys[position]),
     modifiers:
       item instanceof OrderItem && item.modifiersList
         ? item.modifiersList.map((modifier, index) => rowOf(modifier, `${modifier.id}_${index}`))
         : [],
   }));
-  const orderModifiers = (order.modifiersList ?? []).map((modifier) => ({
-    ...rowOf(modifier, `Mod_${modifier.id}`),
+  const orderModifiers = (order.modifiersList ?? []).map((modifier, position) => ({
+    ...rowOf(modifier, modifierKeys[position]),
     modifiers: [],
   }));
   return [...dishes, ...orderModifiers];

@@ -8,6 +8,7 @@ import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts, fontSizes } from '@/components/theme/fonts';
+import { ErrorGuard } from '@/errors/ErrorGuard';
 import {
   type NotificationBannerStore,
   notificationBannerStore,
@@ -20,8 +21,16 @@ interface Props {
   store?: NotificationBannerStore;
 }
 
-/** Draws the arriving notification over the screens; a tap acts on it as a tap on a phone notification. */
-export const NotificationBanner = observer(function NotificationBanner({
+/**
+ * Draws the arriving notification over the screens; a tap acts on it as a tap on a phone notification.
+ * It has a drawing guard of its own: a banner that fails to draw is reported and left out, and the
+ * screens under it stay.
+ */
+export function NotificationBanner(props: Props): React.JSX.Element {
+  return <ErrorGuard renderContent={() => <BannerContent {...props} />} placeholder={null} />;
+}
+
+const BannerContent = observer(function BannerContent({
   store = notificationBannerStore,
 }: Props): React.JSX.Element | null {
   const insets = useSafeAreaInsets();

@@ -26,14 +26,56 @@ export interface BrokerPushPlatformOptions {
   openEventStream?: OpenEventStream;
 }
 
-const openBrowserEventStream: OpenEventStream = (url, onNotificationEvent) => {
-  // The browser reconnects by itself; the broker keeps what was published meanwhile for a while.
-  const source = new EventSource(url);
-  source.addEventListener('notification', (event) =>
-    onNotificationEvent(String((event as MessageEvent).data)),
-  );
-  return source;
-};
+/** The first wait before the stream is opened again, doubled after each failure up to the last. */
+export const STREAM_RETRY_FIRST_MS = 2_000;
+export const STREAM_RETRY_MAX_MS = 60_000;
+
+/**
+ * An event stream that, once lost, is opened again after a wait that doubles with each failure (up to a
+ * minute) and starts over once a stream opens. The browser's own reconnection would knock every few
+ * seconds, with an error in the console each time, for as long as the cloud is out of reach; the broker
+ * keeps what was published meanwhile for a while.
+ */
+export function openStreamWithBackoff(
+  url: string,
+  onNotificationEvent: (data: string) => void,
+  createSource: (url: string) => EventSource = (address) => new EventSource(address),
+): EventStream {
+  let source: EventSource | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let wait = STREAM_RETRY_FIRST_MS;
+  let closed = false;
+  const connect = () => {
+    timer = null;
+    const current = createSource(url);
+    source = current;
+    current.addEventListener('open', () => {
+      wait = STREAM_RETRY_FIRST_MS;
+    });
+    current.addEventListener('notification', (event) =>
+      onNotificationEvent(String((event as MessageEvent).data)),
+    );
+    current.addEventListener('error', () => {
+      current.close();
+      if (closed || source !== current) return;
+      source = null;
+      timer = setTimeout(connect, wait);
+      wait = Math.min(wait * 2, STREAM_RETRY_MAX_MS);
+    });
+  };
+  connect();
+  return {
+    close() {
+      closed = true;
+      if (timer !== null) clearTimeout(timer);
+      source?.close();
+      source = null;
+    },
+  };
+}
+
+const openBrowserEventStream: OpenEventStream = (url, onNotificationEvent) =>
+  openStreamWithBackoff(url, onNotificationEvent);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -129,3 +129,32 @@ describe('receipt texts', () => {
     ]);
   });
 });
+
+describe('row keys of a receipt', () => {
+  const item = (id: unknown) => makeItemReply({ id: id as number, title: 'Латте' });
+  const keysOf = (ids: unknown[], modifierIds: unknown[] = []) =>
+    receiptLines(
+      new Order(
+        makeOrderReply({
+          orderItemsList: ids.map(item),
+          modifiersList: modifierIds.map((id) => makeModifierReply({ id: id as number })),
+        }),
+      ),
+    ).map((line) => line.key);
+
+  // Dish ids, order-level modifier ids, then the keys: unique whatever the reply repeats or leaves out.
+  it.each<[unknown[], unknown[], string[]]>([
+    [[1, 2], [9], ['Dish_1', 'Dish_2', 'Mod_9']],
+    [[1, 1], [], ['Dish_1', 'Dish_1#1']],
+    [[1, 1, 1], [], ['Dish_1', 'Dish_1#1', 'Dish_1#2']],
+    [[undefined, undefined], [], ['Dish_#0', 'Dish_#1']],
+    [[null, {}, 'x'], [], ['Dish_#0', 'Dish_#1', 'Dish_x']],
+    [['1', 1], [], ['Dish_1', 'Dish_1#1']],
+    [[1], [9, 9], ['Dish_1', 'Mod_9', 'Mod_9#1']],
+    [[9], [9], ['Dish_9', 'Mod_9']],
+  ])('dishes %j and modifiers %j have the keys %j', (ids, modifierIds, keys) => {
+    const made = keysOf(ids, modifierIds);
+    expect(made).toEqual(keys);
+    expect(new Set(made).size).toBe(made.length);
+  });
+});

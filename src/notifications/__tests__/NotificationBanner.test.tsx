@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
+
+import { ErrorGuard } from '@/errors/ErrorGuard';
+import * as errorHandler from '@/errors/globalUnhandledErrorHandler';
 
 import { BANNER_SHOW_MS, NotificationBanner } from '@/notifications/NotificationBanner';
 import { NotificationBannerStore } from '@/notifications/NotificationBannerStore';
@@ -41,5 +45,32 @@ describe('NotificationBanner', () => {
     expect(screen.getByText('Ещё')).toBeTruthy();
     await act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('notification-banner')).toBeNull();
+  });
+});
+
+describe('NotificationBanner failing to draw', () => {
+  it('is reported and left out; the screens beside it stay', async () => {
+    const handler = jest
+      .spyOn(errorHandler, 'globalUnhandledErrorHandler')
+      .mockImplementation(() => undefined);
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = new NotificationBannerStore();
+    // A notification whose title is no text: drawing it fails.
+    store.show({ ...notification, title: { text: 'не текст' } as never });
+    try {
+      await render(
+        <>
+          <ErrorGuard renderContent={() => <Text>Экраны</Text>} />
+          <NotificationBanner store={store} />
+        </>,
+      );
+      expect(screen.getByText('Экраны')).toBeTruthy();
+      expect(screen.queryByTestId('error-guard-placeholder')).toBeNull();
+      expect(screen.queryByTestId('notification-banner')).toBeNull();
+      expect(handler).toHaveBeenCalledTimes(1);
+    } finally {
+      handler.mockRestore();
+      consoleError.mockRestore();
+    }
   });
 });

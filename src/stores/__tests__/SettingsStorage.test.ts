@@ -149,7 +149,7 @@ describe('SettingsStorage with a full storage', () => {
     ],
   ])('%s', async (_case, steps, held) => {
     await run(new SettingsStorage(), steps);
-    expect((await plainEntries()).sort()).toEqual([...held].sort());
+    expect([...(await plainEntries())].sort()).toEqual([...held].sort());
     expect(warn).toHaveBeenCalled();
   });
 });
