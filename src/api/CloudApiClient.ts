@@ -38,10 +38,10 @@ import type { DatePeriod } from '@/utils/dates';
 export { API_ENDPOINTS, API_URL_PATH_ROOT } from '@/api/endpoints';
 
 type Period = readonly DatePeriod[];
+type LayerNames = readonly string[] | null;
 
 // As many as the HTTP client follows by default.
 const PROBE_MAX_REDIRECTS = 21;
-type LayerNames = readonly string[] | null;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
