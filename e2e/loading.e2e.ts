@@ -145,7 +145,9 @@ test.describe('one failure, one report', () => {
   ] as const;
   const failures = [
     { name: '500', fault: { status: 500 }, dialog: 'Внутренняя ошибка сервера', reports: 0 },
-    { name: '502 HTML', fault: { status: 502, body: 'html' }, dialog: 'Неизвестная ошибка', reports: 1 },
+    { name: '404 HTML', fault: { status: 404, body: 'html' }, dialog: 'Неизвестная ошибка', reports: 1 },
+    // A gateway's failure: the cloud is out of reach, nothing for the developers.
+    { name: '502 HTML', fault: { status: 502, body: 'html' }, dialog: 'Нет доступа к серверу', reports: 0 },
     // The browser tries a dropped request once more by itself, on a new connection, unseen by the page.
     { name: 'no connection', fault: { drop: true, count: 2 }, dialog: 'Нет доступа к серверу', reports: 0 },
   ] as const;
