@@ -3,9 +3,12 @@ import React from 'react';
 import { processColor } from 'react-native';
 
 import { createReportItem } from '@/models/ReportBaseItem';
-import { DEFAULT_COLOR, ReportNames } from '@/models/ReportNames';
+import { ReportNames, UNCOLOURED_SLICE_GREYS } from '@/models/ReportNames';
 import { ReportChart } from '@/screens/ReportsScreen/ReportChart';
 import { buildChartSlices } from '@/screens/ReportsScreen/chartSlices';
+
+// A refused colour is drawn as a row that came without one: the grey of its place.
+const DEFAULT_COLOR = UNCOLOURED_SLICE_GREYS[0];
 
 describe('a cloud colour drawn into the ring', () => {
   it.each([
