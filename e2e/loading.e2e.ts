@@ -96,9 +96,16 @@ test.describe('loading under every gesture', () => {
     const rows = page.locator('[data-testid^="warehouse-row-"][data-testid$="-title"]');
     await expect(rows).toHaveCount(20);
     await page.getByTestId('warehouse-list').focus();
-    for (const key of ['End', 'PageDown', 'Space', 'End', 'End', 'PageDown', 'End']) {
-      await page.keyboard.press(key);
+    // Each key in turn, as long as the list still grows: the reader goes on until nothing more comes.
+    const keys = ['PageDown', 'Space', 'End'];
+    let settled = 0;
+    let last = -1;
+    for (let press = 0; press < 40 && settled < 4; press += 1) {
+      await page.keyboard.press(keys[press % keys.length]);
       await page.waitForTimeout(400);
+      const count = await rows.count();
+      settled = count === last ? settled + 1 : 0;
+      last = count;
     }
     await expect(rows).toHaveCount(48);
     expect(offsets).toEqual([0, 20, 40]);
