@@ -9,10 +9,13 @@ import { bootstrapApplication } from '@/app/bootstrap';
 import { handleRootSwitchInit } from '@/app/handleRootSwitchInit';
 import { initApplication } from '@/app/initApplication';
 import { prefetchLazyScreens } from '@/app/navigation/lazyScreen';
+import { browserLinking, mainStackLinkOf, rootEntryOfPath } from '@/app/navigation/linking';
+import { screenTitleOf } from '@/app/navigation/screenTitles';
 import { RootSwitch } from '@/app/navigation/RootSwitch';
 import { RootArea } from '@/app/RootArea';
 import type { RootSwitchParamList } from '@/app/navigation/types';
 import { NavigationService } from '@/app/NavigationService';
+import { INITIAL_SCREEN_ROUTE } from '@/app/routes';
 import { StoresContext } from '@/app/storeRegistry';
 import { colors } from '@/components/theme/colors';
 import { DialogHost } from '@/errors/DialogHost';
@@ -21,11 +24,15 @@ import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandle
 import { NotificationBanner } from '@/notifications/NotificationBanner';
 import { AppFrame } from '@/platform/appFrame';
 import { bindBrowserBack } from '@/platform/browserBack';
+import { bindDocumentTitle } from '@/platform/documentTitle';
 import { whenFirstScreenIdle } from '@/platform/firstScreenIdle';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { markStartUp } from '@/platform/startUpMarks';
 
 const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
+
+// The root switch starts on the initial screen whatever the address says; start-up then opens what it asks for.
+const initialState = { routes: [{ name: INITIAL_SCREEN_ROUTE }] };
 
 const theme = {
   ...DarkTheme,
@@ -40,6 +47,9 @@ function RootSwitchArea({ onReady, onRetry }: { onReady: () => void; onRetry: ()
         theme={theme}
         onReady={onReady}
         onStateChange={() => NavigationService.handleStateChange()}
+        linking={browserLinking}
+        initialState={browserLinking ? initialState : undefined}
+        documentTitle={{ enabled: false }}
       >
         <RootSwitch onRetry={onRetry} />
       </NavigationContainer>
@@ -56,12 +66,25 @@ export function App(): React.JSX.Element {
 
   const onReady = useCallback(() => {
     markStartUp('container ready');
+    if (browserLinking) {
+      // The screens the page's address names open once there is a session to show them with.
+      NavigationService.setPendingMainLink(mainStackLinkOf(window.location.pathname + window.location.search));
+    }
     // The browser's Back and Escape go back where the phone's system back would.
     bindBrowserBack({
       canGoBack: () => navigationRef.canGoBack(),
       goBack: () => navigationRef.goBack(),
       addListener: (event, listener) => navigationRef.addListener(event, listener),
+      rootEntry: () => {
+        const state = navigationRef.getRootState();
+        return state?.routes[state.index]?.name;
+      },
+      rootEntryOfPath,
     });
+    bindDocumentTitle(
+      () => screenTitleOf(navigationRef.getRootState(), rootStore.cloudName),
+      (listener) => navigationRef.addListener('state', listener),
+    );
     handleRootSwitchInit(navigationRef, {
       rootStore,
       navigation: NavigationService,

@@ -44,6 +44,7 @@ export class AppNavigationService {
   private container: NavigationContainer | null = null;
   private readonly rootEntryListeners = new Set<(entry: string | undefined) => void>();
   private lastRootEntry: string | undefined = undefined;
+  private pendingMainLink: PartialState<NavigationState> | null = null;
 
   /** Keeps the root switch's container for every later operation. */
   setContainer(container: NavigationContainer | null): void {
@@ -52,7 +53,22 @@ export class AppNavigationService {
 
   /** Switches the root switch to an entry; the entry starts afresh and no history is kept. */
   jumpTo<K extends keyof RootSwitchParamList>(name: K, params?: RootSwitchParamList[K]): void {
+    const link = this.pendingMainLink;
+    if (name === MAIN_APP_STACK && params === undefined && link) {
+      // The screens an opened address asked for, now that there is a session to show them with.
+      this.pendingMainLink = null;
+      this.container?.dispatch(CommonActions.reset({ index: 0, routes: [{ name, state: link }] }));
+      return;
+    }
     this.reset(name, params);
+  }
+
+  /**
+   * The main-stack screens to open, instead of the dashboard alone, the next time the main tabs are
+   * entered: those of the address the app was opened at, shown after start-up or the sign-in it needs.
+   */
+  setPendingMainLink(state: PartialState<NavigationState> | null): void {
+    this.pendingMainLink = state;
   }
 
   /** Shows the fatal-error screen with the title and text of the failure. */

@@ -5,54 +5,89 @@ export interface BackNavigation {
   canGoBack(): boolean;
   goBack(): void;
   addListener(event: 'state', listener: () => void): () => void;
+  /** The entry the root switch shows now. */
+  rootEntry(): string | undefined;
+  /** The root entry an address belongs to, or null when it names none. */
+  rootEntryOfPath(path: string): string | null;
 }
 
-const GUARD = { lumBack: true };
-const isGuard = (state: unknown): boolean => (state as { lumBack?: boolean } | null)?.lumBack === true;
+interface SeenEntry {
+  id: string;
+  // The run of the root entry it was last shown in: a sign-in, a sign-out or a fatal failure starts another.
+  run: number;
+}
+
+const entryId = (state: unknown): string | undefined => {
+  const id = (state as { id?: unknown } | null)?.id;
+  return typeof id === 'string' ? id : undefined;
+};
+
+const address = (): string => window.location.pathname + window.location.search;
 
 /**
- * The browser's Back and the Escape key go back one screen wherever the phone's system back would.
- * While the app can go back, one history entry of its own stands on top of the page's: Back pops it,
- * and the app goes back instead of leaving the page. Switching the root (a sign-out, say) never adds an
- * entry, and leaves none behind, so Back cannot undo it. Answers the unbinding.
+ * The browser's history is the app's own (linking writes an entry per screen, Back and Forward move
+ * between them); this binding keeps it to what a phone's back allows. Entries of another run of the root
+ * switch (the signed-in screens after a sign-out, the sign-in screens after a sign-in) cannot be reached:
+ * Back or Forward onto one goes straight back to where the user was. Escape goes back one screen wherever
+ * the phone's system back would. Answers the unbinding.
  */
 export function bindBrowserBack(navigation: BackNavigation): () => void {
-  let guarded = false;
-  // A removal of the guard that the app itself asked for; its popstate is not the user's.
-  let removing = false;
+  const seen: SeenEntry[] = [];
+  let position = -1;
+  let run = 0;
+  let lastRoot = navigation.rootEntry();
+  // Our own moves back over an unreachable entry: their popstate is not the user's.
+  let bouncing = 0;
+  let syncTimer: ReturnType<typeof setTimeout> | null = null;
 
   const sync = (): void => {
-    if (removing) return;
-    const wanted = navigation.canGoBack();
-    if (wanted && !guarded) {
-      window.history.pushState(GUARD, '');
-      guarded = true;
-    } else if (!wanted && guarded) {
-      guarded = false;
-      removing = true;
-      window.history.back();
+    syncTimer = null;
+    const root = navigation.rootEntry();
+    if (root !== lastRoot) {
+      run += 1;
+      lastRoot = root;
     }
+    const id = entryId(window.history.state);
+    if (!id) return;
+    const at = seen.findIndex((entry) => entry.id === id);
+    if (at >= 0) {
+      seen[at].run = run;
+      position = at;
+      return;
+    }
+    seen.splice(position + 1);
+    seen.push({ id, run });
+    position = seen.length - 1;
+  };
+  // Linking writes the history entry of a change after the change's listeners have run.
+  const syncSoon = (): void => {
+    if (syncTimer === null) syncTimer = setTimeout(sync, 0);
   };
 
   const onPopState = (event: PopStateEvent): void => {
-    if (removing) {
-      removing = false;
-      sync();
+    if (bouncing > 0) {
+      bouncing -= 1;
+      event.stopImmediatePropagation();
       return;
     }
-    if (isGuard(event.state)) {
-      // Forward onto an entry that an earlier Back left: keep it only while there is a way back.
-      guarded = true;
-      sync();
+    const id = entryId(event.state);
+    const at = seen.findIndex((entry) => entry.id === id);
+    // An entry of an earlier load of the page is known by its address only.
+    const reachable =
+      at >= 0 ? seen[at].run === run : (navigation.rootEntryOfPath(address()) ?? lastRoot) === lastRoot;
+    if (reachable) {
+      syncSoon();
       return;
     }
-    guarded = false;
-    if (navigation.canGoBack()) navigation.goBack();
-    else sync();
+    // Before linking sees it: the screens of that entry are not shown at all.
+    event.stopImmediatePropagation();
+    bouncing += 1;
+    window.history.go(at >= 0 ? position - at : 1);
   };
 
-  window.addEventListener('popstate', onPopState);
-  const stopListening = navigation.addListener('state', sync);
+  // Capturing on the window runs before linking's own listener there.
+  window.addEventListener('popstate', onPopState, { capture: true });
+  const stopListening = navigation.addListener('state', syncSoon);
   const removeEscape = pushEscapeHandler(() => {
     if (!navigation.canGoBack()) return false;
     navigation.goBack();
@@ -60,8 +95,9 @@ export function bindBrowserBack(navigation: BackNavigation): () => void {
   });
   sync();
   return () => {
-    window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('popstate', onPopState, { capture: true });
     stopListening();
     removeEscape();
+    if (syncTimer !== null) clearTimeout(syncTimer);
   };
 }

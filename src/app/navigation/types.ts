@@ -14,9 +14,10 @@ export interface FatalErrorScreenParams {
 
 export type BottomTabParamList = {
   Dashboard: { tabBarVisible?: boolean } | undefined;
-  Reports: { tabBarVisible?: boolean } | undefined;
+  /** `view`: the name of the chosen report, kept in the address. */
+  Reports: { tabBarVisible?: boolean; view?: string } | undefined;
   Orders: { tabBarVisible?: boolean } | undefined;
-  Warehouse: { tabBarVisible?: boolean } | undefined;
+  Warehouse: { tabBarVisible?: boolean; warehouse?: string } | undefined;
   Profile: { tabBarVisible?: boolean } | undefined;
 };
 
@@ -31,7 +32,8 @@ export type MainStackParamList = {
   BottomTabStack: NavigatorScreenParams<BottomTabParamList> | undefined;
   PrimaryDate: undefined;
   OrderDetails: { itemId: OrderId };
-  IndicatorDetails: { indicatorId?: string } | undefined;
+  /** `indicator`: the indicator's name, as the dashboard's reply keys it. */
+  IndicatorDetails: { indicator?: string } | undefined;
   ReleaseDebug: undefined;
   FranchiseeSelectionScreen: undefined;
   /** `storeId`: the warehouse to show first (a low-stock notification's, the warehouse tab's). */

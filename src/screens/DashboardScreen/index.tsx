@@ -19,7 +19,7 @@ export const DashboardScreen = observer(function DashboardScreen(): React.JSX.El
   const openDetails = useCallback(
     (indicator: DashboardDynamicIndicator) => {
       store.setSelectedIndicatorId(indicator.id);
-      navigation.navigate(INDICATOR_DETAILS_SCREEN_ROUTE);
+      navigation.navigate(INDICATOR_DETAILS_SCREEN_ROUTE, { indicator: indicator.name });
     },
     [navigation, store],
   );

@@ -1,8 +1,10 @@
+import { useRoute } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import type { MainScreenProps } from '@/app/navigation/types';
 import { buildFormattedChartPoints, getTimezoneOffset, getXAxisTicks } from '@/components/charts/chartRules';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
@@ -41,6 +43,19 @@ export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen()
   const [selection] = useState(() => new ChartSelection(readsLayoutNow ? lastChartDimensions : null));
   const chartSection = useRef<View>(null);
   const sizeRead = useRef(false);
+  const askedIndicator = useRoute<MainScreenProps<'IndicatorDetails'>['route']>().params?.indicator;
+
+  // An address names the indicator: it is chosen once the dashboard's rows hold it.
+  useLayoutEffect(() => {
+    if (askedIndicator === undefined) return undefined;
+    return reaction(
+      () => store.entities.find((entity) => entity.name === askedIndicator)?.id,
+      (id) => {
+        if (id !== undefined && id !== store.selectedIndicatorId) store.setSelectedIndicatorId(id);
+      },
+      { fireImmediately: true },
+    );
+  }, [askedIndicator, store]);
 
   // Stale rows (other periods chosen from here) are read again as the dashboard's loader decides.
   useScreenLoading(store);

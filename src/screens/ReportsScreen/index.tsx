@@ -7,6 +7,7 @@ import { useStores } from '@/app/storeRegistry';
 import { FilterableScreen, type FilterableScreenHandlers } from '@/components/FilterableScreen';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { ShareButton } from '@/components/ShareButton';
+import { useChoiceInAddress } from '@/components/useChoiceInAddress';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
@@ -16,9 +17,12 @@ import { PieButton } from '@/screens/ReportsScreen/PieButton';
 import { ReportChart } from '@/screens/ReportsScreen/ReportChart';
 import { ReportTable } from '@/screens/ReportsScreen/ReportTable';
 import { shareReport } from '@/screens/ReportsScreen/shareReport';
+import type { ReportView } from '@/models/reportsViews';
 import type { ReportsStore } from '@/stores/ReportsStore';
 
 const { width } = common.device;
+
+const reportSlug = (view: ReportView): string => view.name;
 
 /** The chart's shares and whether there are any to draw, from what the store holds now. */
 function reportChartOf(store: ReportsStore, inRoubles: boolean) {
@@ -130,6 +134,9 @@ export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Elemen
   // The collapsible container draws an open first state with no height: it opens after the first frame.
   const [isMounted, setIsMounted] = useState(false);
   useEffect(() => setIsMounted(true), []);
+
+  // Before the screen's first load, so that the load is of the report the address names.
+  useChoiceInAddress(store, 'view', { slugOf: reportSlug });
 
   const handleOnTotalSumPress = (): void => {
     setShownTotalSumAsAbsoluteValue((value) => !value);

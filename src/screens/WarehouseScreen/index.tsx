@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStores } from '@/app/storeRegistry';
 import { FilterableScreen } from '@/components/FilterableScreen';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
+import { useChoiceInAddress } from '@/components/useChoiceInAddress';
 import { colors } from '@/components/theme/colors';
 import { WarehouseBalanceList } from '@/components/balance/WarehouseBalanceList';
 import { LowStockEntry } from '@/screens/WarehouseScreen/LowStockEntry';
@@ -17,6 +18,7 @@ export const FRANCHISE_WAREHOUSE_MESSAGE =
 /** The "Склад" tab: one warehouse's balance, page by page. */
 export const WarehouseScreen = observer(function WarehouseScreen(): React.JSX.Element {
   const { warehouseStore: store, warehousesBalanceLimitsStore: limitsStore } = useStores();
+  useChoiceInAddress(store, 'warehouse');
 
   return (
     <View style={styles.screen} testID="warehouse-screen">
