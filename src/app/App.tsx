@@ -68,7 +68,9 @@ export function App(): React.JSX.Element {
     markStartUp('container ready');
     if (browserLinking) {
       // The screens the page's address names open once there is a session to show them with.
-      NavigationService.setPendingMainLink(mainStackLinkOf(window.location.pathname + window.location.search));
+      NavigationService.setPendingMainLink(
+        mainStackLinkOf(window.location.pathname + window.location.search),
+      );
     }
     // The browser's Back and Escape go back where the phone's system back would.
     bindBrowserBack({

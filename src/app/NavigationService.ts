@@ -39,6 +39,28 @@ function childRoute(state: AnyState | undefined, name: string) {
   return state?.routes.find((route) => route.name === name);
 }
 
+/** A navigate action to the focused screen of a state, through the navigators on its way. */
+function navigateToFocused(
+  name: string,
+  state: PartialState<NavigationState>,
+): ReturnType<typeof CommonActions.navigate> | null {
+  const chain: { name: string; params?: object }[] = [];
+  let level: AnyState | undefined = state;
+  while (level) {
+    const route: AnyState['routes'][number] | undefined =
+      level.routes[level.index ?? level.routes.length - 1];
+    if (!route) break;
+    chain.push({ name: route.name, params: route.params });
+    level = route.state;
+  }
+  if (chain.length === 0) return null;
+  let nested: object | undefined = undefined;
+  for (let i = chain.length - 1; i >= 0; i -= 1) {
+    nested = { screen: chain[i].name, params: nested ?? chain[i].params };
+  }
+  return CommonActions.navigate(name, nested);
+}
+
 /** Moves between screens for stores and services, which have no navigation prop of their own. */
 export class AppNavigationService {
   private container: NavigationContainer | null = null;
@@ -55,9 +77,11 @@ export class AppNavigationService {
   jumpTo<K extends keyof RootSwitchParamList>(name: K, params?: RootSwitchParamList[K]): void {
     const link = this.pendingMainLink;
     if (name === MAIN_APP_STACK && params === undefined && link) {
-      // The screens an opened address asked for, now that there is a session to show them with.
+      // The screens an opened address asked for, now that there is a session to show them with: opened
+      // over the tabs as the user would, so that Back from them leads to the tabs.
       this.pendingMainLink = null;
-      this.container?.dispatch(CommonActions.reset({ index: 0, routes: [{ name, state: link }] }));
+      this.reset(name, params);
+      this.openOverTabs(navigateToFocused(name, link));
       return;
     }
     this.reset(name, params);
@@ -151,6 +175,24 @@ export class AppNavigationService {
     const paths = pathsTo(name);
     const current = this.currentRootEntry();
     return paths.find((path) => path[0] === current) ?? paths[0] ?? [];
+  }
+
+  /**
+   * Dispatches the action once the tabs are drawn and have a state of their own: an action taken with
+   * them would count, for the browser's history, as the first state of the main stack, not a step from it.
+   */
+  private openOverTabs(action: ReturnType<typeof CommonActions.navigate> | null, triesLeft = 120): void {
+    if (!action) return;
+    const main = childRoute(this.container?.getRootState(), MAIN_APP_STACK);
+    if (this.currentRootEntry() !== MAIN_APP_STACK) return;
+    if (!childRoute(main?.state, BOTTOM_TAB_STACK)?.state) {
+      if (triesLeft > 0) setTimeout(() => this.openOverTabs(action, triesLeft - 1), 16);
+      return;
+    }
+    // One turn more: the history entry of the tabs is written after their state's listeners have run.
+    setTimeout(() => {
+      if (this.currentRootEntry() === MAIN_APP_STACK) this.container?.dispatch(action);
+    }, 0);
   }
 
   private reset(name: string, params: object | undefined): void {

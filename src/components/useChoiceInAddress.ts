@@ -46,7 +46,10 @@ export function useChoiceInAddress<T extends FilterItem>(
   useLayoutEffect(
     () =>
       reaction(
-        () => (askedSlug === undefined ? undefined : store.filters.find((item) => slugRef.current(item) === askedSlug)),
+        () =>
+          askedSlug === undefined
+            ? undefined
+            : store.filters.find((item) => slugRef.current(item) === askedSlug),
         (item) => {
           if (!item) return;
           applied.current = askedSlug;

@@ -11,12 +11,6 @@ export interface BackNavigation {
   rootEntryOfPath(path: string): string | null;
 }
 
-interface SeenEntry {
-  id: string;
-  // The run of the root entry it was last shown in: a sign-in, a sign-out or a fatal failure starts another.
-  run: number;
-}
-
 const entryId = (state: unknown): string | undefined => {
   const id = (state as { id?: unknown } | null)?.id;
   return typeof id === 'string' ? id : undefined;
@@ -26,37 +20,30 @@ const address = (): string => window.location.pathname + window.location.search;
 
 /**
  * The browser's history is the app's own (linking writes an entry per screen, Back and Forward move
- * between them); this binding keeps it to what a phone's back allows. Entries of another run of the root
- * switch (the signed-in screens after a sign-out, the sign-in screens after a sign-in) cannot be reached:
- * Back or Forward onto one goes straight back to where the user was. Escape goes back one screen wherever
- * the phone's system back would. Answers the unbinding.
+ * between them); this binding keeps it to what a phone's back allows. An entry of another root entry (the
+ * signed-in screens after a sign-out, the sign-in screens after a sign-in, anything behind the fatal-error
+ * screen) cannot be reached: Back or Forward onto one goes straight back to where the user was. Escape
+ * goes back one screen wherever the phone's system back would. Answers the unbinding.
  */
 export function bindBrowserBack(navigation: BackNavigation): () => void {
-  const seen: SeenEntry[] = [];
+  // The entries seen, in the browser's order: which way lies the entry the user came from.
+  const seen: string[] = [];
   let position = -1;
-  let run = 0;
-  let lastRoot = navigation.rootEntry();
   // Our own moves back over an unreachable entry: their popstate is not the user's.
   let bouncing = 0;
   let syncTimer: ReturnType<typeof setTimeout> | null = null;
 
   const sync = (): void => {
     syncTimer = null;
-    const root = navigation.rootEntry();
-    if (root !== lastRoot) {
-      run += 1;
-      lastRoot = root;
-    }
     const id = entryId(window.history.state);
     if (!id) return;
-    const at = seen.findIndex((entry) => entry.id === id);
+    const at = seen.indexOf(id);
     if (at >= 0) {
-      seen[at].run = run;
       position = at;
       return;
     }
     seen.splice(position + 1);
-    seen.push({ id, run });
+    seen.push(id);
     position = seen.length - 1;
   };
   // Linking writes the history entry of a change after the change's listeners have run.
@@ -70,19 +57,15 @@ export function bindBrowserBack(navigation: BackNavigation): () => void {
       event.stopImmediatePropagation();
       return;
     }
-    const id = entryId(event.state);
-    const at = seen.findIndex((entry) => entry.id === id);
-    // An entry of an earlier load of the page is known by its address only.
-    const reachable =
-      at >= 0 ? seen[at].run === run : (navigation.rootEntryOfPath(address()) ?? lastRoot) === lastRoot;
-    if (reachable) {
+    if (navigation.rootEntryOfPath(address()) === navigation.rootEntry()) {
       syncSoon();
       return;
     }
     // Before linking sees it: the screens of that entry are not shown at all.
     event.stopImmediatePropagation();
     bouncing += 1;
-    window.history.go(at >= 0 ? position - at : 1);
+    const at = seen.indexOf(entryId(event.state) ?? '');
+    window.history.go(at > position ? -1 : 1);
   };
 
   // Capturing on the window runs before linking's own listener there.

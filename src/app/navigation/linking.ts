@@ -103,8 +103,7 @@ export function rootEntryOfPath(path: string): string | null {
 /** The state an address stands for, or undefined when it names no screen of the app. */
 export function stateOfPath(path: string): PartialState<NavigationState> | undefined {
   const state = getStateFromPath<RootSwitchParamList>(path, linkingConfig) as
-    | PartialState<NavigationState>
-    | undefined;
+    PartialState<NavigationState> | undefined;
   if (!state) return undefined;
   // An address the table does not know comes back as a route of its own name: not one of ours.
   const focused = findFocusedRoute(state);
