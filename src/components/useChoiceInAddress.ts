@@ -13,7 +13,7 @@ export interface ChoiceStore<T extends FilterItem> {
 }
 
 interface ChoiceInAddressOptions<T extends FilterItem> {
-  /** The text of an entry in the address; its id unless told otherwise. */
+  /** The text of an entry in the address; its id unless told otherwise. A function made once, not per drawing. */
   slugOf?: (item: T) => string;
   /** Whether another choice needs the rows read again (a list grouped on the device needs not). */
   refetch?: boolean;
@@ -36,20 +36,19 @@ export function useChoiceInAddress<T extends FilterItem>(
   const asked = (route.params as Record<string, unknown> | undefined)?.[param];
   const askedSlug = typeof asked === 'string' || typeof asked === 'number' ? String(asked) : undefined;
   const askedRef = useRef(askedSlug);
-  askedRef.current = askedSlug;
   // The address's choice already taken: until then the store's choice is not written over it.
   const applied = useRef<string | undefined>(undefined);
   const mounted = useRef(false);
-  const slugRef = useRef(slugOf);
-  slugRef.current = slugOf;
+
+  useLayoutEffect(() => {
+    askedRef.current = askedSlug;
+  }, [askedSlug]);
 
   useLayoutEffect(
     () =>
       reaction(
         () =>
-          askedSlug === undefined
-            ? undefined
-            : store.filters.find((item) => slugRef.current(item) === askedSlug),
+          askedSlug === undefined ? undefined : store.filters.find((item) => slugOf(item) === askedSlug),
         (item) => {
           if (!item) return;
           applied.current = askedSlug;
@@ -60,24 +59,24 @@ export function useChoiceInAddress<T extends FilterItem>(
         },
         { fireImmediately: true },
       ),
-    [askedSlug, refetch, store],
+    [askedSlug, refetch, slugOf, store],
   );
 
   useLayoutEffect(() => {
     const write = (item: T | undefined): void => {
       // "No filter" stands for a list not loaded yet: no place to keep.
       if (!item || item.disableFilter) return;
-      const slug = slugRef.current(item);
+      const slug = slugOf(item);
       const wanted = askedRef.current;
       const pending =
         wanted !== undefined &&
         applied.current !== wanted &&
-        store.filters.some((entry) => slugRef.current(entry) === wanted);
+        store.filters.some((entry) => slugOf(entry) === wanted);
       if (pending || slug === wanted) return;
       navigation.setParams({ [param]: slug } as never);
     };
     mounted.current = true;
     if (askedRef.current === undefined) write(store.currentFilterValue);
     return reaction(() => store.currentFilterValue, write);
-  }, [navigation, param, store]);
+  }, [navigation, param, slugOf, store]);
 }
