@@ -40,6 +40,9 @@ export default defineConfig({
     timezoneId: 'Europe/Moscow',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // The app's service worker would answer the page's requests itself, out of the stories' routes and
+    // request logs; the stories of the offline start allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -20,6 +20,7 @@ const inputs = [
   'babel.config.js',
   'scripts/build-web.mjs',
   'scripts/finish-web-build.mjs',
+  'scripts/service-worker.mjs',
   'scripts/early-chain-script.ts',
 ];
 

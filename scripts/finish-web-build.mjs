@@ -8,8 +8,10 @@ import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'no
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { writeServiceWorker } from './service-worker.mjs';
+
 // Fonts and images are compressed already; a copy would only cost disk.
-const COMPRESSIBLE = /\.(js|html|css|json|svg|ico|ttf|txt)$/;
+const COMPRESSIBLE = /\.(js|html|css|json|webmanifest|svg|ico|ttf|txt)$/;
 // Below this a copy saves less than the header that announces it.
 const MIN_BYTES = 1024;
 
@@ -261,5 +263,6 @@ export function finishWebBuild(outDir, { pageScript = null } = {}) {
   deferSharedChunk(outDir);
   splitEntryScript(outDir);
   hintEagerCompile(outDir);
+  writeServiceWorker(outDir);
   precompress(outDir);
 }

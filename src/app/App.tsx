@@ -9,6 +9,7 @@ import { bootstrapApplication } from '@/app/bootstrap';
 import { handleRootSwitchInit } from '@/app/handleRootSwitchInit';
 import { initApplication } from '@/app/initApplication';
 import { prefetchLazyScreens } from '@/app/navigation/lazyScreen';
+import { installFocusStyle } from '@/platform/focusStyle';
 import { browserLinking, mainStackLinkOf, rootEntryOfPath } from '@/app/navigation/linking';
 import { screenTitleOf } from '@/app/navigation/screenTitles';
 import { RootSwitch } from '@/app/navigation/RootSwitch';
@@ -27,9 +28,12 @@ import { bindBrowserBack } from '@/platform/browserBack';
 import { bindDocumentTitle } from '@/platform/documentTitle';
 import { whenFirstScreenIdle } from '@/platform/firstScreenIdle';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { registerOfflineCache } from '@/platform/offlineCache';
 import { markStartUp } from '@/platform/startUpMarks';
 
 const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
+
+installFocusStyle();
 
 // The root switch starts on the initial screen whatever the address says; start-up then opens what it asks for.
 const initialState = { routes: [{ name: INITIAL_SCREEN_ROUTE }] };
@@ -104,7 +108,10 @@ export function App(): React.JSX.Element {
     const firstScreenOpened = when(() => rootStore.isAppReady);
     let live = true;
     void whenFirstScreenIdle(firstScreenOpened, rootStore.cloudApiClient).then(() => {
-      if (live) void prefetchLazyScreens();
+      if (!live) return;
+      void prefetchLazyScreens();
+      // After the first screen's own requests: its install downloads every file of the build.
+      registerOfflineCache();
     });
     return () => {
       live = false;

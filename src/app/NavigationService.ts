@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { getErrorMessage } from '@/api/errors';
+import { getErrorMessage, ServerAvailabilityError } from '@/api/errors';
 import type { AppParamList, AppRoute, RootSwitchParamList } from '@/app/navigation/types';
 import {
   BOTTOM_TAB_STACK,
@@ -98,7 +98,10 @@ export class AppNavigationService {
   /** Shows the fatal-error screen with the title and text of the failure. */
   jumpToFatalErrorScreen(error: unknown): void {
     if (!this.container) return;
-    this.jumpTo(FATAL_ERROR_SCREEN_ROUTE, { errorMessage: getErrorMessage(error) });
+    this.jumpTo(FATAL_ERROR_SCREEN_ROUTE, {
+      errorMessage: getErrorMessage(error),
+      isServerUnavailable: error instanceof ServerAvailabilityError,
+    });
   }
 
   /** Navigates to a route wherever it sits in the tree. */

@@ -79,6 +79,25 @@ export class LastKnownFigures {
     }
   }
 
+  /**
+   * The figures last written for a screen of a cloud, whatever their periods and filter: what a start that
+   * cannot reach the cloud has to show. Null when none are kept.
+   */
+  async readLatest<T>(screen: string, cloudName: string): Promise<LastKnownEntry<T> | null> {
+    try {
+      await this.queue;
+      for (const key of await this.readIndex()) {
+        const scope: unknown = JSON.parse(key.slice(PREFIX.length));
+        if (!Array.isArray(scope) || scope[0] !== screen || scope[1] !== cloudName) continue;
+        const entry = await this.read<T>(key);
+        if (entry) return entry;
+      }
+    } catch {
+      // A broken index keeps nothing we could show.
+    }
+    return null;
+  }
+
   /** Keeps the figures under the key, dropping the oldest scopes beyond the bound. */
   write(key: string, value: unknown, savedAt: Date = new Date()): Promise<void> {
     this.queue = this.queue.then(async () => {

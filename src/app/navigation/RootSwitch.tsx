@@ -2,9 +2,9 @@ import React from 'react';
 
 import { FATAL_ERROR_SCREEN_ROUTE, INITIAL_SCREEN_ROUTE, NAVIGATOR_ROUTES, ROOT_SWITCH } from '@/app/routes';
 import { colors } from '@/components/theme/colors';
-import { FatalErrorScreen } from '@/screens/FatalErrorScreen';
 import { InitialScreen } from '@/screens/InitialScreen';
 
+import { FatalErrorEntry } from './FatalErrorEntry';
 import { AuthStack, MainAppStack } from './firstScreens';
 import { createSwitchNavigator } from './switchNavigator';
 import type { RootScreenProps, RootSwitchParamList } from './types';
@@ -35,7 +35,7 @@ export function RootSwitch({ onRetry }: { onRetry: () => Promise<void> }): React
       {NAVIGATOR_ROUTES[ROOT_SWITCH].map((name) =>
         name === FATAL_ERROR_SCREEN_ROUTE ? (
           <Switch.Screen key={name} name={name}>
-            {(props) => <FatalErrorScreen {...props} onRetry={onRetry} />}
+            {(props) => <FatalErrorEntry {...props} onRetry={onRetry} />}
           </Switch.Screen>
         ) : (
           <Switch.Screen key={name} name={name} component={entries[name] as React.ComponentType} />

@@ -9,6 +9,8 @@ import type { OrderId } from '@/models/Order';
 /** Navigation parameters of the fatal-error screen. */
 export interface FatalErrorScreenParams {
   errorMessage?: ErrorMessage;
+  /** The cloud did not answer: a start with a stored session shows the figures last read instead. */
+  isServerUnavailable?: boolean;
   onRetry?: () => void | Promise<void>;
 }
 

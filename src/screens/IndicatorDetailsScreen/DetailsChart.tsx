@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { type AccessibilityActionEvent, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { buildChartGeometry } from '@/components/charts/chartGeometry';
 import {
@@ -23,6 +23,7 @@ import {
   ChartSvg,
   ChartText,
 } from '@/platform/chartSvg';
+import { type ChartKeyStep, chartKeyProps } from '@/platform/chartKeys';
 import { gestureSurfaceStyle } from '@/platform/touchSurface';
 import { COMPARE_CURVE_NAME, PRIMARY_CURVE_NAME } from '@/screens/IndicatorDetailsScreen/ChartLegend';
 import {
@@ -59,6 +60,8 @@ function Marker({ cx, cy, color, testID }: { cx: number; cy: number; color: stri
   );
 }
 
+const CHART_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+
 /** The full chart of an indicator: both filled curves, the axes, and the selector with its tooltips. */
 export function DetailsChart({
   width,
@@ -86,6 +89,17 @@ export function DetailsChart({
     const index = findNearestPointIndex(primaryArray, x.invert(event.nativeEvent.locationX));
     if (index >= 0 && (index !== cursorPosition || !isSelectorShown)) onSelectPoint(index);
   };
+
+  // The keyboard and screen readers move the selector point by point; a first step shows it at an end.
+  const step = (move: ChartKeyStep): void => {
+    const last = primaryArray.length - 1;
+    const from = isSelectorShown ? Math.min(cursorPosition, last) : move === 'previous' ? last + 1 : -1;
+    const to = { previous: from - 1, next: from + 1, first: 0, last }[move];
+    const index = Math.max(0, Math.min(last, to));
+    if (index !== cursorPosition || !isSelectorShown) onSelectPoint(index);
+  };
+  const onAccessibilityAction = (event: AccessibilityActionEvent): void =>
+    step(event.nativeEvent.actionName === 'decrement' ? 'previous' : 'next');
 
   // With two values each says which curve it belongs to, in the legend's words.
   const primaryValue = formatIndicatorValue(view, primaryPointer.y);
@@ -221,6 +235,21 @@ export function DetailsChart({
       <View
         testID="indicator-details-touch-layer"
         style={[StyleSheet.absoluteFill, gestureSurfaceStyle]}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel="График, выбор точки стрелками"
+        // The tooltips' texts, read out as the selector moves.
+        accessibilityValue={{
+          text: isSelectorShown
+            ? [
+                formatTooltipDate(primaryPointer.x, timezoneOffset),
+                ...topLines.map((line) => line.text),
+              ].join(', ')
+            : 'точка не выбрана',
+        }}
+        accessibilityActions={CHART_ACTIONS}
+        onAccessibilityAction={onAccessibilityAction}
+        {...chartKeyProps(step)}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}

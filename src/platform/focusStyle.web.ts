@@ -1,0 +1,20 @@
+import { colors } from '@/components/theme/colors';
+
+const STYLE_ID = 'lum-focus-style';
+
+/**
+ * The keyboard's focus ring, 2 px in the app's green on every control, and the green text cursor: rules
+ * of the page, since react-native-web draws neither from the controls' styles (it drops `selectionColor`).
+ * The ring shows for the keyboard only (`:focus-visible`), not under a tap.
+ */
+export function installFocusStyle(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = [
+    `:focus { outline: none; }`,
+    `:focus-visible { outline: 2px solid ${colors.shamrock}; outline-offset: 2px; }`,
+    `input, textarea { caret-color: ${colors.shamrock}; }`,
+  ].join('\n');
+  document.head.appendChild(style);
+}

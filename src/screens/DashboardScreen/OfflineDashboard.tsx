@@ -1,0 +1,103 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LastKnownMark } from '@/components/LastKnownMark';
+import { ListSeparator } from '@/components/ListSeparator';
+import { NavigationBarColor } from '@/components/NavigationBarColor';
+import { ScreenHeading } from '@/components/ScreenHeading';
+import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
+import { colors } from '@/components/theme/colors';
+import { common } from '@/components/theme/common';
+import { fonts, fontSizes } from '@/components/theme/fonts';
+import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
+import { getIndicatorView } from '@/models/indicatorViews';
+import { DynamicIndicatorRow } from '@/screens/DashboardScreen/DynamicIndicatorRow';
+import { StaticIndicatorRow } from '@/screens/DashboardScreen/StaticIndicatorRow';
+import type { DashboardEntity } from '@/stores/DashboardStore';
+
+interface Props {
+  /** The figures last read, with the moment they were read. */
+  entities: readonly DashboardEntity[];
+  savedAt: Date;
+  onRetry: () => void;
+}
+
+// Offline there is no chart to open: a row's press does nothing.
+const noDetails = (): void => undefined;
+
+/**
+ * A start that cannot reach the cloud, with figures kept from an earlier opening: those figures, marked
+ * with their time, under "Нет сети" and a retry of the start-up, in place of the fatal-error screen.
+ */
+export function OfflineDashboard({ entities, savedAt, onRetry }: Props): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="offline-dashboard">
+      <NavigationBarColor color={colors.black} />
+      <View style={styles.banner} testID="offline-banner" accessibilityLiveRegion="polite">
+        <Text style={styles.bannerText}>Нет сети</Text>
+        <Touchable
+          testID="offline-retry"
+          role="button"
+          accessibilityLabel="Повторить"
+          onPress={onRetry}
+          contentContainerStyle={styles.retryButton}
+        >
+          <Text style={styles.retryText}>Повторить</Text>
+        </Touchable>
+      </View>
+      <ScreenHeading style={styles.heading}>Показатели</ScreenHeading>
+      <LastKnownMark at={savedAt} testID="dashboard-last-known" />
+      <ScrollView style={styles.list} testID="offline-dashboard-list">
+        {entities.map((item, index) => {
+          const view = getIndicatorView(item.name);
+          if (!view) return null;
+          return (
+            <React.Fragment key={String(item.id)}>
+              {index > 0 ? <ListSeparator /> : null}
+              {item instanceof DashboardDynamicIndicator ? (
+                <DynamicIndicatorRow indicator={item} view={view} onPress={noDetails} />
+              ) : (
+                <StaticIndicatorRow indicator={item} view={view} />
+              )}
+            </React.Fragment>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: common.indent24,
+    marginTop: common.indent12,
+    paddingLeft: common.indent16,
+    borderRadius: 8,
+    backgroundColor: colors.shark,
+  },
+  bannerText: { fontFamily: fonts.sfProText, fontSize: fontSizes.body, color: colors.torchRed },
+  retryButton: {
+    height: common.controlHeight,
+    paddingHorizontal: common.indent16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { fontFamily: fonts.sfProText, fontSize: fontSizes.body, color: colors.shamrock },
+  heading: {
+    marginTop: common.indent24,
+    marginHorizontal: common.indent24,
+    marginBottom: common.indent12,
+    fontFamily: fonts.sfProDisplayBold,
+    fontSize: 30,
+    lineHeight: 36,
+    color: colors.white,
+  },
+  list: { flex: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: colors.shark },
+});
