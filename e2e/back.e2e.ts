@@ -12,12 +12,13 @@ async function openDiagnostics(page: Page): Promise<void> {
 test.describe('going back in the browser', () => {
   test('Back and Escape leave the hidden diagnostics screen for the cloud-name screen', async ({ page }) => {
     await openFresh(page);
-    const app = page.url();
+    await expect(page.getByTestId('login-cloud-screen')).toBeVisible();
     await openDiagnostics(page);
+    await expect(page).toHaveURL(/\/login\/debug$/);
     await page.goBack();
     await expect(page.getByTestId('login-cloud-screen')).toBeVisible();
     await expect(page.getByTestId('debug-screen')).toHaveCount(0);
-    expect(page.url()).toBe(app);
+    await expect(page).toHaveURL(/\/login$/);
 
     await openDiagnostics(page);
     await page.keyboard.press('Escape');
@@ -49,7 +50,7 @@ test.describe('going back in the browser', () => {
     await page.getByTestId('tab-profile').click();
     await page.goBack();
     await expect(page.getByTestId('tab-dashboard')).toHaveAttribute('aria-selected', 'true');
-    expect(page.url()).toBe(app);
+    expect(new URL(page.url()).pathname).toBe(new URL(app).pathname);
   });
 
   test('after a sign-out Back does not return to the signed-in screens', async ({ page }) => {

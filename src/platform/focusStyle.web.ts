@@ -14,6 +14,8 @@ export function installFocusStyle(): void {
   style.textContent = [
     `:focus { outline: none; }`,
     `:focus-visible { outline: 2px solid ${colors.shamrock}; outline-offset: 2px; }`,
+    // A heading that takes the focus when its screen opens is no control: it gets no ring.
+    `[tabindex="-1"]:focus-visible { outline: none; }`,
     `input, textarea { caret-color: ${colors.shamrock}; }`,
   ].join('\n');
   document.head.appendChild(style);

@@ -22,8 +22,10 @@ type Figures = { entities: readonly DashboardEntity[]; savedAt: Date } | null;
  */
 export const FatalErrorEntry = observer(function FatalErrorEntry(props: Props): React.JSX.Element {
   const { rootStore } = useStores();
-  const { cloudName, authToken, lastKnownFigures } = rootStore;
-  const offlineSession = props.route.params?.isServerUnavailable === true && !!authToken && !!cloudName;
+  const { cloudName, lastKnownFigures } = rootStore;
+  // Figures kept for the cloud stand for a session: a sign-out forgets them. Offline, the stored token
+  // cannot be checked, so it is not the test.
+  const offlineSession = props.route.params?.isServerUnavailable === true && !!cloudName;
   // Undefined while the kept figures are being read.
   const [figures, setFigures] = useState<Figures | undefined>(offlineSession ? undefined : null);
 

@@ -5,13 +5,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type PressableProps,
 } from 'react-native';
 
 import type { PictogramProps } from '@/components/icons/pictogram';
+import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';

@@ -38,6 +38,8 @@ export function screenTitleOf(state: AnyState | undefined, cloudName: string | n
     const view = getIndicatorView(params.indicator);
     if (view) title = capitalised(view.title);
   }
+  // A start that cannot reach the cloud shows the figures last read, or the failure: either way, no network.
+  if (route?.name === 'FatalErrorScreen' && params.isServerUnavailable === true) title = 'Нет сети';
   const entry = state?.routes[state.index ?? 0]?.name;
   // The start and a fatal failure may come before any cloud is known; a cloud is named wherever one is.
   return cloudName && entry !== 'InitialScreen' ? `${title} — ${cloudName}` : title;

@@ -49,7 +49,9 @@ export function OfflineDashboard({ entities, savedAt, onRetry }: Props): React.J
         </Touchable>
       </View>
       <ScreenHeading style={styles.heading}>Показатели</ScreenHeading>
-      <LastKnownMark at={savedAt} testID="dashboard-last-known" />
+      <View style={styles.mark}>
+        <LastKnownMark at={savedAt} testID="dashboard-last-known" />
+      </View>
       <ScrollView style={styles.list} testID="offline-dashboard-list">
         {entities.map((item, index) => {
           const view = getIndicatorView(item.name);
@@ -99,5 +101,6 @@ const styles = StyleSheet.create({
     lineHeight: 36,
     color: colors.white,
   },
+  mark: { paddingHorizontal: common.indent12 },
   list: { flex: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: colors.shark },
 });

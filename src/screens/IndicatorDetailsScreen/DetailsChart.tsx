@@ -239,14 +239,14 @@ export function DetailsChart({
         accessibilityRole="adjustable"
         accessibilityLabel="График, выбор точки стрелками"
         // The tooltips' texts, read out as the selector moves.
-        accessibilityValue={{
-          text: isSelectorShown
+        aria-valuetext={
+          isSelectorShown
             ? [
                 formatTooltipDate(primaryPointer.x, timezoneOffset),
                 ...topLines.map((line) => line.text),
               ].join(', ')
-            : 'точка не выбрана',
-        }}
+            : 'точка не выбрана'
+        }
         accessibilityActions={CHART_ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
         {...chartKeyProps(step)}
