@@ -51,12 +51,22 @@ test.describe('keyboard and focus', () => {
     const input = page.getByTestId('login-cloud-input');
     await expect(input).toBeVisible();
     await expect(input).toHaveCSS('caret-color', GREEN);
-    const rings: string[] = [];
-    for (let press = 0; press < 4; press += 1) {
+    await input.fill('demo');
+    // Around the page once: every element the keyboard reaches draws the ring (the page itself is no control).
+    const rings = new Map<string, string>();
+    for (let press = 0; press < 6; press += 1) {
       await page.keyboard.press('Tab');
-      rings.push(await page.evaluate(() => getComputedStyle(document.activeElement as Element).outline));
+      const [name, outline] = await page.evaluate(() => {
+        const active = document.activeElement as HTMLElement;
+        const name = active.getAttribute('data-testid') ?? active.getAttribute('role') ?? active.tagName;
+        return [name, getComputedStyle(active).outline];
+      });
+      if (name !== 'BODY') rings.set(name, outline);
     }
-    expect(rings).toEqual(Array(4).fill(`${GREEN} solid 2px`));
+    expect([...rings.keys()]).toEqual(
+      expect.arrayContaining(['login-cloud-input', 'login-cloud-next', 'login-demo']),
+    );
+    for (const [name, outline] of rings) expect(`${name}: ${outline}`).toBe(`${name}: ${GREEN} solid 2px`);
     await page.screenshot({ path: test.info().outputPath('focus-ring.png') });
   });
 });

@@ -43,7 +43,8 @@ test.describe('installed and offline', () => {
     await signIn(page, 'cafe', 'admin', 'admin');
     const revenue = page.getByTestId('dashboard-row-revenue-value');
     await expect(revenue).not.toHaveText('');
-    const figures = await page.getByTestId('dashboard-list').innerText();
+    const figures = (await page.getByTestId('dashboard-list').textContent()) ?? '';
+    expect(figures).toContain('ВЫРУЧКА');
     // The worker has kept the build once it is active.
     await expect
       .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))

@@ -13,9 +13,10 @@ export function installFocusStyle(): void {
   style.id = STYLE_ID;
   style.textContent = [
     `:focus { outline: none; }`,
-    `:focus-visible { outline: 2px solid ${colors.shamrock}; outline-offset: 2px; }`,
+    // Over react-native-web's own reset of the text fields' outline.
+    `:focus-visible { outline: 2px solid ${colors.shamrock} !important; outline-offset: 2px; }`,
     // A heading that takes the focus when its screen opens is no control: it gets no ring.
-    `[tabindex="-1"]:focus-visible { outline: none; }`,
+    `[tabindex="-1"]:focus-visible { outline: none !important; }`,
     `input, textarea { caret-color: ${colors.shamrock}; }`,
   ].join('\n');
   document.head.appendChild(style);
