@@ -187,8 +187,7 @@ export class AppNavigationService {
   private openOverTabs(action: ReturnType<typeof CommonActions.navigate> | null, triesLeft = 120): void {
     if (!action) return;
     const main = childRoute(this.container?.getRootState(), MAIN_APP_STACK);
-    if (this.currentRootEntry() !== MAIN_APP_STACK) return;
-    if (!childRoute(main?.state, BOTTOM_TAB_STACK)?.state) {
+    if (this.currentRootEntry() !== MAIN_APP_STACK || !childRoute(main?.state, BOTTOM_TAB_STACK)?.state) {
       if (triesLeft > 0) setTimeout(() => this.openOverTabs(action, triesLeft - 1), 16);
       return;
     }

@@ -30,6 +30,43 @@ describe('NavigationService', () => {
     expect(service.getCurrentBottomTabRouteKey()).toBe('Dashboard');
   });
 
+  it('opens the screens of an address over the tabs, once they are drawn, the first time the main stack is entered', () => {
+    jest.useFakeTimers();
+    const service = new AppNavigationService();
+    let root: object = rootAt('AuthStack');
+    const actions: Action[] = [];
+    service.setContainer({
+      dispatch: (action) => void actions.push(action),
+      getRootState: () => root as NavigationState,
+      canGoBack: () => false,
+      goBack: () => undefined,
+    });
+    service.setPendingMainLink({
+      routes: [{ name: 'BottomTabStack' }, { name: 'OrderDetails', params: { itemId: '12' } }],
+    });
+    service.jumpTo('MainAppStack');
+    root = rootAt('MainAppStack', { routes: [{ name: 'BottomTabStack' }] });
+    jest.advanceTimersByTime(100);
+    // The tabs have no state of their own yet: the receipt waits for them.
+    expect(actions).toHaveLength(1);
+    root = rootAt('MainAppStack', {
+      routes: [{ name: 'BottomTabStack', state: { routes: [{ name: 'Dashboard' }] } }],
+    });
+    jest.advanceTimersByTime(100);
+    expect(actions).toEqual([
+      { type: 'RESET', payload: { index: 0, routes: [{ name: 'MainAppStack', params: undefined }] } },
+      {
+        type: 'NAVIGATE',
+        payload: { name: 'MainAppStack', params: { screen: 'OrderDetails', params: { itemId: '12' } } },
+      },
+    ]);
+    // Used once: a later entry (after a sign-out and a sign-in) opens on the dashboard.
+    service.jumpTo('MainAppStack');
+    jest.advanceTimersByTime(100);
+    expect(actions).toHaveLength(3);
+    jest.useRealTimers();
+  });
+
   it('switches the root to one entry, with the failure texts for the fatal-error screen', () => {
     const service = new AppNavigationService();
     const { container, actions } = makeContainer(rootAt('InitialScreen'));
@@ -50,6 +87,7 @@ describe('NavigationService', () => {
                   title: 'Нет прав доступа',
                   text: 'Разрешить доступ к приложению может владелец данного облака в бэк-офисе.',
                 },
+                isServerUnavailable: false,
               },
             },
           ],

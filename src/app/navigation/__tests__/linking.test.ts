@@ -7,7 +7,7 @@ describe('addresses', () => {
   it.each([
     ['/', 'MainAppStack', 'Dashboard', undefined],
     ['/reports/employees', 'MainAppStack', 'Reports', { view: 'employees' }],
-    ['/reports', 'MainAppStack', 'Reports', undefined],
+    ['/reports', 'MainAppStack', 'Reports', {}],
     ['/receipts', 'MainAppStack', 'Orders', undefined],
     ['/receipts/4711', 'MainAppStack', 'OrderDetails', { itemId: '4711' }],
     ['/indicators/revenue', 'MainAppStack', 'IndicatorDetails', { indicator: 'revenue' }],
