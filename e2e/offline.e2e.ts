@@ -1,4 +1,5 @@
 import { expect, signIn, test } from './support/app';
+import { admin, injectFault } from './support/cloud';
 
 test.describe('installed and offline', () => {
   // The stories here are about the service worker, which the others keep out.
@@ -80,6 +81,20 @@ test.describe('installed and offline', () => {
     await expect(page.getByTestId('tab-dashboard')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('offline-banner')).toHaveCount(0);
     await expect(revenue).not.toHaveText('');
+  });
+
+  test('a cloud that does not answer at start: the figures kept, then the live dashboard on retry', async ({
+    page,
+  }) => {
+    await signIn(page, 'cafe', 'admin', 'admin');
+    await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
+    await injectFault({ cloud: 'cafe', path: '*', drop: true, count: 3 });
+    await page.reload();
+    await expect(page.getByTestId('offline-banner')).toContainText('Нет сети');
+    await expect(page.getByTestId('dashboard-last-known')).toHaveText('Данные на 14:30');
+    await admin('DELETE', 'faults');
+    await page.getByTestId('offline-retry').click();
+    await expect(page.getByTestId('tab-dashboard')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('offline without figures kept, the failure shows as before', async ({ page, context }) => {

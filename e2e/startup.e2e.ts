@@ -186,6 +186,12 @@ test.describe('start-up', () => {
 
   test('no server at start shows the fatal-error screen, and retry recovers', async ({ page }) => {
     await signIn(page, 'cafe', 'admin', 'admin');
+    // With the dashboard's figures kept the start shows those instead (offline.e2e.ts).
+    await page.evaluate(() =>
+      Object.keys(window.localStorage)
+        .filter((key) => key.startsWith('lastKnownFigures:'))
+        .forEach((key) => window.localStorage.removeItem(key)),
+    );
     await injectFault({ cloud: 'cafe', path: '*', drop: true, count: 3 });
     await page.reload();
     await expect(page.getByText('Нет доступа к серверу')).toBeVisible();
