@@ -9,7 +9,7 @@ export interface ChoiceStore<T extends FilterItem> {
   readonly filters: readonly T[];
   readonly currentFilterValue: T | undefined;
   setSelectedFilterItemId(item: T): void;
-  fetchEntities(reset?: boolean): Promise<void>;
+  readonly loader: { filterChanged(): Promise<void> };
 }
 
 interface ChoiceInAddressOptions<T extends FilterItem> {
@@ -55,7 +55,7 @@ export function useChoiceInAddress<T extends FilterItem>(
           if (store.currentFilterValue?.id === item.id) return;
           store.setSelectedFilterItemId(item);
           // The first showing loads what is chosen by then; later changes of the address load again.
-          if (refetch && mounted.current) void store.fetchEntities(true);
+          if (refetch && mounted.current) void store.loader.filterChanged();
         },
         { fireImmediately: true },
       ),

@@ -60,9 +60,9 @@ export function OfflineDashboard({ entities, savedAt, onRetry }: Props): React.J
             <React.Fragment key={String(item.id)}>
               {index > 0 ? <ListSeparator /> : null}
               {item instanceof DashboardDynamicIndicator ? (
-                <DynamicIndicatorRow indicator={item} view={view} onPress={noDetails} />
+                <DynamicIndicatorRow name={item.name} indicator={item} view={view} onPress={noDetails} />
               ) : (
-                <StaticIndicatorRow indicator={item} view={view} />
+                <StaticIndicatorRow name={item.name} indicator={item} view={view} />
               )}
             </React.Fragment>
           );
