@@ -55,8 +55,10 @@ const LIFTED_GREY = 'rgb(148, 150, 162)';
 
 async function expectContrastOnRequest(page: Page, name: string): Promise<void> {
   await page.emulateMedia({ contrast: 'no-preference' });
+  await expect
+    .poll(async () => (await drawnTexts(page)).filter((text) => text.color === GREY).length)
+    .toBeGreaterThan(0);
   const ordinary = await drawnTexts(page);
-  expect(ordinary.filter((text) => text.color === GREY).length).toBeGreaterThan(0);
 
   await page.emulateMedia({ contrast: 'more' });
   await expect.poll(async () => (await drawnTexts(page)).filter((text) => text.color === GREY)).toEqual([]);

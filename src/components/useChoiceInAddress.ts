@@ -38,7 +38,6 @@ export function useChoiceInAddress<T extends FilterItem>(
   const askedRef = useRef(askedSlug);
   // The address's choice already taken: until then the store's choice is not written over it.
   const applied = useRef<string | undefined>(undefined);
-  const mounted = useRef(false);
 
   useLayoutEffect(() => {
     askedRef.current = askedSlug;
@@ -54,8 +53,8 @@ export function useChoiceInAddress<T extends FilterItem>(
           applied.current = askedSlug;
           if (store.currentFilterValue?.id === item.id) return;
           store.setSelectedFilterItemId(item);
-          // The first showing loads what is chosen by then; later changes of the address load again.
-          if (refetch && mounted.current) void store.loader.filterChanged();
+          // As a choice from the list would: the rows of another report or warehouse are read anew.
+          if (refetch) void store.loader.filterChanged();
         },
         { fireImmediately: true },
       ),
@@ -75,7 +74,6 @@ export function useChoiceInAddress<T extends FilterItem>(
       if (pending || slug === wanted) return;
       navigation.setParams({ [param]: slug } as never);
     };
-    mounted.current = true;
     if (askedRef.current === undefined) write(store.currentFilterValue);
     return reaction(() => store.currentFilterValue, write);
   }, [navigation, param, slugOf, store]);
