@@ -12,7 +12,7 @@ describe('addresses', () => {
     ['/receipts/4711', 'MainAppStack', 'OrderDetails', { itemId: '4711' }],
     ['/indicators/revenue', 'MainAppStack', 'IndicatorDetails', { indicator: 'revenue' }],
     ['/warehouse/3', 'MainAppStack', 'Warehouse', { warehouse: '3' }],
-    ['/below-limit/Склад%20кухни', 'MainAppStack', 'WarehousesBalanceLimits', { warehouse: 'Склад кухни' }],
+    ['/below-limit/3', 'MainAppStack', 'WarehousesBalanceLimits', { storeId: 3 }],
     ['/profile', 'MainAppStack', 'Profile', undefined],
     ['/dates', 'MainAppStack', 'PrimaryDate', undefined],
     ['/login', 'AuthStack', 'LoginCloud', undefined],
