@@ -48,7 +48,8 @@ test.describe('screens loaded as chunks', () => {
     const profileCode = page.waitForResponse(
       async (response) =>
         response.url().includes('/_expo/static/js/web/') &&
-        (await response.text()).includes('"profile-screen"'),
+        // A script of the page that the sign-in's reload replaced has no body left to read.
+        (await response.text().catch(() => '')).includes('"profile-screen"'),
     );
     await signIn(page, 'demo', 'demo', 'demo');
     await expect(page.getByTestId('dashboard-row-revenue-value')).not.toHaveText('');
