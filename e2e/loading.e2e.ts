@@ -95,7 +95,10 @@ test.describe('loading under every gesture', () => {
     await page.getByTestId('tab-warehouse').click();
     const rows = page.locator('[data-testid^="warehouse-row-"][data-testid$="-title"]');
     await expect(rows).toHaveCount(20);
+    // The screen's opening puts the focus on its heading; from there the reader moves to the list.
+    await expect(page.getByRole('heading', { name: 'Склад' })).toBeFocused();
     await page.getByTestId('warehouse-list').focus();
+    await expect(page.getByTestId('warehouse-list')).toBeFocused();
     // Each key in turn, as long as the list still grows: the reader goes on until nothing more comes.
     const keys = ['PageDown', 'Space', 'End'];
     let settled = 0;
