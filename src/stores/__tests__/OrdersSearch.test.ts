@@ -36,7 +36,7 @@ function cloudOf(day: Day) {
   const fetchOrders = jest.fn(async (limit: number, page: number): Promise<ApiReply<unknown>> => {
     pages.push(page);
     if (page === day.held) await hold.promise;
-    if (failing.delete(page)) throw new ServerAvailabilityError();
+    if (failing.delete(page)) throw new ServerAvailabilityError('no reply');
     const start = limit * (page - 1);
     const data = Array.from({ length: Math.max(0, Math.min(limit, day.receipts - start)) }, (_, k) =>
       receipt(start + k),
@@ -63,16 +63,35 @@ async function searchFor(day: Day, text: string) {
   return cloud;
 }
 
-const titles = (store: OrdersScreenStore) => store.shownOrdersGroups.flatMap((g) => g.data.map((o) => o.title));
+const titles = (store: OrdersScreenStore) =>
+  store.shownOrdersGroups.flatMap((g) => g.data.map((o) => o.title));
 
 describe('the search for a receipt goes through the period page by page', () => {
   it.each<[string, Day, string, number[], string[]]>([
     // Receipt 125 is "375", on page 7 (rows 121 to 130) of a day of 130.
-    ['a number on page 7 sends pages 2 to 7 once each', { receipts: 130 }, '375', [1, 2, 3, 4, 5, 6, 7], ['375']],
+    [
+      'a number on page 7 sends pages 2 to 7 once each',
+      { receipts: 130 },
+      '375',
+      [1, 2, 3, 4, 5, 6, 7],
+      ['375'],
+    ],
     ['"№" before the number is no part of it', { receipts: 130 }, '№ 375', [1, 2, 3, 4, 5, 6, 7], ['375']],
     // A number may come again (another place, another day): only the end of the period says all are found.
-    ['a number on the first page still looks through the period', { receipts: 45 }, '495', [1, 2, 3], ['495']],
-    ['a sum finds every receipt of that sum', { receipts: 30 }, '103,50 ₽', [1, 2], ['497', '490', '483', '476']],
+    [
+      'a number on the first page still looks through the period',
+      { receipts: 45 },
+      '495',
+      [1, 2, 3],
+      ['495'],
+    ],
+    [
+      'a sum finds every receipt of that sum',
+      { receipts: 30 },
+      '103,50 ₽',
+      [1, 2],
+      ['497', '490', '483', '476'],
+    ],
     ['a number or a sum: both kinds match', { receipts: 30 }, '497', [1, 2], ['497']],
     ['nothing found goes to the period end', { receipts: 50 }, '9999', [1, 2, 3], []],
     ['a period of one page asks for nothing more', { receipts: 12 }, '495', [1], ['495']],
@@ -104,7 +123,14 @@ describe('a search stops', () => {
     await settle();
   };
   it.each<[string, Day, Step[], number[], string | null, number]>([
-    ['at a cancel: the page on its way comes, no page after it', { receipts: 200, held: 3 }, [stop, release], [1, 2, 3], 'stopped', 60],
+    [
+      'at a cancel: the page on its way comes, no page after it',
+      { receipts: 200, held: 3 },
+      [stop, release],
+      [1, 2, 3],
+      'stopped',
+      60,
+    ],
     [
       '"Продолжить" goes on from the next page',
       { receipts: 200, held: 3 },
@@ -129,7 +155,14 @@ describe('a search stops', () => {
       null,
       60,
     ],
-    ['at a failed page, until the user acts', { receipts: 200, failing: [4] }, [], [1, 2, 3, 4], 'failed', 60],
+    [
+      'at a failed page, until the user acts',
+      { receipts: 200, failing: [4] },
+      [],
+      [1, 2, 3, 4],
+      'failed',
+      60,
+    ],
     [
       'and its "Повторить" asks that page again, then goes on',
       { receipts: 100, failing: [4] },

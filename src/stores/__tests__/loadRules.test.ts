@@ -103,7 +103,12 @@ describe('when a data screen loads', () => {
       'nextPage',
     ],
     ['no search, no page', {}, { type: 'searchStep' }, 'none'],
-    ['not while a page is on its way', { isSearching: true, isLoading: true }, { type: 'searchStep' }, 'none'],
+    [
+      'not while a page is on its way',
+      { isSearching: true, isLoading: true },
+      { type: 'searchStep' },
+      'none',
+    ],
     ['not past the last page', { isSearching: true, isLastPage: true }, { type: 'searchStep' }, 'none'],
     ['not past a failure', { isSearching: true, isFailed: true }, { type: 'searchStep' }, 'none'],
     [
@@ -119,7 +124,7 @@ describe('when a data screen loads', () => {
       'none',
     ],
     [
-      "the search's \"Повторить\" lets the failed page go again",
+      'the search\'s "Повторить" lets the failed page go again',
       { isSearching: true, isFailed: true },
       { type: 'searchRetry' },
       'clearFailure',
