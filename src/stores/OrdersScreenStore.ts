@@ -59,11 +59,8 @@ export function groupOrdersByDay(orders: Iterable<PartialOrder>): OrdersGroup[] 
 /** Where a search for a receipt stands: going on, stopped by the user or a failed page, or through the period. */
 export type ReceiptSearchState = 'running' | 'stopped' | 'failed' | 'done';
 
-/** A sales place as a receipt row names it: short on the row, in full for the screen reader. */
-export interface PlaceTitle {
-  readonly short: string;
-  readonly full: string;
-}
+/** A sales place as a receipt row names it, and as the screen reader reads it. */
+export type PlaceTitle = string;
 
 // "Кафе «Центральное»" is "Центральное" on a row, unless another place has the same name in quotes.
 const QUOTED_NAME = /«([^»]+)»/;
@@ -76,7 +73,7 @@ export function placeTitlesOf(places: readonly FilterItem[]): Map<FilterItem['id
   return new Map(
     places.map(({ id, title }) => {
       const short = shortOf(title);
-      return [id, { short: counts.get(short) === 1 ? short : title, full: title }];
+      return [id, counts.get(short) === 1 ? short : title];
     }),
   );
 }
@@ -110,6 +107,7 @@ export class OrdersScreenStore extends AbstractScreenStore {
       ordersGroups: computed,
       searchQuery: computed,
       isSearching: computed,
+      isListFiltered: computed,
       searchState: computed,
       shownOrdersGroups: computed,
       searchMatchesCount: computed,
@@ -148,6 +146,11 @@ export class OrdersScreenStore extends AbstractScreenStore {
   /** A search wants the further pages: the loader asks for them one by one until the period ends. */
   get isSearching(): boolean {
     return this.searchQuery !== null && !this.isSearchStopped && !this.meta.isFetchedPageIsLatest;
+  }
+
+  /** The list shows the search's matches: its end is no sign for the next page. */
+  get isListFiltered(): boolean {
+    return this.searchQuery !== null;
   }
 
   /** Where the search stands; null without one. */

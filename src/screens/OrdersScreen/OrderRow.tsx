@@ -32,7 +32,7 @@ interface Props {
 
 /** What a screen reader says for a receipt row. */
 export function orderRowLabel(order: PartialOrder, time: string, sum: string, place?: PlaceTitle): string {
-  const parts = [`Чек ${order.title}`, place?.full, time, sum];
+  const parts = [`Чек ${order.title}`, place, time, sum];
   if (order.returned) parts.push('возвращён');
   return parts.filter(Boolean).join(', ');
 }
@@ -68,7 +68,7 @@ export const OrderRow = React.memo(function OrderRow({ order, onPress, place }: 
         {place ? (
           // Under the number, inside the row's own height.
           <Text style={styles.place} numberOfLines={1} testID={`${testID}-place`}>
-            {place.short}
+            {place}
             {WORD_GAP}
           </Text>
         ) : null}

@@ -51,7 +51,8 @@ export const ReceiptSearchBar = observer(function ReceiptSearchBar({ store }: Pr
     }
     setIsTimeInvalid(false);
     if (time) setTimeText(formatTimeOfDay(time));
-    if (timeKey(time) === timeKey(timeLimit)) return;
+    // Read from the store: Enter and the blur that follows it both come here before the next drawing.
+    if (timeKey(time) === timeKey(store.timeLimit)) return;
     store.setTimeLimit(time);
     void store.loader.filterChanged();
   };

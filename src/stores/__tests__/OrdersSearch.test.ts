@@ -1,7 +1,7 @@
 import type { CloudApiClient } from '@/api/CloudApiClient';
 import { ServerAvailabilityError } from '@/api/errors';
 import type { ApiReply } from '@/api/types';
-import { OrdersScreenStore } from '@/stores/OrdersScreenStore';
+import { OrdersScreenStore, placeTitlesOf } from '@/stores/OrdersScreenStore';
 
 import { deferred, FakeScreenRootStore } from './fakeScreenRootStore';
 
@@ -132,6 +132,14 @@ describe('a search stops', () => {
       60,
     ],
     [
+      "a stopped search's short list asks nothing at its end either",
+      { receipts: 200, held: 3 },
+      [stop, release, ({ store }) => store.loader.listNearEnd(), settle],
+      [1, 2, 3],
+      'stopped',
+      60,
+    ],
+    [
       '"Продолжить" goes on from the next page',
       { receipts: 200, held: 3 },
       [stop, release, ({ store }) => store.resumeSearch(), settle],
@@ -199,5 +207,37 @@ describe('a search stops', () => {
     await settle();
     expect(pages).toEqual([1, 2, 3, 1, 2, 3]);
     expect(store.searchState).toBe('done');
+  });
+});
+
+describe('the places a row names', () => {
+  it.each<[string, string[], string[]]>([
+    [
+      'the name in quotes',
+      ['Кафе «Центральное»', 'Кофейня на Тверской'],
+      ['Центральное', 'Кофейня на Тверской'],
+    ],
+    [
+      'in full where two would read alike',
+      ['Кафе «Север»', 'Бар «Север»', 'Пиццерия №1'],
+      ['Кафе «Север»', 'Бар «Север»', 'Пиццерия №1'],
+    ],
+  ])('%s', (_case, titles, shown) => {
+    const places = titles.map((title, index) => ({ id: index + 1, title }));
+    expect([...placeTitlesOf(places).values()]).toEqual(shown);
+  });
+
+  it.each<[string, number | null, boolean]>([
+    ['under "Все заведения"', null, true],
+    ['not under one place', 7, false],
+  ])('%s', async (_case, filterId, named) => {
+    const { store, root } = cloudOf({ receipts: 1 });
+    root.locationFilterItems = [
+      { id: null, title: 'Все заведения' },
+      { id: 7, title: 'Кафе на Арбате' },
+      { id: 8, title: 'Бар «Причал»' },
+    ];
+    store.setSelectedFilterItemId({ id: filterId, title: '' });
+    expect(store.placeTitles?.get(8) ?? null).toBe(named ? 'Причал' : null);
   });
 });

@@ -16,6 +16,7 @@ const READY: LoadState = {
   isListCovered: false,
   figuresAgeMs: 1_000,
   isSearching: false,
+  isListFiltered: false,
 };
 
 const show = (firstShow = false, policy = {}, takenAhead = false): LoadEvent => ({
@@ -48,6 +49,12 @@ describe('when a data screen loads', () => {
     ['not before the first page was asked', { hasListing: false }, { type: 'nearEnd' }, 'none'],
     ['not for rows of an older scope', { needFetchData: true }, { type: 'nearEnd' }, 'none'],
     ['not while the filter list covers the list', { isListCovered: true }, { type: 'nearEnd' }, 'none'],
+    [
+      'not while the list shows only the matches of a search (a stopped one too)',
+      { isListFiltered: true },
+      { type: 'nearEnd' },
+      'none',
+    ],
     // The user.
     [
       'a gesture after a failed page lets the next one go',

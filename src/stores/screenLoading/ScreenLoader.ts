@@ -25,6 +25,8 @@ export interface LoadableStore {
   clearLoadFailure(): void;
   /** A search wants the further pages of the listing (the receipts store's search). */
   readonly isSearching?: boolean;
+  /** The list shows a search's matches: only the search asks for pages. */
+  readonly isListFiltered?: boolean;
 }
 
 /** What the loader calls outside the store. */
@@ -75,6 +77,7 @@ export class ScreenLoader {
       isListCovered: this.listCovered,
       figuresAgeMs: loadedAt === null ? null : now - loadedAt.getTime(),
       isSearching: this.store.isSearching ?? false,
+      isListFiltered: this.store.isListFiltered ?? false,
     };
   }
 

@@ -27,6 +27,8 @@ export interface LoadState {
   readonly figuresAgeMs: number | null;
   /** A search wants the listing's further pages, whatever the list's geometry. */
   readonly isSearching: boolean;
+  /** The list shows a search's matches, not the listing: its drawn end says nothing of the pages. */
+  readonly isListFiltered: boolean;
 }
 
 /** What happened: a screen was shown, the list's end came near, the user or the system acted. */
@@ -62,7 +64,8 @@ export function decideLoad(state: LoadState, event: LoadEvent): LoadAction {
       return 'none';
     }
     case 'nearEnd':
-      if (state.isListCovered || state.isLoading || state.isFailed || state.needFetchData) return 'none';
+      if (state.isListCovered || state.isListFiltered) return 'none';
+      if (state.isLoading || state.isFailed || state.needFetchData) return 'none';
       return state.hasListing && !state.isLastPage ? 'nextPage' : 'none';
     case 'gesture':
       // A new gesture after a failed page is the user asking again.
