@@ -46,23 +46,34 @@ test.describe('finding a receipt', () => {
     problems,
   }) => {
     test.setTimeout(120_000);
-    const { sent, dayFilters } = await bigYesterday(page);
-    // A pizzeria whose day is seven pages long (121 to 140 receipts).
+    await signIn(page, BIG.name, BIG.user, BIG.password);
+    // A pizzeria's day of the last week that is seven pages long (121 to 140 receipts).
     const places = await askCloud<Place[]>(page, BIG, 'locations', { filters: [] });
-    let chosen: { place: Place; orders: ListedOrder[] } | undefined;
-    const counts: number[] = [];
-    for (const place of places) {
-      const orders = await listAllOrders(page, BIG, [
-        ...dayFilters,
-        { field: 'locationId', value: place.id, operator: 'eq' },
-      ]);
-      counts.push(orders.length);
-      if (orders.length > 120 && orders.length <= 140) {
-        chosen = { place, orders };
-        break;
+    const { today } = await pageDays(page);
+    let chosen: { day: string; place: Place; orders: ListedOrder[] } | undefined;
+    const counts: string[] = [];
+    for (let back = 1; back <= 7 && !chosen; back += 1) {
+      const day = new Date(`${today}T12:00:00+03:00`);
+      day.setDate(day.getDate() - back);
+      const date = day.toISOString().slice(0, 10);
+      for (const place of places) {
+        const orders = await listAllOrders(page, BIG, [
+          { field: 'primaryDate', value: `${date}T00:00:00+03:00.000`, operator: 'gte' },
+          { field: 'primaryDate', value: `${date}T23:59:59+03:00.999`, operator: 'lte' },
+          { field: 'locationId', value: place.id, operator: 'eq' },
+        ]);
+        counts.push(`${date} ${place.id}: ${orders.length}`);
+        if (orders.length > 120 && orders.length <= 140) {
+          chosen = { day: date, place, orders };
+          break;
+        }
       }
     }
     if (!chosen) throw new Error(`no place has a day of seven pages: ${counts.join(', ')}`);
+    await chooseDay(page, chosen.day);
+    const sent = recordOrdersRequests(page);
+    await page.getByTestId('tab-orders').click();
+    await expect(page.getByTestId('orders-day-heading').first()).toBeVisible();
     await page.getByTestId('orders-location-filter').click();
     await page
       .getByTestId('orders-location-filter-list')
