@@ -86,7 +86,7 @@ test.describe('finding a receipt', () => {
     const target = chosen.orders[chosen.orders.length - 3];
     await search(page).fill(target.title);
     await expect(progress(page)).toHaveText(
-      `Найдено 1: просмотрены все чеки периода, ${chosen.orders.length}`,
+      `Просмотрены все чеки периода (${chosen.orders.length}): найдено 1`,
     );
     expect(offsets(sent)).toEqual([20, 40, 60, 80, 100, 120]);
     expect(new Set(sent.map((body) => body.regTime)).size).toBe(1);
@@ -98,6 +98,8 @@ test.describe('finding a receipt', () => {
     ).toBeVisible();
     // A single place is chosen: the rows do not name it.
     await expect(page.getByTestId(`orders-row-${target.id}-place`)).toHaveCount(0);
+    // The filter list has folded away.
+    await page.waitForTimeout(500);
     await page.screenshot({ path: test.info().outputPath('receipt-search-found.png') });
 
     // An emptied field shows the whole day again, which is all loaded now: nothing more is asked.
@@ -124,8 +126,10 @@ test.describe('finding a receipt', () => {
     await expect(progress(page)).toHaveText('Поиск остановлен: просмотрено 80 чеков, найдено 0');
     await page.waitForTimeout(2000);
     expect(offsets(sent)).toEqual([20, 40, 60]);
-    // Under the search the list holds no rows, and says nothing yet of the period as a whole.
-    await expect(page.getByText('Ничего не найдено')).toHaveCount(0);
+    // The list says what it can: nothing among the receipts looked through, not yet of the whole period.
+    await expect(page.getByTestId('orders-list-empty')).toHaveText(
+      'Среди просмотренных чеков ничего не найдено',
+    );
     await page.screenshot({ path: test.info().outputPath('receipt-search-stopped.png') });
 
     await page.getByRole('button', { name: 'Продолжить поиск' }).click();
@@ -144,7 +148,7 @@ test.describe('finding a receipt', () => {
     const everything = await listAllOrders(page, DEMO, sent[0].filters);
     await search(page).fill('987654');
     await expect(progress(page)).toHaveText(
-      `Ничего не найдено: просмотрены все чеки периода, ${everything.length}`,
+      `Просмотрены все чеки периода (${everything.length}): ничего не найдено`,
     );
     await expect(page.getByTestId('orders-list-empty')).toContainText('Ничего не найдено');
     const pages = Math.floor(everything.length / 20) + 1;

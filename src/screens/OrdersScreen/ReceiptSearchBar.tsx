@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: common.indent12,
   },
   search: { flex: 1, marginRight: common.indent12 },
-  time: { width: 0.3 * common.device.width },
+  time: { width: 0.24 * common.device.width },
   invalid: { borderColor: colors.torchRed },
   input: { flex: 1, minWidth: 0, fontSize: 14, color: colors.white, padding: 0, height: FIELD_HEIGHT - 2 },
   clear: { marginLeft: 4, paddingHorizontal: 2 },

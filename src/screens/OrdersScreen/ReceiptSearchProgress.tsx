@@ -11,6 +11,8 @@ import type { OrdersScreenStore, ReceiptSearchState } from '@/stores/OrdersScree
 
 /** What the list says when the search went through the period and found nothing. */
 export const NOTHING_FOUND = 'Ничего не найдено';
+/** What it says when the search stopped before the period's end with nothing found so far. */
+export const NOTHING_FOUND_YET = 'Среди просмотренных чеков\nничего не найдено';
 
 /** "1 чек", "3 чека", "11 чеков". */
 export function receiptsCount(count: number): string {
@@ -31,7 +33,7 @@ export function searchProgressText(state: ReceiptSearchState, scanned: number, f
     case 'failed':
       return `Поиск прерван: ${seen}`;
     case 'done':
-      return `${found === 0 ? NOTHING_FOUND : `Найдено ${found}`}: просмотрены все чеки периода, ${scanned}`;
+      return `Просмотрены все чеки периода (${scanned}): ${found === 0 ? 'ничего не найдено' : `найдено ${found}`}`;
   }
 }
 

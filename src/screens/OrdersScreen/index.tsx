@@ -14,7 +14,11 @@ import { colors } from '@/components/theme/colors';
 import type { OrderId } from '@/models/Order';
 import { OrdersList } from '@/screens/OrdersScreen/OrdersList';
 import { ReceiptSearchBar } from '@/screens/OrdersScreen/ReceiptSearchBar';
-import { NOTHING_FOUND, ReceiptSearchProgress } from '@/screens/OrdersScreen/ReceiptSearchProgress';
+import {
+  NOTHING_FOUND,
+  NOTHING_FOUND_YET,
+  ReceiptSearchProgress,
+} from '@/screens/OrdersScreen/ReceiptSearchProgress';
 import type { OrdersScreenStore } from '@/stores/OrdersScreenStore';
 
 type FrontLayerProps = ScreenLoadingHandlers & {
@@ -39,7 +43,9 @@ const OrdersFrontLayer = observer(function OrdersFrontLayer({
         isLoading={store.meta.isLoading}
         isListEmpty={groups.length === 0}
         isLoadFailed={store.isLoadFailed}
-        customEmptyListMessage={searchState === 'done' ? NOTHING_FOUND : undefined}
+        customEmptyListMessage={
+          searchState === 'done' ? NOTHING_FOUND : searchState === null ? undefined : NOTHING_FOUND_YET
+        }
         placeTitles={store.placeTitles}
         {...handlers}
         // A search stopped by a failed page asks that page again, not the period from its start.
