@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { ACTIVE_OPACITY } from '@/components/theme/constants';
+import { SimplePath, SimpleSvg } from '@/platform/simpleSvg';
 import { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from '@/stores/ordersTimeLimit';
 import type { OrdersScreenStore } from '@/stores/OrdersScreenStore';
 
@@ -130,9 +130,15 @@ function ClearButton({
       style={styles.clear}
       testID={testID}
     >
-      <Text style={styles.clearText} aria-hidden>
-        ✕
-      </Text>
+      <SimpleSvg width={10} height={10} viewBox="0 0 10 10">
+        <SimplePath
+          d="M1 1 9 9M9 1 1 9"
+          stroke={colors.stormGray}
+          strokeWidth={1.5}
+          strokeLinecap="round"
+          fill="none"
+        />
+      </SimpleSvg>
     </TouchableOpacity>
   );
 }
@@ -155,6 +161,5 @@ const styles = StyleSheet.create({
   time: { width: 0.24 * common.device.width },
   invalid: { borderColor: colors.torchRed },
   input: { flex: 1, minWidth: 0, fontSize: 14, color: colors.white, padding: 0, height: FIELD_HEIGHT - 2 },
-  clear: { marginLeft: 4, paddingHorizontal: 2 },
-  clearText: { fontSize: 14, color: colors.stormGray },
+  clear: { marginLeft: 4, padding: 2 },
 });
