@@ -3,6 +3,7 @@ import {
   computed,
   type IReactionDisposer,
   makeObservable,
+  observable,
   observableRef,
   observableShallow,
   reaction,
@@ -11,10 +12,12 @@ import {
 
 import { API_ENDPOINTS } from '@/api/CloudApiClient';
 import { Order, type OrderId, type PartialOrder, readPartialOrder } from '@/models/Order';
+import { matchesReceiptQuery, parseReceiptQuery, type ReceiptQuery } from '@/models/receiptQuery';
 import { readRecords } from '@/models/replyReaders';
 import { AbstractScreenStore, type ScreenRootStore } from '@/stores/AbstractScreenStore';
 import type { FilterItem } from '@/stores/filterItems';
-import { formatDate } from '@/utils/dates';
+import { limitPeriodsToTime, type TimeOfDay } from '@/stores/ordersTimeLimit';
+import { type DatePeriod, formatDate } from '@/utils/dates';
 
 /** Receipts of one page. */
 export const ORDERS_PAGE_SIZE = 20;
@@ -53,12 +56,40 @@ export function groupOrdersByDay(orders: Iterable<PartialOrder>): OrdersGroup[] 
   return Array.from(groups, ([title, data]) => ({ title, data }));
 }
 
+/** Where a search for a receipt stands: going on, stopped by the user or a failed page, or through the period. */
+export type ReceiptSearchState = 'running' | 'stopped' | 'failed' | 'done';
+
+/** A sales place as a receipt row names it, and as the screen reader reads it. */
+export type PlaceTitle = string;
+
+// "Кафе «Центральное»" is "Центральное" on a row, unless another place has the same name in quotes.
+const QUOTED_NAME = /«([^»]+)»/;
+
+/** The short titles of the sales places by id; the full title where the short one would be ambiguous. */
+export function placeTitlesOf(places: readonly FilterItem[]): Map<FilterItem['id'], PlaceTitle> {
+  const shortOf = (title: string) => QUOTED_NAME.exec(title)?.[1].trim() || title;
+  const counts = new Map<string, number>();
+  for (const { title } of places) counts.set(shortOf(title), (counts.get(shortOf(title)) ?? 0) + 1);
+  return new Map(
+    places.map(({ id, title }) => {
+      const short = shortOf(title);
+      return [id, counts.get(short) === 1 ? short : title];
+    }),
+  );
+}
+
 /** The receipts of the primary periods page by page, and the receipt open in the details screen. */
 export class OrdersScreenStore extends AbstractScreenStore {
   /** Loaded receipts by id, in the order their ids first arrived. */
   entities = new Map<OrderId, PartialOrder>();
   /** The receipt of the details screen; null while it loads. */
   selectedOrder: Order | null = null;
+  /** What the search field holds. */
+  searchText = '';
+  /** The user stopped the search: it asks for no more pages until the text changes or it is resumed. */
+  isSearchStopped = false;
+  /** The chosen time of the period's last day: receipts after it are not asked for. */
+  timeLimit: TimeOfDay | null = null;
 
   private readonly disposers: IReactionDisposer[];
   // Only the latest read may show its receipt or leave the details screen.
@@ -69,9 +100,24 @@ export class OrdersScreenStore extends AbstractScreenStore {
     makeObservable<OrdersScreenStore, 'markStale'>(this, {
       entities: observableShallow,
       selectedOrder: observableRef,
+      searchText: observable,
+      isSearchStopped: observable,
+      timeLimit: observableRef,
       filters: computed,
       ordersGroups: computed,
+      searchQuery: computed,
+      isSearching: computed,
+      isListFiltered: computed,
+      searchState: computed,
+      shownOrdersGroups: computed,
+      searchMatchesCount: computed,
+      requestPeriods: computed,
+      placeTitles: computed,
       setSelectedOrder: action,
+      setSearchText: action,
+      stopSearch: action,
+      resumeSearch: action,
+      setTimeLimit: action,
       markStale: action,
     });
     this.disposers = [
@@ -92,11 +138,66 @@ export class OrdersScreenStore extends AbstractScreenStore {
     return groupOrdersByDay(this.entities.values());
   }
 
+  /** The search asked for, or null when the field asks for nothing. */
+  get searchQuery(): ReceiptQuery | null {
+    return parseReceiptQuery(this.searchText);
+  }
+
+  /** A search wants the further pages: the loader asks for them one by one until the period ends. */
+  get isSearching(): boolean {
+    return this.searchQuery !== null && !this.isSearchStopped && !this.meta.isFetchedPageIsLatest;
+  }
+
+  /** The list shows the search's matches: its end is no sign for the next page. */
+  get isListFiltered(): boolean {
+    return this.searchQuery !== null;
+  }
+
+  /** Where the search stands; null without one. */
+  get searchState(): ReceiptSearchState | null {
+    if (this.searchQuery === null) return null;
+    if (this.meta.isFetchedPageIsLatest) return 'done';
+    if (this.isLoadFailed && !this.meta.isLoading) return 'failed';
+    return this.isSearchStopped ? 'stopped' : 'running';
+  }
+
+  /** The day groups the list shows: every loaded receipt, or the matches of the search. */
+  get shownOrdersGroups(): OrdersGroup[] {
+    const query = this.searchQuery;
+    if (query === null) return this.ordersGroups;
+    const matches: PartialOrder[] = [];
+    for (const order of this.entities.values()) if (matchesReceiptQuery(order, query)) matches.push(order);
+    return groupOrdersByDay(matches);
+  }
+
+  /** How many loaded receipts the search matches. */
+  get searchMatchesCount(): number {
+    return this.shownOrdersGroups.reduce((count, group) => count + group.data.length, 0);
+  }
+
+  /** The periods the requests send: the primary ones, the last cut at the chosen time. */
+  get requestPeriods(): readonly DatePeriod[] {
+    const { rootStore } = this;
+    return limitPeriodsToTime(
+      rootStore.primaryDatePeriods,
+      this.timeLimit,
+      rootStore.businessDayOffsetInMsForRequest,
+    );
+  }
+
+  /** The places the rows name under "Все заведения" when there are several; null otherwise. */
+  get placeTitles(): ReadonlyMap<FilterItem['id'], PlaceTitle> | null {
+    if (this.isFilterDisabled || this.currentFilterValue?.id !== null) return null;
+    const places = this.filters.filter((item) => item.id !== null);
+    return places.length > 1 ? placeTitlesOf(places) : null;
+  }
+
   /** Loads the next page of receipts, or with `reset` the first page anew. */
   async fetchEntities(reset = false): Promise<void> {
     const { rootStore } = this;
     // "Все заведения" has no id and sends no sales-place filter.
     const locationId = (this.currentFilterValue?.id ?? null) as number | null;
+    const periods = this.requestPeriods as DatePeriod[];
     await this.fetchListingPage(reset, {
       pageSize: ORDERS_PAGE_SIZE,
       skipWhileFilterDisabled: true,
@@ -107,7 +208,7 @@ export class OrdersScreenStore extends AbstractScreenStore {
           page,
           locationId,
           regTime,
-          rootStore.primaryDatePeriods,
+          periods,
           rootStore.layerNamesForRequest,
           rootStore.businessDayOffsetInMsForRequest,
         ),
@@ -117,7 +218,7 @@ export class OrdersScreenStore extends AbstractScreenStore {
       },
       lastKnownKey: this.lastKnownKeyOf({
         screen: 'orders',
-        periods: rootStore.primaryDatePeriods,
+        periods,
         filterId: locationId,
       }),
     });
@@ -144,6 +245,28 @@ export class OrdersScreenStore extends AbstractScreenStore {
     this.selectedOrder = order;
   }
 
+  /** What the search field holds; a new text resumes a stopped search. */
+  setSearchText(text: string): void {
+    if (text === this.searchText) return;
+    this.searchText = text;
+    this.isSearchStopped = false;
+  }
+
+  /** "Отменить": no more pages for the search; the page on its way still comes. */
+  stopSearch(): void {
+    this.isSearchStopped = true;
+  }
+
+  /** "Продолжить": the search goes on from the page after the last one. */
+  resumeSearch(): void {
+    this.isSearchStopped = false;
+  }
+
+  /** Cuts the listing at a time of the period's last day, or lifts the cut with null; the loader reloads. */
+  setTimeLimit(time: TimeOfDay | null): void {
+    this.timeLimit = time;
+  }
+
   /** Stops watching the root store. */
   dispose(): void {
     this.disposers.forEach((dispose) => dispose());
@@ -153,6 +276,8 @@ export class OrdersScreenStore extends AbstractScreenStore {
   // Another period or cloud: the receipts and their paging belong to the old scope, and so does a page
   // still on its way.
   private markStale(): void {
+    // The time was of the old period's day.
+    this.timeLimit = null;
     this.resetScopeOutOfSight(() => {
       this.dropListing();
       this.entities.clear();

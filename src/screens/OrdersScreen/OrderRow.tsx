@@ -9,6 +9,7 @@ import { common } from '@/components/theme/common';
 import { ACTIVE_OPACITY } from '@/components/theme/constants';
 import type { OrderId, PartialOrder } from '@/models/Order';
 import { ReturnedMark } from '@/screens/OrdersScreen/ReturnedMark';
+import type { PlaceTitle } from '@/stores/OrdersScreenStore';
 import { formatDate } from '@/utils/dates';
 import { formatCurrencyByCharNumber } from '@/utils/format';
 
@@ -25,17 +26,19 @@ const SUM_DIGITS = 6;
 interface Props {
   order: PartialOrder;
   onPress: (id: OrderId) => void;
+  /** The receipt's sales place, named under "Все заведения". */
+  place?: PlaceTitle;
 }
 
 /** What a screen reader says for a receipt row. */
-export function orderRowLabel(order: PartialOrder, time: string, sum: string): string {
-  const parts = [`Чек ${order.title}`, time, sum];
+export function orderRowLabel(order: PartialOrder, time: string, sum: string, place?: PlaceTitle): string {
+  const parts = [`Чек ${order.title}`, place, time, sum];
   if (order.returned) parts.push('возвращён');
   return parts.filter(Boolean).join(', ');
 }
 
 /** One receipt: number, time and sum; grey with a red mark once returned. Drawn once: its record never changes. */
-export const OrderRow = React.memo(function OrderRow({ order, onPress }: Props): React.JSX.Element {
+export const OrderRow = React.memo(function OrderRow({ order, onPress, place }: Props): React.JSX.Element {
   countRender(`order-${order.id}`);
   const time = formatDate(order.createDate, ORDER_TIME_PATTERN);
   const sum = formatCurrencyByCharNumber(order.frontTotalPrice, SUM_DIGITS);
@@ -47,19 +50,28 @@ export const OrderRow = React.memo(function OrderRow({ order, onPress }: Props):
       activeOpacity={ACTIVE_OPACITY}
       onPress={() => onPress(order.id)}
       accessibilityRole="button"
-      accessibilityLabel={orderRowLabel(order, time, sum)}
+      accessibilityLabel={orderRowLabel(order, time, sum, place)}
       testID={testID}
     >
-      <View style={styles.number}>
-        {order.returned ? <ReturnedMark /> : null}
-        <Text
-          style={[textStyle, order.returned && styles.afterMark]}
-          numberOfLines={1}
-          testID={`${testID}-title`}
-        >
-          {order.title}
-          {WORD_GAP}
-        </Text>
+      <View style={styles.numberCell}>
+        <View style={styles.number}>
+          {order.returned ? <ReturnedMark /> : null}
+          <Text
+            style={[textStyle, order.returned && styles.afterMark]}
+            numberOfLines={1}
+            testID={`${testID}-title`}
+          >
+            {order.title}
+            {WORD_GAP}
+          </Text>
+        </View>
+        {place ? (
+          // Under the number, inside the row's own height.
+          <Text style={styles.place} numberOfLines={1} testID={`${testID}-place`}>
+            {place}
+            {WORD_GAP}
+          </Text>
+        ) : null}
       </View>
       <Text style={[textStyle, styles.time]} numberOfLines={1} testID={`${testID}-time`}>
         {time}
@@ -74,7 +86,9 @@ export const OrderRow = React.memo(function OrderRow({ order, onPress }: Props):
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: common.indent24 },
-  number: { width: '40%', flexDirection: 'row', alignItems: 'center' },
+  numberCell: { width: '40%', paddingRight: 8 },
+  number: { flexDirection: 'row', alignItems: 'center' },
+  place: { fontSize: 11, lineHeight: 13, color: colors.stormGray },
   afterMark: { marginLeft: 8 },
   time: { width: '25%' },
   sum: { width: '35%', textAlign: 'right' },

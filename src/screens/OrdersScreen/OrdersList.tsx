@@ -17,7 +17,7 @@ import {
   toRowBlocks,
 } from '@/screens/OrdersScreen/rowBlocks';
 import { createSectionListLayout } from '@/screens/OrdersScreen/sectionListLayout';
-import type { OrdersGroup } from '@/stores/OrdersScreenStore';
+import type { OrdersGroup, PlaceTitle } from '@/stores/OrdersScreenStore';
 
 // Paging lists draw a page of rows first and then at most a page at a time; this one keeps
 // 51 visible lengths of rows drawn, so a fling rarely reaches undrawn rows.
@@ -36,6 +36,8 @@ type Props = RefreshableListInputs & {
   groups: readonly OrdersGroup[];
   /** Opens a receipt; must keep its identity, or every drawn row would be drawn again. */
   onOrderPress: (id: OrderId) => void;
+  /** The sales places the rows name, by id; none under a single place. */
+  placeTitles?: ReadonlyMap<OrderId | null, PlaceTitle> | null;
 };
 
 type Block = readonly PartialOrder[];
@@ -69,23 +71,27 @@ const DayHeading = React.memo(function DayHeading({ title }: { title: string }):
 interface BlockProps {
   orders: Block;
   onPress: (id: OrderId) => void;
+  places: ReadonlyMap<OrderId | null, PlaceTitle> | null;
 }
 
 /** Consecutive receipts of one day, a separator between them; a block that grows draws only its new rows. */
 const OrderBlock = React.memo(
-  function OrderBlock({ orders, onPress }: BlockProps): React.JSX.Element {
+  function OrderBlock({ orders, onPress, places }: BlockProps): React.JSX.Element {
     return (
       <>
         {orders.map((order, index) => (
           <React.Fragment key={String(order.id)}>
             {index > 0 ? <ListSeparator /> : null}
-            <OrderRow order={order} onPress={onPress} />
+            <OrderRow order={order} onPress={onPress} place={places?.get(order.locationId)} />
           </React.Fragment>
         ))}
       </>
     );
   },
-  (before, after) => before.onPress === after.onPress && sameRows(before.orders, after.orders),
+  (before, after) =>
+    before.onPress === after.onPress &&
+    before.places === after.places &&
+    sameRows(before.orders, after.orders),
 );
 
 // A block is named by its first receipt, which stays its first as the day grows.
@@ -93,14 +99,19 @@ const keyOf = (block: Block) => String(block[0].id);
 const renderSectionHeader = ({ section }: { section: Section }) => <DayHeading title={section.title} />;
 
 /** The receipts under sticky day headings, loading the next page near the end. */
-export function OrdersList({ groups, onOrderPress, ...inputs }: Props): React.JSX.Element {
+export function OrdersList({
+  groups,
+  onOrderPress,
+  placeTitles = null,
+  ...inputs
+}: Props): React.JSX.Element {
   const parts = useRefreshableList({ ...inputs, testID: 'orders-list' });
   const list = useRef<SectionList<Block, BlockSection<PartialOrder>>>(null);
   const getScrollNode = useCallback(() => list.current?.getScrollableNode(), []);
   const sections = useMemo(() => toRowBlocks(groups, BLOCK_ROWS), [groups]);
   const renderItem = useCallback(
-    ({ item }: { item: Block }) => <OrderBlock orders={item} onPress={onOrderPress} />,
-    [onOrderPress],
+    ({ item }: { item: Block }) => <OrderBlock orders={item} onPress={onOrderPress} places={placeTitles} />,
+    [onOrderPress, placeTitles],
   );
   return (
     <PullToRefresh

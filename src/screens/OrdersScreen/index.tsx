@@ -13,6 +13,12 @@ import type { ScreenLoadingHandlers } from '@/components/useScreenLoading';
 import { colors } from '@/components/theme/colors';
 import type { OrderId } from '@/models/Order';
 import { OrdersList } from '@/screens/OrdersScreen/OrdersList';
+import { ReceiptSearchBar } from '@/screens/OrdersScreen/ReceiptSearchBar';
+import {
+  NOTHING_FOUND,
+  NOTHING_FOUND_YET,
+  ReceiptSearchProgress,
+} from '@/screens/OrdersScreen/ReceiptSearchProgress';
 import type { OrdersScreenStore } from '@/stores/OrdersScreenStore';
 
 type FrontLayerProps = ScreenLoadingHandlers & {
@@ -28,15 +34,25 @@ const OrdersFrontLayer = observer(function OrdersFrontLayer({
   store,
   ...handlers
 }: FrontLayerProps): React.JSX.Element {
-  const groups = store.ordersGroups;
+  const groups = store.shownOrdersGroups;
+  const { searchState } = store;
   return (
-    <OrdersList
-      groups={groups}
-      isLoading={store.meta.isLoading}
-      isListEmpty={groups.length === 0}
-      isLoadFailed={store.isLoadFailed}
-      {...handlers}
-    />
+    <View style={styles.frontLayer}>
+      <OrdersList
+        groups={groups}
+        isLoading={store.meta.isLoading}
+        isListEmpty={groups.length === 0}
+        isLoadFailed={store.isLoadFailed}
+        customEmptyListMessage={
+          searchState === 'done' ? NOTHING_FOUND : searchState === null ? undefined : NOTHING_FOUND_YET
+        }
+        placeTitles={store.placeTitles}
+        {...handlers}
+        // A search stopped by a failed page asks that page again, not the period from its start.
+        onRetry={searchState === 'failed' ? () => store.loader.retrySearch() : handlers.onRetry}
+      />
+      <ReceiptSearchProgress store={store} />
+    </View>
   );
 });
 
@@ -59,6 +75,12 @@ export const OrdersScreen = observer(function OrdersScreen(): React.JSX.Element 
         backLayerHeading="Чеки"
         testID="orders"
         filterName="location"
+        renderStaticSection={({ filterButton }) => (
+          <>
+            {filterButton}
+            <ReceiptSearchBar store={store} />
+          </>
+        )}
         renderFrontLayer={({ isBackdropBackLayerShown: _shown, ...loading }) => (
           <OrdersFrontLayer store={store} {...loading} onOrderPress={openOrder} />
         )}
@@ -69,4 +91,5 @@ export const OrdersScreen = observer(function OrdersScreen(): React.JSX.Element 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
+  frontLayer: { flex: 1 },
 });

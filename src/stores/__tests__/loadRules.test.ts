@@ -15,6 +15,8 @@ const READY: LoadState = {
   isLastPage: false,
   isListCovered: false,
   figuresAgeMs: 1_000,
+  isSearching: false,
+  isListFiltered: false,
 };
 
 const show = (firstShow = false, policy = {}, takenAhead = false): LoadEvent => ({
@@ -47,6 +49,12 @@ describe('when a data screen loads', () => {
     ['not before the first page was asked', { hasListing: false }, { type: 'nearEnd' }, 'none'],
     ['not for rows of an older scope', { needFetchData: true }, { type: 'nearEnd' }, 'none'],
     ['not while the filter list covers the list', { isListCovered: true }, { type: 'nearEnd' }, 'none'],
+    [
+      'not while the list shows only the matches of a search (a stopped one too)',
+      { isListFiltered: true },
+      { type: 'nearEnd' },
+      'none',
+    ],
     // The user.
     [
       'a gesture after a failed page lets the next one go',
@@ -93,6 +101,48 @@ describe('when a data screen loads', () => {
     ['rows gone stale in sight are read again at once', { needFetchData: true }, { type: 'stale' }, 'reload'],
     ['out of sight, at the next focus', { isFocused: false, needFetchData: true }, { type: 'stale' }, 'none'],
     ['never as a retry of a failure', { isFailed: true, needFetchData: true }, { type: 'stale' }, 'none'],
+    // A search going through the period.
+    ['a search asks the next page', { isSearching: true }, { type: 'searchStep' }, 'nextPage'],
+    [
+      'also while the filter list covers the list',
+      { isSearching: true, isListCovered: true },
+      { type: 'searchStep' },
+      'nextPage',
+    ],
+    ['no search, no page', {}, { type: 'searchStep' }, 'none'],
+    [
+      'not while a page is on its way',
+      { isSearching: true, isLoading: true },
+      { type: 'searchStep' },
+      'none',
+    ],
+    ['not past the last page', { isSearching: true, isLastPage: true }, { type: 'searchStep' }, 'none'],
+    ['not past a failure', { isSearching: true, isFailed: true }, { type: 'searchStep' }, 'none'],
+    [
+      'not for rows of an older scope: the focus reloads first',
+      { isSearching: true, needFetchData: true },
+      { type: 'searchStep' },
+      'none',
+    ],
+    [
+      'not before the first page was asked',
+      { isSearching: true, hasListing: false },
+      { type: 'searchStep' },
+      'none',
+    ],
+    [
+      'the search\'s "Повторить" lets the failed page go again',
+      { isSearching: true, isFailed: true },
+      { type: 'searchRetry' },
+      'clearFailure',
+    ],
+    [
+      'a failed first page starts the listing anew',
+      { isSearching: true, isFailed: true, hasListing: false },
+      { type: 'searchRetry' },
+      'reload',
+    ],
+    ['nothing to retry without a failure', { isSearching: true }, { type: 'searchRetry' }, 'none'],
   ])('%s', (_case, state, event, action) => {
     expect(decideLoad({ ...READY, ...state }, event)).toBe(action);
   });

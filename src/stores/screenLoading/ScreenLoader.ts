@@ -23,6 +23,10 @@ export interface LoadableStore {
   markNeedsReload(): void;
   /** Lets the next attempt go ahead after a failure. */
   clearLoadFailure(): void;
+  /** A search wants the further pages of the listing (the receipts store's search). */
+  readonly isSearching?: boolean;
+  /** The list shows a search's matches: only the search asks for pages. */
+  readonly isListFiltered?: boolean;
 }
 
 /** What the loader calls outside the store. */
@@ -41,6 +45,7 @@ export class ScreenLoader {
   private focusCount = 0;
   private takenAhead = false;
   private listCovered = false;
+  private searchWatched = false;
   private readonly disposers: IReactionDisposer[];
 
   constructor(
@@ -71,12 +76,15 @@ export class ScreenLoader {
       isLastPage: meta.isFetchedPageIsLatest,
       isListCovered: this.listCovered,
       figuresAgeMs: loadedAt === null ? null : now - loadedAt.getTime(),
+      isSearching: this.store.isSearching ?? false,
+      isListFiltered: this.store.isListFiltered ?? false,
     };
   }
 
   /** A screen of this store gained focus; `firstShow` on the first focus of its mount. */
   show(policy: LoadPolicy, firstShow: boolean): void {
     this.focusCount += 1;
+    this.watchSearch();
     // A change of scope made while the screen was out of sight is applied before it is seen.
     this.store.settleScopeReset();
     const takenAhead = firstShow && this.takenAhead;
@@ -125,6 +133,11 @@ export class ScreenLoader {
     return this.dispatch({ type: 'filterChange' });
   }
 
+  /** "Повторить" of a search stopped by a failed page: that page is asked for again. */
+  retrySearch(): void {
+    this.dispatch({ type: 'searchRetry' });
+  }
+
   /** The app came back to the foreground, or the connection returned. */
   resume(): void {
     this.dispatch({ type: 'resume' });
@@ -133,6 +146,26 @@ export class ScreenLoader {
   /** Stops watching the store. */
   dispose(): void {
     this.disposers.forEach((dispose) => dispose());
+  }
+
+  // Watched from the first showing: by then the store is whole, its search observable (not so while the
+  // base store's constructor builds the loader).
+  private watchSearch(): void {
+    if (this.searchWatched) return;
+    this.searchWatched = true;
+    // A search asks for the next page each time the last one has come, until the rules say stop.
+    this.disposers.push(
+      reaction(
+        () => {
+          const { meta, isLoadFailed, isSearching = false } = this.store;
+          return isSearching && !meta.isLoading && !isLoadFailed ? meta.fetchedPage : null;
+        },
+        (page) => {
+          if (page !== null) this.dispatch({ type: 'searchStep' });
+        },
+        { fireImmediately: true },
+      ),
+    );
   }
 
   private dispatch(event: LoadEvent): Promise<void> {

@@ -25,6 +25,10 @@ export interface LoadState {
   readonly isListCovered: boolean;
   /** Milliseconds since the figures were read; null when they never were. */
   readonly figuresAgeMs: number | null;
+  /** A search wants the listing's further pages, whatever the list's geometry. */
+  readonly isSearching: boolean;
+  /** The list shows a search's matches, not the listing: its drawn end says nothing of the pages. */
+  readonly isListFiltered: boolean;
 }
 
 /** What happened: a screen was shown, the list's end came near, the user or the system acted. */
@@ -41,7 +45,9 @@ export type LoadEvent =
   | { readonly type: 'retry' }
   | { readonly type: 'filterChange' }
   | { readonly type: 'resume' }
-  | { readonly type: 'stale' };
+  | { readonly type: 'stale' }
+  | { readonly type: 'searchStep' }
+  | { readonly type: 'searchRetry' };
 
 /** What to do: reload from the first page, ask for the next page, mark for the next focus, or nothing. */
 export type LoadAction = 'reload' | 'nextPage' | 'reloadOnFocus' | 'clearFailure' | 'none';
@@ -58,7 +64,8 @@ export function decideLoad(state: LoadState, event: LoadEvent): LoadAction {
       return 'none';
     }
     case 'nearEnd':
-      if (state.isListCovered || state.isLoading || state.isFailed || state.needFetchData) return 'none';
+      if (state.isListCovered || state.isListFiltered) return 'none';
+      if (state.isLoading || state.isFailed || state.needFetchData) return 'none';
       return state.hasListing && !state.isLastPage ? 'nextPage' : 'none';
     case 'gesture':
       // A new gesture after a failed page is the user asking again.
@@ -75,5 +82,13 @@ export function decideLoad(state: LoadState, event: LoadEvent): LoadAction {
     }
     case 'stale':
       return state.isFocused && !state.isFailed ? 'reload' : 'none';
+    case 'searchStep':
+      // The search goes on a page at a time as the list would: never past a failure or into an old scope.
+      if (!state.isSearching || state.isLoading || state.isFailed || state.needFetchData) return 'none';
+      return state.hasListing && !state.isLastPage ? 'nextPage' : 'none';
+    case 'searchRetry':
+      if (!state.isFailed || state.isLoading) return 'none';
+      // The page that failed is asked for again; a failed first page starts the listing anew.
+      return state.hasListing ? 'clearFailure' : 'reload';
   }
 }
