@@ -27,7 +27,7 @@ export type ScreenRootStore = Pick<
   | 'navigation'
 > &
   // Without these the store keeps no last figures (the fakes of some tests).
-  Partial<Pick<RootStore, 'lastKnownFigures' | 'cloudName' | 'userInfo' | 'reportFailure'>>;
+  Partial<Pick<RootStore, 'lastKnownFigures' | 'cloudName' | 'userInfo' | 'reportFailure' | 'authToken'>>;
 
 /** Loading and paging state of a screen's list. */
 export interface ListMeta {
@@ -141,6 +141,14 @@ export abstract class AbstractScreenStore<TFilter extends FilterItem = FilterIte
   get currentFilterValue(): TFilter | undefined {
     const { filters } = this;
     return filters.find((item) => item.id === this.selectedFilterItemId) ?? filters[0];
+  }
+
+  /**
+   * A signed-in cloud is there to ask: its hierarchy has been read, and a sign-out has not begun (its first
+   * step drops the token, before the franchise choice and the hierarchy go and make the rows stale).
+   */
+  get hasScope(): boolean {
+    return this.rootStore.layerInfo !== null && this.rootStore.authToken !== null;
   }
 
   /** Nothing to choose: no entry, or the entry that disables the filter. */

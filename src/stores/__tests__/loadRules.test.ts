@@ -17,6 +17,7 @@ const READY: LoadState = {
   figuresAgeMs: 1_000,
   isSearching: false,
   isListFiltered: false,
+  hasScope: true,
 };
 
 const show = (firstShow = false, policy = {}, takenAhead = false): LoadEvent => ({
@@ -101,6 +102,14 @@ describe('when a data screen loads', () => {
     ['rows gone stale in sight are read again at once', { needFetchData: true }, { type: 'stale' }, 'reload'],
     ['out of sight, at the next focus', { isFocused: false, needFetchData: true }, { type: 'stale' }, 'none'],
     ['never as a retry of a failure', { isFailed: true, needFetchData: true }, { type: 'stale' }, 'none'],
+    // A sign-out drops the rows while its screens are still reported in sight.
+    ['not while signing out', { needFetchData: true, hasScope: false }, { type: 'stale' }, 'none'],
+    [
+      'no return reload while signing out',
+      { figuresAgeMs: 10 * FRESH_FIGURES_MS, hasScope: false },
+      { type: 'resume' },
+      'none',
+    ],
     // A search going through the period.
     ['a search asks the next page', { isSearching: true }, { type: 'searchStep' }, 'nextPage'],
     [

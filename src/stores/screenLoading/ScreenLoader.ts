@@ -27,6 +27,8 @@ export interface LoadableStore {
   readonly isSearching?: boolean;
   /** The list shows a search's matches: only the search asks for pages. */
   readonly isListFiltered?: boolean;
+  /** A signed-in cloud is there to ask. */
+  readonly hasScope?: boolean;
 }
 
 /** What the loader calls outside the store. */
@@ -78,6 +80,7 @@ export class ScreenLoader {
       figuresAgeMs: loadedAt === null ? null : now - loadedAt.getTime(),
       isSearching: this.store.isSearching ?? false,
       isListFiltered: this.store.isListFiltered ?? false,
+      hasScope: this.store.hasScope ?? true,
     };
   }
 

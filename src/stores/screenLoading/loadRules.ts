@@ -29,6 +29,8 @@ export interface LoadState {
   readonly isSearching: boolean;
   /** The list shows a search's matches, not the listing: its drawn end says nothing of the pages. */
   readonly isListFiltered: boolean;
+  /** A signed-in cloud to ask: none while signing out, whatever the screens still report. */
+  readonly hasScope: boolean;
 }
 
 /** What happened: a screen was shown, the list's end came near, the user or the system acted. */
@@ -75,13 +77,14 @@ export function decideLoad(state: LoadState, event: LoadEvent): LoadAction {
     case 'filterChange':
       return 'reload';
     case 'resume': {
-      if (state.isLoading) return 'none';
+      if (state.isLoading || !state.hasScope) return 'none';
       const old = state.figuresAgeMs !== null && state.figuresAgeMs > FRESH_FIGURES_MS;
       if (!old && !state.isFailed) return 'none';
       return state.isFocused ? 'reload' : 'reloadOnFocus';
     }
     case 'stale':
-      return state.isFocused && !state.isFailed ? 'reload' : 'none';
+      // A sign-out drops the rows too: they are read again after the next sign-in, not now.
+      return state.isFocused && !state.isFailed && state.hasScope ? 'reload' : 'none';
     case 'searchStep':
       // The search goes on a page at a time as the list would: never past a failure or into an old scope.
       if (!state.isSearching || state.isLoading || state.isFailed || state.needFetchData) return 'none';
