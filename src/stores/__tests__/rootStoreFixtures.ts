@@ -147,6 +147,8 @@ export function makeScreenRootStore(client: unknown) {
     store.probe.cloudName = 'cafe';
     store.scope.layerInfo = makeLayer('cafe', { layerNameAlias: 'cafe' });
     store.filters.locationFilterItems = [ALL_LOCATIONS_ITEM, { id: 7, title: 'Кафе на Арбате' }];
+    // Signed in: the stores load only for a signed-in cloud.
+    store.signIn.authToken = 'signed-in-token';
   });
   jest.spyOn(store, 'logout').mockResolvedValue(undefined);
   return store;
