@@ -7,7 +7,6 @@
 const iosPreset = require('jest-expo/jest-preset');
 const androidPreset = require('jest-expo/android/jest-preset');
 const browserPreset = require('jest-expo/web/jest-preset');
-const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 // Entries are prefixes of package names that ship untranspiled sources.
 const transpiled = [
@@ -25,15 +24,6 @@ const transpiled = [
 ];
 
 const ANDROID_TESTS = '\\.android\\.test\\.tsx?$';
-
-/** The preset's own transform with Expo's babel preset kept (we have no babel config file of our own). */
-const babelFor = (preset, platform) => ({
-  ...preset.transform,
-  '\\.[jt]sx?$': [
-    'babel-jest',
-    { ...resolveBabelOptions(process.cwd()), caller: { name: 'metro', bundler: 'metro', platform } },
-  ],
-});
 
 function project({ watchPlugins: _watchPlugins, ...preset }, overrides) {
   return {
@@ -70,13 +60,10 @@ module.exports = {
       displayName: 'android',
       testMatch: ['<rootDir>/src/**/*.android.test.{ts,tsx}'],
       setupFiles: [...androidPreset.setupFiles, '<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.android.ts'],
-      // Without a babel config file of ours the Android preset's transform loses Expo's babel preset.
-      transform: babelFor(androidPreset, 'android'),
     }),
     project(browserPreset, {
       displayName: 'browser',
       testMatch: ['<rootDir>/src/**/*.platforms.test.{ts,tsx}'],
-      transform: babelFor(browserPreset, 'web'),
     }),
   ],
 };

@@ -5,7 +5,7 @@ import { Collapsible } from '@/platform/collapsible';
 import { FOLD_MS } from '@/platform/collapsible.web';
 import { drawInDom } from '@/platform/__tests__/domRoot';
 
-// The browser's own container; a phone uses the library's.
+// The browser's container; the phone's is tested under its own preset.
 const describeInBrowser = Platform.OS === 'web' ? describe : describe.skip;
 
 const CONTENT_HEIGHT = 120;

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStores } from '@/app/storeRegistry';
@@ -74,7 +74,6 @@ const ReportsActions = observer(function ReportsActions({
 
 type FrontLayerProps = FilterableScreenHandlers & {
   store: ReportsStore;
-  isMounted: boolean;
   isChartShown: boolean;
   inRoubles: boolean;
   onTotalSumPress: () => void;
@@ -87,7 +86,6 @@ type FrontLayerProps = FilterableScreenHandlers & {
 const ReportsFrontLayer = observer(function ReportsFrontLayer({
   store,
   isBackdropBackLayerShown,
-  isMounted,
   isChartShown,
   inRoubles,
   onTotalSumPress,
@@ -100,7 +98,7 @@ const ReportsFrontLayer = observer(function ReportsFrontLayer({
   return (
     <>
       <View testID="reports-chart-area">
-        <Collapsible collapsed={!isMounted || !chartVisibility}>
+        <Collapsible collapsed={!chartVisibility}>
           <View style={styles.chartPanel} testID="reports-chart-panel">
             {hasChart ? (
               <ReportChart testID="reports-chart" slices={slices} totalSum={totalSum} inRoubles={inRoubles} />
@@ -131,9 +129,6 @@ export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Elemen
   const [isSharing, setIsSharing] = useState(false);
   const [isChartShown, setIsChartShown] = useState(true);
   const [shownTotalSumAsAbsoluteValue, setShownTotalSumAsAbsoluteValue] = useState(true);
-  // The collapsible container draws an open first state with no height: it opens after the first frame.
-  const [isMounted, setIsMounted] = useState(false);
-  useEffect(() => setIsMounted(true), []);
 
   // Before the screen's first load, so that the load is of the report the address names.
   useChoiceInAddress(store, 'view', { slugOf: reportSlug });
@@ -184,7 +179,6 @@ export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Elemen
           <ReportsFrontLayer
             store={store}
             {...handlers}
-            isMounted={isMounted}
             isChartShown={isChartShown}
             inRoubles={shownTotalSumAsAbsoluteValue}
             onTotalSumPress={handleOnTotalSumPress}
