@@ -17,6 +17,7 @@ const inputs = [
   'app.config.ts',
   'package-lock.json',
   'metro.config.js',
+  'metro.redirects.js',
   'babel.config.js',
   'scripts/build-web.mjs',
   'scripts/finish-web-build.mjs',
