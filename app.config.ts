@@ -47,18 +47,41 @@ export const buildSettings = {
   applicationId,
 };
 
+// The Firebase project of the build; the placeholders let the phone projects generate anywhere.
+const googleServicesFile = env.LUM_GOOGLE_SERVICES_FILE ?? './firebase/google-services.json';
+const googleServiceInfoFile = env.LUM_GOOGLE_SERVICE_INFO_FILE ?? './firebase/GoogleService-Info.plist';
+
+/**
+ * Storage permissions that the Android template and libraries ask for: the app reads nothing of the
+ * phone's storage and shares its files through its own cache.
+ */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'LUM',
   slug: 'lum-mobile',
   version: '1.3.4',
   orientation: 'portrait',
+  scheme: 'lum',
   icon: './assets/icon.png',
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
-  ios: { bundleIdentifier: applicationId, supportsTablet: false },
+  ios: {
+    bundleIdentifier: applicationId,
+    supportsTablet: false,
+    googleServicesFile: googleServiceInfoFile,
+    // Notifications that arrive while the app is in the background.
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    entitlements: { 'aps-environment': 'production' },
+  },
   android: {
     package: applicationId,
+    googleServicesFile,
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     adaptiveIcon: {
       backgroundColor: '#000000',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -84,6 +107,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#000000' },
     ],
     '@sentry/react-native',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // The Firebase SDK for iOS comes as Swift packages, which need dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
   ],
   extra: { ...buildSettings },
 });
