@@ -1,7 +1,6 @@
 #!/usr/bin/env node
 // The field's doctor (expo-doctor) over the project. A check that needs the network fails here for want of
-// it, and a known finding that waits for an upgrade is named with its reason: both are reported and let
-// pass; any other failing check fails the run.
+// it: such checks are reported and let pass; any other failing check fails the run.
 import { spawnSync } from 'node:child_process';
 
 /** Checks that ask a web service, by their titles. */
@@ -9,12 +8,6 @@ const NEEDS_NETWORK = [
   'Check Expo config (app.json/ app.config.js) schema',
   'Validate packages against React Native Directory package metadata',
 ];
-
-/** Findings known and waiting, by title, with why. */
-const WAITING = {
-  'Check for Expo SDK versions affected by Hermes V1 regressions':
-    "the Hermes memory regression is fixed in the next SDK's React Native",
-};
 
 const run = spawnSync('npx', ['expo-doctor'], {
   encoding: 'utf8',
@@ -29,11 +22,9 @@ if (!summary && run.status !== 0) {
   console.error(`expo-doctor did not run (status ${run.status})`);
   process.exit(1);
 }
-const real = failed.filter((title) => !NEEDS_NETWORK.includes(title) && !(title in WAITING));
+const real = failed.filter((title) => !NEEDS_NETWORK.includes(title));
 for (const title of failed.filter((title) => NEEDS_NETWORK.includes(title)))
   console.log(`doctor: "${title}" needs the network; not counted`);
-for (const title of failed.filter((title) => title in WAITING))
-  console.log(`doctor: "${title}" waits: ${WAITING[title]}`);
 if (real.length > 0) {
   console.error(`doctor: ${real.length} check(s) failed: ${real.join('; ')}`);
   process.exit(1);
