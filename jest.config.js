@@ -59,7 +59,6 @@ module.exports = {
     project(androidPreset, {
       displayName: 'android',
       testMatch: ['<rootDir>/src/**/*.android.test.{ts,tsx}'],
-      setupFiles: [...androidPreset.setupFiles, '<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.android.ts'],
     }),
     project(browserPreset, {
       displayName: 'browser',

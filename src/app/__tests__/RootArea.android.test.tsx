@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { NavigationBar } from 'expo-navigation-bar';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -22,10 +23,8 @@ jest.mock('@/screens/DashboardScreen', () => {
 jest.mock('@/screens/WarehouseScreen', () => ({ WarehouseScreen: () => null }));
 jest.mock('@/screens/ProfileScreen', () => ({ ProfileScreen: () => null }));
 
-/** jest.setup.android.ts installs this double of the native navigation bar module. */
-const nativeNavigationBar = (
-  globalThis as unknown as { expo: { modules: { ExpoNavigationBar: { setStyle: jest.Mock } } } }
-).expo.modules.ExpoNavigationBar;
+// The library's own double stands in for the native module; the style asked for is read at its API.
+const setStyle = jest.spyOn(NavigationBar, 'setStyle');
 
 function ReceiptCard(): React.JSX.Element {
   return (
@@ -40,8 +39,7 @@ const Stack = createStackNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-// The library sends a style to the native side only when it differs from the one it sent last.
-const lastButtonStyle = (): string => nativeNavigationBar.setStyle.mock.calls.at(-1)?.[0];
+const lastButtonStyle = (): string | undefined => setStyle.mock.calls.at(-1)?.[0];
 
 describe('the root area on an Android phone with a 24-point status bar and a 48-point button bar', () => {
   beforeEach(async () => {
