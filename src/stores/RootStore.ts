@@ -2,13 +2,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { cloudApiClient as defaultCloudApiClient, type CloudApiClient } from '@/api/CloudApiClient';
 import { ExtendableError, failureOutcome, ServerAvailabilityError } from '@/api/errors';
-import type { LayerInfo, UserInfo } from '@/api/types';
+import type { UserInfo } from '@/api/types';
 import { NavigationService } from '@/app/NavigationService';
 import { AUTH_STACK, LOGIN_CREDENTIALS_SCREEN_ROUTE, MAIN_APP_STACK } from '@/app/routes';
 import { config } from '@/config';
 import type { NotificationService, PushNotification } from '@/notifications/types';
-import type { FilterItem } from '@/stores/filterItems';
-import { CloudProbe, type CloudState } from '@/stores/root/CloudProbe';
+import { CloudProbe } from '@/stores/root/CloudProbe';
 import { DiagnosticSwitches } from '@/stores/root/DiagnosticSwitches';
 import { FilterLists } from '@/stores/root/FilterLists';
 import { FranchiseScope } from '@/stores/root/FranchiseScope';
