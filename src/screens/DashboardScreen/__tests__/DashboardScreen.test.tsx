@@ -44,7 +44,7 @@ describe('DashboardScreen', () => {
       'fetches again when the rows went stale after that fetch',
       (dashboard: ReturnType<typeof makeDashboard>) =>
         runInAction(() => {
-          dashboard.rootStore.periods.primaryDatePeriods = [...dashboard.rootStore.primaryDatePeriods];
+          dashboard.rootStore.setPrimaryDatePeriods([...dashboard.rootStore.primaryDatePeriods]);
         }),
       2,
     ],
@@ -114,7 +114,7 @@ describe('DashboardScreen', () => {
 
     const later = new Date(2024, 4, 21);
     await act(async () => {
-      dashboard.rootStore.periods.primaryDatePeriods = [{ from: later, to: later }];
+      dashboard.rootStore.setPrimaryDatePeriods([{ from: later, to: later }]);
     });
     expect(dashboard.fetchDashboardIndicators).toHaveBeenCalledTimes(2);
     expect(dashboard.fetchDashboardIndicators.mock.calls[1][2]).toEqual([{ from: later, to: later }]);
