@@ -74,6 +74,16 @@ const CLOCK_AT_NOW = `((now) => {
 // reply's last row is in the document.
 const INSTRUMENT = `(() => {
   const bench = (window.__ordersBench = { pages: [], pending: null, lastDay: null });
+  const replied = (data) => {
+    const last = data[data.length - 1];
+    // The list's headings are the page's own calendar days.
+    const days = data.map((order) => new Date(order.createDate).toDateString());
+    const newDay = days.some((day) => day !== bench.lastDay);
+    if (last) bench.lastDay = days[days.length - 1];
+    bench.pending = { repliedAt: performance.now(), rows: data.length, lastId: last ? String(last.id) : null, newDay };
+    if (!last) { bench.pages.push({ ...bench.pending, drawnAt: bench.pending.repliedAt }); bench.pending = null; }
+  };
+  // Builds that ask with XHR: the reply is in at its load event, before the app reads it.
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     this.__isOrders = String(url).endsWith('/orders');
@@ -81,19 +91,21 @@ const INSTRUMENT = `(() => {
   };
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (...rest) {
-    if (this.__isOrders) {
-      this.addEventListener('load', () => {
-        const data = JSON.parse(this.responseText).data;
-        const last = data[data.length - 1];
-        // The list's headings are the page's own calendar days.
-        const days = data.map((order) => new Date(order.createDate).toDateString());
-        const newDay = days.some((day) => day !== bench.lastDay);
-        if (last) bench.lastDay = days[days.length - 1];
-        bench.pending = { repliedAt: performance.now(), rows: data.length, lastId: last ? String(last.id) : null, newDay };
-        if (!last) { bench.pages.push({ ...bench.pending, drawnAt: bench.pending.repliedAt }); bench.pending = null; }
-      });
-    }
+    if (this.__isOrders) this.addEventListener('load', () => replied(JSON.parse(this.responseText).data));
     return send.apply(this, rest);
+  };
+  // Builds that ask with fetch: the reply is in when its body is read, just before the app gets it.
+  const fetchPage = window.fetch;
+  window.fetch = async function (input, init) {
+    const response = await fetchPage.call(this, input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (String(url).endsWith('/orders')) {
+      const text = response.text.bind(response);
+      const read = () => text().then((body) => { replied(JSON.parse(body).data); return body; });
+      response.text = read;
+      response.json = () => read().then((body) => JSON.parse(body));
+    }
+    return response;
   };
   new MutationObserver(() => {
     const pending = bench.pending;
