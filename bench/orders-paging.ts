@@ -3,7 +3,10 @@
  * Prints, against the first pages of the same run: the time from a page's reply to its rows drawn (page 200 against
  * page 1), how often rows already drawn are drawn again when a page is appended (counted by the benchmark build),
  * and the JS heap after 200 pages against after 10, per row.
- * Run: npx tsx bench/orders-paging.ts [--pages N]   (BENCH_CLOUD_PORT, default 4512)
+ * Pages that start a new day are compared with the others of the same run.
+ * Run: npx tsx bench/orders-paging.ts [--pages N] [--build DIR]   (BENCH_CLOUD_PORT, default 4512)
+ * --build DIR measures a build made elsewhere (an older commit's, say) instead of building this checkout; it
+ * must be built with EXPO_PUBLIC_RENDER_COUNTS=1 for the same cloud port.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -26,8 +29,10 @@ const EARLY_PAGES = 10;
 const CLOUD_PORT = Number(process.env.BENCH_CLOUD_PORT ?? 4512);
 // A fixed clock late in a month: the month so far holds far more than 200 pages of receipts.
 const NOW = '2026-12-20T21:00:00+03:00';
+const OTHER_BUILD = args.includes('--build') ? path.resolve(args[args.indexOf('--build') + 1]) : null;
 const BUILD_DIR = 'dist-bench-orders';
 const TARGET_APPEND_RATIO = 1.2;
+const TARGET_NEW_DAY_RATIO = 2;
 const root = path.resolve(__dirname, '..');
 
 function assertPortFree(port: number): Promise<void> {
@@ -47,10 +52,38 @@ function startCloud(dataDir: string): ChildProcess {
   );
 }
 
+// The page's calendar set at the cloud's clock, then running on, so that "this month" is the cloud's month
+// whatever the machine's date. Only the calendar is moved: Playwright's clock would also take over
+// performance.now (whole milliseconds), the timers and the frames, which are what is measured here.
+const CLOCK_AT_NOW = `((now) => {
+  const RealDate = Date;
+  const offset = now - RealDate.now();
+  class ShiftedDate extends RealDate {
+    constructor(...args) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...args);
+    }
+    static now() {
+      return RealDate.now() + offset;
+    }
+  }
+  globalThis.Date = ShiftedDate;
+})(${Date.parse(NOW)});`;
+
 // In the page: the moment each receipts reply arrives (before the app reads it), and the moment the
 // reply's last row is in the document.
 const INSTRUMENT = `(() => {
-  const bench = (window.__ordersBench = { pages: [], pending: null });
+  const bench = (window.__ordersBench = { pages: [], pending: null, lastDay: null });
+  const replied = (data) => {
+    const last = data[data.length - 1];
+    // The list's headings are the page's own calendar days.
+    const days = data.map((order) => new Date(order.createDate).toDateString());
+    const newDay = days.some((day) => day !== bench.lastDay);
+    if (last) bench.lastDay = days[days.length - 1];
+    bench.pending = { repliedAt: performance.now(), rows: data.length, lastId: last ? String(last.id) : null, newDay };
+    if (!last) { bench.pages.push({ ...bench.pending, drawnAt: bench.pending.repliedAt }); bench.pending = null; }
+  };
+  // Builds that ask with XHR: the reply is in at its load event, before the app reads it.
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     this.__isOrders = String(url).endsWith('/orders');
@@ -58,15 +91,21 @@ const INSTRUMENT = `(() => {
   };
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (...rest) {
-    if (this.__isOrders) {
-      this.addEventListener('load', () => {
-        const data = JSON.parse(this.responseText).data;
-        const last = data[data.length - 1];
-        bench.pending = { repliedAt: performance.now(), rows: data.length, lastId: last ? String(last.id) : null };
-        if (!last) { bench.pages.push({ ...bench.pending, drawnAt: bench.pending.repliedAt }); bench.pending = null; }
-      });
-    }
+    if (this.__isOrders) this.addEventListener('load', () => replied(JSON.parse(this.responseText).data));
     return send.apply(this, rest);
+  };
+  // Builds that ask with fetch: the reply is in when its body is read, just before the app gets it.
+  const fetchPage = window.fetch;
+  window.fetch = async function (input, init) {
+    const response = await fetchPage.call(this, input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (String(url).endsWith('/orders')) {
+      const text = response.text.bind(response);
+      const read = () => text().then((body) => { replied(JSON.parse(body).data); return body; });
+      response.text = read;
+      response.json = () => read().then((body) => JSON.parse(body));
+    }
+    return response;
   };
   new MutationObserver(() => {
     const pending = bench.pending;
@@ -81,6 +120,8 @@ interface PageMark {
   repliedAt: number;
   drawnAt: number;
   rows: number;
+  /** The page holds a receipt of another day than the last one listed before it. */
+  newDay: boolean;
 }
 
 type Counts = Record<string, number>;
@@ -144,14 +185,14 @@ async function main(): Promise<void> {
   await assertPortFree(CLOUD_PORT);
   process.env.CLOUD_PORT = String(CLOUD_PORT);
   process.env.EXPO_PUBLIC_RENDER_COUNTS = '1';
-  buildWeb(BUILD_DIR);
+  if (!OTHER_BUILD) buildWeb(BUILD_DIR);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lum-bench-orders-'));
   const cloud = startCloud(dataDir);
   let server: http.Server | null = null;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     await waitForCloud(CLOUD_PORT, { timeoutMs: 240_000 });
-    const app: http.Server = await serveStatic(path.join(root, BUILD_DIR), 0);
+    const app: http.Server = await serveStatic(OTHER_BUILD ?? path.join(root, BUILD_DIR), 0);
     server = app;
     const origin = `http://localhost:${(app.address() as net.AddressInfo).port}`;
     const context = await browser.newContext({
@@ -159,6 +200,7 @@ async function main(): Promise<void> {
       locale: 'ru-RU',
       timezoneId: 'Europe/Moscow',
     });
+    await context.addInitScript({ content: CLOCK_AT_NOW });
     await context.addInitScript({ content: INSTRUMENT });
     const page = await context.newPage();
     await page.goto(origin);
@@ -219,6 +261,14 @@ async function main(): Promise<void> {
       .map((time, index) => ({ page: index + 1, time }))
       .sort((a, b) => b.time - a.time)
       .slice(0, 5);
+    // The month's first page opens its first day with the list: it is neither kind.
+    const newDayTimes = times.filter((_, index) => index > 0 && marks[index].newDay);
+    const sameDayTimes = times.filter((_, index) => index > 0 && !marks[index].newDay);
+    if (newDayTimes.length > 0) {
+      console.log(
+        `  pages that start a new day (${newDayTimes.length}): median ${ms(median(newDayTimes))}, max ${ms(Math.max(...newDayTimes))}; the others ${ms(median(sameDayTimes))}: ${(median(newDayTimes) / median(sameDayTimes)).toFixed(2)} x (target <= ${TARGET_NEW_DAY_RATIO})`,
+      );
+    }
     console.log(`  slowest pages: ${slowest.map(({ page, time }) => `${page} (${ms(time)})`).join(', ')}`);
     console.log(
       `Rows drawn again when a page is appended: ${redrawn.reduce((a, b) => a + b, 0)} in ${redrawn.length} appends (target 0)`,

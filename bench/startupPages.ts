@@ -75,8 +75,9 @@ export function baselinePage(scheme: string, suffix: string, chain: ChainRequest
       if (!probe.url.startsWith(address)) throw new Error('the cloud is not active: ' + probe.url);
       continue;
     }
-    // The cloud gets the session's token; the push broker knows the page by the client name in the body.
-    const headers = step.origin ? {} : { Authorization: 'Bearer ' + token };
+    // The cloud and the push broker's subscription get the session's token, as the app sends them; the
+    // broker knows the page by the client name in the body.
+    const headers = step.origin && !step.path.endsWith('/subscribe') ? {} : { Authorization: 'Bearer ' + token };
     if (step.body !== null) headers['Content-Type'] = 'application/json';
     const url = (step.origin ?? address) + step.path;
     const reply = await fetch(url, { method: step.method, headers, body: step.body ?? undefined });

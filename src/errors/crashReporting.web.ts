@@ -68,8 +68,8 @@ export function deferredCrashReporter(
   };
 }
 
-/** Crash reports through Sentry, loaded apart from the main bundle so that the first screen does not wait for it. */
+/** Crash reports through Sentry's browser client, loaded apart from the main bundle so that the first screen does not wait for it. */
 export const crashReporter: CrashReporter = deferredCrashReporter(
-  () => importChunk(() => import('@sentry/react-native')),
+  () => importChunk(() => import('@/errors/browserCrashSdk')).then((module) => module.browserCrashSdk),
   afterStartUp,
 );

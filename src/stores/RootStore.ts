@@ -2,13 +2,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { cloudApiClient as defaultCloudApiClient, type CloudApiClient } from '@/api/CloudApiClient';
 import { ExtendableError, failureOutcome, ServerAvailabilityError } from '@/api/errors';
-import type { LayerInfo, UserInfo } from '@/api/types';
+import type { UserInfo } from '@/api/types';
 import { NavigationService } from '@/app/NavigationService';
 import { AUTH_STACK, LOGIN_CREDENTIALS_SCREEN_ROUTE, MAIN_APP_STACK } from '@/app/routes';
 import { config } from '@/config';
 import type { NotificationService, PushNotification } from '@/notifications/types';
-import type { FilterItem } from '@/stores/filterItems';
-import { CloudProbe, type CloudState } from '@/stores/root/CloudProbe';
+import { CloudProbe } from '@/stores/root/CloudProbe';
 import { DiagnosticSwitches } from '@/stores/root/DiagnosticSwitches';
 import { FilterLists } from '@/stores/root/FilterLists';
 import { FranchiseScope } from '@/stores/root/FranchiseScope';
@@ -78,31 +77,24 @@ export class RootStore {
 
   // The collaborators' state under the names the screens read.
   get primaryDatePeriods() { return this.periods.primaryDatePeriods; } // prettier-ignore
-  set primaryDatePeriods(periods: DatePeriod[]) { this.periods.primaryDatePeriods = periods; } // prettier-ignore
   get compareDatePeriods() { return this.periods.compareDatePeriods; } // prettier-ignore
-  set compareDatePeriods(periods: DatePeriod[]) { this.periods.compareDatePeriods = periods; } // prettier-ignore
   get isCompareAtSameTime() { return this.periods.isCompareAtSameTime; } // prettier-ignore
   get authStackMetaData() { return this.signIn.authStackMetaData; } // prettier-ignore
   get authToken() { return this.signIn.authToken; } // prettier-ignore
   get isCredentialsError() { return this.signIn.isCredentialsError; } // prettier-ignore
   get cloudName() { return this.probe.cloudName; } // prettier-ignore
-  set cloudName(name: string | null) { this.probe.cloudName = name; } // prettier-ignore
   get cloudState() { return this.probe.cloudState; } // prettier-ignore
-  set cloudState(state: CloudState | null) { this.probe.cloudState = state; } // prettier-ignore
   get isCloudActive() { return this.probe.isCloudActive; } // prettier-ignore
   get cloudNameError() { return this.probe.cloudNameError; } // prettier-ignore
   get lastSelectedCloudNameInFranchise() { return this.scope.lastSelectedCloudNameInFranchise; } // prettier-ignore
   get layerInfo() { return this.scope.layerInfo; } // prettier-ignore
-  set layerInfo(layer: LayerInfo | null) { this.scope.layerInfo = layer; } // prettier-ignore
   get childLayerArray() { return this.scope.childLayerArray; } // prettier-ignore
   get isCurrentCloudParent() { return this.scope.isCurrentCloudParent; } // prettier-ignore
   get chosenChildLayer() { return this.scope.chosenChildLayer; } // prettier-ignore
   get layerNamesForRequest() { return this.scope.layerNamesForRequest; } // prettier-ignore
   get businessDayOffsetInMsForRequest() { return this.scope.businessDayOffsetInMsForRequest; } // prettier-ignore
   get locationFilterItems() { return this.filters.locationFilterItems; } // prettier-ignore
-  set locationFilterItems(items: FilterItem[] | null) { this.filters.locationFilterItems = items; } // prettier-ignore
   get warehouseFilterItems() { return this.filters.warehouseFilterItems; } // prettier-ignore
-  set warehouseFilterItems(items: FilterItem[] | null) { this.filters.warehouseFilterItems = items; } // prettier-ignore
   get checkCloudState() { return this.switches.checkCloudState; } // prettier-ignore
   get enableErrorDetails() { return this.switches.enableErrorDetails; } // prettier-ignore
   get enableTestMode() { return this.switches.enableTestMode; } // prettier-ignore

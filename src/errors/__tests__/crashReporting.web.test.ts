@@ -1,8 +1,6 @@
-import * as Sentry from '@sentry/react-native';
-
 import type { CrashSdk } from '@/errors/crashReportingSentry';
 import { crashReporter, deferredCrashReporter, LOAD_RETRY_DELAYS_MS } from '@/errors/crashReporting.web';
-import { afterStartUp } from '@/platform/chunkLoading';
+import { afterStartUp, importChunk } from '@/platform/chunkLoading';
 import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
 
 jest.mock('@/platform/chunkLoading', () => ({
@@ -157,6 +155,6 @@ describe('crash reports with the SDK loaded on demand', () => {
   it('the process reporter waits for the end of start-up before it loads the SDK', () => {
     crashReporter.init(DSN);
     expect(afterStartUp).toHaveBeenCalledTimes(1);
-    expect(Sentry.init).not.toHaveBeenCalled();
+    expect(importChunk).not.toHaveBeenCalled();
   });
 });

@@ -13,6 +13,7 @@ import { OrderRow } from '@/screens/OrdersScreen/OrderRow';
 import {
   type BlockSection,
   cellsForFirstRows,
+  ROOM_BLOCK,
   sameRows,
   toRowBlocks,
 } from '@/screens/OrdersScreen/rowBlocks';
@@ -28,9 +29,13 @@ const WINDOW_SIZE = 51;
 // a batch of one cell stays within a page of rows.
 const BLOCK_ROWS = PAGE_ROWS;
 const BATCH_CELLS = 1;
-// A new day brings its heading and the footer of the day before as cells of their own, one batch each:
-// a batch a frame draws them without a visible wait. Each batch is cheap with blocks.
+// Cells beyond those drawn come one batch a frame, and a page that starts a new day brings four cells (the
+// old day's last rows, its footer, the new heading, the new rows): its rows came some 60 ms after the others.
+// When a page arrives the list still draws up to the last cell index it drew, so empty cells kept at the end
+// hold room there: the new cells take their places and are drawn in the same render as the page. Three
+// cover one change of day a page.
 const BATCH_PERIOD_MS = 16;
+const ROOM_CELLS = 3;
 
 type Props = RefreshableListInputs & {
   groups: readonly OrdersGroup[];
@@ -95,7 +100,10 @@ const OrderBlock = React.memo(
 );
 
 // A block is named by its first receipt, which stays its first as the day grows.
-const keyOf = (block: Block) => String(block[0].id);
+const keyOf = (block: Block, index: number) => (block === ROOM_BLOCK ? `room-${index}` : String(block[0].id));
+/** The line under a block; none under the empty room blocks, so that they take no room at all. */
+const BlockSeparator = ({ leadingItem }: { leadingItem?: Block }) =>
+  leadingItem === ROOM_BLOCK ? null : <ListSeparator />;
 const renderSectionHeader = ({ section }: { section: Section }) => <DayHeading title={section.title} />;
 
 /** The receipts under sticky day headings, loading the next page near the end. */
@@ -108,7 +116,7 @@ export function OrdersList({
   const parts = useRefreshableList({ ...inputs, testID: 'orders-list' });
   const list = useRef<SectionList<Block, BlockSection<PartialOrder>>>(null);
   const getScrollNode = useCallback(() => list.current?.getScrollableNode(), []);
-  const sections = useMemo(() => toRowBlocks(groups, BLOCK_ROWS), [groups]);
+  const sections = useMemo(() => toRowBlocks(groups, BLOCK_ROWS, { roomAtEnd: ROOM_CELLS }), [groups]);
   const renderItem = useCallback(
     ({ item }: { item: Block }) => <OrderBlock orders={item} onPress={onOrderPress} places={placeTitles} />,
     [onOrderPress, placeTitles],
@@ -132,8 +140,8 @@ export function OrdersList({
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled
         ListHeaderComponent={OrdersListHeader}
-        ItemSeparatorComponent={ListSeparator}
-        SectionSeparatorComponent={ListSeparator}
+        ItemSeparatorComponent={BlockSeparator}
+        SectionSeparatorComponent={BlockSeparator}
         getItemLayout={getItemLayout as never}
         showsVerticalScrollIndicator={false}
         refreshControl={parts.refreshControl}

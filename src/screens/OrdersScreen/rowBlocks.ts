@@ -4,6 +4,9 @@ export interface BlockSection<T> {
   readonly data: readonly (readonly T[])[];
 }
 
+/** An empty block: it draws nothing and takes no room. */
+export const ROOM_BLOCK: readonly never[] = Object.freeze([]);
+
 /**
  * Cuts each day's rows into blocks of at most `size`, their bounds at every `size`-th row of the whole list
  * and where a day starts. Pages of a multiple of `size` rows then arrive as whole new blocks, and rows only
@@ -12,16 +15,18 @@ export interface BlockSection<T> {
 export function toRowBlocks<T>(
   groups: readonly { title: string; data: readonly T[] }[],
   size: number,
+  { roomAtEnd = 0 }: { roomAtEnd?: number } = {},
 ): BlockSection<T>[] {
   let before = 0;
-  return groups.map(({ title, data }) => {
-    const blocks: T[][] = [];
+  return groups.map(({ title, data }, index) => {
+    const blocks: (readonly T[])[] = [];
     for (let start = 0; start < data.length;) {
       const end = Math.min(data.length, start + size - ((before + start) % size));
       blocks.push(data.slice(start, end));
       start = end;
     }
     before += data.length;
+    if (index === groups.length - 1) for (let room = 0; room < roomAtEnd; room += 1) blocks.push(ROOM_BLOCK);
     return { title, data: blocks };
   });
 }

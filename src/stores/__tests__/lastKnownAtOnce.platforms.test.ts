@@ -13,7 +13,7 @@ import { deferred, FakeScreenRootStore } from './fakeScreenRootStore';
 jest.mock('@react-native-async-storage/async-storage', () =>
   typeof globalThis.document !== 'undefined'
     ? jest.requireActual('@react-native-async-storage/async-storage')
-    : require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+    : jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 const describeInBrowser = Platform.OS === 'web' ? describe : describe.skip;

@@ -22,8 +22,9 @@ jest.mock('@/app/navigation/lazyScreens', () => {
     );
     return null;
   }
-  const blank = () => null;
-  return { ReportsScreen, OrdersScreen: blank, WarehouseScreen: blank, ProfileScreen: blank };
+  // Named as a component, which the navigator checks.
+  const Blank = () => null;
+  return { ReportsScreen, OrdersScreen: Blank, WarehouseScreen: Blank, ProfileScreen: Blank };
 });
 
 const frame = { x: 0, y: 0, width: 375, height: 812 };

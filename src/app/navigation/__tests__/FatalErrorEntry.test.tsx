@@ -18,7 +18,7 @@ const unavailable = {
 async function renderEntry(params: object, figuresOf: string | null) {
   const { store } = makeRootStore(makeFakeClient());
   runInAction(() => {
-    store.cloudName = 'cafe';
+    store.probe.cloudName = 'cafe';
     store.setIsAppReady(true);
   });
   await store.lastKnownFigures?.clear();

@@ -44,7 +44,7 @@ describe('DashboardScreen', () => {
       'fetches again when the rows went stale after that fetch',
       (dashboard: ReturnType<typeof makeDashboard>) =>
         runInAction(() => {
-          dashboard.rootStore.primaryDatePeriods = [...dashboard.rootStore.primaryDatePeriods];
+          dashboard.rootStore.setPrimaryDatePeriods([...dashboard.rootStore.primaryDatePeriods]);
         }),
       2,
     ],
@@ -99,7 +99,7 @@ describe('DashboardScreen', () => {
   it('sends nothing and shows the empty text on a cloud without sales places', async () => {
     const dashboard = makeDashboard();
     runInAction(() => {
-      dashboard.rootStore.locationFilterItems = [NO_FILTERS_ITEM];
+      dashboard.rootStore.filters.locationFilterItems = [NO_FILTERS_ITEM];
     });
     await renderDashboard(dashboard);
 
@@ -114,7 +114,7 @@ describe('DashboardScreen', () => {
 
     const later = new Date(2024, 4, 21);
     await act(async () => {
-      dashboard.rootStore.primaryDatePeriods = [{ from: later, to: later }];
+      dashboard.rootStore.setPrimaryDatePeriods([{ from: later, to: later }]);
     });
     expect(dashboard.fetchDashboardIndicators).toHaveBeenCalledTimes(2);
     expect(dashboard.fetchDashboardIndicators.mock.calls[1][2]).toEqual([{ from: later, to: later }]);

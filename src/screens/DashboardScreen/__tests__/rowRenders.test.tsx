@@ -66,7 +66,7 @@ describe('dashboard rows', () => {
     mockRenders.length = 0;
     // Shown, the dashboard reloads at once.
     await act(async () => {
-      dashboard.rootStore.primaryDatePeriods = [...dashboard.rootStore.primaryDatePeriods];
+      dashboard.rootStore.setPrimaryDatePeriods([...dashboard.rootStore.primaryDatePeriods]);
     });
 
     expect(dashboard.fetchDashboardIndicators).toHaveBeenCalledTimes(2);
@@ -92,7 +92,7 @@ describe('dashboard rows', () => {
       'other periods',
       async (dashboard: ReturnType<typeof makeDashboard>) =>
         act(async () => {
-          dashboard.rootStore.primaryDatePeriods = [...dashboard.rootStore.primaryDatePeriods];
+          dashboard.rootStore.setPrimaryDatePeriods([...dashboard.rootStore.primaryDatePeriods]);
         }),
     ],
     [

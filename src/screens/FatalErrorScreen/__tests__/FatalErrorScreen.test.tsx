@@ -13,7 +13,7 @@ jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorH
 function makeFatalRootStore(isAppReady = true) {
   const { store, navigation } = makeRootStore(makeFakeClient());
   runInAction(() => {
-    store.cloudName = 'cafe';
+    store.probe.cloudName = 'cafe';
     store.userInfo = makeUser({ login: 'boss' });
     store.setIsAppReady(isAppReady);
   });

@@ -106,7 +106,7 @@ describe('IndicatorDetailsScreen', () => {
     // Shown, the screen's rows are read again at once.
     await act(async () => {
       runInAction(() => {
-        dashboard.rootStore.compareDatePeriods = [];
+        dashboard.rootStore.setCompareDatePeriods([]);
       });
     });
     expect(screen.getByTestId('indicator-details-spinner')).toBeTruthy();
@@ -130,7 +130,7 @@ describe('IndicatorDetailsScreen', () => {
 
     await act(async () => {
       runInAction(() => {
-        dashboard.rootStore.compareDatePeriods = [];
+        dashboard.rootStore.setCompareDatePeriods([]);
       });
     });
     expect(screen.getByTestId('indicator-details-spinner')).toBeTruthy();

@@ -53,8 +53,8 @@ describe('LoginCloudErrorScreen', () => {
   it('explains a stopped cloud with the support phone and leads back to the filled cloud-name screen', async () => {
     await AsyncStorage.clear();
     const { store } = await makeSignInRootStore();
-    store.cloudName = 'cafe';
-    store.cloudState = { status: CloudStatus.NOT_ACTIVE };
+    store.probe.cloudName = 'cafe';
+    store.probe.cloudState = { status: CloudStatus.NOT_ACTIVE };
     await renderSignInStack(store, ['LoginCloud', 'LoginCloudError']);
 
     expect(screen.getByTestId('login-cloud-error-cloud')).toHaveTextContent('cafe');

@@ -40,7 +40,7 @@ describe('LoginCloudScreen', () => {
   const probes = () => world.client.fetchCloudState.mock.calls.length;
 
   it('shows the stored cloud name and hands every change to the root store', async () => {
-    store.cloudName = 'cafe';
+    store.probe.cloudName = 'cafe';
     await renderSignInStack(store);
 
     expect(screen.getByTestId('login-cloud-input').props.value).toBe('cafe');
@@ -65,7 +65,7 @@ describe('LoginCloudScreen', () => {
     ['a name', 'cafe', false],
     ['a name with spaces around it', ' cafe ', false],
   ])('with %s the next button disabled is %s', async (_case, cloudName, disabled) => {
-    store.cloudName = cloudName;
+    store.probe.cloudName = cloudName;
     await renderSignInStack(store);
 
     expect(isDisabled('login-cloud-next')).toBe(disabled);
@@ -74,7 +74,7 @@ describe('LoginCloudScreen', () => {
   it.each([null, '', '   '])(
     'neither the button nor the return key probes the blank name %p',
     async (cloudName) => {
-      store.cloudName = cloudName;
+      store.probe.cloudName = cloudName;
       await renderSignInStack(store);
 
       await fireEvent.press(screen.getByTestId('login-cloud-next'));
@@ -95,7 +95,7 @@ describe('LoginCloudScreen', () => {
   });
 
   it('focuses the cloud-name field when shown and again on coming back', async () => {
-    store.cloudName = 'cafe';
+    store.probe.cloudName = 'cafe';
     await renderSignInStack(store);
     expect(focusedTestIDs()).toEqual(['login-cloud-input']);
 
@@ -106,7 +106,7 @@ describe('LoginCloudScreen', () => {
   });
 
   it('shows only the spinner while the probe runs', async () => {
-    store.cloudName = 'cafe';
+    store.probe.cloudName = 'cafe';
     world.hold();
     await renderSignInStack(store);
 
@@ -122,7 +122,7 @@ describe('LoginCloudScreen', () => {
   });
 
   it('does not move on for the cloud state that was there when it opened', async () => {
-    store.cloudState = { status: CloudStatus.ACTIVE };
+    store.probe.cloudState = { status: CloudStatus.ACTIVE };
     await renderSignInStack(store);
 
     expect(screen.queryByTestId('login-credentials-screen')).not.toBeOnTheScreen();
@@ -130,7 +130,7 @@ describe('LoginCloudScreen', () => {
   });
 
   it('opens the credentials screen for an active cloud, again for each new probe', async () => {
-    store.cloudName = 'cafe';
+    store.probe.cloudName = 'cafe';
     await renderSignInStack(store);
 
     await fireEvent.press(screen.getByTestId('login-cloud-next'));
@@ -149,7 +149,7 @@ describe('LoginCloudScreen', () => {
     [CloudStatus.NOT_ACTIVE, 'Возможно облако приостановлено'],
     [CloudStatus.NOT_EXIST, 'Облака к которому вы пытаетесь подключиться не существует.'],
   ])('opens the cloud-error screen for a %s cloud', async (status, message) => {
-    store.cloudName = 'cafe';
+    store.probe.cloudName = 'cafe';
     world.answerProbesWith(status);
     await renderSignInStack(store);
 
@@ -161,7 +161,7 @@ describe('LoginCloudScreen', () => {
   });
 
   it('follows a new cloud state while another sign-in screen lies on top', async () => {
-    store.cloudName = 'cafe';
+    store.probe.cloudName = 'cafe';
     world.answerProbesWith(CloudStatus.NOT_EXIST);
     await renderSignInStack(store);
     await fireEvent.press(screen.getByTestId('login-cloud-next'));
@@ -169,7 +169,7 @@ describe('LoginCloudScreen', () => {
 
     await act(async () => {
       runInAction(() => {
-        store.cloudState = { status: CloudStatus.ACTIVE };
+        store.probe.cloudState = { status: CloudStatus.ACTIVE };
       });
     });
     expect(screen.getByTestId('login-credentials-screen')).toBeOnTheScreen();
@@ -187,7 +187,7 @@ describe('LoginCloudScreen', () => {
 
   it('stays on the form and passes a failed probe on to the global handler', async () => {
     const failure = new Error('no answer');
-    store.cloudName = 'cafe';
+    store.probe.cloudName = 'cafe';
     world.client.fetchCloudState.mockRejectedValueOnce(failure);
     await renderSignInStack(store);
 

@@ -41,7 +41,7 @@ describe('LoginCredentialsScreen', () => {
     jest.clearAllMocks();
     await AsyncStorage.clear();
     world = await makeSignInRootStore();
-    world.store.cloudName = 'cafe';
+    world.store.probe.cloudName = 'cafe';
     // As start-up opens it: the cloud-name screen lies beneath.
     await renderSignInStack(world.store, ['LoginCloud', 'LoginCredentials']);
   });

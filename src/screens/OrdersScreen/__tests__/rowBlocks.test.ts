@@ -1,4 +1,5 @@
-import { cellsForFirstRows, toRowBlocks } from '@/screens/OrdersScreen/rowBlocks';
+import { createSectionListLayout } from '@/screens/OrdersScreen/sectionListLayout';
+import { cellsForFirstRows, ROOM_BLOCK, toRowBlocks } from '@/screens/OrdersScreen/rowBlocks';
 
 const days = (...lengths: number[]) =>
   lengths.map((length, day) => ({
@@ -49,5 +50,39 @@ describe('row blocks of the receipts list', () => {
     ['nothing listed: one cell all the same', [], 1],
   ])('the first 20 rows: %s', (_, lengths, cells) => {
     expect(cellsForFirstRows(toRowBlocks(days(...lengths), 10), 20)).toBe(cells);
+  });
+
+  it.each([
+    ['one day', [23], [[10, 10, 3, 0, 0, 0]]],
+    ['the last of three days only', [5, 12, 3], [[5], [5, 7], [3, 0, 0, 0]]],
+    ['nothing listed: no room either', [], []],
+  ])('room kept after the last rows: %s', (_, lengths, expected) => {
+    const sections = toRowBlocks(days(...lengths), 10, { roomAtEnd: 3 });
+    expect(sections.map(({ data }) => data.map((block) => block.length))).toEqual(expected);
+    expect(sections.flatMap(({ data }) => data.filter((block) => block.length === 0))).toEqual(
+      expected.length ? [ROOM_BLOCK, ROOM_BLOCK, ROOM_BLOCK] : [],
+    );
+  });
+
+  it('lays the rows and the list end where they stand without the room', () => {
+    const layout = createSectionListLayout<readonly string[]>({
+      rowHeight: 10,
+      separatorHeight: 1,
+      listHeaderHeight: 50,
+      rowsOf: (block) => block.length,
+    });
+    const plain = toRowBlocks(days(5, 12), 10);
+    const roomy = toRowBlocks(days(5, 12), 10, { roomAtEnd: 3 });
+    const cells = (sections: typeof plain) =>
+      sections.reduce((count, { data }) => count + data.length + 2, 0);
+    const lastCell = (sections: typeof plain) => layout(sections, cells(sections) - 1);
+    // Heading, 5, footer, heading, 5, 7: the same cells, then three empty ones before the same footer.
+    for (let index = 0; index < cells(plain) - 1; index += 1) {
+      expect(layout(roomy, index)).toEqual(layout(plain, index));
+    }
+    for (let index = cells(plain) - 1; index < cells(roomy) - 1; index += 1) {
+      expect(layout(roomy, index)).toEqual({ index, length: 0, offset: lastCell(plain).offset });
+    }
+    expect(lastCell(roomy).offset).toBe(lastCell(plain).offset);
   });
 });

@@ -97,7 +97,7 @@ describe('ProfileScreen', () => {
     await act(async () => {
       runInAction(() => {
         store.userInfo = user('Анна', 'Петрова');
-        store.layerInfo = layer('cafe');
+        store.scope.layerInfo = layer('cafe');
       });
     });
     expect(screen.getByTestId('profile-item-0')).toHaveTextContent('ОБЛАКОcafe');
@@ -109,7 +109,7 @@ describe('ProfileScreen', () => {
   it('underlines both rows of a user without a first name', async () => {
     runInAction(() => {
       store.userInfo = user('', 'Петрова');
-      store.layerInfo = layer('cafe');
+      store.scope.layerInfo = layer('cafe');
     });
     await renderProfile();
 

@@ -60,7 +60,7 @@ function setup(warehouses: FilterItem[] = WAREHOUSES, limits: WarehouseBalanceLi
   };
   const rootStore = makeScreenRootStore(client);
   runInAction(() => {
-    rootStore.warehouseFilterItems = warehouses;
+    rootStore.filters.warehouseFilterItems = warehouses;
   });
   const warehouseStore = new WarehouseStore(rootStore);
   const warehousesBalanceLimitsStore = new WarehousesBalanceLimitsStore(rootStore);
