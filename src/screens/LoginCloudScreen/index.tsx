@@ -16,18 +16,17 @@ import {
 import type { AuthScreenProps } from '@/app/navigation/types';
 import { LOGIN_CLOUD_ERROR_SCREEN_ROUTE, LOGIN_CREDENTIALS_SCREEN_ROUTE } from '@/app/routes';
 import { useStores } from '@/app/storeRegistry';
-import { AlertIcon } from '@/components/AlertIcon';
 import { DebugTapArea } from '@/components/DebugTapArea';
 import { FormInput } from '@/components/FormInput';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { Spinner } from '@/components/Spinner';
-import { Text } from '@/components/Text';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import { ConfirmButton } from '@/components/ConfirmButton';
+import { FormErrorLine } from '@/components/FormErrorLine';
 import { DemoButton } from '@/screens/LoginCloudScreen/DemoButton';
 import type { SignInRootStore } from '@/stores/SignInRootStore';
 import { CloudStatus } from '@/stores/cloudAddress';
@@ -117,17 +116,7 @@ export const LoginCloudScreen = observer(function LoginCloudScreen({ navigation 
             onSubmitEditing={submitCloudName}
             containerStyle={styles.field}
           />
-          {cloudNameError ? (
-            <View
-              style={styles.errorRow}
-              testID="login-cloud-error"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="assertive"
-            >
-              <AlertIcon color={colors.torchRed} />
-              <Text style={styles.errorText}>{cloudNameError}</Text>
-            </View>
-          ) : null}
+          {cloudNameError ? <FormErrorLine message={cloudNameError} testID="login-cloud-error" /> : null}
           <ConfirmButton
             testID="login-cloud-next"
             title="Далее"
@@ -171,17 +160,5 @@ const styles = StyleSheet.create({
   },
   demo: {
     marginTop: common.indent16,
-  },
-  errorRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: common.indent24,
-  },
-  errorText: {
-    flex: 1,
-    marginLeft: common.indent12,
-    fontSize: fontSizes.body,
-    lineHeight: lineHeights.body,
-    color: colors.torchRed,
   },
 });

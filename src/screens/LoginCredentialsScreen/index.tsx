@@ -14,15 +14,15 @@ import {
 import { LoadingView } from '@/app/LoadingView';
 import type { AuthScreenProps } from '@/app/navigation/types';
 import { useStores } from '@/app/storeRegistry';
-import { AlertIcon } from '@/components/AlertIcon';
 import { FormInput } from '@/components/FormInput';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { Text } from '@/components/Text';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
+import { fonts, fontSizes } from '@/components/theme/fonts';
 import { ConfirmButton } from '@/components/ConfirmButton';
+import { FormErrorLine } from '@/components/FormErrorLine';
 import type { SignInRootStore } from '@/stores/SignInRootStore';
 import { BackButton } from '@/components/BackButton';
 import { CloudCheckIcon } from '@/screens/LoginCredentialsScreen/CloudCheckIcon';
@@ -157,17 +157,7 @@ export const LoginCredentialsScreen = observer(function LoginCredentialsScreen({
           onFocus={revealFocusedField}
           containerStyle={styles.field}
         />
-        {error ? (
-          <View
-            style={styles.errorRow}
-            testID="login-credentials-error"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="assertive"
-          >
-            <AlertIcon color={colors.torchRed} />
-            <Text style={styles.errorText}>{error.message}</Text>
-          </View>
-        ) : null}
+        {error ? <FormErrorLine message={error.message} testID="login-credentials-error" /> : null}
         <ConfirmButton
           testID="login-credentials-submit"
           title="Войти"
@@ -204,17 +194,5 @@ const styles = StyleSheet.create({
   },
   field: {
     marginBottom: common.indent24,
-  },
-  errorRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: common.indent24,
-  },
-  errorText: {
-    flex: 1,
-    marginLeft: common.indent12,
-    fontSize: fontSizes.body,
-    lineHeight: lineHeights.body,
-    color: colors.torchRed,
   },
 });
