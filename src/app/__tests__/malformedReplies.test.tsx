@@ -208,8 +208,9 @@ describe('malformed report replies', () => {
         fc.boolean(),
         async (itemsBody, aggregationBody, view, toPercent) => {
           const reports = makeReports();
-          reports.fetchReportItems.mockResolvedValue(itemsBody);
-          reports.fetchReportAggregation.mockResolvedValue(aggregationBody);
+          // Replies of any shape: what the cloud promised is exactly what this test breaks.
+          reports.fetchReportItems.mockResolvedValue(itemsBody as never);
+          reports.fetchReportAggregation.mockResolvedValue(aggregationBody as never);
           reports.store.setSelectedFilterItemId(view);
           try {
             await renderReports(reports);

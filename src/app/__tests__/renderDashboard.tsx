@@ -4,12 +4,12 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import type { DashboardReply } from '@/api/types';
-import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { StoresContext } from '@/app/storeRegistry';
 import { DashboardScreen } from '@/screens/DashboardScreen';
 import { IndicatorDetailsScreen } from '@/screens/IndicatorDetailsScreen';
 import { DashboardStore } from '@/stores/DashboardStore';
 
-import { makeScreenRootStore } from '@/stores/__tests__/rootStoreFixtures';
+import { makeScreenRootStore, storesOf } from '@/stores/__tests__/rootStoreFixtures';
 
 const Stack = createStackNavigator();
 
@@ -25,7 +25,7 @@ export function renderDashboard(
   { rootStore, store }: Pick<ReturnType<typeof makeDashboard>, 'rootStore' | 'store'>,
   initialRouteName: 'Dashboard' | 'IndicatorDetails' = 'Dashboard',
 ) {
-  const stores = { rootStore, dashboardStore: store } as unknown as StoreRegistry;
+  const stores = storesOf({ rootStore, dashboardStore: store });
   return render(
     <StoresContext.Provider value={stores}>
       <NavigationContainer>

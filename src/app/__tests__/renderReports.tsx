@@ -3,18 +3,21 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import type { CloudApiClient } from '@/api/CloudApiClient';
+import { StoresContext } from '@/app/storeRegistry';
 import { ReportsScreen } from '@/screens/ReportsScreen';
 import { ReportsStore } from '@/stores/ReportsStore';
 
-import { makeScreenRootStore } from '@/stores/__tests__/rootStoreFixtures';
+import { makeScreenRootStore, storesOf } from '@/stores/__tests__/rootStoreFixtures';
 
 const Stack = createStackNavigator();
 
 /** A reports store over a client whose two report requests the test answers. */
 export function makeReports() {
-  const fetchReportItems = jest.fn<Promise<unknown>, unknown[]>();
-  const fetchReportAggregation = jest.fn<Promise<unknown>, unknown[]>();
+  type Items = CloudApiClient['fetchReportItems'];
+  type Totals = CloudApiClient['fetchReportAggregation'];
+  const fetchReportItems = jest.fn<ReturnType<Items>, Parameters<Items>>();
+  const fetchReportAggregation = jest.fn<ReturnType<Totals>, Parameters<Totals>>();
   const rootStore = makeScreenRootStore({ fetchReportItems, fetchReportAggregation });
   const analytics = { logEvent: jest.fn() };
   return {
@@ -31,7 +34,7 @@ export function renderReports({
   rootStore,
   store,
 }: Pick<ReturnType<typeof makeReports>, 'rootStore' | 'store'>) {
-  const stores = { rootStore, reportsStore: store } as unknown as StoreRegistry;
+  const stores = storesOf({ rootStore, reportsStore: store });
   return render(
     <StoresContext.Provider value={stores}>
       <NavigationContainer>

@@ -1,5 +1,6 @@
 import type { CloudApiClient } from '@/api/CloudApiClient';
 import type { LayerInfo, NamedEntity, UserInfo } from '@/api/types';
+import type { StoreRegistry } from '@/app/storeRegistry';
 import type { NotificationService } from '@/notifications/types';
 import { RootStore, type RootStoreDependencies, type RootStoreSettings } from '@/stores/RootStore';
 import { SettingsStorage } from '@/stores/SettingsStorage';
@@ -111,9 +112,23 @@ export function makeNavigation(initialEntry?: string) {
   };
 }
 
+/**
+ * A client of the operations a test gives, typed against the real one (a fake that drifts from it fails to
+ * compile); any other operation fails at once, naming itself, instead of returning nothing.
+ */
+export function fakeCloudApiClient(operations: Partial<CloudApiClient>): CloudApiClient {
+  return new Proxy(operations, {
+    get(target, name, receiver) {
+      if (name in target || typeof name === 'symbol' || name === 'then')
+        return Reflect.get(target, name, receiver);
+      throw new Error(`The fake cloud client has no "${name}"`);
+    },
+  }) as CloudApiClient;
+}
+
 /** A root store over a given client, with recording notifications, navigation and analytics. */
 export function makeRootStore(
-  client: unknown,
+  client: Partial<CloudApiClient>,
   settings: Partial<RootStoreSettings> = {},
   dependencies: Partial<RootStoreDependencies> = {},
 ) {
@@ -122,7 +137,7 @@ export function makeRootStore(
   const usageAnalytics = { logEvent: jest.fn() };
   const settingsStorage = new SettingsStorage();
   const store = new RootStore(notifications, {
-    cloudApiClient: client as CloudApiClient,
+    cloudApiClient: fakeCloudApiClient(client),
     settingsStorage,
     usageAnalytics,
     navigation,
@@ -139,7 +154,7 @@ export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
  * The real root store over a given client, signed in to "cafe" with two sales places and the periods
  * of 20 May 2024 against 13 May; it keeps no last figures, and sign-out is recorded, not run.
  */
-export function makeScreenRootStore(client: unknown) {
+export function makeScreenRootStore(client: Partial<CloudApiClient>) {
   const { store } = makeRootStore(client, {}, { lastKnownFigures: null, reportUnhandledFailure: jest.fn() });
   runInAction(() => {
     store.setPrimaryDatePeriods([createDatePeriod(new Date(2024, 4, 20))]);
@@ -152,4 +167,17 @@ export function makeScreenRootStore(client: unknown) {
   });
   jest.spyOn(store, 'logout').mockResolvedValue(undefined);
   return store;
+}
+
+/**
+ * A store registry of the stores a test gives, typed against the real one; a screen that asks for any
+ * other store fails at once, naming it.
+ */
+export function storesOf(stores: Partial<StoreRegistry>): StoreRegistry {
+  return new Proxy(stores, {
+    get(target, name, receiver) {
+      if (name in target || typeof name === 'symbol') return Reflect.get(target, name, receiver);
+      throw new Error(`The test's store registry has no "${name}"`);
+    },
+  }) as StoreRegistry;
 }

@@ -6,13 +6,13 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/types';
-import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { StoresContext } from '@/app/storeRegistry';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { DateSelectionScreen } from '@/screens/DateSelectionScreen';
 import { DateStore } from '@/stores/DateStore';
-import { makeScreenRootStore } from '@/stores/__tests__/rootStoreFixtures';
+import { makeScreenRootStore, storesOf } from '@/stores/__tests__/rootStoreFixtures';
 import type { DatePeriod } from '@/utils/dates';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -49,7 +49,7 @@ export async function renderDateSelection(primaryDatePeriods: DatePeriod[]) {
   const rootStore = dateRootStore(primaryDatePeriods);
   const dateStore = new DateStore(rootStore);
   const navigationRef = createNavigationContainerRef<MainStackParamList>();
-  const stores = { rootStore, dateStore } as unknown as StoreRegistry;
+  const stores = storesOf({ rootStore, dateStore });
   await render(
     <StoresContext.Provider value={stores}>
       <NavigationContainer ref={navigationRef}>

@@ -41,7 +41,7 @@ describe('ReportsScreen', () => {
 
   it('keeps the chart away and the pie button disabled while a report loads', async () => {
     const reports = makeReports();
-    const items = deferred<unknown>();
+    const items = deferred<Awaited<ReturnType<typeof reports.fetchReportItems>>>();
     reports.fetchReportItems.mockReturnValue(items.promise);
     reports.fetchReportAggregation.mockResolvedValue(totalReply(100));
     await renderReports(reports);
