@@ -5,11 +5,8 @@ import { ScrollView } from 'react-native';
 import { ListSeparator } from '@/components/ListSeparator';
 import { useRefreshableList } from '@/components/RefreshableList';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
-import type { DashboardStaticIndicator } from '@/models/DashboardStaticIndicator';
-import { getIndicatorView } from '@/models/indicatorViews';
 import { PullToRefresh } from '@/platform/pullToRefresh';
-import { DynamicIndicatorRow } from '@/screens/DashboardScreen/DynamicIndicatorRow';
-import { StaticIndicatorRow } from '@/screens/DashboardScreen/StaticIndicatorRow';
+import { type IndicatorListRow, IndicatorRow, type PendingRow } from '@/screens/DashboardScreen/IndicatorRow';
 import type { DashboardEntity, DashboardStore } from '@/stores/DashboardStore';
 
 /** Inputs of `IndicatorList`. */
@@ -19,40 +16,6 @@ export type IndicatorListProps = {
   onRetry: () => void;
   onIndicatorPress: (indicator: DashboardDynamicIndicator) => void;
 };
-
-/** A row kept in its place while its indicator is read again: the reply patches it instead of a new one. */
-interface PendingRow {
-  readonly id: DashboardEntity['id'];
-  readonly name: string;
-  readonly isDynamic: boolean;
-  readonly pending: true;
-}
-
-type ListRow = DashboardEntity | PendingRow;
-
-type RowProps = {
-  item: ListRow;
-  onIndicatorPress: (indicator: DashboardDynamicIndicator) => void;
-};
-
-/** One row, drawn again only for a new record: unfolding the filter list or a loading mark leaves it be. */
-const IndicatorRow = React.memo(function IndicatorRow({
-  item,
-  onIndicatorPress,
-}: RowProps): React.JSX.Element | null {
-  const view = getIndicatorView(item.name);
-  if (!view) return null;
-  const pending = 'pending' in item;
-  const isDynamic = pending ? item.isDynamic : item instanceof DashboardDynamicIndicator;
-  if (isDynamic) {
-    const indicator = pending ? null : (item as DashboardDynamicIndicator);
-    return (
-      <DynamicIndicatorRow name={item.name} indicator={indicator} view={view} onPress={onIndicatorPress} />
-    );
-  }
-  const indicator = pending ? null : (item as DashboardStaticIndicator);
-  return <StaticIndicatorRow name={item.name} indicator={indicator} view={view} />;
-});
 
 /** The rows of a reply as they wait for the next one. */
 function pendingRowsOf(entities: readonly DashboardEntity[]): readonly PendingRow[] {
@@ -91,7 +54,7 @@ export const IndicatorList = observer(function IndicatorList({
     !store.isFilterDisabled &&
     !store.isLoadFailed &&
     (meta.isLoading || meta.needFetchData);
-  const rows: readonly ListRow[] = awaitsReply && pendingRows.length > 0 ? pendingRows : entities;
+  const rows: readonly IndicatorListRow[] = awaitsReply && pendingRows.length > 0 ? pendingRows : entities;
   const parts = useRefreshableList({
     isLoading: meta.isLoading,
     onRefresh,

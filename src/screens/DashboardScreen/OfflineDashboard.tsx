@@ -11,10 +11,7 @@ import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts, fontSizes } from '@/components/theme/fonts';
-import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
-import { getIndicatorView } from '@/models/indicatorViews';
-import { DynamicIndicatorRow } from '@/screens/DashboardScreen/DynamicIndicatorRow';
-import { StaticIndicatorRow } from '@/screens/DashboardScreen/StaticIndicatorRow';
+import { IndicatorRow } from '@/screens/DashboardScreen/IndicatorRow';
 import type { DashboardEntity } from '@/stores/DashboardStore';
 
 interface Props {
@@ -53,20 +50,12 @@ export function OfflineDashboard({ entities, savedAt, onRetry }: Props): React.J
         <LastKnownMark at={savedAt} testID="dashboard-last-known" />
       </View>
       <ScrollView style={styles.list} testID="offline-dashboard-list">
-        {entities.map((item, index) => {
-          const view = getIndicatorView(item.name);
-          if (!view) return null;
-          return (
-            <React.Fragment key={String(item.id)}>
-              {index > 0 ? <ListSeparator /> : null}
-              {item instanceof DashboardDynamicIndicator ? (
-                <DynamicIndicatorRow name={item.name} indicator={item} view={view} onPress={noDetails} />
-              ) : (
-                <StaticIndicatorRow name={item.name} indicator={item} view={view} />
-              )}
-            </React.Fragment>
-          );
-        })}
+        {entities.map((item, index) => (
+          <React.Fragment key={String(item.id)}>
+            {index > 0 ? <ListSeparator /> : null}
+            <IndicatorRow item={item} onIndicatorPress={noDetails} />
+          </React.Fragment>
+        ))}
       </ScrollView>
     </View>
   );

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { ACTIVE_OPACITY } from '@/components/theme/constants';
+import { Touchable } from '@/components/Touchable';
 import { SimplePath, SimpleSvg } from '@/platform/simpleSvg';
 import { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from '@/stores/ordersTimeLimit';
 import type { OrdersScreenStore } from '@/stores/OrdersScreenStore';
@@ -121,13 +121,12 @@ function ClearButton({
   testID: string;
 }): React.JSX.Element {
   return (
-    <TouchableOpacity
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
-      activeOpacity={ACTIVE_OPACITY}
       onPress={onPress}
       hitSlop={8}
-      style={styles.clear}
+      contentContainerStyle={styles.clear}
       testID={testID}
     >
       <SimpleSvg width={10} height={10} viewBox="0 0 10 10">
@@ -139,7 +138,7 @@ function ClearButton({
           fill="none"
         />
       </SimpleSvg>
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

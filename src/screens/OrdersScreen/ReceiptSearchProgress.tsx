@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
-import { ACTIVE_OPACITY } from '@/components/theme/constants';
+import { Touchable } from '@/components/Touchable';
 import type { OrdersScreenStore, ReceiptSearchState } from '@/stores/OrdersScreenStore';
 
 /** What the list says when the search went through the period and found nothing. */
@@ -78,20 +78,22 @@ function LineButton({
   onPress: () => void;
 }): React.JSX.Element {
   return (
-    <TouchableOpacity
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
-      activeOpacity={ACTIVE_OPACITY}
       onPress={onPress}
       hitSlop={8}
+      contentContainerStyle={styles.buttonArea}
       testID="orders-search-progress-button"
     >
       <Text style={styles.button}>{title}</Text>
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
+  // The button takes its text's size, not the small square of an icon button.
+  buttonArea: {},
   line: {
     flexDirection: 'row',
     alignItems: 'center',
