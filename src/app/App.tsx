@@ -17,7 +17,7 @@ import { RootArea } from '@/app/RootArea';
 import type { RootSwitchParamList } from '@/app/navigation/types';
 import { NavigationService } from '@/app/NavigationService';
 import { INITIAL_SCREEN_ROUTE } from '@/app/routes';
-import { StoresContext } from '@/app/storeRegistry';
+import { StoresContext } from '@/stores/storeRegistry';
 import { colors } from '@/components/theme/colors';
 import { DialogHost } from '@/errors/DialogHost';
 import { ErrorGuard } from '@/errors/ErrorGuard';

@@ -1,6 +1,6 @@
 import { cloudApiClient } from '@/api/CloudApiClient';
 import { NavigationService } from '@/app/NavigationService';
-import { createStoreRegistry, type StoreRegistry } from '@/app/storeRegistry';
+import { createStoreRegistry, type StoreRegistry } from '@/stores/storeRegistry';
 import { config } from '@/config';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { setupErrorHandling } from '@/errors/setupErrorHandling';

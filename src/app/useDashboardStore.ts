@@ -1,4 +1,4 @@
-import { useStores } from '@/app/storeRegistry';
+import { useStores } from '@/stores/storeRegistry';
 import type { DashboardStore } from '@/stores/DashboardStore';
 
 /** The dashboard store of the registry. */

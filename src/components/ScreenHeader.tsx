@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useStores } from '@/app/storeRegistry';
+import { useStores } from '@/stores/storeRegistry';
 import { DebugTapArea } from '@/components/DebugTapArea';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';

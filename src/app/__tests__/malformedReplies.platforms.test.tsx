@@ -14,7 +14,7 @@ import {
   RequestCancellationError,
   ServerAvailabilityError,
 } from '@/api/errors';
-import { createStoreRegistry, type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { createStoreRegistry, type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
 import { ErrorGuard } from '@/errors/ErrorGuard';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { makeFakePushPlatform } from '@/notifications/__tests__/fakePushPlatform';

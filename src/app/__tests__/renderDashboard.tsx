@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import type { DashboardReply } from '@/api/types';
-import { StoresContext } from '@/app/storeRegistry';
+import { StoresContext } from '@/stores/storeRegistry';
 import { DashboardScreen } from '@/screens/DashboardScreen';
 import { IndicatorDetailsScreen } from '@/screens/IndicatorDetailsScreen';
 import { DashboardStore } from '@/stores/DashboardStore';

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import type { CloudApiClient } from '@/api/CloudApiClient';
-import { StoresContext } from '@/app/storeRegistry';
+import { StoresContext } from '@/stores/storeRegistry';
 import { ReportsScreen } from '@/screens/ReportsScreen';
 import { ReportsStore } from '@/stores/ReportsStore';
 

@@ -5,7 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { AuthStackParamList } from '@/app/navigation/types';
-import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
 import { LoginCloudErrorScreen } from '@/screens/LoginCloudErrorScreen';
 import { LoginCloudScreen } from '@/screens/LoginCloudScreen';
 import { LoginCredentialsScreen } from '@/screens/LoginCredentialsScreen';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useStores } from '@/app/storeRegistry';
+import { useStores } from '@/stores/storeRegistry';
 import { colors } from '@/components/theme/colors';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import type { LastKnownEntry } from '@/stores/LastKnownFigures';

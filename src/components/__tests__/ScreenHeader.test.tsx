@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { StoreRegistry } from '@/app/storeRegistry';
-import { StoresContext } from '@/app/storeRegistry';
+import type { StoreRegistry } from '@/stores/storeRegistry';
+import { StoresContext } from '@/stores/storeRegistry';
 import {
   formatComparePeriodsText,
   formatDatePeriodsText,

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '@/app/navigation/types';
 import type { PRIMARY_DATE_PERIODS_SCREEN_ROUTE } from '@/app/routes';
-import { useStores } from '@/app/storeRegistry';
+import { useStores } from '@/stores/storeRegistry';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingView } from '@/app/LoadingView';
 import type { RootScreenProps } from '@/app/navigation/types';
 import { AUTH_STACK } from '@/app/routes';
-import { useStores } from '@/app/storeRegistry';
+import { useStores } from '@/stores/storeRegistry';
 import { AlertIcon } from '@/components/AlertIcon';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { ScreenHeading } from '@/components/ScreenHeading';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '@/app/navigation/types';
 import type { FRANCHISEE_SELECTION_SCREEN_ROUTE } from '@/app/routes';
-import { useStores } from '@/app/storeRegistry';
+import { useStores } from '@/stores/storeRegistry';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';

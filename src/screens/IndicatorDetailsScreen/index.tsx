@@ -17,7 +17,7 @@ import { getTrendColor } from '@/components/trendColor';
 import { getIndicatorView } from '@/models/indicatorViews';
 import { layoutSizeNow, readsLayoutNow } from '@/platform/layoutNow';
 import { setNavigationBarColor } from '@/platform/navigationBar';
-import { useStores } from '@/app/storeRegistry';
+import { useStores } from '@/stores/storeRegistry';
 import { useDashboardStore } from '@/app/useDashboardStore';
 import { formatComparePeriodsText, formatDatePeriodsText } from '@/components/ScreenHeader';
 import { type ChartDimensions, ChartSelection } from '@/screens/IndicatorDetailsScreen/ChartSelection';

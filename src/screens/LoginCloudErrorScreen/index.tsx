@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AuthScreenProps } from '@/app/navigation/types';
 import { LOGIN_CLOUD_SCREEN_ROUTE } from '@/app/routes';
-import { useStores } from '@/app/storeRegistry';
+import { useStores } from '@/stores/storeRegistry';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { Text } from '@/components/Text';

@@ -15,7 +15,7 @@ import {
 
 import type { AuthScreenProps } from '@/app/navigation/types';
 import { LOGIN_CLOUD_ERROR_SCREEN_ROUTE, LOGIN_CREDENTIALS_SCREEN_ROUTE } from '@/app/routes';
-import { useStores } from '@/app/storeRegistry';
+import { useStores } from '@/stores/storeRegistry';
 import { DebugTapArea } from '@/components/DebugTapArea';
 import { FormInput } from '@/components/FormInput';
 import { NavigationBarColor } from '@/components/NavigationBarColor';

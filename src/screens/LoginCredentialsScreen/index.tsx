@@ -13,7 +13,7 @@ import {
 
 import { LoadingView } from '@/app/LoadingView';
 import type { AuthScreenProps } from '@/app/navigation/types';
-import { useStores } from '@/app/storeRegistry';
+import { useStores } from '@/stores/storeRegistry';
 import { FormInput } from '@/components/FormInput';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { Text } from '@/components/Text';

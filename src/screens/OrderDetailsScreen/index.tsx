@@ -5,7 +5,7 @@ import React, { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '@/app/navigation/types';
-import { useStores } from '@/app/storeRegistry';
+import { useStores } from '@/stores/storeRegistry';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { colors } from '@/components/theme/colors';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';

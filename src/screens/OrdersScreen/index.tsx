@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '@/app/navigation/types';
 import { ORDER_DETAILS_SCREEN_ROUTE } from '@/app/routes';
-import { useStores } from '@/app/storeRegistry';
+import { useStores } from '@/stores/storeRegistry';
 import { FilterableScreen } from '@/components/FilterableScreen';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import type { ScreenLoadingHandlers } from '@/components/useScreenLoading';

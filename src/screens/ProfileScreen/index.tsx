@@ -4,7 +4,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '@/app/navigation/types';
-import { useStores } from '@/app/storeRegistry';
+import { useStores } from '@/stores/storeRegistry';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { Text } from '@/components/Text';

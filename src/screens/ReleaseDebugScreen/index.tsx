@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AuthScreenProps, MainScreenProps } from '@/app/navigation/types';
-import { useStores } from '@/app/storeRegistry';
+import { useStores } from '@/stores/storeRegistry';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';

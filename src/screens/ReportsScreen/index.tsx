@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useStores } from '@/app/storeRegistry';
+import { useStores } from '@/stores/storeRegistry';
 import { FilterableScreen, type FilterableScreenHandlers } from '@/components/FilterableScreen';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { ShareButton } from '@/components/ShareButton';

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import type { TabScreenProps } from '@/app/navigation/types';
 import { WAREHOUSES_BALANCE_LIMITS } from '@/app/routes';
-import { useStores } from '@/app/storeRegistry';
+import { useStores } from '@/stores/storeRegistry';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useStores } from '@/app/storeRegistry';
+import { useStores } from '@/stores/storeRegistry';
 import type { MainScreenProps } from '@/app/navigation/types';
 import type { WAREHOUSES_BALANCE_LIMITS } from '@/app/routes';
 import { Backdrop } from '@/components/Backdrop';

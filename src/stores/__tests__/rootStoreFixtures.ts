@@ -1,6 +1,6 @@
 import type { CloudApiClient } from '@/api/CloudApiClient';
 import type { LayerInfo, NamedEntity, UserInfo } from '@/api/types';
-import type { StoreRegistry } from '@/app/storeRegistry';
+import type { StoreRegistry } from '@/stores/storeRegistry';
 import type { NotificationService } from '@/notifications/types';
 import { RootStore, type RootStoreDependencies, type RootStoreSettings } from '@/stores/RootStore';
 import { SettingsStorage } from '@/stores/SettingsStorage';

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { FatalErrorEntry } from '@/app/navigation/FatalErrorEntry';
-import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
 import { lastKnownKey } from '@/stores/LastKnownFigures';
 import { makeFakeClient, makeRootStore } from '@/stores/__tests__/rootStoreFixtures';
 

@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import type { CloudApiClient } from '@/api/CloudApiClient';
-import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
 import { appendPageScrolled } from '@/components/__tests__/listPaging';
 import { WarehouseScreen } from '@/screens/WarehouseScreen';
 import { FakeScreenRootStore } from '@/stores/__tests__/fakeScreenRootStore';

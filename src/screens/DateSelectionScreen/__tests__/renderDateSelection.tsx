@@ -6,7 +6,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/types';
-import { StoresContext } from '@/app/storeRegistry';
+import { StoresContext } from '@/stores/storeRegistry';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { runInAction } from 'mobx';
 import React from 'react';
 
-import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { FatalErrorScreen, type FatalErrorScreenParams } from '@/screens/FatalErrorScreen';
 import { makeFakeClient, makeRootStore, makeUser } from '@/stores/__tests__/rootStoreFixtures';

@@ -7,7 +7,7 @@ import React from 'react';
 
 import type { LayerInfo } from '@/api/types';
 import type { MainStackParamList } from '@/app/navigation/types';
-import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';

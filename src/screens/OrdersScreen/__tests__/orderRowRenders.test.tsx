@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
 import { appendPageScrolled } from '@/components/__tests__/listPaging';
 import { OrdersScreen } from '@/screens/OrdersScreen';
 import { makeScreenRootStore } from '@/stores/__tests__/rootStoreFixtures';

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import React, { type ComponentProps } from 'react';
 
 import type { LayerInfo, UserInfo } from '@/api/types';
-import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
 import { config } from '@/config';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { ProfileScreen } from '@/screens/ProfileScreen';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ComponentProps } from 'react';
 
-import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { ReleaseDebugScreen } from '@/screens/ReleaseDebugScreen';
 import { deferred } from '@/stores/__tests__/fakeScreenRootStore';

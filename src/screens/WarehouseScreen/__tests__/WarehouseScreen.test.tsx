@@ -6,7 +6,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { WarehouseBalanceItemReply, WarehouseBalanceLimitItemReply } from '@/api/types';
-import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { FRANCHISE_WAREHOUSE_MESSAGE, WarehouseScreen } from '@/screens/WarehouseScreen';

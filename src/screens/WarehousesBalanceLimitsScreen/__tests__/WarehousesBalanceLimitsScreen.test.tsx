@@ -5,7 +5,7 @@ import React from 'react';
 
 import type { WarehouseBalanceLimitItemReply } from '@/api/types';
 import type { MainStackParamList } from '@/app/navigation/types';
-import { type StoreRegistry, StoresContext } from '@/app/storeRegistry';
+import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { WarehousesBalanceLimitsScreen } from '@/screens/WarehousesBalanceLimitsScreen';
