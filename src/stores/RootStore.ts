@@ -3,7 +3,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { cloudApiClient as defaultCloudApiClient, type CloudApiClient } from '@/api/CloudApiClient';
 import { ExtendableError, failureOutcome, ServerAvailabilityError } from '@/api/errors';
 import type { UserInfo } from '@/api/types';
-import { NavigationService } from '@/app/NavigationService';
 import { AUTH_STACK, LOGIN_CREDENTIALS_SCREEN_ROUTE, MAIN_APP_STACK } from '@/app/routes';
 import { config } from '@/config';
 import type { NotificationService, PushNotification } from '@/notifications/types';
@@ -52,12 +51,15 @@ export class RootStore {
   userInfo: UserInfo | null = null;
   isAppReady = false;
 
-  constructor(notifications: NotificationService, dependencies: Partial<RootStoreDependencies> = {}) {
+  constructor(
+    notifications: NotificationService,
+    dependencies: Partial<RootStoreDependencies> & Pick<RootStoreDependencies, 'navigation'>,
+  ) {
     this.notifications = notifications;
     const cloudApiClient = (this.cloudApiClient = dependencies.cloudApiClient ?? defaultCloudApiClient);
     const settingsStorage = (this.settingsStorage = dependencies.settingsStorage ?? new SettingsStorage());
     const usageAnalytics = dependencies.usageAnalytics ?? defaultUsageAnalytics;
-    this.navigation = dependencies.navigation ?? NavigationService;
+    this.navigation = dependencies.navigation;
     const settings = (this.settings = dependencies.settings ?? config);
     this.reportUnhandledFailure = dependencies.reportUnhandledFailure;
     this.lastKnownFigures =

@@ -1,5 +1,5 @@
 import type { CloudApiClient } from '@/api/CloudApiClient';
-import type { NavigationService } from '@/app/NavigationService';
+import type { AppParamList, AppRoute, RootSwitchParamList } from '@/app/navigation/types';
 import type { LastKnownFigures } from '@/stores/LastKnownFigures';
 import type { SettingsStorage } from '@/stores/SettingsStorage';
 import type { SignInDependencies } from '@/stores/root/SignInFlow';
@@ -14,22 +14,25 @@ export interface RootStoreSettings {
   version: string;
 }
 
+/** How the stores move between screens: what they need of the app's navigation service. */
+export interface StoreNavigation {
+  jumpTo<K extends keyof RootSwitchParamList>(name: K, params?: RootSwitchParamList[K]): void;
+  jumpToFatalErrorScreen(error: unknown): void;
+  navigate<K extends AppRoute>(name: K, params?: AppParamList[K]): void;
+  goBack(): void;
+  getCurrentRootEntry(): string | undefined;
+  onRootEntryChange(listener: (entry: string | undefined) => void): () => void;
+  setNavigationParams(params: Record<string, unknown>, key: string): void;
+  getCurrentBottomTabRouteKey(): string;
+}
+
 /** What the root store calls; the defaults are the single instances of the process. */
 export interface RootStoreDependencies {
   cloudApiClient: CloudApiClient;
   settingsStorage: SettingsStorage;
   usageAnalytics: SignInDependencies['usageAnalytics'];
-  navigation: Pick<
-    typeof NavigationService,
-    | 'jumpTo'
-    | 'jumpToFatalErrorScreen'
-    | 'navigate'
-    | 'goBack'
-    | 'getCurrentRootEntry'
-    | 'onRootEntryChange'
-    | 'setNavigationParams'
-    | 'getCurrentBottomTabRouteKey'
-  >;
+  /** No default: the app hands its navigation service over, the stores do not import the app. */
+  navigation: StoreNavigation;
   settings: RootStoreSettings;
   /** Where the data screens keep their last figures; null keeps none. */
   lastKnownFigures: LastKnownFigures | null;
