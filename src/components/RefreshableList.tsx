@@ -7,7 +7,7 @@ import { ListSeparator } from '@/components/ListSeparator';
 import { listStyles } from '@/components/listStyles';
 import { Spinner } from '@/components/Spinner';
 import { nativeActivityIndicatorColor } from '@/components/theme/constants';
-import { PullToRefresh } from '@/platform/pullToRefresh';
+import { PullToRefresh } from '@/components/pullToRefresh';
 import { type ScrollGestureProps, useScrollGestureStart } from '@/platform/scrollGesture';
 
 /** What every data screen hands to its list. */

@@ -5,7 +5,7 @@ import { ScrollView } from 'react-native';
 import { ListSeparator } from '@/components/ListSeparator';
 import { useRefreshableList } from '@/components/RefreshableList';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
-import { PullToRefresh } from '@/platform/pullToRefresh';
+import { PullToRefresh } from '@/components/pullToRefresh';
 import { type IndicatorListRow, IndicatorRow, type PendingRow } from '@/screens/DashboardScreen/IndicatorRow';
 import type { DashboardEntity, DashboardStore } from '@/stores/DashboardStore';
 

@@ -8,7 +8,7 @@ import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import type { OrderId, PartialOrder } from '@/models/Order';
-import { PullToRefresh } from '@/platform/pullToRefresh';
+import { PullToRefresh } from '@/components/pullToRefresh';
 import { OrderRow } from '@/screens/OrdersScreen/OrderRow';
 import {
   type BlockSection,

@@ -1,4 +1,4 @@
-import { createPullTracker, PULL_THRESHOLD, WHEEL_THRESHOLD } from '@/platform/pullToRefresh.web';
+import { createPullTracker, PULL_THRESHOLD, WHEEL_THRESHOLD } from '@/components/pullToRefresh.web';
 
 type Gesture = (tracker: ReturnType<typeof createPullTracker>) => void;
 
