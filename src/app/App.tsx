@@ -33,7 +33,7 @@ import { markStartUp } from '@/platform/startUpMarks';
 
 const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
 
-installFocusStyle();
+installFocusStyle(colors.shamrock);
 
 // The root switch starts on the initial screen whatever the address says; start-up then opens what it asks for.
 const initialState = { routes: [{ name: INITIAL_SCREEN_ROUTE }] };

@@ -1,2 +1,2 @@
 /** The phone draws its own focus; the text cursor's colour is each input's `cursorColor`. */
-export function installFocusStyle(): void {}
+export function installFocusStyle(_color: string): void {}
