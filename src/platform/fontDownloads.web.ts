@@ -1,4 +1,4 @@
-import type { FontFamily } from '@/components/theme/fonts';
+import type { FontFamily } from '@/platform/fontAssets';
 
 import unicodeRanges from '../../assets/fonts/web/unicodeRanges.json';
 

@@ -1,3 +1,5 @@
+import type { FontFamily } from '@/platform/fontAssets';
+
 /** Family names of the packaged fonts, as text styles name them. */
 export const fonts = {
   sfProDisplay: 'SFProDisplay',
@@ -5,10 +7,7 @@ export const fonts = {
   sfProText: 'SFProText',
   cousine: 'Cousine',
   cousineBold: 'CousineBold',
-} as const;
-
-/** One of the five packaged font families. */
-export type FontFamily = (typeof fonts)[keyof typeof fonts];
+} as const satisfies Record<string, FontFamily>;
 
 /** Font sizes that several screens share, by role; a size the design gives one element stays where it is drawn. */
 export const fontSizes = {

@@ -1,4 +1,4 @@
-import { fontAssets } from '@/components/theme/fontAssets';
+import { fontAssets } from '@/platform/fontAssets';
 import { fonts } from '@/components/theme/fonts';
 
 describe('fonts', () => {
