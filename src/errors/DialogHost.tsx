@@ -7,7 +7,7 @@ import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
 import { common } from '@/components/theme/common';
 import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
-import { type DialogStore, dialogStore } from '@/errors/dialogStore';
+import { type DialogStore, dialogStore } from '@/platform/dialogStore';
 import { holdFocusInside } from '@/platform/modalFocus';
 import { ScrollArea } from '@/platform/scrollArea';
 import { useEscapeHandler } from '@/platform/useEscapeHandler';

@@ -1,4 +1,4 @@
-import { dialogStore } from '@/errors/dialogStore';
+import { dialogStore } from '@/platform/dialogStore';
 import type { AlertButton, AlertOptions } from '@/platform/alert';
 
 /** Shows an in-app dialog (the browser build's alert does nothing); only its buttons close it. */

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { NoPermissionError } from '@/api/errors';
 import { DialogHost } from '@/errors/DialogHost';
-import { dialogStore } from '@/errors/dialogStore';
+import { dialogStore } from '@/platform/dialogStore';
 import { showErrorDialog } from '@/errors/errorDialog';
 
 // The browser build's binding: the dialog is drawn by the app itself.

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import type { CloudApiClient } from '@/api/CloudApiClient';
 import { RequestCancellationError } from '@/api/errors';
 import type { ListReply, NamedEntity, WarehouseBalanceItemReply } from '@/api/types';
-import { dialogStore } from '@/errors/dialogStore';
+import { dialogStore } from '@/platform/dialogStore';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { type FilterItem, NO_FILTERS_ITEM } from '@/stores/filterItems';
 import { WarehouseStore } from '@/stores/WarehouseStore';
