@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
 
 import { RequestCancellationError } from '@/api/errors';
-import { finalAddressOf, isRedirected, redirectRefusal } from '@/api/redirects';
+import { finalAddressOf, isRedirected, redirectRefusal } from '@/platform/redirects';
 import {
   type ApiFilter,
   createDateFilters,

@@ -9,7 +9,7 @@ import {
   RequestCancellationError,
   ServerAvailabilityError,
 } from '@/api/errors';
-import { REDIRECT_REFUSED } from '@/api/redirects';
+import { REDIRECT_REFUSED } from '@/platform/redirects';
 
 /** Too many requests, bad gateway, service unavailable, gateway timeout. */
 const UNAVAILABLE_STATUSES = new Set([429, 502, 503, 504]);

@@ -8,7 +8,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { redirectRefusal } from '@/api/redirects';
+import { redirectRefusal } from '@/platform/redirects';
 
 /** What the failures and the global handler read of the platform request. */
 interface SentRequest {
