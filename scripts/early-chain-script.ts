@@ -1,12 +1,12 @@
 // Prints the page's first script: the stored session's first requests, sent before the app's scripts
-// arrive (src/platform/web/earlyChainPage.ts), with the build's settings that the app gets from its config.
+// arrive (src/app/earlyChainPage.ts), with the build's settings that the app gets from its config.
 import path from 'node:path';
 
 import { buildSync } from 'esbuild';
 import type { ConfigContext } from 'expo/config';
 
 import appConfig, { buildSettings } from '../app.config';
-import type { EarlyChainSettings } from '../src/platform/web/earlyChain';
+import type { EarlyChainSettings } from '../src/app/earlyChain';
 
 const root = path.resolve(__dirname, '..');
 
@@ -30,7 +30,7 @@ export function earlyChainScript(): string {
       define,
       logLevel: 'error',
     }).outputFiles[0].text.trim();
-  return bundle('src/platform/web/earlyChainPage.ts', { EARLY_CHAIN_SETTINGS: JSON.stringify(settings) });
+  return bundle('src/app/earlyChainPage.ts', { EARLY_CHAIN_SETTINGS: JSON.stringify(settings) });
 }
 
 if (require.main === module) process.stdout.write(earlyChainScript());

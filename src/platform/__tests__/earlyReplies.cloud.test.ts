@@ -9,7 +9,7 @@ import { getAdapter, type AxiosAdapter } from 'axios';
 
 import { CloudApiClient } from '@/api/CloudApiClient';
 import { takeEarlyReplies } from '@/platform/earlyReplies.web';
-import { EARLY_SOURCE_GLOBAL, earlyChain, sendEarlyChain } from '@/platform/web/earlyChain';
+import { EARLY_SOURCE_GLOBAL, earlyChain, sendEarlyChain } from '@/app/earlyChain';
 import type { RootStore } from '@/stores/RootStore';
 import { SETTINGS_KEYS } from '@/stores/settingsKeys';
 

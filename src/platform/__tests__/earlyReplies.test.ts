@@ -4,12 +4,7 @@ import axios, { type AxiosAdapter } from 'axios';
 import { CloudApiClient } from '@/api/CloudApiClient';
 import { AuthorizationError, ServerAvailabilityError } from '@/api/errors';
 import { EARLY_REPLY_MAX_AGE_MS, takeEarlyReplies } from '@/platform/earlyReplies.web';
-import {
-  EARLY_SOURCE_GLOBAL,
-  type EarlyEntry,
-  type EarlyReply,
-  type EarlyRequest,
-} from '@/platform/web/earlyChain';
+import { EARLY_SOURCE_GLOBAL, type EarlyEntry, type EarlyReply, type EarlyRequest } from '@/app/earlyChain';
 
 const CLOUD = 'http://demo.localhost:4010';
 const PING: EarlyRequest = {

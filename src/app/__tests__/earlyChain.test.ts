@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { earlyChain, type EarlyReply, type EarlyRequest, sendEarlyChain } from '@/platform/web/earlyChain';
+import { earlyChain, type EarlyReply, type EarlyRequest, sendEarlyChain } from '@/app/earlyChain';
 
 const SETTINGS = { cloudScheme: 'http', cloudDomainSuffix: '.localhost:4010', version: '1.3.4' };
 const SESSION = {

@@ -2,12 +2,7 @@
 // leaves the app a source of their replies. They go from the page's own thread: a worker could only
 // start once that thread is free, which on a returning visit is after the cached entry has run.
 import { storedTextNow } from '@/platform/storedNow.web';
-import {
-  EARLY_SOURCE_GLOBAL,
-  earlyChain,
-  type EarlyChainSettings,
-  sendEarlyChain,
-} from '@/platform/web/earlyChain';
+import { EARLY_SOURCE_GLOBAL, earlyChain, type EarlyChainSettings, sendEarlyChain } from '@/app/earlyChain';
 
 declare const EARLY_CHAIN_SETTINGS: EarlyChainSettings;
 
