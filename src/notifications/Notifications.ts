@@ -23,7 +23,7 @@ import {
   type PushNotification,
   type TopicSubscription,
 } from '@/notifications/types';
-import { pushPlatform } from '@/platform/push';
+import { pushPlatform } from '@/notifications/push';
 
 /** The failure code of a refused notification permission. */
 export const PERMISSION_ERROR_CODE = 'messaging/permission_error';

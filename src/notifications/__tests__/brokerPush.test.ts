@@ -4,7 +4,11 @@ import http from 'node:http';
 import { NotificationBannerStore } from '@/notifications/NotificationBannerStore';
 import { Notifications } from '@/notifications/Notifications';
 import { NotificationEventTypes } from '@/notifications/types';
-import { createBrokerPushPlatform, type OpenEventStream, parseNotificationEvent } from '@/platform/push.web';
+import {
+  createBrokerPushPlatform,
+  type OpenEventStream,
+  parseNotificationEvent,
+} from '@/notifications/push.web';
 
 import { startAppCloud, type AppCloud } from '@/api/__tests__/localCloud';
 import { CloudApiClient } from '@/api/CloudApiClient';

@@ -1,4 +1,4 @@
-import { openStreamWithBackoff } from '@/platform/push.web';
+import { openStreamWithBackoff } from '@/notifications/push.web';
 
 jest.mock('@/config', () => ({ config: { analyticsServerUrl: 'http://127.0.0.1:4010/2/httpapi' } }));
 

@@ -1,7 +1,7 @@
 import notifee, { EventType, type Event } from '@notifee/react-native';
 import { onMessage, type RemoteMessage } from '@react-native-firebase/messaging';
 
-import { pushPlatform } from '@/platform/push';
+import { pushPlatform } from '@/notifications/push';
 
 // The library's own test double records the background handler the binding registers.
 const registeredBackgroundHandler = (): ((event: Event) => Promise<void>) =>
