@@ -9,7 +9,7 @@ import { FilterableScreen } from '@/components/FilterableScreen';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import type { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { IndicatorList } from '@/screens/DashboardScreen/IndicatorList';
-import { useDashboardStore } from '@/app/useDashboardStore';
+import { useDashboardStore } from '@/stores/useDashboardStore';
 
 /** The first tab: every indicator for the chosen periods and sales place. */
 export const DashboardScreen = observer(function DashboardScreen(): React.JSX.Element {

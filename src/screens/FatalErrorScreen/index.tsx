@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadingView } from '@/app/LoadingView';
+import { LoadingView } from '@/components/LoadingView';
 import type { RootScreenProps } from '@/app/navigation/types';
 import { AUTH_STACK } from '@/app/routes';
 import { useStores } from '@/stores/storeRegistry';

@@ -18,7 +18,7 @@ import { getIndicatorView } from '@/models/indicatorViews';
 import { layoutSizeNow, readsLayoutNow } from '@/platform/layoutNow';
 import { setNavigationBarColor } from '@/platform/navigationBar';
 import { useStores } from '@/stores/storeRegistry';
-import { useDashboardStore } from '@/app/useDashboardStore';
+import { useDashboardStore } from '@/stores/useDashboardStore';
 import { formatComparePeriodsText, formatDatePeriodsText } from '@/components/ScreenHeader';
 import { type ChartDimensions, ChartSelection } from '@/screens/IndicatorDetailsScreen/ChartSelection';
 import {

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { LoadingView } from '@/app/LoadingView';
+import { LoadingView } from '@/components/LoadingView';
 import type { AuthScreenProps } from '@/app/navigation/types';
 import { useStores } from '@/stores/storeRegistry';
 import { FormInput } from '@/components/FormInput';
