@@ -1,5 +1,4 @@
 import { ReportChartTypes, ReportNames } from '@/models/ReportNames';
-import type { FilterItem } from '@/stores/filterItems';
 import { formatAmount, formatCurrencyByCharNumber, formatPercent, NO_NUMBER_TEXT } from '@/utils/format';
 
 /** Digits written in full before money is shortened, in the table and the legend. */
@@ -44,7 +43,7 @@ export interface ReportChartView {
 }
 
 /** One report as the user sees it; also an entry of the reports screen's filter list. */
-export interface ReportView extends FilterItem {
+export interface ReportView {
   readonly id: number;
   readonly title: string;
   readonly name: ReportNames;
