@@ -32,7 +32,7 @@ import { config } from '@/config';
 import { API_ENDPOINTS, API_URL_PATH_ROOT, locationsBody } from '@/api/endpoints';
 import { takeEarlyReplies } from '@/platform/earlyReplies';
 import { apiAdapter } from '@/platform/httpAdapter';
-import { readLayerInfo, readNamedEntity, readRecords, readUserInfo } from '@/models/replyReaders';
+import { readLayerInfo, readNamedEntity, readRecords, readUserInfo } from '@/api/replyReaders';
 import type { DatePeriod } from '@/utils/dates';
 
 export { API_ENDPOINTS, API_URL_PATH_ROOT } from '@/api/endpoints';

@@ -7,7 +7,7 @@
  */
 import { API_ENDPOINTS, API_URL_PATH_ROOT, locationsBody } from '@/api/endpoints';
 import type { LayerInfo } from '@/api/types';
-import { readLayerInfo, readRecords } from '@/models/replyReaders';
+import { readLayerInfo, readRecords } from '@/api/replyReaders';
 import {
   buildCloudHost,
   CloudStatus,

@@ -1,5 +1,5 @@
 import type { WarehouseBalanceItemReply } from '@/api/types';
-import { readNumber, readNumericId, readText } from '@/models/replyReaders';
+import { readNumber, readNumericId, readText } from '@/api/replyReaders';
 
 /** One product's balance in one warehouse. */
 export class WarehouseBalanceItem {

@@ -1,5 +1,5 @@
 import type { WarehouseBalanceLimitItemReply } from '@/api/types';
-import { readNumber, readNumericId, readText } from '@/models/replyReaders';
+import { readNumber, readNumericId, readText } from '@/api/replyReaders';
 import { readBalanceItemReply, WarehouseBalanceItem } from '@/models/WarehouseBalanceItem';
 
 /** A product whose balance fell below its limit. */

@@ -13,7 +13,7 @@ import {
 import { API_ENDPOINTS } from '@/api/CloudApiClient';
 import { Order, type OrderId, type PartialOrder, readPartialOrder } from '@/models/Order';
 import { matchesReceiptQuery, parseReceiptQuery, type ReceiptQuery } from '@/models/receiptQuery';
-import { readRecords } from '@/models/replyReaders';
+import { readRecords } from '@/api/replyReaders';
 import { AbstractScreenStore, type ScreenRootStore } from '@/stores/AbstractScreenStore';
 import type { FilterItem } from '@/stores/filterItems';
 import { limitPeriodsToTime, type TimeOfDay } from '@/stores/ordersTimeLimit';

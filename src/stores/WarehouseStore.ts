@@ -8,7 +8,7 @@ import {
   runInAction,
 } from 'mobx';
 
-import { readRecords } from '@/models/replyReaders';
+import { readRecords } from '@/api/replyReaders';
 import { readWarehouseBalanceItem, type WarehouseBalanceItem } from '@/models/WarehouseBalanceItem';
 import { AbstractScreenStore, type ScreenRootStore } from '@/stores/AbstractScreenStore';
 import { checkCloudNameByCloudInfo } from '@/stores/cloudAddress';

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observableShallow, runInAction } from 'mobx';
 
-import { readRecords } from '@/models/replyReaders';
+import { readRecords } from '@/api/replyReaders';
 import {
   readWarehouseBalanceLimitItem,
   type WarehouseBalanceLimitItem,
