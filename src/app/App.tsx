@@ -14,6 +14,7 @@ import { browserLinking, mainStackLinkOf, rootEntryOfPath } from '@/app/navigati
 import { screenTitleOf } from '@/app/navigation/screenTitles';
 import { RootSwitch } from '@/app/navigation/RootSwitch';
 import { RootArea } from '@/app/RootArea';
+import { hideSplash } from '@/app/splash';
 import type { RootSwitchParamList } from '@/app/navigation/types';
 import { NavigationService } from '@/app/NavigationService';
 import { INITIAL_SCREEN_ROUTE } from '@/app/routes';
@@ -37,6 +38,9 @@ installFocusStyle(colors.shamrock);
 
 // The root switch starts on the initial screen whatever the address says; start-up then opens what it asks for.
 const initialState = { routes: [{ name: INITIAL_SCREEN_ROUTE }] };
+
+// A failure while start-up still runs would otherwise leave the red area behind the splash for good.
+const hideSplashAfterFailure = () => void hideSplash();
 
 const theme = {
   ...DarkTheme,
@@ -135,7 +139,10 @@ export function App(): React.JSX.Element {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StoresContext.Provider value={stores}>
             <StatusBar style="light" />
-            <ErrorGuard renderContent={() => <RootSwitchArea onReady={onReady} onRetry={retry} />} />
+            <ErrorGuard
+              renderContent={() => <RootSwitchArea onReady={onReady} onRetry={retry} />}
+              onCaught={hideSplashAfterFailure}
+            />
             <NotificationBanner />
             <DialogHost />
           </StoresContext.Provider>

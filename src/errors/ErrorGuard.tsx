@@ -2,7 +2,6 @@ import { Observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hideSplash } from '@/app/splash';
 import { colors } from '@/components/theme/colors';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 
@@ -14,6 +13,8 @@ interface Props {
    * overlay such as the notification banner gives nothing, so the screens under it stay).
    */
   placeholder?: React.ReactNode;
+  /** Run after the first failure (the root's guard hides the launch splash with it). */
+  onCaught?: () => void;
 }
 
 interface State {
@@ -45,8 +46,7 @@ export class ErrorGuard extends React.Component<Props, State> {
       }
     }
     globalUnhandledErrorHandler({ error });
-    // A failure while start-up still runs would otherwise leave the red area behind the splash for good.
-    void hideSplash();
+    this.props.onCaught?.();
   }
 
   render(): React.ReactNode {

@@ -4,12 +4,10 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
-import { hideSplash } from '@/app/splash';
 import { ErrorGuard } from '@/errors/ErrorGuard';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
-jest.mock('@/app/splash', () => ({ hideSplash: jest.fn(async () => undefined) }));
 
 function Exploding({ message }: { message: string }): React.JSX.Element {
   throw new Error(message);
@@ -36,9 +34,11 @@ describe('ErrorGuard', () => {
 
   it('hands a drawing failure with the chain of elements to the global handler and turns red for good', async () => {
     const broken = observable.box(false);
+    const onCaught = jest.fn();
     await render(
       <ErrorGuard
         renderContent={() => (broken.get() ? <Exploding message="draw failed" /> : <Text>content</Text>)}
+        onCaught={onCaught}
       />,
     );
     await act(async () => runInAction(() => broken.set(true)));
@@ -52,7 +52,7 @@ describe('ErrorGuard', () => {
     expect(error.extraInfo?.componentStack).toMatch(/ErrorGuard\.test\.tsx[\s\S]*ErrorGuard/);
 
     // Drawn while start-up still runs, the red area must not stay behind the launch splash.
-    expect(hideSplash).toHaveBeenCalledTimes(1);
+    expect(onCaught).toHaveBeenCalledTimes(1);
 
     const placeholder = screen.getByTestId('error-guard-placeholder');
     expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({
