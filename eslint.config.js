@@ -3,6 +3,60 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/**
+ * The layers of src/, top first: a module imports its own layer and those below it, never one above
+ * (docs/layers.md says what each holds). The app wires everything together and may import anything; the
+ * notification service and the failure handling are services the app starts, drawn with the components;
+ * platform bindings sit below every layer that uses them and import none of the layers.
+ */
+const LAYERS = [
+  'app',
+  'screens',
+  'notifications',
+  'errors',
+  'components',
+  'stores',
+  'models',
+  'api',
+  'utils',
+  'platform',
+];
+
+/**
+ * Names that lower layers share with a higher one, kept beside the code that defines them: each imports
+ * nothing of the layers that name it (checked by `sharedNameZones`).
+ */
+const SHARED_NAMES = {
+  // The route table and the param lists: screens, the header's controls and the root store navigate by them.
+  app: { files: ['./routes.ts', './navigation/types.ts'], by: ['screens', 'components', 'stores'] },
+  // The notification service's contract: the records it delivers and the interface the root store calls.
+  notifications: { files: ['./types.ts'], by: ['stores'] },
+};
+
+const layerZones = LAYERS.flatMap((lower, index) =>
+  LAYERS.slice(0, index).map((higher) => ({
+    target: `./src/${lower}`,
+    from: `./src/${higher}`,
+    except: SHARED_NAMES[higher]?.by.includes(lower) ? SHARED_NAMES[higher].files : [],
+    message: `${lower}/ is below ${higher}/ (docs/layers.md).`,
+  })),
+);
+const sharedNameZones = Object.entries(SHARED_NAMES).flatMap(([layer, { files, by }]) =>
+  [layer, ...by].map((from) => ({
+    target: files.map((file) => `./src/${layer}/${file.slice(2)}`),
+    from: `./src/${from}`,
+    // One shared name may use another.
+    except: from === layer ? files : [],
+    message: 'A shared name imports nothing of the layers that name it (docs/layers.md).',
+  })),
+);
+// The build settings and the shared enumerations sit under every layer.
+const foundationZone = {
+  target: ['./src/config.ts', './src/constants.ts'],
+  from: LAYERS.map((layer) => `./src/${layer}`),
+  message: 'The build settings and the shared constants import no layer (docs/layers.md).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -36,6 +90,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Tests may reach across layers: they put the layers together as the app does.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...sharedNameZones, foundationZone] }],
     },
   },
   {
