@@ -8,7 +8,7 @@ import type { AddressFamily, LookupAddress } from 'axios';
 
 import { type CloudOptions, type RunningCloud, startCloud } from './server';
 
-export { type AdminClient, adminClient, type AdminReply } from './admin/client';
+export { adminClient } from './admin/client';
 
 type Callback = (
   error: Error | null,

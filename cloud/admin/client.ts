@@ -63,5 +63,3 @@ export function adminClient(port: number) {
     setClock: (now: string) => call('POST', 'clock', { now }),
   };
 }
-
-export type AdminClient = ReturnType<typeof adminClient>;

@@ -3,7 +3,7 @@ import type http from 'node:http';
 
 import { badRequest, sendJson, sendText } from '../http/respond';
 
-export const FAULT_STATUSES = [400, 401, 403, 404, 408, 409, 429, 499, 500, 502, 503, 504];
+const FAULT_STATUSES = [400, 401, 403, 404, 408, 409, 429, 499, 500, 502, 503, 504];
 
 export interface Fault {
   id: number;
@@ -27,7 +27,7 @@ export interface Fault {
   redirectStatus?: number;
 }
 
-export const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
+const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
 
 /** What a test asks for: a fault of the next `count` requests (one when left out). */
 export type FaultSpec = Omit<Fault, 'id' | 'remaining'> & { count?: number };
@@ -47,7 +47,7 @@ const REASONS: Record<number, string> = {
   504: 'Gateway Timeout',
 };
 
-export function htmlErrorPage(status: number): string {
+function htmlErrorPage(status: number): string {
   const reason = REASONS[status] ?? 'Error';
   return `<!DOCTYPE html>
 <html>
@@ -150,7 +150,7 @@ export class FaultTable {
   }
 }
 
-export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Answers a request as the fault says; false when the fault was only a delay and the request goes on. */
 export async function applyFault(

@@ -60,7 +60,7 @@ const hourOf = (ms: number) => Math.floor(ms / HOUR_MS) * HOUR_MS;
  * The parts of a span that hourly sums cannot answer: the partial hours at its ends and every hour that a bucket
  * boundary cuts. At most one hour per bucket, so the receipts read stay few however many days the span names.
  */
-export function partialHours(span: Span, step: number): Span[] {
+function partialHours(span: Span, step: number): Span[] {
   const out: Span[] = [];
   const add = (boundary: number) => {
     if (boundary % HOUR_MS === 0) return;

@@ -9,7 +9,7 @@ const MAX_FILTERS = 1000;
 const MAX_SPANS = 400;
 const MAX_SPAN_DAYS = 800;
 /** The spans of one field together: the work of a request and the size of its reply grow with it. */
-export const MAX_COVERED_DAYS = 800;
+const MAX_COVERED_DAYS = 800;
 
 /** One "gte"/"lte" pair: both bounds inclusive, with the UTC offset that the texts were written at. */
 export interface Span {
@@ -109,7 +109,7 @@ export function parseFilters(raw: unknown, allowed: readonly FilterField[]): Fil
  * The spans are a union: overlapping ones become one, so that a request naming the same days many times reads
  * them once. Spans that do not overlap keep their order; a merged span takes the place of its first member.
  */
-export function mergeOverlapping(spans: Span[]): Span[] {
+function mergeOverlapping(spans: Span[]): Span[] {
   if (spans.length < 2) return spans;
   const order = spans.map((_, i) => i).sort((a, b) => spans[a].from - spans[b].from || a - b);
   const groups: { span: Span; first: number }[] = [];

@@ -14,7 +14,7 @@ export const REPORT_NAMES = [
   'hours',
   'paymentTypes',
 ] as const;
-export type ReportName = (typeof REPORT_NAMES)[number];
+type ReportName = (typeof REPORT_NAMES)[number];
 
 interface ReportRow {
   id: number;

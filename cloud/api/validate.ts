@@ -4,7 +4,7 @@ import { badRequest } from '../http/respond';
 
 export type Body = Record<string, unknown>;
 
-export const MAX_LIMIT = 1000;
+const MAX_LIMIT = 1000;
 
 /** `limit`: absent or null for no paging, otherwise a whole number from 1 to 1000. */
 export function readLimit(body: Body): number | null {

@@ -2,7 +2,7 @@
 import { ApiError } from '../http/respond';
 
 export const MAX_FAILURES = 10;
-export const WINDOW_MS = 60_000;
+const WINDOW_MS = 60_000;
 /**
  * Logins tracked at once; past this, the ones tried longest ago are forgotten first. Reaching it takes thousands
  * of password checks, longer than the window, so forgetting frees no login that is still held back.

@@ -5,7 +5,7 @@ import type { CloudData } from '../data';
 import { ApiError } from '../http/respond';
 import type { LayerRow } from '../api/layers';
 
-export const TOKEN_TTL_MS = 30 * 24 * 3_600_000;
+const TOKEN_TTL_MS = 30 * 24 * 3_600_000;
 const TOKEN_BYTES = 32;
 
 export interface SessionUser {

@@ -27,7 +27,7 @@ const MAX_BODY = 20 * 1024 * 1024;
 /** The bodies each collector keeps, together at most this many bytes; the oldest go first. */
 export const MAX_KEPT_BYTES = 32 * 1024 * 1024;
 /** The JSON values of one body; each kept value counts against the budget as this many bytes. */
-export const MAX_BODY_VALUES = 200_000;
+const MAX_BODY_VALUES = 200_000;
 const VALUE_WEIGHT = 64;
 
 /** JSON when it is JSON (within the depth and the body's budget of values), the text otherwise. */
@@ -46,7 +46,7 @@ const weightOf = (bytes: number, budget: JsonBudget) =>
   Math.max(bytes, (MAX_BODY_VALUES - budget.values) * VALUE_WEIGHT);
 
 /** Splits a Sentry envelope: a header line, then items of a header line and a payload (of `length` bytes, or a line). */
-export function parseEnvelope(
+function parseEnvelope(
   body: Buffer,
   budget = new JsonBudget(MAX_BODY_VALUES),
 ): {

@@ -1,7 +1,7 @@
 /** Which part of the server a request addresses: a cloud (by its host name) or the service host on loopback. */
 import type http from 'node:http';
 
-export const CLOUD_HOST_SUFFIX = '.localhost';
+const CLOUD_HOST_SUFFIX = '.localhost';
 const SERVICE_HOSTS = ['localhost', '127.0.0.1', '[::1]', '::1'];
 
 export type Target =

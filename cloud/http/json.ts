@@ -5,7 +5,7 @@
  */
 import { ApiError, badRequest } from './respond';
 
-export const MAX_JSON_DEPTH = 64;
+const MAX_JSON_DEPTH = 64;
 
 export interface JsonShape {
   depth: number;
@@ -14,7 +14,7 @@ export interface JsonShape {
 }
 
 /** The shape of a JSON text, read byte by byte outside strings (UTF-8 never puts `"` or `\` inside a character). */
-export function jsonShape(bytes: Buffer): JsonShape {
+function jsonShape(bytes: Buffer): JsonShape {
   let depth = 0;
   let deepest = 0;
   let values = 0;

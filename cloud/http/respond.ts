@@ -20,7 +20,7 @@ type Coding = 'br' | 'gzip' | 'deflate';
 const CODINGS: Coding[] = ['br', 'gzip', 'deflate'];
 
 /** The coding to answer in from an Accept-Encoding header: the client's best of br, gzip and deflate, or none. */
-export function replyCoding(acceptEncoding: string | string[] | undefined): Coding | null {
+function replyCoding(acceptEncoding: string | string[] | undefined): Coding | null {
   const q = new Map<string, number>();
   for (const part of String(acceptEncoding ?? '')
     .toLowerCase()

@@ -40,10 +40,10 @@ const KEEP_ALIVE_MS = 15_000;
  * Bounds of what clients may hold: the app needs one stream per page. A client holds the topics of one session,
  * at most its three, so a subscription's reply stays a few hundred bytes.
  */
-export const MAX_CLIENTS = 2_000;
+const MAX_CLIENTS = 2_000;
 export const MAX_CLIENTS_PER_SESSION = 20;
 export const MAX_STREAMS_PER_CLIENT = 4;
-export const MAX_STREAMS = 2_000;
+const MAX_STREAMS = 2_000;
 
 const brokerFull = () => new ApiError(503, 'BROKER_FULL', 'The push broker holds as many clients as it can');
 

@@ -1,7 +1,7 @@
 /** Menus of the seeded clouds: dish groups (some without colour), dishes (some without colour), modifiers. */
 export type MenuName = 'restaurant' | 'bar' | 'pizzeria';
 
-export interface GroupSeed {
+interface GroupSeed {
   title: string;
   color: string | null;
 }

@@ -1,7 +1,7 @@
 /** Deterministic pseudo-random numbers: the same seed and keys always give the same world. */
 
 /** A 32-bit hash of the parts (cyrb53 folded to 32 bits). */
-export function hashKey(...parts: (string | number)[]): number {
+function hashKey(...parts: (string | number)[]): number {
   const text = parts.join('\u0001');
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;

@@ -34,7 +34,7 @@ export interface Catalog {
   locations: CatalogLocation[];
 }
 
-export interface ReceiptLine {
+interface ReceiptLine {
   kind: number;
   dishId: number;
   amount: number;

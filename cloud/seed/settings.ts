@@ -11,7 +11,7 @@ export const DEMO = { cloud: 'demo', user: 'demo', password: 'demo' } as const;
 /** Moscow time: every seeded cloud keeps its books at UTC+03:00. */
 export const CLOUD_TZ_OFFSET_MIN = 180;
 
-export interface UserSeed {
+interface UserSeed {
   login: string;
   password: string;
   firstName: string;
@@ -32,7 +32,7 @@ export interface LocationSeed {
   tables: number;
 }
 
-export interface StoreSeed {
+interface StoreSeed {
   title: string;
   /** How many products of the cloud's product list it holds, and how many of them start below their limits. */
   products: number;
