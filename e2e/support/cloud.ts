@@ -2,9 +2,6 @@ import { adminClient } from '../../cloud/admin/client';
 import type { FaultSpec } from '../../cloud/admin/faults';
 import { E2E_CLOUD_PORT } from '../../playwright.config';
 
-/** The loopback address of the test cloud's admin interface, push broker and collectors. */
-export const cloudOrigin = `http://127.0.0.1:${E2E_CLOUD_PORT}`;
-
 const cloudAdmin = adminClient(E2E_CLOUD_PORT);
 
 /** Calls the admin interface of the test cloud and answers its `data`. */

@@ -84,7 +84,7 @@ export async function listAllOrders(
 }
 
 /** One wheel gesture over the list, then a pause long enough to make the next one a gesture of its own. */
-export async function wheelOnce(page: Page, list: Locator, deltaY = 1500): Promise<void> {
+async function wheelOnce(page: Page, list: Locator, deltaY = 1500): Promise<void> {
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
