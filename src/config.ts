@@ -31,7 +31,7 @@ function duration(extra: Extra, key: keyof AppConfig, fallback: number): number 
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
-export function readConfig(extra: Extra, version: string | undefined): AppConfig {
+function readConfig(extra: Extra, version: string | undefined): AppConfig {
   return Object.freeze({
     cloudDomainSuffix: text(extra, 'cloudDomainSuffix', '.localhost:4010'),
     cloudScheme: text(extra, 'cloudScheme', 'https'),

@@ -2,7 +2,7 @@
 import LocaleConfig from 'xdate';
 
 /** Russian texts of the month calendar; the weekday lists run Sunday to Saturday, as the widget indexes them. */
-export const ruCalendarLocale = {
+const ruCalendarLocale = {
   monthNames: [
     'Январь',
     'Февраль',

@@ -28,7 +28,7 @@ export class FontLoadingError extends ExtendableError {
 }
 
 /** Loads the font families and waits until every one is usable. */
-export function loadFonts(): Promise<void> {
+function loadFonts(): Promise<void> {
   return loadFontFamilies();
 }
 

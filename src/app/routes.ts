@@ -9,7 +9,6 @@ export const LOGIN_CLOUD_SCREEN_ROUTE = 'LoginCloud';
 export const LOGIN_CLOUD_ERROR_SCREEN_ROUTE = 'LoginCloudError';
 export const LOGIN_CREDENTIALS_SCREEN_ROUTE = 'LoginCredentials';
 export const RELEASE_DEBUG_SCREEN_ROUTE = 'ReleaseDebug';
-export const PROFILE_SCREEN_ROUTE = 'Profile';
 export const PRIMARY_DATE_PERIODS_SCREEN_ROUTE = 'PrimaryDate';
 export const ORDER_DETAILS_SCREEN_ROUTE = 'OrderDetails';
 export const INDICATOR_DETAILS_SCREEN_ROUTE = 'IndicatorDetails';

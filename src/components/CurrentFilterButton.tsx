@@ -10,9 +10,9 @@ import type { FilterItem } from '@/stores/filterItems';
 import { SimplePath, SimpleSvg } from '@/platform/simpleSvg';
 
 /** Chevrons while the list is unfolded. */
-export const activeIconColor = colors.shamrock;
+const activeIconColor = colors.shamrock;
 /** Chevrons while it is folded. */
-export const defaultIconColor = colors.stormGray;
+const defaultIconColor = colors.stormGray;
 
 // An up chevron over a down chevron, 10 × 22.
 const CHEVRONS = 'M1 8L5 3L9 8M1 14L5 19L9 14';

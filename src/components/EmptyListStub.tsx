@@ -9,14 +9,14 @@ import { common } from '@/components/theme/common';
 import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
 
 /** Fill of the empty-list pictogram. */
-export const iconColor = colors.stormGray;
+const iconColor = colors.stormGray;
 
 /** Text under the pictogram when the screen gives none. */
-export const DEFAULT_EMPTY_LIST_MESSAGE = 'Список пуст';
+const DEFAULT_EMPTY_LIST_MESSAGE = 'Список пуст';
 
 /** Text in place of the empty text when the list's load failed: an empty list would read as "nothing sold". */
-export const LOAD_FAILED_MESSAGE = 'Не удалось загрузить данные';
-export const RETRY_TEXT = 'Повторить';
+const LOAD_FAILED_MESSAGE = 'Не удалось загрузить данные';
+const RETRY_TEXT = 'Повторить';
 
 // A folder with a tab, and a five-pointed star cut out of its body (even-odd fill).
 const FOLDER_WITH_STAR =

@@ -8,7 +8,7 @@ import { fonts, fontSizes } from '@/components/theme/fonts';
 import { formatDate } from '@/utils/dates';
 
 /** The mark text of figures read at `at`: the time alone today, the date too on another day. */
-export function lastKnownText(at: Date, now: Date = new Date()): string {
+function lastKnownText(at: Date, now: Date = new Date()): string {
   const sameDay = at.toDateString() === now.toDateString();
   return `Данные на ${formatDate(at, sameDay ? 'HH:mm' : 'HH:mm dd.MM.yyyy')}`;
 }

@@ -32,7 +32,7 @@ export interface RefreshableListInputs {
 }
 
 /** The scroll-view handlers a list spreads: the end watch and the gesture starts. */
-export type RefreshableScrollProps = ListEndWatchProps & ScrollGestureProps;
+type RefreshableScrollProps = ListEndWatchProps & ScrollGestureProps;
 
 /** The shared handlers and elements, for lists that wire them into their own scrolling list. */
 export interface RefreshableListParts {

@@ -13,9 +13,9 @@ import { type DatePeriod, formatDate, formatDatePeriod } from '@/utils/dates';
 import { SimplePath, SimpleSvg } from '@/platform/simpleSvg';
 
 /** Side of the back button's cross. */
-export const backButtonSize = 17;
+const backButtonSize = 17;
 /** Colour of the header's pictograms. */
-export const defaultIconColor = colors.stormGray;
+const defaultIconColor = colors.stormGray;
 
 const NO_PERIODS_TEXT = 'Выберите дату';
 const SEPARATE_DAY_PATTERN = 'd.MM.yyyy';

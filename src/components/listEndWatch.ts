@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** The end is near when the unseen content below the viewport is shorter than this share of its height. */
-export const END_THRESHOLD = 0.5;
+const END_THRESHOLD = 0.5;
 
 /** The list's scroll position and sizes as its last events gave them. */
 export interface ListGeometry {

@@ -3,7 +3,7 @@ import type { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicat
 import { getTrend, type Trend } from '@/models/getTrend';
 
 /** The colour of each trend: green for growth, red for decline, grey when unknown. */
-export const TREND_COLORS = {
+const TREND_COLORS = {
   up: colors.shamrock,
   down: colors.torchRed,
   none: colors.stormGray,

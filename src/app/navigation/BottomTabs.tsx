@@ -33,7 +33,7 @@ const tabs: { [K in keyof BottomTabParamList]: Omit<TabDefinition<K>, 'name'> } 
 };
 
 /** The five tabs from left to right, in the order of the route table. */
-export const tabDefinitions: readonly TabDefinition[] = NAVIGATOR_ROUTES[BOTTOM_TAB_STACK].map(
+const tabDefinitions: readonly TabDefinition[] = NAVIGATOR_ROUTES[BOTTOM_TAB_STACK].map(
   (name) => ({ name, ...tabs[name] }) as TabDefinition,
 );
 

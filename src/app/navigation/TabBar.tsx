@@ -23,7 +23,7 @@ export interface TabLook {
 }
 
 /** The tab bar shows unless the focused tab asked to hide it (an open filter list). */
-export function isTabBarVisible(params: object | undefined): boolean {
+function isTabBarVisible(params: object | undefined): boolean {
   return (params as { tabBarVisible?: boolean } | undefined)?.tabBarVisible !== false;
 }
 

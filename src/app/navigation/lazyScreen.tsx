@@ -25,7 +25,7 @@ const registered: { load(): Promise<unknown> }[] = [];
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The chunk could not be loaded: to the user, the server cannot be reached. */
-export class ScreenLoadError extends ServerAvailabilityError {
+class ScreenLoadError extends ServerAvailabilityError {
   constructor(cause: unknown) {
     super(`A screen could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`);
     // Minified builds rename classes.

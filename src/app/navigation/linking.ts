@@ -21,7 +21,7 @@ import type { RootSwitchParamList } from './types';
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** The address of each screen; a receipt by its id, a report by its view, the stock screens by warehouse. */
-export const linkingConfig: NonNullable<LinkingOptions<RootSwitchParamList>['config']> = {
+const linkingConfig: NonNullable<LinkingOptions<RootSwitchParamList>['config']> = {
   screens: {
     [AUTH_STACK]: {
       path: 'login',

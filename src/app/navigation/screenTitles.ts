@@ -5,7 +5,7 @@ import { getIndicatorView } from '@/models/indicatorViews';
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** The page's name while no screen of the app is on show. */
-export const APP_TITLE = 'LUM';
+const APP_TITLE = 'LUM';
 
 const titles: Readonly<Record<string, string>> = {
   InitialScreen: APP_TITLE,

@@ -4,7 +4,7 @@ import { area, line } from 'd3-shape';
 import type { ChartCoordinate, FormattedChartPoints } from '@/components/charts/chartRules';
 
 /** Space between the chart's edge and its plotting area; the value labels live in the right one. */
-export const CHART_INSETS = { top: 44, bottom: 47, left: 24, right: 65 } as const;
+const CHART_INSETS = { top: 44, bottom: 47, left: 24, right: 65 } as const;
 
 /** Extra room above the highest value. */
 const VALUE_HEADROOM = 20;

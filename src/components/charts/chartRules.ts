@@ -24,7 +24,7 @@ const HOURLY_TICK_EVERY = 4;
 const MAX_TICKS = 5;
 
 /** The platform's own reading of a date text. */
-export const standardDateParser: DateTextParser = (text) => new Date(text);
+const standardDateParser: DateTextParser = (text) => new Date(text);
 
 function readInstant(text: string, parse: DateTextParser): number {
   const parsed = parse(text);
@@ -50,7 +50,7 @@ export function getTimezoneOffset(
 }
 
 /** The instant `x` shifted by a number of hours. */
-export function shiftByHours(x: number, hours: number): number {
+function shiftByHours(x: number, hours: number): number {
   return x + hours * HOUR_MS;
 }
 

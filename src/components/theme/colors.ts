@@ -15,5 +15,3 @@ export const colors = {
   royalBlue: '#366BE1',
   purpleHeart: '#8F3EE0',
 } as const;
-
-export type ColorName = keyof typeof colors;

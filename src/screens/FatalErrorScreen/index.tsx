@@ -20,7 +20,7 @@ import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 
 /** What the fatal-error screen reads and calls on the root store. */
-export interface FatalErrorRootStore {
+interface FatalErrorRootStore {
   readonly cloudName: string | null;
   readonly userInfo: { readonly login: string } | null;
   readonly isAppReady: boolean;

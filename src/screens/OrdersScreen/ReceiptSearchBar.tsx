@@ -10,9 +10,9 @@ import { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from '@/stores/orders
 import type { OrdersScreenStore } from '@/stores/OrdersScreenStore';
 
 /** The search field's placeholder and accessible name. */
-export const SEARCH_LABEL = 'Найти чек: номер или сумма';
+const SEARCH_LABEL = 'Найти чек: номер или сумма';
 /** The time field's accessible name. */
-export const TIME_LABEL = 'Чеки до времени, часы и минуты';
+const TIME_LABEL = 'Чеки до времени, часы и минуты';
 
 interface Props {
   store: OrdersScreenStore;

@@ -15,7 +15,7 @@ export const NOTHING_FOUND = 'Ничего не найдено';
 export const NOTHING_FOUND_YET = 'Среди просмотренных чеков\nничего не найдено';
 
 /** "1 чек", "3 чека", "11 чеков". */
-export function receiptsCount(count: number): string {
+function receiptsCount(count: number): string {
   const n = count % 100;
   const last = n % 10;
   const noun = n >= 11 && n <= 14 ? 'чеков' : last === 1 ? 'чек' : last >= 2 && last <= 4 ? 'чека' : 'чеков';
@@ -23,7 +23,7 @@ export function receiptsCount(count: number): string {
 }
 
 /** The line under the list while a search is on: how far it went and what it found. */
-export function searchProgressText(state: ReceiptSearchState, scanned: number, found: number): string {
+function searchProgressText(state: ReceiptSearchState, scanned: number, found: number): string {
   const seen = `просмотрено ${receiptsCount(scanned)}, найдено ${found}`;
   switch (state) {
     case 'running':

@@ -12,7 +12,7 @@ export interface ChartSlice {
 }
 
 /** Colours of the slices of reports whose rows have none, by position. */
-export const chartPalette: readonly string[] = [
+const chartPalette: readonly string[] = [
   colors.royalBlue,
   colors.bittersweet,
   colors.pictonBlue,
@@ -21,7 +21,7 @@ export const chartPalette: readonly string[] = [
 ];
 
 /** Title of the slice that stands for every row after the fourth. */
-export const OTHERS_TITLE = 'Прочее';
+const OTHERS_TITLE = 'Прочее';
 
 const MAX_SLICES = 5;
 
