@@ -35,7 +35,7 @@ import { apiAdapter } from '@/platform/httpAdapter';
 import { readLayerInfo, readNamedEntity, readRecords, readUserInfo } from '@/api/replyReaders';
 import type { DatePeriod } from '@/utils/dates';
 
-export { API_ENDPOINTS, API_URL_PATH_ROOT } from '@/api/endpoints';
+export { API_ENDPOINTS } from '@/api/endpoints';
 
 type Period = readonly DatePeriod[];
 type LayerNames = readonly string[] | null;

@@ -9,7 +9,7 @@ export interface ErrorMessage {
 }
 
 /** Members any failure may carry for the global handler and the crash report. */
-export interface ErrorDecorations {
+interface ErrorDecorations {
   extraInfo?: Record<string, unknown>;
   customDialogMessage?: string;
   dontShowErrorDialog?: boolean;

@@ -1,7 +1,7 @@
 import type { LayerInfo, NamedEntity, UserInfo } from '@/api/types';
 
 /** A reply member as a record of unknown fields; null for anything that is not a plain object. */
-export function asReplyRecord(json: unknown): Readonly<Record<string, unknown>> | null {
+function asReplyRecord(json: unknown): Readonly<Record<string, unknown>> | null {
   return typeof json === 'object' && json !== null && !Array.isArray(json)
     ? (json as Record<string, unknown>)
     : null;

@@ -49,7 +49,7 @@ function hideRequest(target: object | undefined): void {
 }
 
 /** Marks a failed reply as an API error, with its request copies cleaned of credentials. */
-export function toApiError(error: AxiosError): ApiResponseError {
+function toApiError(error: AxiosError): ApiResponseError {
   error.config = redactConfig(error.config);
   if (error.response) error.response.config = error.config ?? error.response.config;
   hideRequest(error);

@@ -1,7 +1,7 @@
 /** Reply bodies of the cloud API, as the application reads them. */
 
 /** Paging data the list endpoints send beside their items. */
-export interface UtilityData {
+interface UtilityData {
   regTime?: string | null;
 }
 
@@ -13,9 +13,6 @@ export interface ApiReply<T> {
 
 /** A list reply whose `regTime` later pages send back. */
 export type ListReply<T> = ApiReply<T[]>;
-
-/** Reply of "login". */
-export type LoginReply = ApiReply<{ token: string }>;
 
 /** The signed-in user ("user"); an id the reply did not give as a number is null. */
 export interface UserInfo {
@@ -42,13 +39,13 @@ export interface NamedEntity {
 }
 
 /** One point of an indicator's curve. */
-export interface ChartPointReply {
+interface ChartPointReply {
   date: string;
   value: number;
 }
 
 /** One indicator of the dashboard reply, keyed by its name in `data`. */
-export interface DashboardIndicatorReply {
+interface DashboardIndicatorReply {
   type?: string;
   id: number | string;
   selectionDateIndicatorValue: number;

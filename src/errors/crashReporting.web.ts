@@ -6,7 +6,7 @@ import {
 } from '@/errors/crashReportingSentry';
 import { afterStartUp, importChunk } from '@/platform/chunkLoading';
 
-export type { CrashReporter, CrashReportScope } from '@/errors/crashReportingSentry';
+export type { CrashReporter } from '@/errors/crashReportingSentry';
 
 /** Reports kept while the SDK cannot be loaded; beyond this the oldest go. */
 const MAX_WAITING_REPORTS = 100;

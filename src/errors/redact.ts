@@ -21,7 +21,7 @@ const BEARER_CREDENTIAL = /(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/gi;
 const MAX_DEPTH = 8;
 
 /** True for a member name whose value must never be logged, shown or reported. */
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
 }
 

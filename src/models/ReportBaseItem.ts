@@ -21,14 +21,14 @@ function readText(value: unknown): string {
  * `part` as a percentage of `total`; null when the total gives no share (0, negative, missing), so that a
  * report without revenue never divides by zero.
  */
-export function percentOf(part: number, total: unknown): number | null {
+function percentOf(part: number, total: unknown): number | null {
   if (typeof total !== 'number' || !Number.isFinite(total) || total <= 0 || !Number.isFinite(part))
     return null;
   return (part / total) * 100;
 }
 
 /** One row of a report, built once from a reply element and the report's total revenue. */
-export class ReportBaseItem {
+class ReportBaseItem {
   /** Identity; the table keys its rows by it. */
   readonly id: ReportItemId;
   readonly title: string;
@@ -104,7 +104,7 @@ export type ReportItem =
 type ReportItemClass = new (json: unknown, reportTotalSum: unknown, index?: number) => ReportItem;
 
 /** The item class of each report. */
-export const reportItemClasses: Readonly<Record<ReportNames, ReportItemClass>> = Object.freeze({
+const reportItemClasses: Readonly<Record<ReportNames, ReportItemClass>> = Object.freeze({
   [ReportNames.DISHES_GROUP]: ReportDishesGroupsItem,
   [ReportNames.DISHES]: ReportDishesItem,
   [ReportNames.EMPLOYEES]: ReportEmployeesItem,

@@ -3,7 +3,7 @@ import type { IndicatorView } from '@/models/indicatorViews';
 import { formatAmount, formatCurrencyByCharNumber } from '@/utils/format';
 
 /** Count of digits up to which the dashboard writes money in full. */
-export const INDICATOR_VALUE_CHAR_NUMBER = 8;
+const INDICATOR_VALUE_CHAR_NUMBER = 8;
 
 /**
  * A value written as the indicator's values are: money shortened from 10^charNumber on, counts always in full.

@@ -8,7 +8,7 @@ export interface IndicatorView {
 }
 
 /** The view of each indicator, keyed by its name. */
-export const indicatorViews: Readonly<Record<DashboardIndicatorsNames, IndicatorView>> = Object.freeze({
+const indicatorViews: Readonly<Record<DashboardIndicatorsNames, IndicatorView>> = Object.freeze({
   [DashboardIndicatorsNames.REVENUE]: {
     title: 'ВЫРУЧКА',
     valueType: DashboardIndicatorsValueFormats.CURRENCY,

@@ -3,7 +3,7 @@ import { formatDate } from '@/utils/dates';
 import { formatMoney, formatNumber, NO_NUMBER_TEXT } from '@/utils/format';
 
 /** Written for a head member the reply lacks. */
-export const MISSING_TEXT = NO_NUMBER_TEXT;
+const MISSING_TEXT = NO_NUMBER_TEXT;
 
 /** Every amount on a receipt: "=1 234.50", "=-50.00". */
 export function formatReceiptMoney(value: number): string {

@@ -2,10 +2,10 @@ import { ReportChartTypes, ReportNames } from '@/models/ReportNames';
 import { formatAmount, formatCurrencyByCharNumber, formatPercent, NO_NUMBER_TEXT } from '@/utils/format';
 
 /** Digits written in full before money is shortened, in the table and the legend. */
-export const REPORT_CURRENCY_DIGITS = 7;
+const REPORT_CURRENCY_DIGITS = 7;
 
 /** Cell text of a share that does not exist (a report without revenue). */
-export const NO_PERCENT_TEXT = NO_NUMBER_TEXT;
+const NO_PERCENT_TEXT = NO_NUMBER_TEXT;
 
 /** Revenue as the table writes it. */
 export const formatReportCurrency = (value: unknown): string =>
@@ -20,7 +20,7 @@ export const formatReportPercent = (value: unknown): string =>
 const formatReportAmount = (value: unknown): string => formatAmount(value as number);
 
 /** Width share and alignment of a column. */
-export interface ReportColumnStyles {
+interface ReportColumnStyles {
   /** Share of the row width, 0 to 1. */
   readonly width: number;
   readonly textAlign: 'left' | 'center' | 'right';
@@ -37,7 +37,7 @@ export interface ReportColumn {
 }
 
 /** The chart above a report's table. */
-export interface ReportChartView {
+interface ReportChartView {
   readonly type: ReportChartTypes;
   readonly withLegend: boolean;
 }
@@ -82,9 +82,9 @@ const columnsWithQuantity = (firstTitle: string): readonly ReportColumn[] =>
     ...revenueColumns(0.3),
   ]);
 
-export const standardColumns = columnsWithQuantity('НАИМЕНОВАНИЕ');
-export const employeesColumns = columnsWithQuantity('ИМЯ СОТРУДНИКА');
-export const paymentTypesColumns: readonly ReportColumn[] = Object.freeze([
+const standardColumns = columnsWithQuantity('НАИМЕНОВАНИЕ');
+const employeesColumns = columnsWithQuantity('ИМЯ СОТРУДНИКА');
+const paymentTypesColumns: readonly ReportColumn[] = Object.freeze([
   { name: 'title', title: 'ТИП ОПЛАТЫ', columnStyles: { width: 0.6, textAlign: 'left' } },
   ...revenueColumns(0.4),
 ]);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** Storage key of the topics whose unsubscription has not gone through yet. */
-export const PENDING_UNSUBSCRIPTIONS_STORAGE_KEY = 'pendingTopicUnsubscriptions';
+const PENDING_UNSUBSCRIPTIONS_STORAGE_KEY = 'pendingTopicUnsubscriptions';
 
 /** Where the topics left without a connection wait for the next try, across restarts. */
 export interface PendingUnsubscriptionsStorage {

@@ -1,7 +1,7 @@
 import type { InitialNotification, PushNotification } from '@/notifications/types';
 
 /** Importance of a notification channel; only "high" is used. */
-export type ChannelImportance = 'high';
+type ChannelImportance = 'high';
 
 /** An Android notification channel. */
 export interface NotificationChannel {
@@ -12,7 +12,7 @@ export interface NotificationChannel {
 }
 
 /** Android settings of a locally displayed notification. */
-export interface LocalNotificationAndroid {
+interface LocalNotificationAndroid {
   priority: 'high';
   /** A resource name such as "@mipmap/ic_notification". */
   smallIcon: string;
@@ -24,7 +24,7 @@ export interface LocalNotificationAndroid {
 }
 
 /** iOS settings of a locally displayed notification. */
-export interface LocalNotificationIOS {
+interface LocalNotificationIOS {
   category: string;
   threadIdentifier: string;
 }

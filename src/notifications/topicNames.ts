@@ -1,5 +1,5 @@
 /** The suffix of the cloud-wide topic. */
-export const COMMON_TOPIC = 'COMMON_TOPIC';
+const COMMON_TOPIC = 'COMMON_TOPIC';
 
 /** The topic every user of a cloud receives. */
 export function createLumCommonTopicName(layerName: string): string {

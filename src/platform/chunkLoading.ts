@@ -1,7 +1,7 @@
 /** Browser only: loading the chunks that the web build splits off, once the first screen is drawn. */
 
 /** How long the first screen has the page to itself after the page has loaded. */
-export const START_UP_GRACE_MS = 3000;
+const START_UP_GRACE_MS = 3000;
 
 /** Resolves once the page has loaded, the first screen has had its time and the browser is idle. */
 export function afterStartUp(graceMs = START_UP_GRACE_MS): Promise<void> {

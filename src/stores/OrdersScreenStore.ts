@@ -23,7 +23,7 @@ import { type DatePeriod, formatDate } from '@/utils/dates';
 export const ORDERS_PAGE_SIZE = 20;
 
 /** Pattern of the day headings of the receipts list. */
-export const ORDERS_DAY_PATTERN = 'd MMMM yyyy';
+const ORDERS_DAY_PATTERN = 'd MMMM yyyy';
 
 /** The receipts of one day, in the order the pages brought them. */
 export interface OrdersGroup {
@@ -35,7 +35,7 @@ export interface OrdersGroup {
 const dayTitles = new WeakMap<PartialOrder, string>();
 
 /** The heading of the day of a receipt, in the device's time: "5 мая 2024". */
-export function orderDayTitle(order: PartialOrder): string {
+function orderDayTitle(order: PartialOrder): string {
   let title = dayTitles.get(order);
   if (title === undefined) {
     title = formatDate(order.createDate, ORDERS_DAY_PATTERN);

@@ -20,9 +20,6 @@ import { APP_VERSION, COMPARE_AT_SAME_TIME, DISABLED, ENABLED } from '@/stores/s
 import { usageAnalytics as defaultUsageAnalytics } from '@/stores/UsageAnalytics';
 import type { DatePeriod } from '@/utils/dates';
 
-export type { CloudState } from '@/stores/root/CloudProbe';
-export { DISABLED, ENABLED } from '@/stores/root/DiagnosticSwitches';
-export type { AuthError, AuthStackMetaData } from '@/stores/root/SignInFlow';
 export type { RootStoreDependencies, RootStoreSettings } from '@/stores/root/dependencies';
 
 /**

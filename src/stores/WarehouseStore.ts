@@ -15,7 +15,7 @@ import { checkCloudNameByCloudInfo } from '@/stores/cloudAddress';
 import type { FilterItem } from '@/stores/filterItems';
 
 /** Rows of one balance page. */
-export const WAREHOUSE_PAGE_SIZE = 20;
+const WAREHOUSE_PAGE_SIZE = 20;
 
 /** The stock balance of one warehouse, page by page; a new first page cancels a running one. */
 export class WarehouseStore extends AbstractScreenStore {

@@ -29,7 +29,7 @@ export interface DatePeriod {
 }
 
 /** Pattern of `formatDate` when the caller gives none. */
-export const DEFAULT_DATE_PATTERN = 'dd MMM yyyy';
+const DEFAULT_DATE_PATTERN = 'dd MMM yyyy';
 
 const PERIOD_START_PATTERN = 'd LLL';
 const YEAR_SUFFIX_PATTERN = ' yyyy';

@@ -12,7 +12,7 @@ export interface NumberFormatOptions {
 export const NO_NUMBER_TEXT = '—';
 
 /** Sign of `formatCurrencyByCharNumber` when the caller gives none. */
-export const ROUBLE_SIGN = '₽';
+const ROUBLE_SIGN = '₽';
 
 const BASE_OPTIONS: Required<NumberFormatOptions> = { precision: 0, thousand: ',', decimal: '.' };
 

@@ -10,8 +10,6 @@ import {
   storedSwitches,
 } from '@/stores/settingsKeys';
 
-export { DISABLED, ENABLED };
-
 const switchText = (on: boolean) => (on ? ENABLED : DISABLED);
 
 /** The three stored diagnostic switches; undefined until restored from the settings. */

@@ -18,7 +18,7 @@ export interface HandOffNavigation {
 type LimitsParams = { storeId?: number } | undefined;
 
 /** The warehouse a low-stock notification names in its data, when it names one by a whole number. */
-export function limitsParamsOf(data: Readonly<Record<string, string>> | undefined): LimitsParams {
+function limitsParamsOf(data: Readonly<Record<string, string>> | undefined): LimitsParams {
   const text = data?.storeId?.trim() ?? '';
   return /^\d+$/.test(text) ? { storeId: Number(text) } : undefined;
 }

@@ -6,7 +6,7 @@ import type { SettingsStorage } from '@/stores/SettingsStorage';
 import { AmplitudeEventTypeNames } from '@/stores/UsageAnalytics';
 
 /** The error line of the sign-in screens. */
-export interface AuthError {
+interface AuthError {
   status: 401 | 403 | 429;
   message: string;
 }

@@ -15,7 +15,7 @@ export interface RootStoreSettings {
 }
 
 /** How the stores move between screens: what they need of the app's navigation service. */
-export interface StoreNavigation {
+interface StoreNavigation {
   jumpTo<K extends keyof RootSwitchParamList>(name: K, params?: RootSwitchParamList[K]): void;
   jumpToFatalErrorScreen(error: unknown): void;
   navigate<K extends AppRoute>(name: K, params?: AppParamList[K]): void;
