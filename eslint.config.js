@@ -5,9 +5,9 @@ const prettier = require('eslint-config-prettier');
 
 /**
  * The layers of src/, top first: a module imports its own layer and those below it, never one above
- * (docs/layers.md says what each holds). The app wires everything together and may import anything; the
- * notification service and the failure handling are services the app starts, drawn with the components;
- * platform bindings sit below every layer that uses them and import none of the layers.
+ * (docs/layers.md says what each holds). The app wires everything together and may import anything. The
+ * notification service and the failure handling draw with the components (the banner, the error dialog), so
+ * they sit above them. Platform bindings sit below every layer that uses them and import none of the layers.
  */
 const LAYERS = [
   'app',
@@ -23,8 +23,9 @@ const LAYERS = [
 ];
 
 /**
- * Names that lower layers share with a higher one, kept beside the code that defines them: each imports
- * nothing of the layers that name it (checked by `sharedNameZones`).
+ * Names that lower layers share with a higher one, kept beside the code that defines them. Each imports
+ * nothing from its own layer down to the lowest layer that names it (`sharedNameZones`), so naming it
+ * brings nothing from above.
  */
 const SHARED_NAMES = {
   // The route table and the param lists: screens, the header's controls and the root store navigate by them.
@@ -42,7 +43,7 @@ const layerZones = LAYERS.flatMap((lower, index) =>
   })),
 );
 const sharedNameZones = Object.entries(SHARED_NAMES).flatMap(([layer, { files, by }]) =>
-  [layer, ...by].map((from) => ({
+  LAYERS.slice(0, Math.max(...by.map((name) => LAYERS.indexOf(name))) + 1).map((from) => ({
     target: files.map((file) => `./src/${layer}/${file.slice(2)}`),
     from: `./src/${from}`,
     // One shared name may use another.

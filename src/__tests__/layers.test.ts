@@ -39,6 +39,8 @@ describe('the layer rule of the lint', () => {
     ['src/utils/probe.ts', '@/api/errors', 'utils/ is below api/'],
     ['src/screens/OrdersScreen/probe.tsx', '@/app/navigation/BottomTabs', 'screens/ is below app/'],
     ['src/app/routes.ts', '@/app/bootstrap', 'A shared name imports nothing'],
+    // The stores name the param lists: those may not bring in the components through them.
+    ['src/app/navigation/types.ts', '@/components/Text', 'A shared name imports nothing'],
     ['src/notifications/types.ts', '@/stores/RootStore', 'A shared name imports nothing'],
     ['src/config.ts', '@/utils/dates', 'import no layer'],
   ])('refuses %s importing %s', async (file, request, reason) => {
