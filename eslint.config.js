@@ -94,14 +94,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Tests may reach across layers: they put the layers together as the app does.
-    files: ['src/**'],
-    ignores: ['**/__tests__/**'],
-    rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...sharedNameZones, foundationZone] }],
-    },
-  },
-  {
     files: ['cloud/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },
@@ -109,5 +101,13 @@ module.exports = defineConfig([
     // Playwright fixtures hand their value over with a function named `use`.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Tests may reach across layers: they put the layers together as the app does.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...sharedNameZones, foundationZone] }],
+    },
   },
 ]);
