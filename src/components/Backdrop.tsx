@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useLayoutEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts } from '@/components/theme/fonts';
 import { Collapsible } from '@/platform/collapsible';
 import { setInert } from '@/platform/inert';
@@ -47,6 +47,7 @@ export const Backdrop = observer(function Backdrop({
   frontLayerContainerStyle,
   testID,
 }: BackdropProps): React.JSX.Element {
+  const styles = useStyles();
   const [isFrontLayerHasBeenInteracting, setIsFrontLayerHasBeenInteracting] = useState(false);
   const [backdropHeight, setBackdropHeight] = useState<number | null>(null);
   const [backLayerStaticHeight, setBackLayerStaticHeight] = useState<number | null>(null);
@@ -138,7 +139,7 @@ export const Backdrop = observer(function Backdrop({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   container: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
   backLayer: { paddingHorizontal: common.indent24 },
   heading: {
@@ -156,4 +157,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   dimmed: { opacity: 0.8 },
-});
+}));

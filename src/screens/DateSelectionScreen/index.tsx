@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { MainScreenProps } from '@/app/navigation/types';
 import type { PRIMARY_DATE_PERIODS_SCREEN_ROUTE } from '@/app/routes';
 import { useStores } from '@/app/storeRegistry';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { DatePeriodsSelectionModes } from '@/constants';
 import { DatePeriodsCalendar } from '@/screens/DateSelectionScreen/DatePeriodsCalendar';
 import { DateSelectionHeader } from '@/screens/DateSelectionScreen/DateSelectionHeader';
@@ -26,6 +26,7 @@ type Props = MainScreenProps<typeof PRIMARY_DATE_PERIODS_SCREEN_ROUTE>;
 export const DateSelectionScreen = observer(function DateSelectionScreen({
   navigation,
 }: Props): React.JSX.Element {
+  const styles = useStyles();
   const { dateStore } = useStores();
   const periods = dateStore.localPrimaryDatePeriods;
   const isSeparatedDaysModeActive = dateStore.guiDatePeriodsSelectionMode === SEPARATE_DAYS_MODE;
@@ -110,7 +111,7 @@ export const DateSelectionScreen = observer(function DateSelectionScreen({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   screen: {
     flex: 1,
     backgroundColor: colors.black,
@@ -127,4 +128,4 @@ const styles = StyleSheet.create({
     paddingTop: common.indent16,
     overflow: 'hidden',
   },
-});
+}));

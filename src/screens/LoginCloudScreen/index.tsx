@@ -3,15 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef } from 'react';
-import {
-  AccessibilityInfo,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  type TextInput,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Keyboard, Platform, Pressable, type TextInput, View } from 'react-native';
 
 import type { AuthScreenProps } from '@/app/navigation/types';
 import { LOGIN_CLOUD_ERROR_SCREEN_ROUTE, LOGIN_CREDENTIALS_SCREEN_ROUTE } from '@/app/routes';
@@ -23,7 +15,7 @@ import { Spinner } from '@/components/Spinner';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { ConfirmButton } from '@/components/ConfirmButton';
 import { FormErrorLine } from '@/components/FormErrorLine';
@@ -45,6 +37,7 @@ function isCloudNameEmpty(cloudName: string | null): boolean {
 
 /** First step of signing in: the user names the cloud to connect to. */
 export const LoginCloudScreen = observer(function LoginCloudScreen({ navigation }: Props): React.JSX.Element {
+  const styles = useStyles();
   const rootStore: SignInRootStore = useStores().rootStore;
   const cloudInputRef = useRef<TextInput>(null);
   const { isLoading } = rootStore.authStackMetaData;
@@ -132,33 +125,34 @@ export const LoginCloudScreen = observer(function LoginCloudScreen({ navigation 
   );
 });
 
-const width = common.device.width;
-const FORM_TOP = 0.25 * width;
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.black,
-  },
-  form: {
-    flex: 1,
-    paddingTop: FORM_TOP,
-    paddingHorizontal: common.indent24,
-  },
-  spinner: {
-    marginTop: FORM_TOP + 0.2 * width,
-  },
-  heading: {
-    fontFamily: fonts.sfProDisplayBold,
-    fontSize: fontSizes.display,
-    lineHeight: 36,
-    color: colors.white,
-    marginBottom: common.indent24,
-  },
-  field: {
-    marginBottom: common.indent24,
-  },
-  demo: {
-    marginTop: common.indent16,
-  },
+const useStyles = makeSizedStyles((common) => {
+  const { width } = common.device;
+  const formTop = 0.25 * width;
+  return {
+    screen: {
+      flex: 1,
+      backgroundColor: colors.black,
+    },
+    form: {
+      flex: 1,
+      paddingTop: formTop,
+      paddingHorizontal: common.indent24,
+    },
+    spinner: {
+      marginTop: formTop + 0.2 * width,
+    },
+    heading: {
+      fontFamily: fonts.sfProDisplayBold,
+      fontSize: fontSizes.display,
+      lineHeight: 36,
+      color: colors.white,
+      marginBottom: common.indent24,
+    },
+    field: {
+      marginBottom: common.indent24,
+    },
+    demo: {
+      marginTop: common.indent16,
+    },
+  };
 });

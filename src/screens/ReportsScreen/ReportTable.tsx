@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fixedRowLayout, listItemHeight, listStyles } from '@/components/listStyles';
+import { fixedRowLayout, listItemHeight, useListStyles } from '@/components/listStyles';
 import { MiddleEllipsisText } from '@/components/balance/MiddleEllipsisText';
 import { RefreshableList, type RefreshableListInputs } from '@/components/RefreshableList';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
+import { useCommon } from '@/components/theme/sizes';
 import { Touchable } from '@/components/Touchable';
 import type { ReportItem } from '@/models/ReportBaseItem';
 import type { ReportColumn } from '@/models/reportsViews';
@@ -38,6 +39,8 @@ export function ReportTable({
   testID,
   ...inputs
 }: Props): React.JSX.Element {
+  const listStyles = useListStyles();
+  const rowHeight = listItemHeight(useCommon());
   const header = (
     <View style={listStyles.listHeader}>
       {columns.map((column) =>
@@ -98,7 +101,7 @@ export function ReportTable({
           ))}
         </View>
       )}
-      getItemLayout={(_data, index) => fixedRowLayout(listItemHeight, index, listItemHeight)}
+      getItemLayout={(_data, index) => fixedRowLayout(rowHeight, index, rowHeight)}
       ListHeaderComponent={header}
     />
   );

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useStores } from '@/app/storeRegistry';
 import { FilterableScreen, type FilterableScreenHandlers } from '@/components/FilterableScreen';
@@ -9,7 +9,7 @@ import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { ShareButton } from '@/components/ShareButton';
 import { useChoiceInAddress } from '@/components/useChoiceInAddress';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { Collapsible } from '@/platform/collapsible';
 import { buildChartSlices, isChartDrawable } from '@/screens/ReportsScreen/chartSlices';
@@ -19,8 +19,6 @@ import { ReportTable } from '@/screens/ReportsScreen/ReportTable';
 import { shareReport } from '@/screens/ReportsScreen/shareReport';
 import type { ReportView } from '@/models/reportsViews';
 import type { ReportsStore } from '@/stores/ReportsStore';
-
-const { width } = common.device;
 
 const reportSlug = (view: ReportView): string => view.name;
 
@@ -91,6 +89,7 @@ const ReportsFrontLayer = observer(function ReportsFrontLayer({
   onTotalSumPress,
   ...loading
 }: FrontLayerProps): React.JSX.Element {
+  const styles = useStyles();
   const { totalSum, slices, hasChart } = reportChartOf(store, inRoubles);
   const hiddenColumn = inRoubles ? 'percentTotalSum' : 'absoluteTotalSum';
   const columns = store.currentReportView.tableColumns.filter((column) => column.name !== hiddenColumn);
@@ -125,6 +124,7 @@ const ReportsFrontLayer = observer(function ReportsFrontLayer({
 
 /** The "Отчеты" tab: one report at a time as a ring of its largest shares and a table of all rows. */
 export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Element {
+  const styles = useStyles();
   const { reportsStore: store, rootStore } = useStores();
   const [isSharing, setIsSharing] = useState(false);
   const [isChartShown, setIsChartShown] = useState(true);
@@ -189,15 +189,15 @@ export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Elemen
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   screen: { flex: 1, backgroundColor: colors.black },
   staticSection: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 20 },
   filterButton: { flex: 1 },
   frontLayer: { borderTopLeftRadius: 0, borderTopRightRadius: 0, backgroundColor: colors.black },
   chartPanel: {
-    height: common.reportChartSize + 0.128 * width,
-    paddingTop: 0.043 * width,
-    paddingBottom: 0.085 * width,
+    height: common.reportChartSize + 0.128 * common.device.width,
+    paddingTop: 0.043 * common.device.width,
+    paddingBottom: 0.085 * common.device.width,
     paddingHorizontal: common.indent24,
   },
   table: {
@@ -207,4 +207,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.shark,
     paddingHorizontal: common.indent24,
   },
-});
+}));
