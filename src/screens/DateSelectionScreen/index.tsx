@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { MainScreenProps } from '@/app/navigation/types';
 import type { PRIMARY_DATE_PERIODS_SCREEN_ROUTE } from '@/app/routes';
@@ -73,40 +73,50 @@ export const DateSelectionScreen = observer(function DateSelectionScreen({
         onClose={handleBackIconPress}
         onApply={handleApplyButtonPress}
       />
-      <View style={styles.inboxPeriods}>
-        {inboxPeriodsViews.map((view) => (
-          <InboxPeriodButton
-            key={view.name}
-            testID={`date-inbox-${view.name.toLowerCase()}`}
-            label={view.label}
-            isMarked={view.name === dateStore.guiSelectedInboxPeriodName}
-            onPress={() => handleInboxPeriodPress(view)}
-          />
-        ))}
-      </View>
-      <QuickDayButtons dateStore={dateStore} onApplied={() => navigation.goBack()} />
-      <OptionSwitch
-        label="Несколько отдельных дней"
-        testID="date-separate-days-switch"
-        isOn={isSeparatedDaysModeActive}
-        onPress={handleSwitchPress}
-      />
-      {isSeparatedDaysModeActive ? null : (
-        // Separate days compare with nothing, so the option has no meaning there.
+      {/* Under the title row, which stays: a short window scrolls the rest, the calendar's last week included. */}
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+        overScrollMode="never"
+        testID="date-scroll"
+      >
+        <View style={styles.inboxPeriods}>
+          {inboxPeriodsViews.map((view) => (
+            <InboxPeriodButton
+              key={view.name}
+              testID={`date-inbox-${view.name.toLowerCase()}`}
+              label={view.label}
+              isMarked={view.name === dateStore.guiSelectedInboxPeriodName}
+              onPress={() => handleInboxPeriodPress(view)}
+            />
+          ))}
+        </View>
+        <QuickDayButtons dateStore={dateStore} onApplied={() => navigation.goBack()} />
         <OptionSwitch
-          label="Сравнивать на это же время"
-          testID="date-same-time-switch"
-          isOn={dateStore.guiCompareAtSameTime}
-          onPress={() => dateStore.setGuiCompareAtSameTime(!dateStore.guiCompareAtSameTime)}
+          label="Несколько отдельных дней"
+          testID="date-separate-days-switch"
+          isOn={isSeparatedDaysModeActive}
+          onPress={handleSwitchPress}
         />
-      )}
-      <View style={styles.calendarSection}>
-        <DatePeriodsCalendar
-          datePeriods={periods}
-          isSeparateDaysModeActive={isSeparatedDaysModeActive}
-          handleDatePeriodsSelected={handleDatePeriodsSelected}
-        />
-      </View>
+        {isSeparatedDaysModeActive ? null : (
+          // Separate days compare with nothing, so the option has no meaning there.
+          <OptionSwitch
+            label="Сравнивать на это же время"
+            testID="date-same-time-switch"
+            isOn={dateStore.guiCompareAtSameTime}
+            onPress={() => dateStore.setGuiCompareAtSameTime(!dateStore.guiCompareAtSameTime)}
+          />
+        )}
+        <View style={styles.calendarSection}>
+          <DatePeriodsCalendar
+            datePeriods={periods}
+            isSeparateDaysModeActive={isSeparatedDaysModeActive}
+            handleDatePeriodsSelected={handleDatePeriodsSelected}
+          />
+        </View>
+      </ScrollView>
     </View>
   );
 });
@@ -116,12 +126,14 @@ const useStyles = makeSizedStyles((common) => ({
     flex: 1,
     backgroundColor: colors.black,
   },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1 },
   inboxPeriods: {
     flexDirection: 'row',
     paddingHorizontal: common.indent16,
   },
   calendarSection: {
-    flex: 1,
+    flexGrow: 1,
     backgroundColor: colors.shark,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

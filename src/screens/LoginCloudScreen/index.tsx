@@ -3,7 +3,15 @@ import { StatusBar } from 'expo-status-bar';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { AccessibilityInfo, Keyboard, Platform, Pressable, type TextInput, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  type TextInput,
+  View,
+} from 'react-native';
 
 import type { AuthScreenProps } from '@/app/navigation/types';
 import { LOGIN_CLOUD_ERROR_SCREEN_ROUTE, LOGIN_CREDENTIALS_SCREEN_ROUTE } from '@/app/routes';
@@ -90,34 +98,42 @@ export const LoginCloudScreen = observer(function LoginCloudScreen({ navigation 
       {isLoading ? (
         <Spinner testID="login-cloud-spinner" containerStyle={styles.spinner} />
       ) : (
-        <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
-          {/* The cloud-name field takes the focus here. */}
-          <ScreenHeading style={styles.heading} takesFocus={false}>
-            Вход
-          </ScreenHeading>
-          <FormInput
-            ref={cloudInputRef}
-            testID="login-cloud-input"
-            type="login"
-            label="Введите имя облака"
-            value={rootStore.cloudName ?? ''}
-            onChangeText={(text) => rootStore.changeCloudName(text)}
-            autoComplete="off"
-            textContentType="organizationName"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={submitCloudName}
-            containerStyle={styles.field}
-          />
-          {cloudNameError ? <FormErrorLine message={cloudNameError} testID="login-cloud-error" /> : null}
-          <ConfirmButton
-            testID="login-cloud-next"
-            title="Далее"
-            disabled={isNextDisabled}
-            onPress={submitCloudName}
-          />
-          <DemoButton onPress={startDemo} containerStyle={styles.demo} />
-        </Pressable>
+        // A short window (a phone on its side, the keyboard open) scrolls the form.
+        <ScrollView
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          testID="login-cloud-scroll"
+        >
+          <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+            {/* The cloud-name field takes the focus here. */}
+            <ScreenHeading style={styles.heading} takesFocus={false}>
+              Вход
+            </ScreenHeading>
+            <FormInput
+              ref={cloudInputRef}
+              testID="login-cloud-input"
+              type="login"
+              label="Введите имя облака"
+              value={rootStore.cloudName ?? ''}
+              onChangeText={(text) => rootStore.changeCloudName(text)}
+              autoComplete="off"
+              textContentType="organizationName"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={submitCloudName}
+              containerStyle={styles.field}
+            />
+            {cloudNameError ? <FormErrorLine message={cloudNameError} testID="login-cloud-error" /> : null}
+            <ConfirmButton
+              testID="login-cloud-next"
+              title="Далее"
+              disabled={isNextDisabled}
+              onPress={submitCloudName}
+            />
+            <DemoButton onPress={startDemo} containerStyle={styles.demo} />
+          </Pressable>
+        </ScrollView>
       )}
       {/* Drawn last so that the form's keyboard-closing area does not take its taps. */}
       <DebugTapArea testID="login-cloud-debug-tap-area" />
@@ -133,10 +149,12 @@ const useStyles = makeSizedStyles((common) => {
       flex: 1,
       backgroundColor: colors.black,
     },
+    scrollContent: { flexGrow: 1 },
     form: {
-      flex: 1,
+      flexGrow: 1,
       paddingTop: formTop,
       paddingHorizontal: common.indent24,
+      paddingBottom: common.indent24,
     },
     spinner: {
       marginTop: formTop + 0.2 * width,

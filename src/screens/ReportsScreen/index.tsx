@@ -94,31 +94,34 @@ const ReportsFrontLayer = observer(function ReportsFrontLayer({
   const hiddenColumn = inRoubles ? 'percentTotalSum' : 'absoluteTotalSum';
   const columns = store.currentReportView.tableColumns.filter((column) => column.name !== hiddenColumn);
   const chartVisibility = !isBackdropBackLayerShown && isChartShown && hasChart;
+  // The chart scrolls with the rows: pinned above them, it would leave a short window no room for them.
+  const chart = (
+    <View testID="reports-chart-area">
+      <Collapsible collapsed={!chartVisibility}>
+        <View style={styles.chartPanel} testID="reports-chart-panel">
+          {hasChart ? (
+            <ReportChart testID="reports-chart" slices={slices} totalSum={totalSum} inRoubles={inRoubles} />
+          ) : null}
+        </View>
+      </Collapsible>
+    </View>
+  );
   return (
-    <>
-      <View testID="reports-chart-area">
-        <Collapsible collapsed={!chartVisibility}>
-          <View style={styles.chartPanel} testID="reports-chart-panel">
-            {hasChart ? (
-              <ReportChart testID="reports-chart" slices={slices} totalSum={totalSum} inRoubles={inRoubles} />
-            ) : null}
-          </View>
-        </Collapsible>
-      </View>
-      <View style={styles.table}>
-        <ReportTable
-          testID="reports"
-          entities={store.entities}
-          columns={columns}
-          inRoubles={inRoubles}
-          onTotalSumPress={onTotalSumPress}
-          isLoading={store.meta.isLoading}
-          isListEmpty={store.entities.length === 0}
-          isLoadFailed={store.isLoadFailed}
-          {...loading}
-        />
-      </View>
-    </>
+    <View style={styles.table}>
+      <ReportTable
+        testID="reports"
+        leading={chart}
+        leadingHeight={chartVisibility ? styles.chartPanel.height : 0}
+        entities={store.entities}
+        columns={columns}
+        inRoubles={inRoubles}
+        onTotalSumPress={onTotalSumPress}
+        isLoading={store.meta.isLoading}
+        isListEmpty={store.entities.length === 0}
+        isLoadFailed={store.isLoadFailed}
+        {...loading}
+      />
+    </View>
   );
 });
 
@@ -194,17 +197,11 @@ const useStyles = makeSizedStyles((common) => ({
   staticSection: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 20 },
   filterButton: { flex: 1 },
   frontLayer: { borderTopLeftRadius: 0, borderTopRightRadius: 0, backgroundColor: colors.black },
+  table: { flex: 1 },
   chartPanel: {
     height: common.reportChartSize + 0.128 * common.device.width,
     paddingTop: 0.043 * common.device.width,
     paddingBottom: 0.085 * common.device.width,
-    paddingHorizontal: common.indent24,
-  },
-  table: {
-    flex: 1,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    backgroundColor: colors.shark,
     paddingHorizontal: common.indent24,
   },
 }));
