@@ -80,7 +80,6 @@ export const Backdrop = observer(function Backdrop({
   // In a short window (a phone on its side) the rest under the heading is no room for the data: the panel
   // then takes the whole window and the heading scrolls away above it.
   const isShort = backdropHeight !== null && collapsibleMaxHeight < SHORT_REST * backdropHeight;
-  const frontLayerMinHeight = isShort ? backdropHeight : collapsibleMaxHeight;
 
   // The filter list unfolds from the heading, which must be in sight.
   useLayoutEffect(() => {
@@ -102,7 +101,8 @@ export const Backdrop = observer(function Backdrop({
     <ScrollView
       ref={scrollRef}
       style={styles.container}
-      contentContainerStyle={styles.content}
+      // Otherwise the content is held to the window, so that the panel's list scrolls and pages itself.
+      contentContainerStyle={isShort ? null : styles.fill}
       scrollEnabled={isShort && !isBackdropBackLayerShown}
       showsVerticalScrollIndicator={false}
       bounces={false}
@@ -132,7 +132,7 @@ export const Backdrop = observer(function Backdrop({
           styles.frontLayer,
           // Pushed down, the panel keeps its folded height and runs out of sight under the bottom edge: its
           // list is not laid out and measured again at every step of the unfolding.
-          { minHeight: frontLayerMinHeight },
+          isShort ? { height: backdropHeight } : [styles.fill, { minHeight: collapsibleMaxHeight }],
           frontLayerContainerStyle,
           isFrontLayerHasBeenInteracting && styles.dimmed,
         ]}
@@ -157,7 +157,7 @@ export const Backdrop = observer(function Backdrop({
 
 const useStyles = makeSizedStyles((common) => ({
   container: { flex: 1, backgroundColor: colors.black },
-  content: { flexGrow: 1 },
+  fill: { flex: 1 },
   backLayer: { paddingHorizontal: common.indent24 },
   heading: {
     fontFamily: fonts.sfProDisplayBold,
@@ -167,7 +167,6 @@ const useStyles = makeSizedStyles((common) => ({
     marginBottom: common.indent12,
   },
   frontLayer: {
-    flex: 1,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     backgroundColor: colors.shark,

@@ -298,12 +298,12 @@ describe('FilterableScreen', () => {
   });
 
   it.each([
-    ['a tall window gives the data panel the rest under the heading', 700, 120, 580],
+    ['a tall window gives the data panel the rest under the heading', 700, 120, { flex: 1, minHeight: 580 }],
     [
       'a short window (a phone on its side) gives it the whole window, the heading scrolling away',
       326,
       210,
-      326,
+      { height: 326 },
     ],
   ])('%s', async (_case, window, heading, panel) => {
     await renderScreen(new FakeFilterStore());
@@ -313,8 +313,11 @@ describe('FilterableScreen', () => {
       });
     await layout('dashboard', window);
     await layout('dashboard-static-section', heading);
-    expect(StyleSheet.flatten(screen.getByTestId('dashboard-front-layer').props.style).minHeight).toBe(panel);
-    expect(screen.getByTestId('dashboard').props.scrollEnabled).toBe(panel === window);
+    const front = StyleSheet.flatten(screen.getByTestId('dashboard-front-layer').props.style);
+    expect(front).toMatchObject(panel);
+    // A panel stretched to the scrolling content would grow with its list, which then no longer scrolls or pages.
+    expect(front.flex).toBe('height' in panel ? undefined : 1);
+    expect(screen.getByTestId('dashboard').props.scrollEnabled).toBe('height' in panel);
   });
 
   it('shows the heading and the entry in force', async () => {
