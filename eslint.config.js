@@ -88,7 +88,27 @@ module.exports = defineConfig([
           paths: [
             { name: 'date-fns', message: "Import each function from its own path: 'date-fns/format'." },
             { name: 'date-fns/locale', message: "Import the one locale: 'date-fns/locale/ru'." },
+            {
+              name: 'react-native',
+              importNames: ['Dimensions', 'useWindowDimensions'],
+              message: 'Sizes follow the app column as it is now: useCommon() or makeSizedStyles().',
+            },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // A size computed when a module loads keeps the start width through every resize and rotation: only the
+    // sizes provider turns a width into sizes.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**', 'src/components/theme/sizes.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.name="commonForWidth"]',
+          message: 'Sizes follow the app column as it is now: useCommon() or makeSizedStyles().',
         },
       ],
     },

@@ -20,6 +20,7 @@ import { NavigationService } from '@/app/NavigationService';
 import { INITIAL_SCREEN_ROUTE } from '@/app/routes';
 import { StoresContext } from '@/stores/storeRegistry';
 import { colors } from '@/components/theme/colors';
+import { SizesProvider } from '@/components/theme/sizes';
 import { DialogHost } from '@/errors/DialogHost';
 import { ErrorGuard } from '@/errors/ErrorGuard';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
@@ -136,17 +137,19 @@ export function App(): React.JSX.Element {
   return (
     <GestureRoot style={styles.root}>
       <AppFrame>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <StoresContext.Provider value={stores}>
-            <StatusBar style="light" />
-            <ErrorGuard
-              renderContent={() => <RootSwitchArea onReady={onReady} onRetry={retry} />}
-              onCaught={hideSplashAfterFailure}
-            />
-            <NotificationBanner />
-            <DialogHost />
-          </StoresContext.Provider>
-        </SafeAreaProvider>
+        <SizesProvider>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <StoresContext.Provider value={stores}>
+              <StatusBar style="light" />
+              <ErrorGuard
+                renderContent={() => <RootSwitchArea onReady={onReady} onRetry={retry} />}
+                onCaught={hideSplashAfterFailure}
+              />
+              <NotificationBanner />
+              <DialogHost />
+            </StoresContext.Provider>
+          </SafeAreaProvider>
+        </SizesProvider>
       </AppFrame>
     </GestureRoot>
   );

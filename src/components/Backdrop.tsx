@@ -1,16 +1,19 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useLayoutEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts } from '@/components/theme/fonts';
 import { Collapsible } from '@/platform/collapsible';
 import { setInert } from '@/platform/inert';
 import { CLAIMED_TAP_ENDS_AT_RELEASE, TapShield } from '@/platform/tapShield';
 import { useEscapeHandler } from '@/platform/useEscapeHandler';
+
+// Below this share of the window left under the heading, the data panel takes the whole window instead.
+const SHORT_REST = 0.5;
 
 /** Inputs of `Backdrop`. */
 export type BackdropProps = {
@@ -47,32 +50,41 @@ export const Backdrop = observer(function Backdrop({
   frontLayerContainerStyle,
   testID,
 }: BackdropProps): React.JSX.Element {
+  const styles = useStyles();
   const [isFrontLayerHasBeenInteracting, setIsFrontLayerHasBeenInteracting] = useState(false);
   const [backdropHeight, setBackdropHeight] = useState<number | null>(null);
   const [backLayerStaticHeight, setBackLayerStaticHeight] = useState<number | null>(null);
   const collapsibleRef = useRef<View>(null);
+  const scrollRef = useRef<ScrollView>(null);
 
   // Folded entries are out of sight: neither a Tab stop nor read.
   useLayoutEffect(() => {
     setInert(collapsibleRef.current, !isBackdropBackLayerShown);
   }, [isBackdropBackLayerShown]);
 
-  // Only the first layout counts: it is taken with the list folded. Once taken, the handlers go, so that
-  // the unfolding list and the screens covering this one cost no more measuring (the browser measures
-  // every element with a layout handler each time its size changes).
+  // Neither the window nor the heading and filter button change size while the list unfolds, so these
+  // come again only on a resize or a rotation. A screen covered by another lays out at zero: not a size.
   const handleBackdropLayout = (event: LayoutChangeEvent): void => {
     const { height } = event.nativeEvent.layout;
-    setBackdropHeight((current) => current ?? height);
+    if (height > 0) setBackdropHeight(height);
   };
   const handleBackLayerLayout = (event: LayoutChangeEvent): void => {
     const { height } = event.nativeEvent.layout;
-    setBackLayerStaticHeight((current) => current ?? height);
+    if (height > 0) setBackLayerStaticHeight(height);
   };
 
   const collapsibleMaxHeight =
     backdropHeight !== null && backLayerStaticHeight !== null
       ? Math.max(0, backdropHeight - backLayerStaticHeight)
       : 0;
+  // In a short window (a phone on its side) the rest under the heading is no room for the data: the panel
+  // then takes the whole window and the heading scrolls away above it.
+  const isShort = backdropHeight !== null && collapsibleMaxHeight < SHORT_REST * backdropHeight;
+
+  // The filter list unfolds from the heading, which must be in sight.
+  useLayoutEffect(() => {
+    if (isBackdropBackLayerShown) scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [isBackdropBackLayerShown]);
 
   // Escape folds the list, unless another screen has come over this one.
   const navigation = useContext(NavigationContext);
@@ -86,18 +98,23 @@ export const Backdrop = observer(function Backdrop({
   const claimTouch = (): boolean => isBackdropBackLayerShown;
 
   return (
-    <View
+    <ScrollView
+      ref={scrollRef}
       style={styles.container}
-      onLayout={backdropHeight === null ? handleBackdropLayout : undefined}
+      // Otherwise the content is held to the window, so that the panel's list scrolls and pages itself.
+      contentContainerStyle={isShort ? null : styles.fill}
+      scrollEnabled={isShort && !isBackdropBackLayerShown}
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+      overScrollMode="never"
+      onLayout={handleBackdropLayout}
       testID={testID}
     >
-      <View
-        style={[styles.backLayer, backLayerContainerStyle]}
-        onLayout={backLayerStaticHeight === null ? handleBackLayerLayout : undefined}
-        testID={`${testID}-back-layer`}
-      >
-        {backLayerHeading ? <ScreenHeading style={styles.heading}>{backLayerHeading}</ScreenHeading> : null}
-        {renderStaticSection?.()}
+      <View style={[styles.backLayer, backLayerContainerStyle]} testID={`${testID}-back-layer`}>
+        <View onLayout={handleBackLayerLayout} testID={`${testID}-static-section`}>
+          {backLayerHeading ? <ScreenHeading style={styles.heading}>{backLayerHeading}</ScreenHeading> : null}
+          {renderStaticSection?.()}
+        </View>
         <Collapsible collapsed={!isBackdropBackLayerShown}>
           <View
             ref={collapsibleRef}
@@ -115,7 +132,7 @@ export const Backdrop = observer(function Backdrop({
           styles.frontLayer,
           // Pushed down, the panel keeps its folded height and runs out of sight under the bottom edge: its
           // list is not laid out and measured again at every step of the unfolding.
-          { minHeight: collapsibleMaxHeight },
+          isShort ? { height: backdropHeight } : [styles.fill, { minHeight: collapsibleMaxHeight }],
           frontLayerContainerStyle,
           isFrontLayerHasBeenInteracting && styles.dimmed,
         ]}
@@ -134,12 +151,13 @@ export const Backdrop = observer(function Backdrop({
           <TapShield testID={`${testID}-front-layer-shield`} onTap={changeBackdropBackLayerVisibility} />
         ) : null}
       </View>
-    </View>
+    </ScrollView>
   );
 });
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
+const useStyles = makeSizedStyles((common) => ({
+  container: { flex: 1, backgroundColor: colors.black },
+  fill: { flex: 1 },
   backLayer: { paddingHorizontal: common.indent24 },
   heading: {
     fontFamily: fonts.sfProDisplayBold,
@@ -149,11 +167,10 @@ const styles = StyleSheet.create({
     marginBottom: common.indent12,
   },
   frontLayer: {
-    flex: 1,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     backgroundColor: colors.shark,
     overflow: 'hidden',
   },
   dimmed: { opacity: 0.8 },
-});
+}));

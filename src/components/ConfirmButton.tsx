@@ -1,10 +1,10 @@
 import React from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fontSizes } from '@/components/theme/fonts';
 
 interface Props {
@@ -23,6 +23,7 @@ export function ConfirmButton({
   testID,
   containerStyle,
 }: Props): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Touchable
       testID={testID}
@@ -37,7 +38,7 @@ export function ConfirmButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   button: {
     width: '100%',
     height: common.controlHeight,
@@ -58,4 +59,4 @@ const styles = StyleSheet.create({
   disabledTitle: {
     color: colors.stormGray,
   },
-});
+}));

@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { Touchable } from '@/components/Touchable';
 import type { FilterItem } from '@/stores/filterItems';
@@ -36,6 +36,7 @@ export function CurrentFilterButton({
   onPress,
   testID,
 }: CurrentFilterButtonProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Touchable
       testID={testID}
@@ -70,7 +71,7 @@ export function CurrentFilterButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   button: { minHeight: 0.08 * common.device.width, justifyContent: 'center', marginBottom: common.indent12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: {
@@ -81,4 +82,4 @@ const styles = StyleSheet.create({
     color: colors.frenchGray,
   },
   titleDisabled: { color: colors.stormGray },
-});
+}));

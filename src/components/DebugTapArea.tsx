@@ -1,11 +1,11 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { action, makeObservable, observable } from 'mobx';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { AuthStackParamList, MainStackParamList } from '@/app/navigation/types';
 import { RELEASE_DEBUG_SCREEN_ROUTE } from '@/app/routes';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 
 const TAPS_TO_OPEN = 8;
 
@@ -29,6 +29,7 @@ class TapCounter {
 
 /** An invisible top-left corner that opens the diagnostics screen after eight taps. */
 export function DebugTapArea({ testID }: { testID: string }): React.JSX.Element {
+  const styles = useStyles();
   const navigation =
     useNavigation<NavigationProp<Pick<AuthStackParamList & MainStackParamList, 'ReleaseDebug'>>>();
   // One series per instance: a new screen or header starts again from 0.
@@ -56,7 +57,7 @@ export function DebugTapArea({ testID }: { testID: string }): React.JSX.Element 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   area: {
     position: 'absolute',
     top: 0,
@@ -64,4 +65,4 @@ const styles = StyleSheet.create({
     width: 0.18 * common.device.width,
     height: 0.18 * common.device.width,
   },
-});
+}));

@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
 
 /** Fill of the empty-list pictogram. */
@@ -38,6 +38,7 @@ export function EmptyListStub({
   testID,
   onRetry,
 }: EmptyListStubProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.container} testID={testID}>
       <Svg width={36} height={28} viewBox="0 0 36 28">
@@ -54,6 +55,7 @@ export function EmptyListStub({
 
 /** "Не удалось загрузить данные" and its retry; also the footer of a list whose later page failed. */
 export function LoadFailure({ onRetry, testID }: { onRetry: () => void; testID: string }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.failure} testID={`${testID}-failed`}>
       <Text style={styles.text} accessibilityRole="alert">
@@ -72,7 +74,7 @@ export function LoadFailure({ onRetry, testID }: { onRetry: () => void; testID: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   container: {
     alignItems: 'center',
     marginTop: 0.368 * common.device.width,
@@ -88,4 +90,4 @@ const styles = StyleSheet.create({
     color: colors.stormGray,
     textAlign: 'center',
   },
-});
+}));

@@ -1,14 +1,15 @@
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import type { Common } from '@/components/theme/common';
+import { makeSizedStyles, useCommon } from '@/components/theme/sizes';
 import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
 import { Touchable } from '@/components/Touchable';
 import type { FilterItem } from '@/stores/filterItems';
 
-const ROW_HEIGHT = 0.117 * common.device.width;
+const rowHeight = (common: Common) => 0.117 * common.device.width;
 
 /** Inputs of `FilterList`. */
 export type FilterListProps<T extends FilterItem> = {
@@ -33,6 +34,7 @@ const FilterListRow = React.memo(function FilterListRow({
   onItemPress,
   testID,
 }: RowProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Touchable
       testID={`${testID}-item-${item.id ?? 'none'}`}
@@ -56,6 +58,7 @@ export function FilterList<T extends FilterItem>({
   testID,
 }: FilterListProps<T>): React.JSX.Element {
   const markedId = currentFiltrationValue?.id;
+  const height = rowHeight(useCommon());
   return (
     <FlatList
       testID={testID}
@@ -64,7 +67,7 @@ export function FilterList<T extends FilterItem>({
       extraData={currentFiltrationValue}
       bounces={false}
       overScrollMode="never"
-      getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
       renderItem={({ item }) => (
         <FilterListRow
           item={item}
@@ -77,8 +80,8 @@ export function FilterList<T extends FilterItem>({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: common.indent16 },
+const useStyles = makeSizedStyles((common) => ({
+  row: { height: rowHeight(common), justifyContent: 'center', paddingHorizontal: common.indent16 },
   rowMarked: { backgroundColor: colors.shark, borderRadius: 8 },
   title: {
     fontFamily: fonts.sfProText,
@@ -87,4 +90,4 @@ const styles = StyleSheet.create({
     color: colors.white,
   },
   titleMarked: { color: colors.shamrock },
-});
+}));

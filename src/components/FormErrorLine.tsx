@@ -1,14 +1,15 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AlertIcon } from '@/components/AlertIcon';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fontSizes, lineHeights } from '@/components/theme/fonts';
 
 /** A sign-in form's error under its fields: the alert pictogram and the text, announced at once. */
 export function FormErrorLine({ message, testID }: { message: string; testID: string }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={testID} accessibilityRole="alert" accessibilityLiveRegion="assertive">
       <AlertIcon color={colors.torchRed} />
@@ -17,7 +18,7 @@ export function FormErrorLine({ message, testID }: { message: string; testID: st
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -30,4 +31,4 @@ const styles = StyleSheet.create({
     lineHeight: lineHeights.body,
     color: colors.torchRed,
   },
-});
+}));

@@ -1,7 +1,6 @@
 import React, { type Ref, useState } from 'react';
 import {
   type StyleProp,
-  StyleSheet,
   TextInput,
   type TextInputProps,
   TouchableOpacity,
@@ -12,7 +11,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
 import { config } from '@/config';
 
@@ -44,6 +43,7 @@ export function FormInput({
   testID,
   ...keyboardSettings
 }: FormInputProps): React.JSX.Element {
+  const styles = useStyles();
   const [isTextShown, setIsTextShown] = useState(false);
   const isPassword = type === 'password';
 
@@ -121,14 +121,12 @@ function CrossedEyeIcon(): React.JSX.Element {
   );
 }
 
-const width = common.device.width;
-
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   label: {
     fontSize: fontSizes.body,
     lineHeight: lineHeights.body,
     color: colors.stormGray,
-    marginBottom: 0.021 * width,
+    marginBottom: 0.021 * common.device.width,
   },
   invalidLabel: {
     color: colors.torchRed,
@@ -160,7 +158,7 @@ const styles = StyleSheet.create({
     color: colors.white,
   },
   suffix: {
-    width: 0.331 * width,
+    width: 0.331 * common.device.width,
     height: '100%',
     alignItems: 'center',
     justifyContent: 'center',
@@ -178,4 +176,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: common.indent16,
     justifyContent: 'center',
   },
-});
+}));

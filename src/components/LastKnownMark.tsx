@@ -1,9 +1,8 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { formatDate } from '@/utils/dates';
 
@@ -15,6 +14,7 @@ function lastKnownText(at: Date, now: Date = new Date()): string {
 
 /** A quiet note of when the rows shown were read: the last known ones, or the dashboard's fresh ones. */
 export function LastKnownMark({ at, testID }: { at: Date | null; testID: string }): React.JSX.Element | null {
+  const styles = useStyles();
   if (!at) return null;
   const text = lastKnownText(at);
   return (
@@ -24,7 +24,7 @@ export function LastKnownMark({ at, testID }: { at: Date | null; testID: string 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   mark: {
     marginLeft: common.indent12,
     marginBottom: common.indent12,
@@ -32,4 +32,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     color: colors.stormGray,
   },
-});
+}));

@@ -1,9 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { listStyles } from '@/components/listStyles';
+import { useListStyles } from '@/components/listStyles';
 
 /** The full-width line between list rows; it never changes once drawn. */
 export const ListSeparator = React.memo(function ListSeparator(): React.JSX.Element {
+  const listStyles = useListStyles();
   return <View style={listStyles.separator} />;
 });

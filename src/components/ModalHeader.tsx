@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts } from '@/components/theme/fonts';
 import { CheckMarkIcon } from '@/components/icons/CheckMarkIcon';
 import { CrossIcon } from '@/components/icons/CrossIcon';
@@ -48,6 +48,7 @@ export function ModalHeader({
   apply,
   trailing,
 }: Props): React.JSX.Element {
+  const styles = useStyles();
   const row: ViewStyle = {
     height: sizes.rowHeight,
     paddingVertical: sizes.rowPaddingVertical,
@@ -91,7 +92,7 @@ export function ModalHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -106,4 +107,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.sfProText,
     color: colors.white,
   },
-});
+}));

@@ -4,7 +4,7 @@ import { FlatList, type FlatListProps, RefreshControl, View } from 'react-native
 import { EmptyListStub, LoadFailure } from '@/components/EmptyListStub';
 import { type ListEndWatchProps, useListEndWatch } from '@/components/listEndWatch';
 import { ListSeparator } from '@/components/ListSeparator';
-import { listStyles } from '@/components/listStyles';
+import { useListStyles } from '@/components/listStyles';
 import { Spinner } from '@/components/Spinner';
 import { nativeActivityIndicatorColor } from '@/components/theme/constants';
 import { PullToRefresh } from '@/components/pullToRefresh';
@@ -47,6 +47,7 @@ export interface RefreshableListParts {
 
 /** Pull-to-refresh guard, paging from the list's state, the footer and the empty or failed placeholder. */
 export function useRefreshableList(inputs: RefreshableListInputs): RefreshableListParts {
+  const listStyles = useListStyles();
   const { isLoading, isListEmpty, customEmptyListMessage, isLoadFailed, onRetry, testID = 'list' } = inputs;
   const [isRefreshProcessing, setIsRefreshProcessing] = useState(false);
   // Refs: two events may arrive before the next render.

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useStores } from '@/stores/storeRegistry';
 import { DebugTapArea } from '@/components/DebugTapArea';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { Touchable } from '@/components/Touchable';
 import { type DatePeriod, formatDate, formatDatePeriod } from '@/utils/dates';
@@ -67,6 +67,7 @@ export const ScreenHeader = observer(function ScreenHeader({
   shownCompareDatePeriods,
   testID,
 }: ScreenHeaderProps): React.JSX.Element {
+  const styles = useStyles();
   const { rootStore } = useStores();
   const {
     primaryDatePeriods,
@@ -156,45 +157,46 @@ export const ScreenHeader = observer(function ScreenHeader({
   );
 });
 
-const sideMargin = backButtonSize + common.indent24 + 0.64 * common.indent24;
-
-const styles = StyleSheet.create({
-  band: {
-    backgroundColor: colors.black,
-    justifyContent: 'center',
-    paddingVertical: common.indent12,
-  },
-  corner: { position: 'absolute', top: common.indent16, left: common.indent24 },
-  dateButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: sideMargin,
-    paddingHorizontal: common.indent16,
-    paddingVertical: common.indent12 / 1.5,
-    borderRadius: 8,
-    backgroundColor: colors.shark,
-  },
-  dateTexts: { flexShrink: 1, marginRight: common.indent12 },
-  primaryText: {
-    fontFamily: fonts.sfProText,
-    fontSize: fontSizes.secondary,
-    lineHeight: 17,
-    color: colors.white,
-  },
-  franchiseeText: {
-    marginTop: common.indent12 / 2,
-    marginHorizontal: sideMargin,
-    textAlign: 'center',
-    fontFamily: fonts.sfProText,
-    fontSize: fontSizes.small,
-    lineHeight: 16,
-    color: colors.frenchGray,
-  },
-  compareText: {
-    fontFamily: fonts.sfProText,
-    fontSize: fontSizes.small,
-    lineHeight: 16,
-    color: colors.frenchGray,
-  },
+const useStyles = makeSizedStyles((common) => {
+  const sideMargin = backButtonSize + common.indent24 + 0.64 * common.indent24;
+  return {
+    band: {
+      backgroundColor: colors.black,
+      justifyContent: 'center',
+      paddingVertical: common.indent12,
+    },
+    corner: { position: 'absolute', top: common.indent16, left: common.indent24 },
+    dateButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginHorizontal: sideMargin,
+      paddingHorizontal: common.indent16,
+      paddingVertical: common.indent12 / 1.5,
+      borderRadius: 8,
+      backgroundColor: colors.shark,
+    },
+    dateTexts: { flexShrink: 1, marginRight: common.indent12 },
+    primaryText: {
+      fontFamily: fonts.sfProText,
+      fontSize: fontSizes.secondary,
+      lineHeight: 17,
+      color: colors.white,
+    },
+    franchiseeText: {
+      marginTop: common.indent12 / 2,
+      marginHorizontal: sideMargin,
+      textAlign: 'center',
+      fontFamily: fonts.sfProText,
+      fontSize: fontSizes.small,
+      lineHeight: 16,
+      color: colors.frenchGray,
+    },
+    compareText: {
+      fontFamily: fonts.sfProText,
+      fontSize: fontSizes.small,
+      lineHeight: 16,
+      color: colors.frenchGray,
+    },
+  };
 });

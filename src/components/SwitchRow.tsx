@@ -1,9 +1,9 @@
 import React from 'react';
-import { Platform, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Switch, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fontSizes } from '@/components/theme/fonts';
 
 interface Props {
@@ -18,6 +18,7 @@ const OFF_TRACK_COLOR = Platform.OS === 'ios' ? colors.white : colors.stormGray;
 
 /** A labelled on/off switch. */
 export function SwitchRow({ label, value, onValueChange, testID }: Props): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -33,7 +34,7 @@ export function SwitchRow({ label, value, onValueChange, testID }: Props): React
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -46,4 +47,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: colors.white,
   },
-});
+}));

@@ -2,13 +2,12 @@ import React from 'react';
 import {
   type Insets,
   type StyleProp,
-  StyleSheet,
   TouchableOpacity,
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
 
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { ACTIVE_OPACITY } from '@/components/theme/constants';
 
 const DEFAULT_HIT_SLOP: Insets = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -27,6 +26,7 @@ export function Touchable({
   hitSlop = DEFAULT_HIT_SLOP,
   ...props
 }: TouchableProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <TouchableOpacity
       {...props}
@@ -40,10 +40,10 @@ export function Touchable({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   area: {
     width: 0.08 * common.device.width,
     height: 0.08 * common.device.width,
     justifyContent: 'center',
   },
-});
+}));

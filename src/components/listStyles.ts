@@ -1,13 +1,12 @@
-import { StyleSheet } from 'react-native';
-
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import type { Common } from '@/components/theme/common';
 import { fonts, fontSizes } from '@/components/theme/fonts';
-
-const { width } = common.device;
+import { makeSizedStyles } from '@/components/theme/sizes';
 
 /** Height of every standard row and header row. */
-export const listItemHeight = 0.13 * width;
+export function listItemHeight(common: Common): number {
+  return 0.13 * common.device.width;
+}
 
 /** Height of the line between rows. */
 export const listSeparatorHeight = 1;
@@ -22,11 +21,11 @@ export function fixedRowLayout(
 }
 
 /** The row, header, separator and footer styles every data list shares. */
-export const listStyles = StyleSheet.create({
+export const useListStyles = makeSizedStyles((common) => ({
   listHeader: {
     flexDirection: 'row',
-    height: listItemHeight,
-    paddingTop: 0.064 * width,
+    height: listItemHeight(common),
+    paddingTop: 0.064 * common.device.width,
     borderBottomWidth: 1,
     borderBottomColor: colors.charade,
   },
@@ -39,7 +38,7 @@ export const listStyles = StyleSheet.create({
   },
   listItem: {
     flexDirection: 'row',
-    height: listItemHeight,
+    height: listItemHeight(common),
     alignItems: 'center',
   },
   listItem__text: {
@@ -53,9 +52,9 @@ export const listStyles = StyleSheet.create({
   },
   footer: {
     justifyContent: 'center',
-    height: 0.29 * width,
+    height: 0.29 * common.device.width,
   },
   footer__withEmptyList: {
-    marginTop: 0.2 * width,
+    marginTop: 0.2 * common.device.width,
   },
-});
+}));

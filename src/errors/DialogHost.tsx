@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
 import { type DialogStore, dialogStore } from '@/platform/dialogStore';
 import { holdFocusInside } from '@/platform/modalFocus';
@@ -23,6 +23,7 @@ interface Props {
 export const DialogHost = observer(function DialogHost({
   store = dialogStore,
 }: Props): React.JSX.Element | null {
+  const styles = useStyles();
   const dialog = store.topDialog;
   const overlayRef = useRef<View>(null);
   const dialogId = dialog?.id;
@@ -85,9 +86,7 @@ export const DialogHost = observer(function DialogHost({
   );
 });
 
-const width = common.device.width;
-
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
@@ -100,10 +99,10 @@ const styles = StyleSheet.create({
     opacity: 0.6,
   },
   card: {
-    width: width - 2 * common.indent24,
+    width: common.device.width - 2 * common.indent24,
     maxHeight: '80%',
     padding: common.indent16,
-    borderRadius: 0.021 * width,
+    borderRadius: 0.021 * common.device.width,
     backgroundColor: colors.shark,
   },
   title: {
@@ -128,11 +127,11 @@ const styles = StyleSheet.create({
   },
   button: {
     marginLeft: common.indent16,
-    paddingVertical: 0.016 * width,
+    paddingVertical: 0.016 * common.device.width,
     justifyContent: 'center',
   },
   buttonText: {
     fontSize: fontSizes.body,
     color: colors.shamrock,
   },
-});
+}));

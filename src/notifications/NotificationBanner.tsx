@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles, useCommon } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { ErrorGuard } from '@/errors/ErrorGuard';
 import {
@@ -33,6 +33,8 @@ export function NotificationBanner(props: Props): React.JSX.Element {
 const BannerContent = observer(function BannerContent({
   store = notificationBannerStore,
 }: Props): React.JSX.Element | null {
+  const styles = useStyles();
+  const common = useCommon();
   const insets = useSafeAreaInsets();
   const { banner } = store;
 
@@ -67,7 +69,7 @@ const BannerContent = observer(function BannerContent({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   host: {
     position: 'absolute',
     left: common.indent12,
@@ -95,4 +97,4 @@ const styles = StyleSheet.create({
     lineHeight: 18,
     color: colors.frenchGray,
   },
-});
+}));

@@ -13,7 +13,7 @@ import {
 import type { PictogramProps } from '@/components/icons/pictogram';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { useCommon } from '@/components/theme/sizes';
 import { fonts } from '@/components/theme/fonts';
 
 /** What the bar draws for one tab. */
@@ -42,6 +42,7 @@ export function TabBar({
   looks,
 }: BottomTabBarProps & { looks: Record<string, TabLook> }): React.JSX.Element {
   const { buildHref } = useLinkBuilder();
+  const common = useCommon();
   const focusedRoute = state.routes[state.index];
   const frame = {
     height: common.tabBarHeight + insets.bottom,

@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getErrorMessage, ServerAvailabilityError } from '@/api/errors';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts } from '@/components/theme/fonts';
 import { importChunk } from '@/platform/chunkLoading';
 
@@ -65,6 +65,7 @@ export function lazyScreen<P extends object>(
   };
 
   function Lazy(props: P): React.JSX.Element {
+    const styles = useStyles();
     const [screen, setScreen] = useState<{ Screen: React.ComponentType<P> } | 'loading' | ScreenLoadError>(
       () => (loaded ? { Screen: loaded } : 'loading'),
     );
@@ -123,6 +124,7 @@ function ScreenLoadFailure({
   error: ScreenLoadError;
   onRetry: () => void;
 }): React.JSX.Element {
+  const styles = useStyles();
   const { title, text } = getErrorMessage(error);
   return (
     <View style={styles.screen} testID="lazy-screen-failure">
@@ -143,7 +145,7 @@ function ScreenLoadFailure({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -176,4 +178,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: 18, fontFamily: fonts.sfProText, color: colors.white },
-});
+}));

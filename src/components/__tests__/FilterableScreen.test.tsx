@@ -269,7 +269,7 @@ describe('FilterableScreen', () => {
     }
   });
 
-  it('lets the unfolded list grow to the space the first layout left under the back layer', async () => {
+  it('lets the unfolded list grow to the space left under the heading, following the window', async () => {
     await renderScreen(new FakeFilterStore());
     const layout = (testID: string, height: number) =>
       fireEvent(screen.getByTestId(testID), 'layout', {
@@ -283,11 +283,41 @@ describe('FilterableScreen', () => {
     expect(maxHeight()).toBe(0);
 
     await layout('dashboard', 700);
-    await layout('dashboard-back-layer', 120);
-    await layout('dashboard', 300);
-    await layout('dashboard-back-layer', 500);
-
+    await layout('dashboard-static-section', 120);
     expect(maxHeight()).toBe(580);
+
+    // A rotation: the window and the heading's rows come out at new sizes.
+    await layout('dashboard', 300);
+    await layout('dashboard-static-section', 100);
+    expect(maxHeight()).toBe(200);
+
+    // A screen over this one lays it out at nothing: no size to take.
+    await layout('dashboard', 0);
+    await layout('dashboard-static-section', 0);
+    expect(maxHeight()).toBe(200);
+  });
+
+  it.each([
+    ['a tall window gives the data panel the rest under the heading', 700, 120, { flex: 1, minHeight: 580 }],
+    [
+      'a short window (a phone on its side) gives it the whole window, the heading scrolling away',
+      326,
+      210,
+      { height: 326 },
+    ],
+  ])('%s', async (_case, window, heading, panel) => {
+    await renderScreen(new FakeFilterStore());
+    const layout = (testID: string, height: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
+      });
+    await layout('dashboard', window);
+    await layout('dashboard-static-section', heading);
+    const front = StyleSheet.flatten(screen.getByTestId('dashboard-front-layer').props.style);
+    expect(front).toMatchObject(panel);
+    // A panel stretched to the scrolling content would grow with its list, which then no longer scrolls or pages.
+    expect(front.flex).toBe('height' in panel ? undefined : 1);
+    expect(screen.getByTestId('dashboard').props.scrollEnabled).toBe('height' in panel);
   });
 
   it('shows the heading and the entry in force', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { listStyles } from '@/components/listStyles';
+import { useListStyles } from '@/components/listStyles';
 import {
   RefreshableList,
   type RefreshableListInputs,
@@ -30,6 +30,7 @@ async function renderList(props: RefreshableListInputs, data: string[] = []) {
 
 describe('RefreshableList footer and empty element', () => {
   it('shows only the lowered small spinner on the first load, then the empty text', async () => {
+    const listStyles = (await renderHook(() => useListStyles())).result.current;
     const { rerender } = await renderList(inputs({ isLoading: true }));
 
     const footer = screen.getByTestId('list-footer-spinner');

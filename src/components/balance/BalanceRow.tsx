@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { listStyles } from '@/components/listStyles';
+import { useListStyles } from '@/components/listStyles';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import type { WarehouseBalanceItem } from '@/models/WarehouseBalanceItem';
@@ -24,6 +24,7 @@ export const BalanceRow = React.memo(function BalanceRow({
   tinted = true,
   testID,
 }: Props): React.JSX.Element {
+  const listStyles = useListStyles();
   const balance = formatBalanceText(item);
   const limitText =
     belowLimit === undefined

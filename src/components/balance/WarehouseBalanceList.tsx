@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { fixedRowLayout, listItemHeight, listStyles } from '@/components/listStyles';
+import { fixedRowLayout, listItemHeight, useListStyles } from '@/components/listStyles';
 import { RefreshableList, type RefreshableListInputs } from '@/components/RefreshableList';
 import { Text } from '@/components/Text';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles, useCommon } from '@/components/theme/sizes';
 import type { WarehouseBalanceItem } from '@/models/WarehouseBalanceItem';
 import { WarehouseBalanceLimitItem } from '@/models/WarehouseBalanceLimitItem';
 import { BalanceRow } from '@/components/balance/BalanceRow';
@@ -18,6 +18,8 @@ type Props = RefreshableListInputs & {
 };
 
 function BalanceListHeader(): React.JSX.Element {
+  const listStyles = useListStyles();
+  const styles = useStyles();
   return (
     <View style={listStyles.listHeader}>
       <Text style={[listStyles.listHeader__text, styles.name]}>НАИМЕНОВАНИЕ</Text>
@@ -34,6 +36,8 @@ function limitBelowWhich(item: WarehouseBalanceItem, limits: ReadonlyMap<number,
 
 /** The balance list of the warehouse and balance-limits screens. */
 export function WarehouseBalanceList({ entities, limits, testID, ...inputs }: Props): React.JSX.Element {
+  const styles = useStyles();
+  const rowHeight = listItemHeight(useCommon());
   return (
     <RefreshableList<WarehouseBalanceItem>
       {...inputs}
@@ -50,15 +54,15 @@ export function WarehouseBalanceList({ entities, limits, testID, ...inputs }: Pr
         />
       )}
       extraData={limits}
-      getItemLayout={(_data, index) => fixedRowLayout(listItemHeight, index, listItemHeight)}
+      getItemLayout={(_data, index) => fixedRowLayout(rowHeight, index, rowHeight)}
       ListHeaderComponent={BalanceListHeader}
       contentContainerStyle={styles.content}
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   content: { paddingHorizontal: common.indent24 },
   name: { flex: 3 },
   balance: { flex: 1, marginLeft: 8, textAlign: 'right' },
-});
+}));

@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { SmallChart } from '@/components/charts/SmallChart';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { Touchable } from '@/components/Touchable';
 import type { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
@@ -34,6 +34,7 @@ export function DynamicIndicatorRow({
   view,
   onPress,
 }: DynamicIndicatorRowProps): React.JSX.Element {
+  const styles = useStyles();
   const color = indicator ? getTrendColor(indicator) : colors.stormGray;
   const testID = `dashboard-row-${name}`;
   const value = indicator ? formatIndicatorValue(view, indicator.selectionDateIndicatorValue) : PENDING_VALUE;
@@ -70,7 +71,8 @@ export function DynamicIndicatorRow({
         {primaryPoints !== null ? (
           <SmallChart
             testID={`${testID}-chart`}
-            {...smallChartSize}
+            width={styles.chartBox.width}
+            height={styles.chartBox.height}
             primaryPoints={primaryPoints}
             comparePoints={indicator?.compareDateChartPoints ?? null}
             color={color}
@@ -83,9 +85,9 @@ export function DynamicIndicatorRow({
 
 const NO_POINTS: readonly [] = [];
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   row: {
-    height: dynamicRowHeight,
+    height: dynamicRowHeight(common),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -105,5 +107,5 @@ const styles = StyleSheet.create({
     color: colors.white,
     marginVertical: 4,
   },
-  chartBox: smallChartSize,
-});
+  chartBox: smallChartSize(common),
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LastKnownMark } from '@/components/LastKnownMark';
@@ -9,7 +9,7 @@ import { ScreenHeading } from '@/components/ScreenHeading';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { IndicatorRow } from '@/screens/DashboardScreen/IndicatorRow';
 import type { DashboardEntity } from '@/stores/DashboardStore';
@@ -29,6 +29,7 @@ const noDetails = (): void => undefined;
  * with their time, under "Нет сети" and a retry of the start-up, in place of the fatal-error screen.
  */
 export function OfflineDashboard({ entities, savedAt, onRetry }: Props): React.JSX.Element {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="offline-dashboard">
@@ -61,7 +62,7 @@ export function OfflineDashboard({ entities, savedAt, onRetry }: Props): React.J
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   screen: { flex: 1, backgroundColor: colors.black },
   banner: {
     flexDirection: 'row',
@@ -92,4 +93,4 @@ const styles = StyleSheet.create({
   },
   mark: { paddingHorizontal: common.indent12 },
   list: { flex: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: colors.shark },
-});
+}));

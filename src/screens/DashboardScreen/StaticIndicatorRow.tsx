@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import type { DashboardStaticIndicator } from '@/models/DashboardStaticIndicator';
 import { formatIndicatorValue } from '@/models/formatIndicatorValue';
@@ -23,6 +23,7 @@ export type StaticIndicatorRowProps = {
 
 /** A reading at one moment, with the time of the reading; not pressable. */
 export function StaticIndicatorRow({ name, indicator, view }: StaticIndicatorRowProps): React.JSX.Element {
+  const styles = useStyles();
   const testID = `dashboard-row-${name}`;
   // An unreadable time gives an empty text, which is left out.
   const time = indicator ? formatDate(indicator.selectionDateTime, 'HH:mm dd.MM.yyyy') : '';
@@ -47,9 +48,9 @@ export function StaticIndicatorRow({ name, indicator, view }: StaticIndicatorRow
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   row: {
-    height: staticRowHeight,
+    height: staticRowHeight(common),
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: common.indent24,
@@ -70,4 +71,4 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   time: { fontFamily: fonts.sfProText, fontSize: fontSizes.caption, lineHeight: 14, color: colors.stormGray },
-});
+}));

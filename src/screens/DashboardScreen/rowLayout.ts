@@ -1,10 +1,16 @@
-import { common } from '@/components/theme/common';
-
-const { width } = common.device;
+import type { Common } from '@/components/theme/common';
 
 /** Height of a charted row. */
-export const dynamicRowHeight = 0.259 * width;
+export function dynamicRowHeight(common: Common): number {
+  return 0.259 * common.device.width;
+}
+
 /** Height of a reading row. */
-export const staticRowHeight = 0.205 * width;
+export function staticRowHeight(common: Common): number {
+  return 0.205 * common.device.width;
+}
+
 /** The small chart's box. */
-export const smallChartSize = { width: 0.355 * width, height: 0.11 * width };
+export function smallChartSize(common: Common): { width: number; height: number } {
+  return { width: 0.355 * common.device.width, height: 0.11 * common.device.width };
+}

@@ -1,15 +1,14 @@
 import React from 'react';
-import { type Insets, StyleSheet, View } from 'react-native';
+import { type Insets, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { formatDate } from '@/utils/dates';
 
-const CIRCLE_SIZE = 0.096 * common.device.width;
 // Neighbouring cells touch: a slop would let a press land on the wrong day.
 const NO_HIT_SLOP: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -28,6 +27,7 @@ export function BaseCalendarDay({
   marking,
   onPress,
 }: BaseCalendarDayProps): React.JSX.Element | null {
+  const styles = useStyles();
   if (!date) return null;
   const testID = `date-day-${date.dateString}`;
   const isDisabled = state === 'disabled';
@@ -64,45 +64,48 @@ export function BaseCalendarDay({
   );
 }
 
-const styles = StyleSheet.create({
-  cell: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  band: {
-    position: 'absolute',
-    top: 0,
-    height: CIRCLE_SIZE,
-    backgroundColor: colors.sharkLightenAlmost,
-  },
-  leftHalf: {
-    left: 0,
-    right: '50%',
-  },
-  rightHalf: {
-    left: '50%',
-    right: 0,
-  },
-  circle: {
-    width: CIRCLE_SIZE,
-    height: CIRCLE_SIZE,
-    borderRadius: CIRCLE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  endCircle: {
-    backgroundColor: colors.shamrock,
-  },
-  number: {
-    fontFamily: fonts.sfProText,
-    fontSize: fontSizes.body,
-    color: colors.white,
-  },
-  disabledNumber: {
-    color: colors.stormGray,
-  },
-  todayNumber: {
-    color: colors.shamrock,
-  },
+const useStyles = makeSizedStyles((common) => {
+  const circleSize = 0.096 * common.device.width;
+  return {
+    cell: {
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    band: {
+      position: 'absolute',
+      top: 0,
+      height: circleSize,
+      backgroundColor: colors.sharkLightenAlmost,
+    },
+    leftHalf: {
+      left: 0,
+      right: '50%',
+    },
+    rightHalf: {
+      left: '50%',
+      right: 0,
+    },
+    circle: {
+      width: circleSize,
+      height: circleSize,
+      borderRadius: circleSize / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    endCircle: {
+      backgroundColor: colors.shamrock,
+    },
+    number: {
+      fontFamily: fonts.sfProText,
+      fontSize: fontSizes.body,
+      color: colors.white,
+    },
+    disabledNumber: {
+      color: colors.stormGray,
+    },
+    todayNumber: {
+      color: colors.shamrock,
+    },
+  };
 });

@@ -1,10 +1,9 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 
 interface Props {
@@ -16,6 +15,7 @@ interface Props {
 
 /** A ready-made period; the marked one is already chosen, so it does not react. */
 export function InboxPeriodButton({ label, isMarked, onPress, testID }: Props): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Touchable
       testID={testID}
@@ -30,7 +30,7 @@ export function InboxPeriodButton({ label, isMarked, onPress, testID }: Props): 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   button: {
     flex: 1,
     height: 0.096 * common.device.width,
@@ -50,4 +50,4 @@ const styles = StyleSheet.create({
   markedLabel: {
     color: colors.shamrock,
   },
-});
+}));

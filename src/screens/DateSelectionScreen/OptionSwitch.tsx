@@ -1,15 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
-
-const TRACK_WIDTH = 0.139 * common.device.width;
-const TRACK_HEIGHT = 0.075 * common.device.width;
-const KNOB_SIZE = 0.053 * common.device.width;
 
 interface Props {
   label: string;
@@ -20,6 +16,7 @@ interface Props {
 
 /** A labelled on/off row of the date selection screen. */
 export function OptionSwitch({ label, testID, isOn, onPress }: Props): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -38,46 +35,51 @@ export function OptionSwitch({ label, testID, isOn, onPress }: Props): React.JSX
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: common.indent24,
-    paddingVertical: common.indent16,
-  },
-  label: {
-    flex: 1,
-    marginRight: common.indent16,
-    fontFamily: fonts.sfProText,
-    fontSize: fontSizes.body,
-    lineHeight: lineHeights.body,
-    color: colors.white,
-  },
-  track: {
-    width: TRACK_WIDTH,
-    height: TRACK_HEIGHT,
-    borderRadius: TRACK_HEIGHT / 2,
-    paddingHorizontal: (TRACK_HEIGHT - KNOB_SIZE) / 2,
-    justifyContent: 'center',
-  },
-  trackOn: {
-    backgroundColor: colors.shamrock,
-    alignItems: 'flex-end',
-  },
-  trackOff: {
-    backgroundColor: colors.charade,
-    alignItems: 'flex-start',
-  },
-  knob: {
-    width: KNOB_SIZE,
-    height: KNOB_SIZE,
-    borderRadius: KNOB_SIZE / 2,
-  },
-  knobOn: {
-    backgroundColor: colors.white,
-  },
-  knobOff: {
-    backgroundColor: colors.stormGray,
-  },
+const useStyles = makeSizedStyles((common) => {
+  const trackWidth = 0.139 * common.device.width;
+  const trackHeight = 0.075 * common.device.width;
+  const knobSize = 0.053 * common.device.width;
+  return {
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: common.indent24,
+      paddingVertical: common.indent16,
+    },
+    label: {
+      flex: 1,
+      marginRight: common.indent16,
+      fontFamily: fonts.sfProText,
+      fontSize: fontSizes.body,
+      lineHeight: lineHeights.body,
+      color: colors.white,
+    },
+    track: {
+      width: trackWidth,
+      height: trackHeight,
+      borderRadius: trackHeight / 2,
+      paddingHorizontal: (trackHeight - knobSize) / 2,
+      justifyContent: 'center',
+    },
+    trackOn: {
+      backgroundColor: colors.shamrock,
+      alignItems: 'flex-end',
+    },
+    trackOff: {
+      backgroundColor: colors.charade,
+      alignItems: 'flex-start',
+    },
+    knob: {
+      width: knobSize,
+      height: knobSize,
+      borderRadius: knobSize / 2,
+    },
+    knobOn: {
+      backgroundColor: colors.white,
+    },
+    knobOff: {
+      backgroundColor: colors.stormGray,
+    },
+  };
 });

@@ -1,9 +1,9 @@
 import { subDays } from 'date-fns/subDays';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { InboxPeriodButton } from '@/screens/DateSelectionScreen/InboxPeriodButton';
 import type { DateStore } from '@/stores/DateStore';
 
@@ -21,6 +21,7 @@ export const QuickDayButtons = observer(function QuickDayButtons({
   dateStore,
   onApplied,
 }: Props): React.JSX.Element {
+  const styles = useStyles();
   const today = new Date();
   const yesterday = subDays(today, 1);
   const days = [
@@ -50,10 +51,10 @@ export const QuickDayButtons = observer(function QuickDayButtons({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   row: {
     flexDirection: 'row',
     paddingHorizontal: common.indent16,
   },
   emptySlot: { flex: 1 },
-});
+}));

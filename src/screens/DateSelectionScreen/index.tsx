@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { MainScreenProps } from '@/app/navigation/types';
 import type { PRIMARY_DATE_PERIODS_SCREEN_ROUTE } from '@/app/routes';
 import { useStores } from '@/stores/storeRegistry';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { DatePeriodsSelectionModes } from '@/constants';
 import { DatePeriodsCalendar } from '@/screens/DateSelectionScreen/DatePeriodsCalendar';
 import { DateSelectionHeader } from '@/screens/DateSelectionScreen/DateSelectionHeader';
@@ -26,6 +26,7 @@ type Props = MainScreenProps<typeof PRIMARY_DATE_PERIODS_SCREEN_ROUTE>;
 export const DateSelectionScreen = observer(function DateSelectionScreen({
   navigation,
 }: Props): React.JSX.Element {
+  const styles = useStyles();
   const { dateStore } = useStores();
   const periods = dateStore.localPrimaryDatePeriods;
   const isSeparatedDaysModeActive = dateStore.guiDatePeriodsSelectionMode === SEPARATE_DAYS_MODE;
@@ -72,59 +73,71 @@ export const DateSelectionScreen = observer(function DateSelectionScreen({
         onClose={handleBackIconPress}
         onApply={handleApplyButtonPress}
       />
-      <View style={styles.inboxPeriods}>
-        {inboxPeriodsViews.map((view) => (
-          <InboxPeriodButton
-            key={view.name}
-            testID={`date-inbox-${view.name.toLowerCase()}`}
-            label={view.label}
-            isMarked={view.name === dateStore.guiSelectedInboxPeriodName}
-            onPress={() => handleInboxPeriodPress(view)}
-          />
-        ))}
-      </View>
-      <QuickDayButtons dateStore={dateStore} onApplied={() => navigation.goBack()} />
-      <OptionSwitch
-        label="Несколько отдельных дней"
-        testID="date-separate-days-switch"
-        isOn={isSeparatedDaysModeActive}
-        onPress={handleSwitchPress}
-      />
-      {isSeparatedDaysModeActive ? null : (
-        // Separate days compare with nothing, so the option has no meaning there.
+      {/* Under the title row, which stays: a short window scrolls the rest, the calendar's last week included. */}
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+        overScrollMode="never"
+        testID="date-scroll"
+      >
+        <View style={styles.inboxPeriods}>
+          {inboxPeriodsViews.map((view) => (
+            <InboxPeriodButton
+              key={view.name}
+              testID={`date-inbox-${view.name.toLowerCase()}`}
+              label={view.label}
+              isMarked={view.name === dateStore.guiSelectedInboxPeriodName}
+              onPress={() => handleInboxPeriodPress(view)}
+            />
+          ))}
+        </View>
+        <QuickDayButtons dateStore={dateStore} onApplied={() => navigation.goBack()} />
         <OptionSwitch
-          label="Сравнивать на это же время"
-          testID="date-same-time-switch"
-          isOn={dateStore.guiCompareAtSameTime}
-          onPress={() => dateStore.setGuiCompareAtSameTime(!dateStore.guiCompareAtSameTime)}
+          label="Несколько отдельных дней"
+          testID="date-separate-days-switch"
+          isOn={isSeparatedDaysModeActive}
+          onPress={handleSwitchPress}
         />
-      )}
-      <View style={styles.calendarSection}>
-        <DatePeriodsCalendar
-          datePeriods={periods}
-          isSeparateDaysModeActive={isSeparatedDaysModeActive}
-          handleDatePeriodsSelected={handleDatePeriodsSelected}
-        />
-      </View>
+        {isSeparatedDaysModeActive ? null : (
+          // Separate days compare with nothing, so the option has no meaning there.
+          <OptionSwitch
+            label="Сравнивать на это же время"
+            testID="date-same-time-switch"
+            isOn={dateStore.guiCompareAtSameTime}
+            onPress={() => dateStore.setGuiCompareAtSameTime(!dateStore.guiCompareAtSameTime)}
+          />
+        )}
+        <View style={styles.calendarSection}>
+          <DatePeriodsCalendar
+            datePeriods={periods}
+            isSeparateDaysModeActive={isSeparatedDaysModeActive}
+            handleDatePeriodsSelected={handleDatePeriodsSelected}
+          />
+        </View>
+      </ScrollView>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   screen: {
     flex: 1,
     backgroundColor: colors.black,
   },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1 },
   inboxPeriods: {
     flexDirection: 'row',
     paddingHorizontal: common.indent16,
   },
   calendarSection: {
-    flex: 1,
+    flexGrow: 1,
     backgroundColor: colors.shark,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: common.indent16,
     overflow: 'hidden',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingView } from '@/components/LoadingView';
@@ -14,7 +14,7 @@ import { ScreenHeading } from '@/components/ScreenHeading';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles, useCommon } from '@/components/theme/sizes';
 import { alertIconColor } from '@/components/theme/constants';
 import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
@@ -43,6 +43,8 @@ export const FatalErrorScreen = observer(function FatalErrorScreen({
   route,
   onRetry,
 }: Props): React.JSX.Element {
+  const styles = useStyles();
+  const common = useCommon();
   const rootStore: FatalErrorRootStore = useStores().rootStore;
   const insets = useSafeAreaInsets();
   const errorMessage = route.params?.errorMessage;
@@ -101,7 +103,7 @@ export const FatalErrorScreen = observer(function FatalErrorScreen({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   screen: {
     flex: 1,
     backgroundColor: colors.black,
@@ -156,4 +158,4 @@ const styles = StyleSheet.create({
   changeUserText: {
     color: colors.stormGray,
   },
-});
+}));

@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes, lineHeights } from '@/components/theme/fonts';
 import { SelectionMark } from '@/screens/FranchiseeSelectionScreen/SelectionMark';
 
@@ -28,6 +28,7 @@ export function FranchiseeRow({
   onPress,
   testID,
 }: Props): React.JSX.Element {
+  const styles = useStyles();
   const shownTitle = title || layerName;
   return (
     <Touchable
@@ -55,7 +56,7 @@ export function FranchiseeRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -81,4 +82,4 @@ const styles = StyleSheet.create({
     lineHeight: 16,
     color: colors.stormGray,
   },
-});
+}));

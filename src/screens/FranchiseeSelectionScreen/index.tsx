@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { MainScreenProps } from '@/app/navigation/types';
 import type { FRANCHISEE_SELECTION_SCREEN_ROUTE } from '@/app/routes';
@@ -11,7 +11,7 @@ import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { FranchiseeRow } from '@/screens/FranchiseeSelectionScreen/FranchiseeRow';
@@ -24,6 +24,7 @@ type Props = MainScreenProps<typeof FRANCHISEE_SELECTION_SCREEN_ROUTE>;
 export const FranchiseeSelectionScreen = observer(function FranchiseeSelectionScreen({
   navigation,
 }: Props): React.JSX.Element {
+  const styles = useStyles();
   const rootStore: FranchiseeRootStore = useStores().rootStore;
   // Marked here, applied only by the check mark or "Применить".
   const [selectedCloudInFranchise, setSelectedCloudInFranchise] = useState(
@@ -79,7 +80,7 @@ export const FranchiseeSelectionScreen = observer(function FranchiseeSelectionSc
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   screen: {
     flex: 1,
     backgroundColor: colors.black,
@@ -107,4 +108,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.title,
     color: colors.white,
   },
-});
+}));

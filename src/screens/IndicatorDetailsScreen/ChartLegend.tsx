@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { compareChartColor } from '@/screens/IndicatorDetailsScreen/chartStyles';
 
@@ -29,6 +29,7 @@ function LegendRow({
   periods: string;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={testID}>
       <View style={[styles.dot, { backgroundColor: color }]} />
@@ -46,6 +47,7 @@ export function ChartLegend({
   primaryPeriodsText,
   comparePeriodsText,
 }: Props): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.legend} testID="indicator-details-legend">
       <LegendRow
@@ -66,7 +68,7 @@ export function ChartLegend({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   legend: {
     backgroundColor: colors.shark,
     paddingHorizontal: common.indent24,
@@ -89,4 +91,4 @@ const styles = StyleSheet.create({
     lineHeight: 16,
     color: colors.white,
   },
-});
+}));

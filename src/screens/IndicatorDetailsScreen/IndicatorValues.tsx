@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { formatIndicatorValue } from '@/models/formatIndicatorValue';
@@ -21,6 +21,7 @@ export type IndicatorValuesProps = {
 
 /** Title, value and, with compare points, the differences of the indicator shown. */
 export function IndicatorValues({ indicator, view }: IndicatorValuesProps): React.JSX.Element {
+  const styles = useStyles();
   const isDynamic = indicator instanceof DashboardDynamicIndicator;
   const differences =
     isDynamic && indicator.compareDateChartPoints !== null ? indicatorDifferenceTexts(indicator, view) : null;
@@ -42,9 +43,9 @@ export function IndicatorValues({ indicator, view }: IndicatorValuesProps): Reac
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   section: { alignItems: 'center', paddingVertical: common.indent16 },
   title: { fontFamily: fonts.sfProText, fontSize: 15, color: colors.stormGray },
   value: { fontFamily: fonts.sfProText, fontSize: 20, color: colors.white, marginTop: 4 },
   difference: { fontFamily: fonts.sfProText, fontSize: fontSizes.small, marginTop: 4 },
-});
+}));

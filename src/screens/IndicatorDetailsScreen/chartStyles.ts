@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import type { Common } from '@/components/theme/common';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 
 /** The compare curve and its marker. */
@@ -9,7 +9,9 @@ export const compareChartColor = colors.stormGray;
 /** The chart section; also the navigation bar's colour while the chart is shown. */
 export const chartAreaBackgroundColor = colors.shark;
 /** Taken off the measured height of the chart section. */
-export const chartAreaBottomMargin = Platform.OS === 'ios' ? 0.043 * common.device.width : 0;
+export function chartAreaBottomMargin(common: Common): number {
+  return Platform.OS === 'ios' ? 0.043 * common.device.width : 0;
+}
 
 /** The dashed selector line. */
 export const selectorLineStyles = { stroke: colors.stormGray, strokeDasharray: '4,3' } as const;

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, View } from 'react-native';
 
 import type { MainScreenProps } from '@/app/navigation/types';
 import { buildFormattedChartPoints, getTimezoneOffset, getXAxisTicks } from '@/components/charts/chartRules';
@@ -10,7 +10,7 @@ import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { useScreenLoading } from '@/components/useScreenLoading';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles, useCommon } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { getTrendColor } from '@/components/trendColor';
@@ -38,6 +38,7 @@ let lastChartDimensions: ChartDimensions | null = null;
 
 /** The full chart of the indicator chosen on the dashboard, with a movable selector. */
 export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen(): React.JSX.Element {
+  const styles = useStyles();
   const store = useDashboardStore();
   const { rootStore } = useStores();
   const [selection] = useState(() => new ChartSelection(readsLayoutNow ? lastChartDimensions : null));
@@ -91,8 +92,9 @@ export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen()
   );
   const view = indicator ? getIndicatorView(indicator.name) : undefined;
 
+  const bottomMargin = chartAreaBottomMargin(useCommon());
   const takeChartSize = ({ width, height }: { width: number; height: number }): void => {
-    lastChartDimensions = { width, height: Math.max(0, height - chartAreaBottomMargin) };
+    lastChartDimensions = { width, height: Math.max(0, height - bottomMargin) };
     selection.setChartDimensions(lastChartDimensions);
   };
   // Where the size can be read as soon as the section is in place, the chart comes with the screen's
@@ -172,7 +174,7 @@ export const IndicatorDetailsScreen = observer(function IndicatorDetailsScreen()
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   screen: { flex: 1, backgroundColor: colors.black, justifyContent: 'flex-start' },
   spinner: { position: 'absolute', bottom: 0.4 * common.device.width },
   chartSection: {
@@ -189,4 +191,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: colors.stormGray,
   },
-});
+}));

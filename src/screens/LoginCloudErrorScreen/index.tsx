@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AuthScreenProps } from '@/app/navigation/types';
 import { LOGIN_CLOUD_SCREEN_ROUTE } from '@/app/routes';
@@ -10,7 +10,7 @@ import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { config } from '@/config';
 import { getCloudErrorMessage } from '@/screens/LoginCloudErrorScreen/cloudErrorMessage';
 import { CrossedCloudIcon } from '@/screens/LoginCloudErrorScreen/CrossedCloudIcon';
@@ -24,6 +24,7 @@ type Props = AuthScreenProps<'LoginCloudError'>;
 export const LoginCloudErrorScreen = observer(function LoginCloudErrorScreen({
   navigation,
 }: Props): React.JSX.Element {
+  const styles = useStyles();
   const rootStore: SignInRootStore = useStores().rootStore;
 
   return (
@@ -48,9 +49,7 @@ export const LoginCloudErrorScreen = observer(function LoginCloudErrorScreen({
   );
 });
 
-const width = common.device.width;
-
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   screen: {
     flex: 1,
     paddingTop: common.indent16,
@@ -59,7 +58,7 @@ const styles = StyleSheet.create({
   },
   content: {
     alignItems: 'center',
-    marginTop: 0.35 * width,
+    marginTop: 0.35 * common.device.width,
   },
   cloudName: {
     marginTop: common.indent24,
@@ -82,4 +81,4 @@ const styles = StyleSheet.create({
     color: colors.stormGray,
     textAlign: 'center',
   },
-});
+}));

@@ -1,10 +1,10 @@
 import React from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fontSizes } from '@/components/theme/fonts';
 
 interface Props {
@@ -14,6 +14,7 @@ interface Props {
 
 /** The outlined button that signs in to the demo cloud. */
 export function DemoButton({ onPress, containerStyle }: Props): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Touchable
       testID="login-demo"
@@ -26,7 +27,7 @@ export function DemoButton({ onPress, containerStyle }: Props): React.JSX.Elemen
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   button: {
     width: '100%',
     height: common.controlHeight,
@@ -40,4 +41,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.title,
     color: colors.stormGray,
   },
-});
+}));

@@ -8,7 +8,7 @@ import {
   Keyboard,
   Platform,
   Pressable,
-  StyleSheet,
+  ScrollView,
   type TextInput,
   View,
 } from 'react-native';
@@ -23,7 +23,7 @@ import { Spinner } from '@/components/Spinner';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { ConfirmButton } from '@/components/ConfirmButton';
 import { FormErrorLine } from '@/components/FormErrorLine';
@@ -45,6 +45,7 @@ function isCloudNameEmpty(cloudName: string | null): boolean {
 
 /** First step of signing in: the user names the cloud to connect to. */
 export const LoginCloudScreen = observer(function LoginCloudScreen({ navigation }: Props): React.JSX.Element {
+  const styles = useStyles();
   const rootStore: SignInRootStore = useStores().rootStore;
   const cloudInputRef = useRef<TextInput>(null);
   const { isLoading } = rootStore.authStackMetaData;
@@ -97,34 +98,42 @@ export const LoginCloudScreen = observer(function LoginCloudScreen({ navigation 
       {isLoading ? (
         <Spinner testID="login-cloud-spinner" containerStyle={styles.spinner} />
       ) : (
-        <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
-          {/* The cloud-name field takes the focus here. */}
-          <ScreenHeading style={styles.heading} takesFocus={false}>
-            Вход
-          </ScreenHeading>
-          <FormInput
-            ref={cloudInputRef}
-            testID="login-cloud-input"
-            type="login"
-            label="Введите имя облака"
-            value={rootStore.cloudName ?? ''}
-            onChangeText={(text) => rootStore.changeCloudName(text)}
-            autoComplete="off"
-            textContentType="organizationName"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={submitCloudName}
-            containerStyle={styles.field}
-          />
-          {cloudNameError ? <FormErrorLine message={cloudNameError} testID="login-cloud-error" /> : null}
-          <ConfirmButton
-            testID="login-cloud-next"
-            title="Далее"
-            disabled={isNextDisabled}
-            onPress={submitCloudName}
-          />
-          <DemoButton onPress={startDemo} containerStyle={styles.demo} />
-        </Pressable>
+        // A short window (a phone on its side, the keyboard open) scrolls the form.
+        <ScrollView
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          testID="login-cloud-scroll"
+        >
+          <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+            {/* The cloud-name field takes the focus here. */}
+            <ScreenHeading style={styles.heading} takesFocus={false}>
+              Вход
+            </ScreenHeading>
+            <FormInput
+              ref={cloudInputRef}
+              testID="login-cloud-input"
+              type="login"
+              label="Введите имя облака"
+              value={rootStore.cloudName ?? ''}
+              onChangeText={(text) => rootStore.changeCloudName(text)}
+              autoComplete="off"
+              textContentType="organizationName"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={submitCloudName}
+              containerStyle={styles.field}
+            />
+            {cloudNameError ? <FormErrorLine message={cloudNameError} testID="login-cloud-error" /> : null}
+            <ConfirmButton
+              testID="login-cloud-next"
+              title="Далее"
+              disabled={isNextDisabled}
+              onPress={submitCloudName}
+            />
+            <DemoButton onPress={startDemo} containerStyle={styles.demo} />
+          </Pressable>
+        </ScrollView>
       )}
       {/* Drawn last so that the form's keyboard-closing area does not take its taps. */}
       <DebugTapArea testID="login-cloud-debug-tap-area" />
@@ -132,33 +141,36 @@ export const LoginCloudScreen = observer(function LoginCloudScreen({ navigation 
   );
 });
 
-const width = common.device.width;
-const FORM_TOP = 0.25 * width;
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.black,
-  },
-  form: {
-    flex: 1,
-    paddingTop: FORM_TOP,
-    paddingHorizontal: common.indent24,
-  },
-  spinner: {
-    marginTop: FORM_TOP + 0.2 * width,
-  },
-  heading: {
-    fontFamily: fonts.sfProDisplayBold,
-    fontSize: fontSizes.display,
-    lineHeight: 36,
-    color: colors.white,
-    marginBottom: common.indent24,
-  },
-  field: {
-    marginBottom: common.indent24,
-  },
-  demo: {
-    marginTop: common.indent16,
-  },
+const useStyles = makeSizedStyles((common) => {
+  const { width } = common.device;
+  const formTop = 0.25 * width;
+  return {
+    screen: {
+      flex: 1,
+      backgroundColor: colors.black,
+    },
+    scrollContent: { flexGrow: 1 },
+    form: {
+      flexGrow: 1,
+      paddingTop: formTop,
+      paddingHorizontal: common.indent24,
+      paddingBottom: common.indent24,
+    },
+    spinner: {
+      marginTop: formTop + 0.2 * width,
+    },
+    heading: {
+      fontFamily: fonts.sfProDisplayBold,
+      fontSize: fontSizes.display,
+      lineHeight: 36,
+      color: colors.white,
+      marginBottom: common.indent24,
+    },
+    field: {
+      marginBottom: common.indent24,
+    },
+    demo: {
+      marginTop: common.indent16,
+    },
+  };
 });

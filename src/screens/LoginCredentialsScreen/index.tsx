@@ -6,7 +6,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   ScrollView,
-  StyleSheet,
   type TextInput,
   View,
 } from 'react-native';
@@ -19,7 +18,7 @@ import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { Text } from '@/components/Text';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles, useCommon } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { ConfirmButton } from '@/components/ConfirmButton';
 import { FormErrorLine } from '@/components/FormErrorLine';
@@ -38,6 +37,7 @@ function isBlank(text: string): boolean {
 export const LoginCredentialsScreen = observer(function LoginCredentialsScreen({
   navigation,
 }: Props): React.JSX.Element {
+  const styles = useStyles();
   const rootStore: SignInRootStore = useStores().rootStore;
   const form = useLocalObservable(() => ({
     username: '',
@@ -58,7 +58,7 @@ export const LoginCredentialsScreen = observer(function LoginCredentialsScreen({
   }));
   const usernameRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
-  const { scrollRef, onScroll, revealFocusedField } = useKeyboardAwareScroll(common.controlHeight);
+  const { scrollRef, onScroll, revealFocusedField } = useKeyboardAwareScroll(useCommon().controlHeight);
   const { isLoading, error } = rootStore.authStackMetaData;
   const errorMessage = error?.message;
 
@@ -169,7 +169,7 @@ export const LoginCredentialsScreen = observer(function LoginCredentialsScreen({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   screen: {
     flex: 1,
     backgroundColor: colors.black,
@@ -195,4 +195,4 @@ const styles = StyleSheet.create({
   field: {
     marginBottom: common.indent24,
   },
-});
+}));

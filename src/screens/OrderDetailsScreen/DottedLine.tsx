@@ -2,12 +2,13 @@ import React from 'react';
 import Svg, { Line } from 'react-native-svg';
 
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { useCommon } from '@/components/theme/sizes';
 
 /** The printed receipt's dotted rule: as wide as the window, the card cuts off what lies beyond it. */
 export const DottedLine = React.memo(function DottedLine(): React.JSX.Element {
+  const { width } = useCommon().device;
   return (
-    <Svg width={common.device.width} height={2} testID="order-details-dotted-line">
+    <Svg width={width} height={2} testID="order-details-dotted-line">
       <Line
         x1={1}
         y1={1}

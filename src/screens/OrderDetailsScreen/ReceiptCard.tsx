@@ -1,10 +1,10 @@
 import React, { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spinner } from '@/components/Spinner';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles, useCommon } from '@/components/theme/sizes';
 import type { Order } from '@/models/Order';
 import { type ReceiptLine, receiptHead, receiptLines, receiptTotals } from '@/models/receiptLines';
 import { ReceiptHeadView } from '@/screens/OrderDetailsScreen/ReceiptHeadView';
@@ -16,6 +16,8 @@ const keyOf = (line: ReceiptLine) => line.key;
 
 /** The white card: a spinner while the receipt loads, then the receipt in its printed look. */
 export function ReceiptCard({ order }: { order: Order | null }): React.JSX.Element {
+  const styles = useStyles();
+  const common = useCommon();
   const { bottom } = useSafeAreaInsets();
   const content = useMemo(
     () => order && { head: receiptHead(order), lines: receiptLines(order), totals: receiptTotals(order) },
@@ -45,7 +47,7 @@ export function ReceiptCard({ order }: { order: Order | null }): React.JSX.Eleme
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   card: {
     flex: 1,
     backgroundColor: colors.white,
@@ -56,4 +58,4 @@ const styles = StyleSheet.create({
   },
   loading: { justifyContent: 'center', paddingBottom: 0.3 * common.device.width },
   content: { paddingTop: common.indent24, paddingHorizontal: common.indent16 },
-});
+}));

@@ -1,18 +1,17 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AlertIcon } from '@/components/AlertIcon';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts } from '@/components/theme/fonts';
 import type { ReceiptHead } from '@/models/receiptLines';
 import { DottedLine } from '@/screens/OrderDetailsScreen/DottedLine';
-import { receiptStyles as s } from '@/screens/OrderDetailsScreen/receiptStyles';
-
-const { width } = common.device;
+import { useReceiptStyles } from '@/screens/OrderDetailsScreen/receiptStyles';
 
 function ReturnedBanner({ dateText }: { dateText: string }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.banner} testID="order-details-returned" accessibilityRole="alert">
       <AlertIcon color={colors.white} size={24} />
@@ -28,6 +27,8 @@ function ReturnedBanner({ dateText }: { dateText: string }): React.JSX.Element {
 
 /** The banner of a returned receipt, the head lines and the table heading. */
 export function ReceiptHeadView({ head }: { head: ReceiptHead }): React.JSX.Element {
+  const s = useReceiptStyles();
+  const styles = useStyles();
   return (
     <View testID="order-details-head">
       {head.returnDateText !== null ? <ReturnedBanner dateText={head.returnDateText} /> : null}
@@ -57,13 +58,13 @@ export function ReceiptHeadView({ head }: { head: ReceiptHead }): React.JSX.Elem
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.torchRed,
     borderRadius: 8,
-    padding: 0.032 * width,
+    padding: 0.032 * common.device.width,
     marginBottom: common.indent24,
   },
   bannerTexts: {
@@ -75,9 +76,9 @@ const styles = StyleSheet.create({
   bannerText: { fontFamily: fonts.sfProText, fontSize: 14, lineHeight: 17, color: colors.white },
   spread: { justifyContent: 'space-between' },
   tableHeading: {
-    height: 0.093 * width,
-    marginTop: 0.048 * width,
-    marginBottom: 0.04 * width,
+    height: 0.093 * common.device.width,
+    marginTop: 0.048 * common.device.width,
+    marginBottom: 0.04 * common.device.width,
     justifyContent: 'space-between',
   },
-});
+}));

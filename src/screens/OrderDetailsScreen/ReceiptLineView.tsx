@@ -1,12 +1,13 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import type { ReceiptCorrection, ReceiptLine, ReceiptRow } from '@/models/receiptLines';
-import { receiptStyles as s } from '@/screens/OrderDetailsScreen/receiptStyles';
+import { useReceiptStyles } from '@/screens/OrderDetailsScreen/receiptStyles';
 
 function CorrectionRow({ correction, testID }: { correction: ReceiptCorrection; testID: string }) {
+  const s = useReceiptStyles();
   return (
     <View style={[s.row, s.indented, s.below]} testID={testID}>
       <Text style={[s.lineText, s.correctionLabel]}>{correction.label}</Text>
@@ -16,6 +17,7 @@ function CorrectionRow({ correction, testID }: { correction: ReceiptCorrection; 
 }
 
 function MainRow({ row, indented, testID }: { row: ReceiptRow; indented?: boolean; testID: string }) {
+  const s = useReceiptStyles();
   return (
     <View style={[s.row, indented && s.below]} testID={testID}>
       <Text style={[s.lineText, s.dish, indented && s.indented]}>{row.title}</Text>
@@ -31,6 +33,7 @@ export const ReceiptLineView = React.memo(function ReceiptLineView({
 }: {
   line: ReceiptLine;
 }): React.JSX.Element {
+  const styles = useStyles();
   const testID = `order-details-line-${line.key}`;
   return (
     <View style={styles.line} testID={testID}>
@@ -53,6 +56,6 @@ export const ReceiptLineView = React.memo(function ReceiptLineView({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   line: { marginBottom: common.indent12 },
-});
+}));

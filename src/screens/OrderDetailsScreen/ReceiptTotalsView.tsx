@@ -1,17 +1,16 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts } from '@/components/theme/fonts';
 import type { ReceiptTotal } from '@/models/receiptLines';
 import { DottedLine } from '@/screens/OrderDetailsScreen/DottedLine';
 
-const { width } = common.device;
-
 /** The dotted rule, "Итог" in bold capitals, and the discount or surcharge sum. */
 export function ReceiptTotalsView({ totals }: { totals: readonly ReceiptTotal[] }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View testID="order-details-totals">
       <DottedLine />
@@ -34,9 +33,9 @@ export function ReceiptTotalsView({ totals }: { totals: readonly ReceiptTotal[] 
   );
 }
 
-const styles = StyleSheet.create({
-  rows: { marginTop: 0.056 * width },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 0.013 * width },
+const useStyles = makeSizedStyles((common) => ({
+  rows: { marginTop: 0.056 * common.device.width },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 0.013 * common.device.width },
   total: {
     fontFamily: fonts.cousineBold,
     fontSize: 24,
@@ -45,4 +44,4 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   correction: { fontFamily: fonts.cousine, fontSize: 14, lineHeight: 16, color: colors.shark },
-});
+}));

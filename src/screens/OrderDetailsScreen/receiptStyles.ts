@@ -1,13 +1,9 @@
-import { StyleSheet } from 'react-native';
-
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
 import { fonts } from '@/components/theme/fonts';
-
-const { width } = common.device;
+import { makeSizedStyles } from '@/components/theme/sizes';
 
 /** The printed look: monospaced dark text on the white card, three table columns. */
-export const receiptStyles = StyleSheet.create({
+export const useReceiptStyles = makeSizedStyles((common) => ({
   headText: {
     fontFamily: fonts.cousine,
     fontSize: 14,
@@ -15,7 +11,7 @@ export const receiptStyles = StyleSheet.create({
     color: colors.shark,
     textTransform: 'uppercase',
   },
-  headLine: { marginBottom: 0.027 * width },
+  headLine: { marginBottom: 0.027 * common.device.width },
   columnTitle: { fontFamily: fonts.cousine, fontSize: 13, color: colors.shark },
   lineText: { fontFamily: fonts.cousine, fontSize: 13, lineHeight: 15, color: colors.shark },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -23,6 +19,6 @@ export const receiptStyles = StyleSheet.create({
   quantity: { width: '20%', textAlign: 'center' },
   sum: { width: '25%', textAlign: 'right' },
   correctionLabel: { width: '75%' },
-  indented: { paddingLeft: 0.032 * width },
-  below: { marginTop: 0.021 * width },
-});
+  indented: { paddingLeft: 0.032 * common.device.width },
+  below: { marginTop: 0.021 * common.device.width },
+}));

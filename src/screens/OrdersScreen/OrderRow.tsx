@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
-import { listStyles } from '@/components/listStyles';
+import { useListStyles } from '@/components/listStyles';
 import { countRender } from '@/components/renderCounter';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { ACTIVE_OPACITY } from '@/components/theme/constants';
 import type { OrderId, PartialOrder } from '@/models/Order';
 import { ReturnedMark } from '@/screens/OrdersScreen/ReturnedMark';
@@ -39,6 +39,8 @@ export function orderRowLabel(order: PartialOrder, time: string, sum: string, pl
 
 /** One receipt: number, time and sum; grey with a red mark once returned. Drawn once: its record never changes. */
 export const OrderRow = React.memo(function OrderRow({ order, onPress, place }: Props): React.JSX.Element {
+  const listStyles = useListStyles();
+  const styles = useStyles();
   countRender(`order-${order.id}`);
   const time = formatDate(order.createDate, ORDER_TIME_PATTERN);
   const sum = formatCurrencyByCharNumber(order.frontTotalPrice, SUM_DIGITS);
@@ -84,7 +86,7 @@ export const OrderRow = React.memo(function OrderRow({ order, onPress, place }: 
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   row: { paddingHorizontal: common.indent24 },
   numberCell: { width: '40%', paddingRight: 8 },
   number: { flexDirection: 'row', alignItems: 'center' },
@@ -93,4 +95,4 @@ const styles = StyleSheet.create({
   time: { width: '25%' },
   sum: { width: '35%', textAlign: 'right' },
   returnedText: { color: colors.stormGray },
-});
+}));

@@ -1,12 +1,13 @@
 import React, { useCallback, useMemo, useRef } from 'react';
-import { SectionList, type SectionListData, StyleSheet, View } from 'react-native';
+import { SectionList, type SectionListData, View } from 'react-native';
 
 import { ListSeparator } from '@/components/ListSeparator';
-import { listItemHeight, listSeparatorHeight, listStyles } from '@/components/listStyles';
+import { listItemHeight, listSeparatorHeight, useListStyles } from '@/components/listStyles';
 import { type RefreshableListInputs, useRefreshableList } from '@/components/RefreshableList';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSized } from '@/components/theme/common';
+import { makeSizedStyles, useCommon } from '@/components/theme/sizes';
 import type { OrderId, PartialOrder } from '@/models/Order';
 import { PullToRefresh } from '@/components/pullToRefresh';
 import { OrderRow } from '@/screens/OrdersScreen/OrderRow';
@@ -48,14 +49,18 @@ type Props = RefreshableListInputs & {
 type Block = readonly PartialOrder[];
 type Section = SectionListData<Block, BlockSection<PartialOrder>>;
 
-const getItemLayout = createSectionListLayout<Block>({
-  rowHeight: listItemHeight,
-  separatorHeight: listSeparatorHeight,
-  listHeaderHeight: listItemHeight,
-  rowsOf: (block) => block.length,
-});
+const itemLayoutFor = makeSized((common) =>
+  createSectionListLayout<Block>({
+    rowHeight: listItemHeight(common),
+    separatorHeight: listSeparatorHeight,
+    listHeaderHeight: listItemHeight(common),
+    rowsOf: (block) => block.length,
+  }),
+);
 
 function OrdersListHeader(): React.JSX.Element {
+  const listStyles = useListStyles();
+  const styles = useStyles();
   return (
     <View style={[listStyles.listHeader, styles.inset]} testID="orders-list-header">
       <Text style={[listStyles.listHeader__text, styles.number]}>НОМЕР</Text>
@@ -66,6 +71,7 @@ function OrdersListHeader(): React.JSX.Element {
 }
 
 const DayHeading = React.memo(function DayHeading({ title }: { title: string }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={[styles.heading, styles.inset]} accessibilityRole="header" testID="orders-day-heading">
       <Text style={styles.headingText}>{title}</Text>
@@ -114,6 +120,7 @@ export function OrdersList({
   ...inputs
 }: Props): React.JSX.Element {
   const parts = useRefreshableList({ ...inputs, testID: 'orders-list' });
+  const getItemLayout = itemLayoutFor(useCommon());
   const list = useRef<SectionList<Block, BlockSection<PartialOrder>>>(null);
   const getScrollNode = useCallback(() => list.current?.getScrollableNode(), []);
   const sections = useMemo(() => toRowBlocks(groups, BLOCK_ROWS, { roomAtEnd: ROOM_CELLS }), [groups]);
@@ -157,11 +164,11 @@ export function OrdersList({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   inset: { paddingHorizontal: common.indent24 },
   number: { width: '40%' },
   time: { width: '25%' },
   sum: { width: '35%', textAlign: 'right' },
-  heading: { height: listItemHeight, backgroundColor: colors.shark, justifyContent: 'center' },
+  heading: { height: listItemHeight(common), backgroundColor: colors.shark, justifyContent: 'center' },
   headingText: { fontSize: 14, color: colors.white },
-});
+}));

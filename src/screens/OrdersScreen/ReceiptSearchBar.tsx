@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { Touchable } from '@/components/Touchable';
 import { SimplePath, SimpleSvg } from '@/platform/simpleSvg';
 import { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from '@/stores/ordersTimeLimit';
@@ -33,6 +33,7 @@ const fieldDefaults = {
 
 /** The receipts' search field and the time to jump to, under the sales-place button. */
 export const ReceiptSearchBar = observer(function ReceiptSearchBar({ store }: Props): React.JSX.Element {
+  const styles = useStyles();
   const { timeLimit } = store;
   const [timeText, setTimeText] = useState(timeLimit ? formatTimeOfDay(timeLimit) : '');
   const [isTimeInvalid, setIsTimeInvalid] = useState(false);
@@ -120,6 +121,7 @@ function ClearButton({
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Touchable
       accessibilityRole="button"
@@ -142,23 +144,24 @@ function ClearButton({
   );
 }
 
-const FIELD_HEIGHT = 0.096 * common.device.width;
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', marginTop: common.indent12, marginBottom: common.indent12 },
-  field: {
-    height: FIELD_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.shark,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.shark,
-    paddingHorizontal: common.indent12,
-  },
-  search: { flex: 1, marginRight: common.indent12 },
-  time: { width: 0.24 * common.device.width },
-  invalid: { borderColor: colors.torchRed },
-  input: { flex: 1, minWidth: 0, fontSize: 14, color: colors.white, padding: 0, height: FIELD_HEIGHT - 2 },
-  clear: { marginLeft: 4, padding: 2 },
+const useStyles = makeSizedStyles((common) => {
+  const fieldHeight = 0.096 * common.device.width;
+  return {
+    bar: { flexDirection: 'row', marginTop: common.indent12, marginBottom: common.indent12 },
+    field: {
+      height: fieldHeight,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.shark,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: colors.shark,
+      paddingHorizontal: common.indent12,
+    },
+    search: { flex: 1, marginRight: common.indent12 },
+    time: { width: 0.24 * common.device.width },
+    invalid: { borderColor: colors.torchRed },
+    input: { flex: 1, minWidth: 0, fontSize: 14, color: colors.white, padding: 0, height: fieldHeight - 2 },
+    clear: { marginLeft: 4, padding: 2 },
+  };
 });

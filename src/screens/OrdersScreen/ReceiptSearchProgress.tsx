@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { Touchable } from '@/components/Touchable';
 import type { OrdersScreenStore, ReceiptSearchState } from '@/stores/OrdersScreenStore';
 
@@ -43,6 +43,7 @@ export const ReceiptSearchProgress = observer(function ReceiptSearchProgress({
 }: {
   store: OrdersScreenStore;
 }): React.JSX.Element | null {
+  const styles = useStyles();
   const state = store.searchState;
   if (state === null) return null;
   const text = searchProgressText(state, store.entities.size, store.searchMatchesCount);
@@ -77,6 +78,7 @@ function LineButton({
   label: string;
   onPress: () => void;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Touchable
       accessibilityRole="button"
@@ -91,7 +93,7 @@ function LineButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   // The button takes its text's size, not the small square of an icon button.
   buttonArea: {},
   line: {
@@ -107,4 +109,4 @@ const styles = StyleSheet.create({
   text: { flex: 1, fontSize: 13, lineHeight: 16, color: colors.frenchGray },
   afterSpinner: { marginLeft: common.indent12 },
   button: { fontSize: 14, color: colors.shamrock, marginLeft: common.indent12 },
-});
+}));

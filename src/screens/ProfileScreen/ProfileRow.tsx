@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fontSizes, lineHeights } from '@/components/theme/fonts';
 
 interface Props {
@@ -15,6 +15,7 @@ interface Props {
 
 /** A profile field: its title in capitals above its value. */
 export function ProfileRow({ title, value, hasSeparator, testID }: Props): React.JSX.Element {
+  const styles = useStyles();
   return (
     // Read as one pair, "Облако: demo", not as a caption in capitals and a loose value.
     <View
@@ -30,7 +31,7 @@ export function ProfileRow({ title, value, hasSeparator, testID }: Props): React
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   row: {
     paddingVertical: common.indent16,
   },
@@ -48,4 +49,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.title,
     color: colors.white,
   },
-});
+}));

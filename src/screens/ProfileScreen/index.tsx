@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { TabScreenProps } from '@/app/navigation/types';
 import { useStores } from '@/stores/storeRegistry';
@@ -11,7 +11,7 @@ import { Text } from '@/components/Text';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { config } from '@/config';
 import { getProfileItems } from '@/screens/ProfileScreen/profileItems';
@@ -25,6 +25,7 @@ const LAST_ROW_INDEX = 2;
 
 /** The profile tab: who is signed in to which cloud, sign-out and the version. */
 export const ProfileScreen = observer(function ProfileScreen(_props: Props): React.JSX.Element {
+  const styles = useStyles();
   const rootStore: ProfileRootStore = useStores().rootStore;
   const profileItems = getProfileItems(rootStore);
 
@@ -66,7 +67,7 @@ export const ProfileScreen = observer(function ProfileScreen(_props: Props): Rea
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   screen: {
     flex: 1,
     backgroundColor: colors.black,
@@ -102,4 +103,4 @@ const styles = StyleSheet.create({
     color: colors.stormGray,
     textAlign: 'center',
   },
-});
+}));

@@ -1,10 +1,9 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fontSizes } from '@/components/theme/fonts';
 
 interface Props {
@@ -14,6 +13,7 @@ interface Props {
 
 /** The red button that wipes the stored settings; grey and inert while a wipe runs. */
 export function ClearStorageButton({ isBusy, onPress }: Props): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Touchable
       testID="debug-clear"
@@ -28,7 +28,7 @@ export function ClearStorageButton({ isBusy, onPress }: Props): React.JSX.Elemen
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   button: {
     width: '100%',
     height: common.controlHeight,
@@ -49,4 +49,4 @@ const styles = StyleSheet.create({
   busyTitle: {
     color: colors.stormGray,
   },
-});
+}));

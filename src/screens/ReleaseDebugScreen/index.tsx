@@ -1,13 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AuthScreenProps, MainScreenProps } from '@/app/navigation/types';
 import { useStores } from '@/stores/storeRegistry';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { ClearStorageButton } from '@/screens/ReleaseDebugScreen/ClearStorageButton';
 import { SwitchRow } from '@/components/SwitchRow';
@@ -45,6 +45,7 @@ const SWITCHES: readonly DiagnosticSwitch[] = [
 
 /** Hidden diagnostics: the root store's three switches and the wipe of the stored settings. */
 export const ReleaseDebugScreen = observer(function ReleaseDebugScreen(_props: Props): React.JSX.Element {
+  const styles = useStyles();
   const rootStore: DiagnosticsRootStore = useStores().rootStore;
   const [isClearing, setIsClearing] = useState(false);
 
@@ -79,7 +80,7 @@ export const ReleaseDebugScreen = observer(function ReleaseDebugScreen(_props: P
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   screen: {
     flex: 1,
     paddingTop: common.indent24,
@@ -89,4 +90,4 @@ const styles = StyleSheet.create({
   clear: {
     marginTop: common.indent24,
   },
-});
+}));

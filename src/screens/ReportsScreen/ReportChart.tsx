@@ -1,20 +1,19 @@
 import { arc, pie, type PieArcDatum } from 'd3-shape';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles, useCommon } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { formatReportCurrency, formatReportPercent } from '@/models/reportsViews';
 import { type ChartSlice, drawnValue } from '@/screens/ReportsScreen/chartSlices';
 import { spokenPercent, spokenRoubles } from '@/screens/ReportsScreen/spokenText';
 import { formatCurrencyByCharNumber } from '@/utils/format';
 
-const { width } = common.device;
-const SIZE = common.reportChartSize;
-const RADIUS = SIZE / 2;
+// The ring is drawn in its own units and scaled to the chart's side, so its paths serve every width.
+const RADIUS = 100;
 
 const slicesOfRing = pie<ChartSlice>().value(drawnValue).sort(null).padAngle(0);
 const ringPath = arc<PieArcDatum<ChartSlice>>()
@@ -31,14 +30,16 @@ type Props = {
 
 /** The ring of the largest shares with the revenue in its centre, and its legend. */
 export function ReportChart({ slices, totalSum, inRoubles, testID }: Props): React.JSX.Element {
+  const styles = useStyles();
+  const size = useCommon().reportChartSize;
   const formatValue = inRoubles ? formatReportCurrency : formatReportPercent;
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.ring}>
         <Svg
-          width={SIZE}
-          height={SIZE}
-          viewBox={`${-RADIUS} ${-RADIUS} ${SIZE} ${SIZE}`}
+          width={size}
+          height={size}
+          viewBox={`${-RADIUS} ${-RADIUS} ${2 * RADIUS} ${2 * RADIUS}`}
           // The legend says the same in words.
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
@@ -96,10 +97,16 @@ export function ReportChart({ slices, totalSum, inRoubles, testID }: Props): Rea
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: SIZE },
-  ring: { width: SIZE, height: SIZE },
-  centre: { position: 'absolute', top: RADIUS - 16, left: 0, right: 0, alignItems: 'center' },
+const useStyles = makeSizedStyles((common) => ({
+  row: { flexDirection: 'row', alignItems: 'center', height: common.reportChartSize },
+  ring: { width: common.reportChartSize, height: common.reportChartSize },
+  centre: {
+    position: 'absolute',
+    top: common.reportChartSize / 2 - 16,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
   centreCaption: {
     fontFamily: fonts.sfProText,
     fontSize: fontSizes.small,
@@ -118,9 +125,9 @@ const styles = StyleSheet.create({
   legendText: {
     fontFamily: fonts.sfProText,
     fontSize: fontSizes.small,
-    lineHeight: 0.063 * width,
+    lineHeight: 0.063 * common.device.width,
     color: colors.frenchGray,
   },
   legendTitle: { flexBasis: '40%', flexShrink: 1 },
   legendValue: { flex: 1, textAlign: 'right' },
-});
+}));

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { fixedRowLayout, listItemHeight, listStyles } from '@/components/listStyles';
+import { fixedRowLayout, listItemHeight, useListStyles } from '@/components/listStyles';
 import { MiddleEllipsisText } from '@/components/balance/MiddleEllipsisText';
 import { RefreshableList, type RefreshableListInputs } from '@/components/RefreshableList';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
+import { makeSizedStyles, useCommon } from '@/components/theme/sizes';
 import { Touchable } from '@/components/Touchable';
 import type { ReportItem } from '@/models/ReportBaseItem';
 import type { ReportColumn } from '@/models/reportsViews';
@@ -17,6 +18,10 @@ type Props = RefreshableListInputs & {
   columns: readonly ReportColumn[];
   inRoubles: boolean;
   onTotalSumPress: () => void;
+  /** Drawn above the column titles, scrolling with the rows (the chart), on the screen's background. */
+  leading?: React.ReactNode;
+  /** Height of `leading` at rest. */
+  leadingHeight?: number;
   testID: string;
 };
 
@@ -35,10 +40,15 @@ export function ReportTable({
   columns,
   inRoubles,
   onTotalSumPress,
+  leading = null,
+  leadingHeight = 0,
   testID,
   ...inputs
 }: Props): React.JSX.Element {
-  const header = (
+  const listStyles = useListStyles();
+  const styles = useStyles();
+  const rowHeight = listItemHeight(useCommon());
+  const titles = (
     <View style={listStyles.listHeader}>
       {columns.map((column) =>
         isTotalSumColumn(column) ? (
@@ -70,6 +80,13 @@ export function ReportTable({
       )}
     </View>
   );
+  // The rows' panel starts at the titles: what comes before them lies on the screen's black.
+  const header = (
+    <View style={styles.above}>
+      {leading}
+      <View style={styles.titles}>{titles}</View>
+    </View>
+  );
 
   return (
     <RefreshableList<ReportItem>
@@ -98,13 +115,22 @@ export function ReportTable({
           ))}
         </View>
       )}
-      getItemLayout={(_data, index) => fixedRowLayout(listItemHeight, index, listItemHeight)}
+      getItemLayout={(_data, index) => fixedRowLayout(rowHeight, index, leadingHeight + rowHeight)}
       ListHeaderComponent={header}
+      contentContainerStyle={styles.panel}
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
+  panel: { flexGrow: 1, backgroundColor: colors.shark, paddingHorizontal: common.indent24 },
+  above: { backgroundColor: colors.black, marginHorizontal: -common.indent24 },
+  titles: {
+    backgroundColor: colors.shark,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: common.indent24,
+  },
   toggle: { alignItems: 'flex-end' },
   toggleText: { color: colors.shamrock, textAlign: 'right' },
-});
+}));

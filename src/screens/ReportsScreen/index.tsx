@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useStores } from '@/stores/storeRegistry';
 import { FilterableScreen, type FilterableScreenHandlers } from '@/components/FilterableScreen';
@@ -9,7 +9,7 @@ import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { ShareButton } from '@/components/ShareButton';
 import { useChoiceInAddress } from '@/components/useChoiceInAddress';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { Collapsible } from '@/platform/collapsible';
 import { buildChartSlices, isChartDrawable } from '@/screens/ReportsScreen/chartSlices';
@@ -19,8 +19,6 @@ import { ReportTable } from '@/screens/ReportsScreen/ReportTable';
 import { shareReport } from '@/screens/ReportsScreen/shareReport';
 import type { ReportView } from '@/models/reportsViews';
 import type { ReportsStore } from '@/stores/ReportsStore';
-
-const { width } = common.device;
 
 const reportSlug = (view: ReportView): string => view.name;
 
@@ -91,40 +89,45 @@ const ReportsFrontLayer = observer(function ReportsFrontLayer({
   onTotalSumPress,
   ...loading
 }: FrontLayerProps): React.JSX.Element {
+  const styles = useStyles();
   const { totalSum, slices, hasChart } = reportChartOf(store, inRoubles);
   const hiddenColumn = inRoubles ? 'percentTotalSum' : 'absoluteTotalSum';
   const columns = store.currentReportView.tableColumns.filter((column) => column.name !== hiddenColumn);
   const chartVisibility = !isBackdropBackLayerShown && isChartShown && hasChart;
+  // The chart scrolls with the rows: pinned above them, it would leave a short window no room for them.
+  const chart = (
+    <View testID="reports-chart-area">
+      <Collapsible collapsed={!chartVisibility}>
+        <View style={styles.chartPanel} testID="reports-chart-panel">
+          {hasChart ? (
+            <ReportChart testID="reports-chart" slices={slices} totalSum={totalSum} inRoubles={inRoubles} />
+          ) : null}
+        </View>
+      </Collapsible>
+    </View>
+  );
   return (
-    <>
-      <View testID="reports-chart-area">
-        <Collapsible collapsed={!chartVisibility}>
-          <View style={styles.chartPanel} testID="reports-chart-panel">
-            {hasChart ? (
-              <ReportChart testID="reports-chart" slices={slices} totalSum={totalSum} inRoubles={inRoubles} />
-            ) : null}
-          </View>
-        </Collapsible>
-      </View>
-      <View style={styles.table}>
-        <ReportTable
-          testID="reports"
-          entities={store.entities}
-          columns={columns}
-          inRoubles={inRoubles}
-          onTotalSumPress={onTotalSumPress}
-          isLoading={store.meta.isLoading}
-          isListEmpty={store.entities.length === 0}
-          isLoadFailed={store.isLoadFailed}
-          {...loading}
-        />
-      </View>
-    </>
+    <View style={styles.table}>
+      <ReportTable
+        testID="reports"
+        leading={chart}
+        leadingHeight={chartVisibility ? styles.chartPanel.height : 0}
+        entities={store.entities}
+        columns={columns}
+        inRoubles={inRoubles}
+        onTotalSumPress={onTotalSumPress}
+        isLoading={store.meta.isLoading}
+        isListEmpty={store.entities.length === 0}
+        isLoadFailed={store.isLoadFailed}
+        {...loading}
+      />
+    </View>
   );
 });
 
 /** The "Отчеты" tab: one report at a time as a ring of its largest shares and a table of all rows. */
 export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Element {
+  const styles = useStyles();
   const { reportsStore: store, rootStore } = useStores();
   const [isSharing, setIsSharing] = useState(false);
   const [isChartShown, setIsChartShown] = useState(true);
@@ -189,22 +192,16 @@ export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Elemen
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   screen: { flex: 1, backgroundColor: colors.black },
   staticSection: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 20 },
   filterButton: { flex: 1 },
   frontLayer: { borderTopLeftRadius: 0, borderTopRightRadius: 0, backgroundColor: colors.black },
+  table: { flex: 1 },
   chartPanel: {
-    height: common.reportChartSize + 0.128 * width,
-    paddingTop: 0.043 * width,
-    paddingBottom: 0.085 * width,
+    height: common.reportChartSize + 0.128 * common.device.width,
+    paddingTop: 0.043 * common.device.width,
+    paddingBottom: 0.085 * common.device.width,
     paddingHorizontal: common.indent24,
   },
-  table: {
-    flex: 1,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    backgroundColor: colors.shark,
-    paddingHorizontal: common.indent24,
-  },
-});
+}));

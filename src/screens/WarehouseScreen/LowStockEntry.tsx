@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { TabScreenProps } from '@/app/navigation/types';
 import { WAREHOUSES_BALANCE_LIMITS } from '@/app/routes';
@@ -10,7 +9,7 @@ import { useStores } from '@/stores/storeRegistry';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/components/theme/colors';
-import { common } from '@/components/theme/common';
+import { makeSizedStyles } from '@/components/theme/sizes';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 
@@ -35,6 +34,7 @@ function productsWord(count: number): string {
  * and the count are as fresh as the list.
  */
 export const LowStockEntry = observer(function LowStockEntry({ disabled }: Props): React.JSX.Element | null {
+  const styles = useStyles();
   const { warehouseStore, warehousesBalanceLimitsStore: limitsStore } = useStores();
   const navigation = useNavigation<TabScreenProps<'Warehouse'>['navigation']>();
 
@@ -75,7 +75,7 @@ export const LowStockEntry = observer(function LowStockEntry({ disabled }: Props
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeSizedStyles((common) => ({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -91,4 +91,4 @@ const styles = StyleSheet.create({
     color: colors.white,
   },
   count: { color: colors.torchRed },
-});
+}));

@@ -1,3 +1,4 @@
+import { type Common, commonForWidth, makeSized } from '@/components/theme/common';
 import { fontAssets } from '@/platform/fontAssets';
 import { fonts } from '@/components/theme/fonts';
 
@@ -13,34 +14,30 @@ describe('fonts', () => {
   });
 });
 
-describe('common', () => {
-  function loadCommon(width: number, height: number): typeof import('@/components/theme/common').common {
-    let loaded: typeof import('@/components/theme/common').common | undefined;
-    jest.isolateModules(() => {
-      // The unit reads the window from its own fresh copy of the module registry.
-      const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
-      jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
-      loaded =
-        jest.requireActual<typeof import('@/components/theme/common')>('@/components/theme/common').common;
-    });
-    jest.restoreAllMocks();
-    return loaded!;
-  }
-
-  it('comes to whole points on the 375-point design width', () => {
-    const common = loadCommon(375, 812);
-    expect(common.device).toEqual({ width: 375, height: 812 });
+describe('commonForWidth', () => {
+  it.each([
+    // On the 375-point design width every size comes to whole points.
+    [375, [12, 16, 24, 52, 110]],
+    [750, [24, 32, 48, 104, 220]],
+  ])('at %i points gives the indents, control height and chart side %j', (width, expected) => {
+    const common = commonForWidth(width);
+    expect(common.device.width).toBe(width);
     expect(
       [common.indent12, common.indent16, common.indent24, common.controlHeight, common.reportChartSize].map(
         Math.round,
       ),
-    ).toEqual([12, 16, 24, 52, 110]);
+    ).toEqual(expected);
+    // The tab bar keeps its height whatever the width.
     expect(common.tabBarHeight).toBe(49);
   });
 
-  it('scales with the window width but keeps the tab bar height', () => {
-    const common = loadCommon(750, 1334);
-    expect(Math.round(common.indent24)).toBe(48);
-    expect(common.tabBarHeight).toBe(49);
+  it('gives one record per width, so what is derived from it is computed once per width', () => {
+    const derive = jest.fn((common: Common) => ({ side: common.indent24 }));
+    const sized = makeSized(derive);
+    const narrow = sized(commonForWidth(375));
+    expect(sized(commonForWidth(375))).toBe(narrow);
+    expect(sized(commonForWidth(812))).toEqual({ side: 0.064 * 812 });
+    expect(sized(commonForWidth(375))).toBe(narrow);
+    expect(derive).toHaveBeenCalledTimes(2);
   });
 });

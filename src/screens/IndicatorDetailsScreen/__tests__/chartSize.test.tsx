@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { dynamicMember, makeDashboard, renderDashboard, replyOf } from '@/app/__tests__/renderDashboard';
+import { commonForWidth } from '@/components/theme/common';
 import { chartAreaBottomMargin } from '@/screens/IndicatorDetailsScreen/chartStyles';
 
 // The browser's reading of a laid-out size, as the section would come out.
@@ -25,7 +26,7 @@ async function openDetails() {
 /** The section's size as the chart takes it: less the bottom margin. */
 const chartSize = () => {
   const { width, height } = StyleSheet.flatten(screen.getByTestId('indicator-details-chart').props.style);
-  return { width, height: height + chartAreaBottomMargin };
+  return { width, height: height + chartAreaBottomMargin(commonForWidth(Dimensions.get('window').width)) };
 };
 
 describe('the chart size read before the first paint', () => {
