@@ -39,8 +39,25 @@ const SENTRY_PARTS = [
 // The files those modules name lie outside the packages' exports.
 const SENTRY_FILE = /^(@sentry\/core|@sentry\/browser|@sentry-internal\/browser-utils)\/build\//;
 
+/**
+ * The validation library's parts the app uses (src/api/valibot.ts), bundled on their own with the rest of
+ * the library left out: Metro would take its one file whole (15 KB compressed for some 3 KB used).
+ */
+const VALIBOT_PARTS = path.join(__dirname, 'node_modules', '.cache', 'valibot-parts', 'valibot.mjs');
+require('esbuild').buildSync({
+  absWorkingDir: __dirname,
+  entryPoints: ['src/api/valibot.ts'],
+  outfile: VALIBOT_PARTS,
+  bundle: true,
+  format: 'esm',
+  platform: 'neutral',
+  target: 'es2020',
+  logLevel: 'error',
+});
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@/api/valibot') return { type: 'sourceFile', filePath: VALIBOT_PARTS };
   if (platform === 'web') {
     const origin = context.originModulePath.split(path.sep).join('/');
     const part = SENTRY_PARTS.find(

@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { readPartialOrder, Order } from '@/models/Order';
 import { createReportItem } from '@/models/ReportBaseItem';
 import { ReportNames } from '@/models/ReportNames';
-import { readLayerInfo, readRecords } from '@/models/replyReaders';
+import { readLayerInfo, readRecords } from '@/api/replyReaders';
 import { readWarehouseBalanceItem } from '@/models/WarehouseBalanceItem';
 
 const ROWS = 5_000;

@@ -28,6 +28,8 @@ import type {
   WarehouseBalanceItemReply,
   WarehouseBalanceLimitItemReply,
 } from '@/api/types';
+import { loginData, pingData } from '@/api/sessionReplies';
+import * as v from '@/api/valibot';
 import { config } from '@/config';
 import { API_ENDPOINTS, API_URL_PATH_ROOT, locationsBody } from '@/api/endpoints';
 import { takeEarlyReplies } from '@/platform/earlyReplies';
@@ -203,13 +205,13 @@ export class CloudApiClient {
   /** Signs in; answers the access token. */
   async login(username: string, password: string): Promise<string> {
     const response = await this.cloudApiInstance.post(API_ENDPOINTS.LOGIN, { username, password });
-    const reply = readReply<ApiReply<{ token: unknown }>>(
+    // The token travels in a header: only visible ASCII can, anything else would fail every request.
+    const reply = readReply<ApiReply<v.InferOutput<typeof loginData>>>(
       response,
-      // The token travels in a header: only visible ASCII can, anything else would fail every request.
-      (data) => isObject(data) && typeof data.token === 'string' && /^[\x21-\x7E]+$/.test(data.token),
+      (data) => isObject(data) && v.is(loginData, data),
       'no usable token',
     );
-    return reply.data.token as string;
+    return reply.data.token;
   }
 
   /** Succeeds when the given token is valid, whatever token the client holds. */
@@ -218,7 +220,7 @@ export class CloudApiClient {
       headers: { Authorization: `Bearer ${token}` },
     });
     // Any page that answers 200 (a captive portal, a web server at the address) is not a token check.
-    readReply(response, (data) => isObject(data) && data.status === 'ok', 'not a ping reply');
+    readReply(response, (data) => isObject(data) && v.is(pingData, data), 'not a ping reply');
   }
 
   /** The signed-in user. */

@@ -1,11 +1,25 @@
-/** Reply bodies of the cloud API, as the application reads them. */
+/** Reply bodies of the cloud API, as the application reads them: the shapes come from src/api/replies.ts. */
+import type {
+  balanceLimitRowData,
+  balanceRowData,
+  dishLineData,
+  indicatorData,
+  orderData,
+  orderEntryData,
+  orderLineData,
+  reportAggregationData,
+  reportRowData,
+} from '@/api/replies';
+import type * as v from '@/api/valibot';
 
-/** Paging data the list endpoints send beside their items. */
+export type { LayerInfo, NamedEntity, UserInfo } from '@/api/replyReaders';
+
+/** Paging data the list endpoints send beside their items; the client checks `data` only. */
 interface UtilityData {
   regTime?: string | null;
 }
 
-/** Every reply body: the items or the entity in `data`, paging data in `utilityData`. */
+/** Every reply body as the client hands it on: `data` checked to be a list or an object, the rest as sent. */
 export interface ApiReply<T> {
   data: T;
   utilityData?: UtilityData;
@@ -14,117 +28,35 @@ export interface ApiReply<T> {
 /** A list reply whose `regTime` later pages send back. */
 export type ListReply<T> = ApiReply<T[]>;
 
-/** The signed-in user ("user"); an id the reply did not give as a number is null. */
-export interface UserInfo {
-  id: number | null;
-  roleId: number | null;
-  login: string;
-  firstName: string;
-  lastName: string;
-}
-
-/** One cloud of the hierarchy ("layers"). */
-export interface LayerInfo {
-  layerName: string;
-  layerNameAlias: string;
-  businessDayOffsetInMs: number;
-  /** The cloud's name for people («Франчайзи «Север»»); empty when the reply gives none. */
-  title: string;
-}
-
-/** A sales place ("locations") or a warehouse ("stores"). */
-export interface NamedEntity {
-  id: number;
-  title: string;
-}
-
-/** One point of an indicator's curve. */
-interface ChartPointReply {
-  date: string;
-  value: number;
-}
-
 /** One indicator of the dashboard reply, keyed by its name in `data`. */
-interface DashboardIndicatorReply {
-  type?: string;
-  id: number | string;
-  selectionDateIndicatorValue: number;
-  selectionDateChartPoints?: ChartPointReply[] | null;
-  compareDateChartPoints?: ChartPointReply[] | null;
-  compareDateIndicatorValue?: number;
-  selectionDateTime?: string;
-}
+type DashboardIndicatorReply = v.InferOutput<typeof indicatorData>;
 
 /** Reply of "dashboard". */
 export type DashboardReply = ApiReply<Record<string, DashboardIndicatorReply>>;
 
 /** One row of a report. */
-export interface ReportItemReply {
-  id: number | string;
-  title?: string | null;
-  totalSum: number;
-  salesAmount?: number;
-  color?: string | null;
-}
+export type ReportItemReply = v.InferOutput<typeof reportRowData>;
 
 /** Reply of a report's aggregation. */
-export type ReportAggregationReply = ApiReply<{ totalSum: number }>;
+export type ReportAggregationReply = ApiReply<v.InferOutput<typeof reportAggregationData>>;
 
 /** A modifier of a dish line or of a whole receipt. */
-export interface OrderItemModifierReply {
-  id: number | string;
-  title: string;
-  amount: number;
-  price: number;
-  totalAbsoluteDiscount: number;
-  totalAbsoluteCharge: number;
-  totalPrice: number;
-}
+export type OrderItemModifierReply = v.InferOutput<typeof orderLineData>;
 
 /** A dish line of a receipt. */
-export interface OrderItemReply extends OrderItemModifierReply {
-  modifiersList?: OrderItemModifierReply[] | null;
-}
+export type OrderItemReply = v.InferOutput<typeof dishLineData>;
 
 /** A receipt as the receipts list sends it. */
-export interface PartialOrderReply {
-  id: number | string;
-  title: string;
-  createDate: string;
-  frontTotalPrice: number;
-  returned: boolean;
-  _locationId: number | string;
-}
+export type PartialOrderReply = v.InferOutput<typeof orderEntryData>;
 
 /** A receipt as its full read sends it. */
-export interface OrderReply extends PartialOrderReply {
-  tableTitle?: string | null;
-  hallTitle?: string;
-  employeeTitle?: string;
-  guestsAmount?: number;
-  organizationTitle?: string;
-  frontTotalPriceWithoutVat?: number;
-  frontTotalAbsoluteDiscount?: number;
-  frontTotalAbsoluteCharge?: number;
-  returnDate?: string | null;
-  orderItemsList?: OrderItemReply[] | null;
-  modifiersList?: OrderItemModifierReply[] | null;
-}
+export type OrderReply = v.InferOutput<typeof orderData>;
 
 /** One product's balance in a warehouse ("storeBalance"). */
-export interface WarehouseBalanceItemReply {
-  id: number;
-  title: string;
-  productQuantityMU: number;
-  measureUnitName: string;
-}
+export type WarehouseBalanceItemReply = v.InferOutput<typeof balanceRowData>;
 
 /** A product below its limit ("storeBalanceLimit"). */
-export interface WarehouseBalanceLimitItemReply extends WarehouseBalanceItemReply {
-  productLimit: number;
-  storeId: number;
-  storeTitle: string;
-}
+export type WarehouseBalanceLimitItemReply = v.InferOutput<typeof balanceLimitRowData>;
 
 /** What the cloud-state probe tells: the address that finally answered. */
 export interface CloudStateProbe {

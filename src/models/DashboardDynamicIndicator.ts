@@ -1,6 +1,6 @@
-import { type ChartPoint, readChartPoints } from '@/models/ChartPoint';
+import type { ChartPoint } from '@/models/ChartPoint';
 import { DashboardIndicator } from '@/models/DashboardIndicator';
-import { asIndicatorJson, readIndicatorNumber } from '@/models/indicatorReply';
+import { readIndicatorReply } from '@/models/indicatorReply';
 
 /** An indicator with a curve over the chosen time and, with compare points, its differences from the compare periods. */
 export class DashboardDynamicIndicator extends DashboardIndicator {
@@ -16,13 +16,12 @@ export class DashboardDynamicIndicator extends DashboardIndicator {
   readonly indicatorValuesRelativeDifference?: number;
 
   constructor(json: unknown, name: string) {
-    super(json, name);
-    const { selectionDateChartPoints, compareDateChartPoints, compareDateIndicatorValue } =
-      asIndicatorJson(json);
-    this.selectionDateChartPoints = readChartPoints(selectionDateChartPoints);
-    this.compareDateChartPoints = readChartPoints(compareDateChartPoints);
+    const reply = readIndicatorReply(json);
+    super(reply, name);
+    this.selectionDateChartPoints = reply.selectionDateChartPoints;
+    this.compareDateChartPoints = reply.compareDateChartPoints;
     if (this.compareDateChartPoints !== null) {
-      const compareValue = readIndicatorNumber(compareDateIndicatorValue);
+      const compareValue = reply.compareDateIndicatorValue;
       const absoluteDifference = this.selectionDateIndicatorValue - compareValue;
       this.compareDateIndicatorValue = compareValue;
       this.indicatorValuesAbsoluteDifference = absoluteDifference;

@@ -1,4 +1,4 @@
-import { asIndicatorJson, readIndicatorNumber } from '@/models/indicatorReply';
+import type { IndicatorReply } from '@/models/indicatorReply';
 
 /** An indicator's identity as the server sends it. */
 export type DashboardIndicatorId = string | number;
@@ -12,11 +12,10 @@ export abstract class DashboardIndicator {
   /** The value over the primary periods; NaN when the reply gave none. */
   readonly selectionDateIndicatorValue: number;
 
-  protected constructor(json: unknown, name: string) {
-    const { id, selectionDateIndicatorValue } = asIndicatorJson(json);
+  protected constructor(reply: IndicatorReply, name: string) {
     // Without a usable id the reply key stands in: keys are unique within one reply.
-    this.id = typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : name;
+    this.id = reply.id ?? name;
     this.name = name;
-    this.selectionDateIndicatorValue = readIndicatorNumber(selectionDateIndicatorValue);
+    this.selectionDateIndicatorValue = reply.selectionDateIndicatorValue;
   }
 }

@@ -1,5 +1,5 @@
 import { DashboardIndicator } from '@/models/DashboardIndicator';
-import { asIndicatorJson } from '@/models/indicatorReply';
+import { readIndicatorReply } from '@/models/indicatorReply';
 import { parseISOString } from '@/utils/dates';
 
 /** An indicator read at one moment, such as the cash in the register. */
@@ -8,8 +8,8 @@ export class DashboardStaticIndicator extends DashboardIndicator {
   readonly selectionDateTime: Date;
 
   constructor(json: unknown, name: string) {
-    super(json, name);
-    const { selectionDateTime } = asIndicatorJson(json);
-    this.selectionDateTime = parseISOString(typeof selectionDateTime === 'string' ? selectionDateTime : null);
+    const reply = readIndicatorReply(json);
+    super(reply, name);
+    this.selectionDateTime = parseISOString(reply.selectionDateTime);
   }
 }

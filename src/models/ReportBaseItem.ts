@@ -1,21 +1,26 @@
+import { reportRowData } from '@/api/replies';
+import * as v from '@/api/valibot';
+import { lenient, readLenient, toNaN, toNull } from '@/api/replyReaders';
 import { DEFAULT_COLOR, NO_GROUP, ReportNames } from '@/models/ReportNames';
 
 /** A row's identity as the server sends it. */
 export type ReportItemId = number | string;
 
-type Json = Record<string, unknown>;
+// The colour goes into an SVG fill: anything but a plain hex colour (a url(), a paint server) could make the
+// page fetch an address.
+const HEX_COLOR = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
 
-const asJson = (value: unknown): Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
+// A malformed number shows as "—", never as a wrong figure.
+const rowReader = lenient(reportRowData, {
+  id: toNull,
+  title: v.fallback(v.string(), ''),
+  totalSum: toNaN,
+  salesAmount: toNaN,
+  color: v.fallback(v.pipe(v.string(), v.regex(HEX_COLOR)), DEFAULT_COLOR),
+});
 
-/** A usable number of the reply, NaN otherwise: a malformed member shows as "—", never as a wrong figure. */
-function readNumber(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : Number.NaN;
-}
-
-function readText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+/** A report row's members as read; the colour is the default one unless the row has its own. */
+type ReportRow = v.InferOutput<typeof rowReader>;
 
 /**
  * `part` as a percentage of `total`; null when the total gives no share (0, negative, missing), so that a
@@ -37,12 +42,11 @@ class ReportBaseItem {
   /** Share of the report's revenue in percent; null when the report's total gives none. */
   readonly percentTotalSum: number | null;
 
-  constructor(json: unknown, reportTotalSum: unknown, index = 0) {
-    const { id, title, totalSum } = asJson(json);
+  constructor(row: ReportRow, reportTotalSum: unknown, index = 0) {
     // Without a usable id the position stands in: positions are unique within one reply.
-    this.id = typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : `#${index}`;
-    this.title = readText(title);
-    this.absoluteTotalSum = readNumber(totalSum);
+    this.id = row.id ?? `#${index}`;
+    this.title = row.title;
+    this.absoluteTotalSum = row.totalSum;
     this.percentTotalSum = percentOf(this.absoluteTotalSum, reportTotalSum);
   }
 }
@@ -51,39 +55,29 @@ class ReportBaseItem {
 abstract class ReportItemWithSales extends ReportBaseItem {
   readonly salesAmount: number;
 
-  constructor(json: unknown, reportTotalSum: unknown, index = 0) {
-    super(json, reportTotalSum, index);
-    this.salesAmount = readNumber(asJson(json).salesAmount);
+  constructor(row: ReportRow, reportTotalSum: unknown, index = 0) {
+    super(row, reportTotalSum, index);
+    this.salesAmount = row.salesAmount;
   }
-}
-
-// The colour goes into an SVG fill: anything but a plain hex colour (a url(), a paint server) could make the
-// page fetch an address.
-const HEX_COLOR = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
-
-/** The cloud's colour of a row when it is `#rgb` or `#rrggbb`; the default colour otherwise. */
-function readColor(json: unknown): string {
-  const color = asJson(json).color;
-  return typeof color === 'string' && HEX_COLOR.test(color) ? color : DEFAULT_COLOR;
 }
 
 export class ReportDishesGroupsItem extends ReportItemWithSales {
   readonly color: string;
   override readonly title: string;
 
-  constructor(json: unknown, reportTotalSum: unknown, index = 0) {
-    super(json, reportTotalSum, index);
-    this.color = readColor(json);
-    this.title = readText(asJson(json).title) || NO_GROUP;
+  constructor(row: ReportRow, reportTotalSum: unknown, index = 0) {
+    super(row, reportTotalSum, index);
+    this.color = row.color;
+    this.title = row.title || NO_GROUP;
   }
 }
 
 export class ReportDishesItem extends ReportItemWithSales {
   readonly color: string;
 
-  constructor(json: unknown, reportTotalSum: unknown, index = 0) {
-    super(json, reportTotalSum, index);
-    this.color = readColor(json);
+  constructor(row: ReportRow, reportTotalSum: unknown, index = 0) {
+    super(row, reportTotalSum, index);
+    this.color = row.color;
   }
 }
 
@@ -101,7 +95,7 @@ export type ReportItem =
   | ReportLocationsItem
   | ReportPaymentTypesItem;
 
-type ReportItemClass = new (json: unknown, reportTotalSum: unknown, index?: number) => ReportItem;
+type ReportItemClass = new (row: ReportRow, reportTotalSum: unknown, index?: number) => ReportItem;
 
 /** The item class of each report. */
 const reportItemClasses: Readonly<Record<ReportNames, ReportItemClass>> = Object.freeze({
@@ -120,7 +114,7 @@ export function createReportItem(
   reportTotalSum: unknown,
   index = 0,
 ): ReportItem {
-  return new reportItemClasses[name](json, reportTotalSum, index);
+  return new reportItemClasses[name](readLenient(rowReader, json), reportTotalSum, index);
 }
 
 /** The item's own colour, when its kind has one. */

@@ -1,5 +1,6 @@
+import { balanceRowData } from '@/api/replies';
 import type { WarehouseBalanceItemReply } from '@/api/types';
-import { readNumber, readNumericId, readText } from '@/api/replyReaders';
+import { lenient, readRequired, toEmptyText, toNaN } from '@/api/replyReaders';
 
 /** One product's balance in one warehouse. */
 export class WarehouseBalanceItem {
@@ -20,24 +21,18 @@ export class WarehouseBalanceItem {
   }
 }
 
-/** The checked members of a balance row; null without a numeric id, by which the rows are keyed. */
-export function readBalanceItemReply(
-  json: Readonly<Record<string, unknown>>,
-): WarehouseBalanceItemReply | null {
-  const id = readNumericId(json.id);
-  if (id === null) return null;
-  return {
-    id,
-    title: readText(json.title),
-    productQuantityMU: readNumber(json.productQuantityMU),
-    measureUnitName: readText(json.measureUnitName),
-  };
-}
+// Rows are keyed by their id: one without a numeric id is left out.
+const balanceRowReader = lenient(balanceRowData, {
+  id: 'required',
+  title: toEmptyText,
+  productQuantityMU: toNaN,
+  measureUnitName: toEmptyText,
+});
 
 /** A balance row of a reply item, or null when the item cannot be one. */
 export function readWarehouseBalanceItem(
   json: Readonly<Record<string, unknown>>,
 ): WarehouseBalanceItem | null {
-  const reply = readBalanceItemReply(json);
+  const reply = readRequired(balanceRowReader, json);
   return reply === null ? null : new WarehouseBalanceItem(reply);
 }

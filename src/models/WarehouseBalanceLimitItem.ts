@@ -1,6 +1,7 @@
+import { balanceLimitRowData } from '@/api/replies';
 import type { WarehouseBalanceLimitItemReply } from '@/api/types';
-import { readNumber, readNumericId, readText } from '@/api/replyReaders';
-import { readBalanceItemReply, WarehouseBalanceItem } from '@/models/WarehouseBalanceItem';
+import { lenient, readRequired, toEmptyText, toNaN } from '@/api/replyReaders';
+import { WarehouseBalanceItem } from '@/models/WarehouseBalanceItem';
 
 /** A product whose balance fell below its limit. */
 export class WarehouseBalanceLimitItem extends WarehouseBalanceItem {
@@ -19,16 +20,21 @@ export class WarehouseBalanceLimitItem extends WarehouseBalanceItem {
   }
 }
 
+// Rows are keyed by their id: one without a numeric id is left out.
+const balanceLimitRowReader = lenient(balanceLimitRowData, {
+  id: 'required',
+  title: toEmptyText,
+  productQuantityMU: toNaN,
+  measureUnitName: toEmptyText,
+  productLimit: toNaN,
+  storeId: toNaN,
+  storeTitle: toEmptyText,
+});
+
 /** A limit row of a reply item, or null when the item cannot be one. */
 export function readWarehouseBalanceLimitItem(
   json: Readonly<Record<string, unknown>>,
 ): WarehouseBalanceLimitItem | null {
-  const item = readBalanceItemReply(json);
-  if (item === null) return null;
-  return new WarehouseBalanceLimitItem({
-    ...item,
-    productLimit: readNumber(json.productLimit),
-    storeId: readNumericId(json.storeId) ?? NaN,
-    storeTitle: readText(json.storeTitle),
-  });
+  const reply = readRequired(balanceLimitRowReader, json);
+  return reply === null ? null : new WarehouseBalanceLimitItem(reply);
 }
