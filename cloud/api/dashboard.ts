@@ -2,7 +2,7 @@
 import { DAY_MS, HOUR_MS, formatLocalIso } from '../dates';
 import { badRequest } from '../http/respond';
 import { parseFilters, type Span } from './filters';
-import { envelope, type ApiRequest } from './request';
+import { envelope, type ApiRequest, type Replies, type ReplyData } from './request';
 import { marks } from '../db/marks';
 import { kopToRoubles, makeScope, receiptsWhere, type Scope } from './scope';
 import { readRegTime } from './validate';
@@ -174,7 +174,7 @@ function cashInRegister(data: CloudData, scope: Scope, useHourly: boolean): numb
   return kopToRoubles(kop);
 }
 
-export function dashboard(req: ApiRequest): unknown {
+export function dashboard(req: ApiRequest): Replies['dashboard'] {
   const { data, snapshots } = req.cloud;
   const filters = parseFilters(req.body.filters, ['primaryDate', 'compareDate', 'locationId', 'layerName']);
   if (filters.primary.length === 0) throw badRequest('The dashboard needs "primaryDate" spans');
@@ -214,7 +214,7 @@ export function dashboard(req: ApiRequest): unknown {
   const compareTotal = total(compareAll);
   const hasCompare = filters.compare.length > 0;
 
-  const result: Record<string, unknown> = {};
+  const result: Record<string, ReplyData<'dashboard'>[string]> = {};
   INDICATORS.forEach((name, i) => {
     result[name] = {
       id: i + 1,
@@ -223,13 +223,13 @@ export function dashboard(req: ApiRequest): unknown {
       selectionDateChartPoints: primary.map((b) => point(b, name)),
       compareDateIndicatorValue: hasCompare ? valueOf(name, compareTotal) : null,
       compareDateChartPoints: hasCompare ? compare.map((b) => point(b, name)) : null,
-    };
+    } satisfies ReplyData<'dashboard'>[string];
   });
   result.cashInTheRegister = {
     id: INDICATORS.length + 1,
     type: 'static',
     selectionDateIndicatorValue: cashInRegister(data, scope, sawEverything),
     selectionDateTime: formatLocalIso(regTs, target.tz_offset_min, true),
-  };
+  } satisfies ReplyData<'dashboard'>[string];
   return envelope(result, regTs);
 }

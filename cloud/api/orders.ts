@@ -3,14 +3,14 @@ import { formatLocalIso } from '../dates';
 import { ApiError, badRequest } from '../http/respond';
 import { parseFilters } from './filters';
 import { hierarchyOf } from './layers';
-import { envelope, type ApiRequest } from './request';
+import { envelope, type ApiRequest, type Replies, type ReplyData } from './request';
 import { kopToRoubles, makeScope, receiptsWhere } from './scope';
 import { readLimit, readOffset, readRegTime } from './validate';
 import { LINE_DISH, LINE_MODIFIER, LINE_ORDER } from '../seed/receipts';
 
 const DEFAULT_PAGE = 20;
 
-export function orders(req: ApiRequest): unknown {
+export function orders(req: ApiRequest): Replies['orders'] {
   const limit = readLimit(req.body) ?? DEFAULT_PAGE;
   const offset = readOffset(req.body);
   const filters = parseFilters(req.body.filters, ['primaryDate', 'locationId', 'layerName']);
@@ -32,15 +32,40 @@ export function orders(req: ApiRequest): unknown {
     return_reg_ts: number | null;
     tz_offset_min: number;
   }[];
-  const items = rows.map((r) => ({
-    id: r.id,
-    title: String(r.number),
-    createDate: formatLocalIso(r.create_ts, r.tz_offset_min, true),
-    frontTotalPrice: kopToRoubles(r.total_kop),
-    returned: r.return_reg_ts !== null && r.return_reg_ts <= regTs,
-    _locationId: r.location_id,
-  }));
+  const items = rows.map(
+    (r) =>
+      ({
+        id: r.id,
+        title: String(r.number),
+        createDate: formatLocalIso(r.create_ts, r.tz_offset_min, true),
+        frontTotalPrice: kopToRoubles(r.total_kop),
+        returned: r.return_reg_ts !== null && r.return_reg_ts <= regTs,
+        _locationId: r.location_id,
+      }) satisfies ReplyData<'orders'>,
+  );
   return envelope(items, regTs);
+}
+
+type OrderLine = NonNullable<ReplyData<'order'>['modifiersList']>[number];
+
+/** The columns of a receipt read in full. */
+interface OrderRow {
+  id: number;
+  number: number;
+  layer_id: number;
+  location_id: number;
+  create_ts: number;
+  total_kop: number;
+  discount_kop: number;
+  charge_kop: number;
+  table_number: number | null;
+  guests: number;
+  return_reg_ts: number | null;
+  return_ts: number | null;
+  organization: string;
+  employee: string;
+  hall: string;
+  tz_offset_min: number;
 }
 
 interface LineRow {
@@ -55,17 +80,18 @@ interface LineRow {
   total_kop: number;
 }
 
-const lineJson = (l: LineRow) => ({
-  id: l.id,
-  title: l.title,
-  amount: l.amount,
-  price: kopToRoubles(l.price_kop),
-  totalAbsoluteDiscount: kopToRoubles(l.discount_kop),
-  totalAbsoluteCharge: kopToRoubles(l.charge_kop),
-  totalPrice: kopToRoubles(l.total_kop),
-});
+const lineJson = (l: LineRow) =>
+  ({
+    id: l.id,
+    title: l.title,
+    amount: l.amount,
+    price: kopToRoubles(l.price_kop),
+    totalAbsoluteDiscount: kopToRoubles(l.discount_kop),
+    totalAbsoluteCharge: kopToRoubles(l.charge_kop),
+    totalPrice: kopToRoubles(l.total_kop),
+  }) satisfies OrderLine;
 
-export function order(req: ApiRequest): unknown {
+export function order(req: ApiRequest): Replies['order'] {
   const id = req.entityId ?? '';
   if (!/^[1-9]\d{0,15}$/.test(id)) throw badRequest('The receipt id must be a whole number');
   const { data } = req.cloud;
@@ -77,8 +103,8 @@ export function order(req: ApiRequest): unknown {
        JOIN halls h ON h.id = o.hall_id JOIN layers y ON y.id = o.layer_id
        WHERE o.id = ? AND o.reg_ts <= ?`,
     )
-    .get(Number(id), req.now) as Record<string, number | string | null> | undefined;
-  if (!row || !layerIds.includes(row.layer_id as number)) {
+    .get(Number(id), req.now) as OrderRow | undefined;
+  if (!row || !layerIds.includes(row.layer_id)) {
     throw new ApiError(404, 'NOT_FOUND', `No receipt ${id} in this cloud`);
   }
   const lines = data
@@ -87,15 +113,15 @@ export function order(req: ApiRequest): unknown {
        FROM order_lines l JOIN dishes d ON d.id = l.dish_id WHERE l.order_id = ? ORDER BY l.id`,
     )
     .all(Number(id)) as LineRow[];
-  const tz = row.tz_offset_min as number;
-  const returned = row.return_reg_ts !== null && (row.return_reg_ts as number) <= req.now;
+  const tz = row.tz_offset_min;
+  const returned = row.return_reg_ts !== null && row.return_reg_ts <= req.now;
   const orderModifiers = lines.filter((l) => l.kind === LINE_ORDER).map(lineJson);
-  const total = row.total_kop as number;
+  const total = row.total_kop;
   return envelope(
     {
       id: row.id,
       title: String(row.number),
-      createDate: formatLocalIso(row.create_ts as number, tz, true),
+      createDate: formatLocalIso(row.create_ts, tz, true),
       frontTotalPrice: kopToRoubles(total),
       returned,
       _locationId: row.location_id,
@@ -105,8 +131,8 @@ export function order(req: ApiRequest): unknown {
       guestsAmount: row.guests,
       organizationTitle: row.organization,
       frontTotalPriceWithoutVat: kopToRoubles(Math.round(total / 1.2)),
-      frontTotalAbsoluteDiscount: kopToRoubles(row.discount_kop as number),
-      frontTotalAbsoluteCharge: kopToRoubles(row.charge_kop as number),
+      frontTotalAbsoluteDiscount: kopToRoubles(row.discount_kop),
+      frontTotalAbsoluteCharge: kopToRoubles(row.charge_kop),
       returnDate: returned ? formatLocalIso(row.return_ts as number, tz, true) : null,
       orderItemsList: lines
         .filter((l) => l.kind === LINE_DISH)
@@ -117,7 +143,7 @@ export function order(req: ApiRequest): unknown {
           return { ...lineJson(l), modifiersList: modifiers.length > 0 ? modifiers : null };
         }),
       ...(orderModifiers.length > 0 ? { modifiersList: orderModifiers } : {}),
-    },
+    } satisfies ReplyData<'order'>,
     req.now,
   );
 }

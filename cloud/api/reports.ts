@@ -2,7 +2,7 @@
 import { ApiError } from '../http/respond';
 import { dishLines } from './dishSales';
 import { parseFilters, type Span } from './filters';
-import { envelope, type ApiRequest } from './request';
+import { envelope, type ApiRequest, type Replies, type ReplyData } from './request';
 import { kopToRoubles, makeScope, receiptsWhere, type Scope } from './scope';
 import { readLimit, readOffset, readRegTime } from './validate';
 
@@ -121,7 +121,7 @@ function prepare(req: ApiRequest, name: string) {
   return { report, from: source(report, scope, filters.primary, useDaily), regTs };
 }
 
-export function reportItems(req: ApiRequest, name: string): unknown {
+export function reportItems(req: ApiRequest, name: string): Replies['reportItems'] {
   const limit = readLimit(req.body);
   const offset = readOffset(req.body);
   const { report, from, regTs } = prepare(req, name);
@@ -133,23 +133,29 @@ export function reportItems(req: ApiRequest, name: string): unknown {
     )
     .all(...from.params, ...(limit === null ? [] : [limit, offset])) as ReportRow[];
   const withColor = report.kind === 'dishes';
-  const items = rows.map((r) => ({
-    id: r.id,
-    title: r.title,
-    totalSum: kopToRoubles(r.sum_kop),
-    salesAmount: Math.round(r.amount * 1000) / 1000,
-    ...(withColor ? { color: r.color ?? '' } : {}),
-  }));
+  const items = rows.map(
+    (r) =>
+      ({
+        id: r.id,
+        title: r.title,
+        totalSum: kopToRoubles(r.sum_kop),
+        salesAmount: Math.round(r.amount * 1000) / 1000,
+        ...(withColor ? { color: r.color ?? '' } : {}),
+      }) satisfies ReplyData<'reportItems'>,
+  );
   return envelope(items, regTs);
 }
 
-export function reportAggregation(req: ApiRequest, name: string): unknown {
+export function reportAggregation(req: ApiRequest, name: string): Replies['reportAggregation'] {
   const { from, regTs } = prepare(req, name);
   const row = req.cloud.data
     .stmt(`SELECT COALESCE(SUM(x.s), 0) AS sum_kop, COALESCE(SUM(x.a), 0) AS amount FROM ${from.sql}`)
     .get(...from.params) as { sum_kop: number; amount: number };
   return envelope(
-    { totalSum: kopToRoubles(row.sum_kop), salesAmount: Math.round(row.amount * 1000) / 1000 },
+    {
+      totalSum: kopToRoubles(row.sum_kop),
+      salesAmount: Math.round(row.amount * 1000) / 1000,
+    } satisfies ReplyData<'reportAggregation'>,
     regTs,
   );
 }

@@ -1,4 +1,5 @@
 /** What every endpoint handler is given, and the envelope of its reply. */
+import type { Replies } from '../../src/api/replies';
 import type { SessionUser } from '../auth/tokens';
 import type { Cloud } from '../context';
 import { formatRegTime } from '../dates';
@@ -16,6 +17,13 @@ export interface ApiRequest {
   entityId?: string;
 }
 
-export function envelope(data: unknown, regTs: number): { data: unknown; utilityData: { regTime: string } } {
+export type { Replies };
+
+/** One item of a list reply, or the entity of another. */
+export type ReplyData<K extends keyof Replies> = Replies[K]['data'] extends readonly (infer Item)[]
+  ? Item
+  : Replies[K]['data'];
+
+export function envelope<T>(data: T, regTs: number): { data: T; utilityData: { regTime: string } } {
   return { data, utilityData: { regTime: formatRegTime(regTs) } };
 }

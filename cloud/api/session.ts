@@ -3,10 +3,10 @@ import { verifyPassword } from '../auth/passwords';
 import { issueToken, noPermission, unauthorized } from '../auth/tokens';
 import type { Cloud } from '../context';
 import type { LayerRow } from './layers';
-import { envelope, type ApiRequest } from './request';
+import { envelope, type ApiRequest, type Replies, type ReplyData } from './request';
 import { readText, type Body } from './validate';
 
-export async function login(cloud: Cloud, layer: LayerRow, body: Body): Promise<unknown> {
+export async function login(cloud: Cloud, layer: LayerRow, body: Body): Promise<Replies['login']> {
   const username = readText(body, 'username');
   const password = readText(body, 'password');
   const attempt = cloud.signIns.begin(layer.id, username, cloud.clock.now());
@@ -24,11 +24,11 @@ export async function login(cloud: Cloud, layer: LayerRow, body: Body): Promise<
   return envelope({ token: issueToken(cloud.data, user.id, layer.id, now) }, now);
 }
 
-export function ping(req: ApiRequest): unknown {
-  return envelope({ status: 'ok' }, req.now);
+export function ping(req: ApiRequest): Replies['ping'] {
+  return envelope({ status: 'ok' } satisfies ReplyData<'ping'>, req.now);
 }
 
-export function user(req: ApiRequest): unknown {
+export function user(req: ApiRequest): Replies['user'] {
   const { id, roleId, login: userLogin, firstName, lastName } = req.user;
-  return envelope({ id, roleId, login: userLogin, firstName, lastName }, req.now);
+  return envelope({ id, roleId, login: userLogin, firstName, lastName } satisfies ReplyData<'user'>, req.now);
 }

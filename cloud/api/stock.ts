@@ -2,7 +2,7 @@
 import type { CloudData } from '../data';
 import { ApiError, badRequest } from '../http/respond';
 import { parseFilters } from './filters';
-import { envelope, type ApiRequest } from './request';
+import { envelope, type ApiRequest, type Replies, type ReplyData } from './request';
 import { readLimit, readOffset, readRegTime } from './validate';
 
 interface StockRow {
@@ -31,14 +31,15 @@ export function stockAt(data: CloudData, layerId: number, regTs: number, storeId
   return rows.sort((a, b) => a.store_id - b.store_id || collator.compare(a.title, b.title) || a.id - b.id);
 }
 
-const item = (r: StockRow) => ({
-  id: r.id,
-  title: r.title,
-  productQuantityMU: r.qty_milli / 1000,
-  measureUnitName: r.unit,
-});
+const item = (r: StockRow) =>
+  ({
+    id: r.id,
+    title: r.title,
+    productQuantityMU: r.qty_milli / 1000,
+    measureUnitName: r.unit,
+  }) satisfies ReplyData<'storeBalance'>;
 
-export function storeBalance(req: ApiRequest): unknown {
+export function storeBalance(req: ApiRequest): Replies['storeBalance'] {
   const limit = readLimit(req.body);
   const offset = readOffset(req.body);
   const filters = parseFilters(req.body.filters, ['storeId']);
@@ -54,17 +55,20 @@ export function storeBalance(req: ApiRequest): unknown {
   return envelope(page.map(item), regTs);
 }
 
-export function storeBalanceLimit(req: ApiRequest): unknown {
+export function storeBalanceLimit(req: ApiRequest): Replies['storeBalanceLimit'] {
   parseFilters(req.body.filters, []);
   const regTs = req.cloud.snapshots.issue(readRegTime(req.body, req.now), req.now);
   const rows = stockAt(req.cloud.data, req.layer.id, regTs, null).filter((r) => r.qty_milli < r.limit_milli);
   return envelope(
-    rows.map((r) => ({
-      ...item(r),
-      productLimit: r.limit_milli / 1000,
-      storeId: r.store_id,
-      storeTitle: r.store_title,
-    })),
+    rows.map(
+      (r) =>
+        ({
+          ...item(r),
+          productLimit: r.limit_milli / 1000,
+          storeId: r.store_id,
+          storeTitle: r.store_title,
+        }) satisfies ReplyData<'storeBalanceLimit'>,
+    ),
     regTs,
   );
 }

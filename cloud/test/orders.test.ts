@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import type { ReplyData } from '../api/request';
 import type { RunningCloud } from '../server';
 import { admin, api, dayFilters, eq, login, startDemoSession } from './helpers';
 
@@ -13,14 +14,7 @@ const WEEK = dayFilters('primaryDate', '2024-05-08', '+03:00', '2024-05-14');
 const page = (offset: number, regTime: string | null, filters: unknown[] = TODAY) =>
   api(port, 'demo', 'orders', { limit: 20, offset, filters, regTime }, demo);
 
-interface Entry {
-  id: number;
-  title: string;
-  createDate: string;
-  frontTotalPrice: number;
-  returned: boolean;
-  _locationId: number;
-}
+type Entry = ReplyData<'orders'>;
 
 describe('receipts list', () => {
   it('answers entries with the members the app reads, newest first', async () => {
@@ -94,7 +88,8 @@ describe('receipt in full', () => {
     return (await api(port, 'demo', 'orders', { limit: 1000, offset: 0, filters: WEEK, regTime: null }, demo))
       .json.data;
   }
-  const read = async (id: number) => (await api(port, 'demo', `orders/${id}`, undefined, demo)).json.data;
+  const read = async (id: number | string) =>
+    (await api(port, 'demo', `orders/${id}`, undefined, demo)).json.data;
 
   it('has the head, lines, modifiers, corrections and totals', async () => {
     const entries = await week();

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { REPORT_NAMES } from '../api/reports';
+import type { ReplyData } from '../api/request';
 import type { RunningCloud } from '../server';
 import { api, dayFilters, eq, login, startDemoSession } from './helpers';
 
@@ -11,13 +12,7 @@ afterAll(() => cloud.close());
 
 const MAY = dayFilters('primaryDate', '2024-05-01', '+03:00', '2024-05-14');
 
-interface Row {
-  id: number;
-  title: string;
-  totalSum: number;
-  salesAmount: number;
-  color?: string;
-}
+type Row = ReplyData<'reportItems'>;
 
 describe.each(REPORT_NAMES)('report %s', (name) => {
   it('answers rows sorted by revenue, and an aggregation that is their total', async () => {
