@@ -2,7 +2,7 @@ import { layerData, namedEntityData, userData } from '@/api/sessionReplies';
 import * as v from '@/api/valibot';
 
 /** A reply member as a record of unknown fields; null for anything that is not a plain object. */
-function asReplyRecord(json: unknown): Readonly<Record<string, unknown>> | null {
+export function asReplyRecord(json: unknown): Readonly<Record<string, unknown>> | null {
   return typeof json === 'object' && json !== null && !Array.isArray(json)
     ? (json as Record<string, unknown>)
     : null;

@@ -1,6 +1,6 @@
-import { reportRowData } from '@/api/replies';
+import { reportAggregationData, reportRowData } from '@/api/replies';
 import * as v from '@/api/valibot';
-import { lenient, readLenient, toNaN, toNull } from '@/api/replyReaders';
+import { asReplyRecord, lenient, readLenient, toNaN, toNull } from '@/api/replyReaders';
 import { DEFAULT_COLOR, NO_GROUP, ReportNames } from '@/models/ReportNames';
 
 /** A row's identity as the server sends it. */
@@ -120,4 +120,17 @@ export function createReportItem(
 /** The item's own colour, when its kind has one. */
 export function reportItemColor(item: ReportItem): string | undefined {
   return 'color' in item && typeof item.color === 'string' && item.color !== '' ? item.color : undefined;
+}
+
+const aggregationReader = lenient(reportAggregationData, { totalSum: toNaN, salesAmount: toNaN });
+
+/** A report's totals; `totalSum` is NaN when the reply gave no usable number. */
+export interface ReportAggregation {
+  readonly totalSum: number;
+}
+
+/** The totals of an aggregation reply's `data`, or null when it is not an object at all. */
+export function readReportAggregation(data: unknown): ReportAggregation | null {
+  const json = asReplyRecord(data);
+  return json === null ? null : { totalSum: readLenient(aggregationReader, json).totalSum };
 }

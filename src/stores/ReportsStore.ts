@@ -1,27 +1,21 @@
 import { action, computed, type IReactionDisposer, makeObservable, observableRef, reaction } from 'mobx';
 
 import type { ApiReply } from '@/api/types';
-import { createReportItem, type ReportItem, type ReportItemId } from '@/models/ReportBaseItem';
+import {
+  createReportItem,
+  readReportAggregation,
+  type ReportAggregation,
+  type ReportItem,
+  type ReportItemId,
+} from '@/models/ReportBaseItem';
 import { reportsViews, type ReportView } from '@/models/reportsViews';
 import { AbstractScreenStore, readRegTime, type ScreenRootStore } from '@/stores/AbstractScreenStore';
 import { AmplitudeEventTypeNames, usageAnalytics as defaultUsageAnalytics } from '@/stores/UsageAnalytics';
-
-/** A report's totals; `totalSum` is NaN when the reply gave no usable number. */
-export interface ReportAggregation {
-  readonly totalSum: number;
-}
 
 type Analytics = { logEvent(eventName: AmplitudeEventTypeNames): unknown };
 
 /** Both replies of one report page: the rows and the totals taken under the rows' regTime. */
 type ReportPageReply = ApiReply<unknown> & { aggregation: ApiReply<unknown> | null | undefined };
-
-function readAggregation(reply: ApiReply<unknown> | null | undefined): ReportAggregation | null {
-  const data: unknown = reply?.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const { totalSum } = data as { totalSum?: unknown };
-  return { totalSum: typeof totalSum === 'number' && Number.isFinite(totalSum) ? totalSum : Number.NaN };
-}
 
 /**
  * The rows and totals of the chosen report for the root store's primary periods and request scope
@@ -110,7 +104,7 @@ export class ReportsStore extends AbstractScreenStore<ReportView> {
         return { ...items, aggregation };
       },
       addEntities: (elements, reply) => {
-        const aggregation = readAggregation((reply as ReportPageReply).aggregation);
+        const aggregation = readReportAggregation((reply as ReportPageReply).aggregation?.data);
         const added: ReportItem[] = [];
         this.entities.forEach((item) => seenIds.add(item.id));
         elements.forEach((element, index) => {
