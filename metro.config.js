@@ -41,7 +41,8 @@ const SENTRY_FILE = /^(@sentry\/core|@sentry\/browser|@sentry-internal\/browser-
 
 /**
  * The validation library's parts the app uses (src/api/valibot.ts), bundled on their own with the rest of
- * the library left out: Metro would take its one file whole (15 KB compressed for some 3 KB used).
+ * the library left out: Metro would take its one file whole (15 KB compressed for some 3 KB used). Built
+ * when Metro starts: a part added to that module needs a restart of a running dev server.
  */
 const VALIBOT_PARTS = path.join(__dirname, 'node_modules', '.cache', 'valibot-parts', 'valibot.mjs');
 require('esbuild').buildSync({
