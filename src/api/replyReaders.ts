@@ -9,8 +9,9 @@ export function asReplyRecord(json: unknown): Readonly<Record<string, unknown>> 
 }
 
 /**
- * How a reader takes one member of a reply schema: "required" (a record without it is left out); a rescue,
- * given what the reply held when it breaks the schema (undefined when missing); or a schema of its own.
+ * How a reader takes one member of a reply schema: "required" (a record without it is left out); a rescue
+ * of a plain member, given what the reply held when it breaks the schema (undefined when missing); or a
+ * schema of its own (lists, and rules the schema's check does not give).
  */
 type Member = 'required' | ((raw: unknown) => unknown) | v.GenericSchema;
 
@@ -23,7 +24,7 @@ type ReadMember<S extends v.GenericSchema, M> = M extends v.GenericSchema
     : v.InferOutput<S>;
 
 /** What a lenient reader gives: each member as the schema has it, as its rescue gives it, or as its own schema. */
-export type Read<E extends v.ObjectEntries, M extends Members<E>> = {
+type Read<E extends v.ObjectEntries, M extends Members<E>> = {
   [K in keyof E]: ReadMember<E[K], M[K]>;
 };
 
