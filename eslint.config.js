@@ -93,10 +93,19 @@ module.exports = defineConfig([
               importNames: ['Dimensions', 'useWindowDimensions'],
               message: 'Sizes follow the app column as it is now: useCommon() or makeSizedStyles().',
             },
+            {
+              name: 'valibot',
+              message: "Import its parts from '@/api/valibot': the bundles take only the parts listed there.",
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The one module that lists the validation library's parts for the bundles.
+    files: ['src/api/valibot.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // A size computed when a module loads keeps the start width through every resize and rotation: only the
