@@ -3,6 +3,7 @@
 // start once that thread is free, which on a returning visit is after the cached entry has run.
 import { storedTextNow } from '@/platform/storedNow.web';
 import { EARLY_SOURCE_GLOBAL, earlyChain, type EarlyChainSettings, sendEarlyChain } from '@/app/earlyChain';
+import { warmTextCollator } from '@/platform/web/warmCollator';
 
 declare const EARLY_CHAIN_SETTINGS: EarlyChainSettings;
 
@@ -14,3 +15,4 @@ try {
 } catch {
   // Nothing is lost: the app sends every request itself.
 }
+warmTextCollator();
