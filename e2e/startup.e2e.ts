@@ -32,7 +32,7 @@ test.describe('start-up', () => {
     expect(problems).toEqual([]);
   });
 
-  test('a first load downloads each font file once, behind the entry script and ahead of the first screens, whose connection it would share', async ({
+  test('a first load downloads each font file once, asked by the page before the entry script has arrived and ahead of the first screens, whose connection it would share', async ({
     browser,
     baseURL,
   }) => {
@@ -60,7 +60,8 @@ test.describe('start-up', () => {
     // The core faces of five families in four files (two families share one); the login screen needs no other.
     expect(timing.files).toHaveLength(4);
     expect(new Set(timing.files).size).toBe(4);
-    expect(timing.firstFontAsked).toBeGreaterThanOrEqual(timing.entryArrived);
+    // Start-up waits for them: the page asks (at once, with no session whose first request goes ahead).
+    expect(timing.firstFontAsked).toBeLessThan(timing.entryArrived);
     expect(timing.firstScreenFiles).toBe(2);
     expect(timing.firstScreensAsked).toBeGreaterThanOrEqual(timing.lastFontArrived);
     await context.close();

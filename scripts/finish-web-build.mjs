@@ -1,11 +1,11 @@
 // What the web export leaves to us: the page starts the stored session's first requests itself, names the chunk that only split-off chunks share instead of
 // loading it, the entry script is cut in parts that download and compile side by side, the scripts start-up runs
 // and the screens' chunks are compiled in full as they load, and every text file gets a gzip and a brotli copy
-// beside it for the static server to send as they are. The page asks for no font itself: the entry does, once it
-// has arrived (src/platform/fontDownloads.web.ts).
+// beside it for the static server to send as they are. The page names the font files start-up waits for, which
+// its first script asks for (src/app/earlyChainPage.ts).
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { writeServiceWorker } from './service-worker.mjs';
@@ -233,6 +233,28 @@ export function embedPageScript(outDir, script) {
   writeFileSync(page, html.replace('</head>', `${element}</head>`));
 }
 
+// Must match CORE_FONTS_META of src/platform/web/coreFonts.ts.
+const CORE_FONTS_META = 'lum-core-fonts';
+const CORE_FONT = /-core\.[0-9a-f]{32}\.woff2$/;
+const CORE_FONTS_NAMED = new RegExp(`<meta name="${CORE_FONTS_META}"[^>]*>`);
+
+/**
+ * Names the fonts' core files, which start-up waits for, in the page's head ahead of its first script, which
+ * asks for them. Idempotent.
+ */
+export function nameCoreFonts(outDir) {
+  const page = join(outDir, 'index.html');
+  const fonts = filesUnder(outDir)
+    .filter((file) => CORE_FONT.test(file))
+    .map((file) => `/${relative(outDir, file).split(sep).join('/')}`)
+    .sort();
+  const html = readFileSync(page, 'utf8').replace(CORE_FONTS_NAMED, '');
+  const script = `<script id="${PAGE_SCRIPT_ID}">`;
+  const before = html.includes(script) ? script : '</head>';
+  const meta = fonts.length > 0 ? `<meta name="${CORE_FONTS_META}" content="${fonts.join(' ')}" />` : '';
+  writeFileSync(page, html.replace(before, `${meta}${before}`));
+}
+
 /** Writes `name.gz` and `name.br` beside every compressible file of the build. */
 export function precompress(outDir) {
   for (const file of filesUnder(outDir)) {
@@ -260,6 +282,7 @@ export function precompress(outDir) {
  */
 export function finishWebBuild(outDir, { pageScript = null } = {}) {
   if (pageScript !== null) embedPageScript(outDir, pageScript);
+  nameCoreFonts(outDir);
   deferSharedChunk(outDir);
   splitEntryScript(outDir);
   hintEagerCompile(outDir);

@@ -15,7 +15,8 @@ import { serveStatic } from '../serve-static.mjs';
 const HASH = '0123456789abcdef0123456789abcdef';
 const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
 const SHARED = `/_expo/static/js/web/__common-${HASH}.js`;
-const FONT = `/assets/assets/fonts/web/SFProText-Regular.${HASH}.woff2`;
+const FONT = `/assets/assets/fonts/web/SFProText-Regular-core.${HASH}.woff2`;
+const MORE_FONT = `/assets/assets/fonts/web/SFProText-Regular-more.${HASH}.woff2`;
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 const PAGE_SCRIPT = 'window.sentAhead = [];';
 
@@ -34,6 +35,7 @@ beforeAll(async () => {
   );
   write(SCRIPT, script);
   write(FONT, Buffer.from('wOF2 font bytes'));
+  write(MORE_FONT, Buffer.from('wOF2 more font bytes'));
   fs.writeFileSync(path.join(os.tmpdir(), 'lum-outside.txt'), 'outside');
   finishWebBuild(dir, { pageScript: 'window.older = true;' });
   // A second run (a build finished twice) must leave the page as the first made it, with the new page script.
@@ -84,10 +86,14 @@ function get(
 }
 
 describe('the finished web build over the static server', () => {
-  it('lets the page ask for no font: the entry asks once it has arrived', async () => {
+  it('names the core font files in its head, ahead of its first script, which asks for them', async () => {
     const page = await get('/');
-    // A preload from the page would share the connection with the entry script.
-    expect(page.body).not.toMatch(/rel="preload"|woff2/);
+    // The second faces download only when a text needs them; the page's script asks for the core ones.
+    expect(page.body.match(/<meta name="lum-core-fonts"[^>]*>/g)).toEqual([
+      `<meta name="lum-core-fonts" content="${FONT}" />`,
+    ]);
+    expect(page.body).toContain(`content="${FONT}" /><script id="early-chain">`);
+    expect(page.body).not.toMatch(/rel="preload"/);
   });
 
   it('runs its own first script in its head, then loads the entry script, and only names the chunk that the split-off chunks share', async () => {

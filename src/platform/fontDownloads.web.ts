@@ -1,5 +1,7 @@
 import type { FontFamily } from '@/platform/fontAssets';
 
+import { preloadFonts } from '@/platform/web/coreFonts';
+
 import unicodeRanges from '../../assets/fonts/web/unicodeRanges.json';
 
 // Each family is two faces of woff2 (scripts/web-fonts.mjs): the core, with the letters and signs of the app's
@@ -35,26 +37,18 @@ export const fontFaceFiles: Record<FontFamily, { core: string; more: string }> =
 export const FONT_TIMEOUT_MS = 12_000;
 
 /**
- * Adds both faces of every family to the page and starts downloading the core ones. Run first thing in the
- * entry: the entry script has just arrived with the connection to itself, and the fonts now download while it
- * runs, before the root screen waits for them. Resolves when every core face is usable; rejects when one fails
- * or is not in within `timeoutMs`.
+ * Adds both faces of every family to the page, the core files on their way. Run first thing in the entry, so
+ * that a core file the page has not asked for yet downloads while the entry runs, before the root screen
+ * waits for it. Resolves when every core face is usable; rejects when one fails or is not in within
+ * `timeoutMs`.
  */
 export function startFontDownloads(
   fontSet: FontFaceSet = document.fonts,
   timeoutMs: number = FONT_TIMEOUT_MS,
 ): Promise<void> {
-  // A preload starts each file at once and once, on a connection the entry has left free; the faces then
-  // take it from the preload cache.
-  for (const href of new Set(Object.values(fontFaceFiles).map((files) => files.core))) {
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'font';
-    link.type = 'font/woff2';
-    link.crossOrigin = 'anonymous';
-    link.href = href;
-    document.head.appendChild(link);
-  }
+  // The page asks for the core files once its first request is answered (src/app/earlyChainPage.ts);
+  // those it has not asked for yet start now, on a connection the entry has left free.
+  preloadFonts(Object.values(fontFaceFiles).map((files) => files.core));
   const loads: Promise<unknown>[] = [];
   for (const [family, files] of Object.entries(fontFaceFiles)) {
     const core = new FontFace(family, `url(${files.core}) format("woff2")`, {
