@@ -67,7 +67,13 @@ const WARM_VISITS = 3;
 // script's compiled code for the next visit only some time after it ran (a page closed at once leaves the
 // entry's module bodies to be compiled again), and the chunks fetched when idle come after the first screen.
 const RETURNING_VISIT_LINGER_MS = 1000;
-const TARGETS = { loopback: 3, mobile: 2, latencyP95: 100, dragFrameP95: 33 };
+const TARGETS = {
+  loopback: 2.5,
+  mobile: 1.3,
+  mobileReturning: 1.2,
+  latencyP95: 100,
+  dragFrameP95: 33,
+};
 
 const root = path.resolve(__dirname, '..');
 let CLOUD_PORT = 0;
@@ -180,6 +186,8 @@ interface Run {
   drawnAt: number;
   /** When the figures of the last opening were drawn, where the app had them stored. */
   lastKnownAt: number | null;
+  /** When the app's entry had run (its `entry evaluated` mark); null for a page without it. */
+  entryEvaluatedAt: number | null;
   chain: ChainRequest[];
 }
 
@@ -247,8 +255,11 @@ async function visit(
     const mark = await drawnMark(cdp);
     if (typeof mark === 'string') throw new Error(`${url}: ${mark}`);
     const lastKnown = (await page.evaluate('window.__benchLastKnown ?? null')) as DrawnMark | null;
+    const entryEvaluatedAt = (await page.evaluate(
+      `performance.getEntriesByName(${JSON.stringify(`${START_UP_MARK_PREFIX}entry evaluated`)})[0]?.startTime ?? null`,
+    )) as number | null;
     if (then) await then(page, context);
-    return { drawnAt: mark.drawnAt, lastKnownAt: lastKnown?.drawnAt ?? null, chain };
+    return { drawnAt: mark.drawnAt, lastKnownAt: lastKnown?.drawnAt ?? null, entryEvaluatedAt, chain };
   } finally {
     await page.close();
   }
@@ -284,7 +295,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sizeLine = (label: string, size: FileSize) =>
   `${label.padEnd(38)} ${kb(size.raw).padStart(11)} raw ${kb(size.gzip).padStart(10)} gzip ${kb(size.brotli).padStart(10)} br   ${size.file}`;
 const timesLine = (label: string, values: number[]) =>
-  `${label.padEnd(38)} median ${median(values).toFixed(1).padStart(7)} ms   [${values.map((t) => t.toFixed(0)).join(' ')}]`;
+  `${label.padEnd(38)} median ${median(values).toFixed(1).padStart(7)} ms (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)})   [${values.map((t) => t.toFixed(0)).join(' ')}]`;
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
 interface Builds {
@@ -303,19 +314,28 @@ const BASELINES = [
 interface StartUpTimes {
   baselines: number[][];
   apps: number[][];
+  /** When each app's entry had run, in the same starts. */
+  entries: number[][];
 }
 
 /** Starts the apps and the baselines in turn, RUNS times each; answers the times to the drawn dashboard. */
 async function measureStartUp({ browser, origins, initScript }: Builds, network: Network | null) {
-  const times: StartUpTimes = { baselines: BASELINES.map(() => []), apps: origins.map(() => []) };
+  const times: StartUpTimes = {
+    baselines: BASELINES.map(() => []),
+    apps: origins.map(() => []),
+    entries: origins.map(() => []),
+  };
   // In turn, so that drift of the machine touches all alike.
   for (let run = 0; run < RUNS; run++) {
     for (const [index, { path: baseline }] of BASELINES.entries())
       times.baselines[index].push(
         (await startOnce(browser, `${origins[0]}${baseline}`, initScript, { network })).drawnAt,
       );
-    for (const [index, origin] of origins.entries())
-      times.apps[index].push((await startOnce(browser, `${origin}/`, initScript, { network })).drawnAt);
+    for (const [index, origin] of origins.entries()) {
+      const { drawnAt, entryEvaluatedAt } = await startOnce(browser, `${origin}/`, initScript, { network });
+      times.apps[index].push(drawnAt);
+      if (entryEvaluatedAt !== null) times.entries[index].push(entryEvaluatedAt);
+    }
   }
   return times;
 }
@@ -351,12 +371,17 @@ async function measureReturningStartUp({ origins, initScript }: Builds, network:
       for (let warm = 0; warm < WARM_VISITS; warm++) await visit(context, url, { network, then: linger });
     }
     const times = urls.map(() => [] as number[]);
+    const entries = urls.map(() => [] as number[]);
     for (let run = 0; run < RUNS; run++)
-      for (const [index, url] of urls.entries())
-        times[index].push((await visit(contexts[index], url, { network, then: linger })).drawnAt);
+      for (const [index, url] of urls.entries()) {
+        const { drawnAt, entryEvaluatedAt } = await visit(contexts[index], url, { network, then: linger });
+        times[index].push(drawnAt);
+        if (entryEvaluatedAt !== null) entries[index].push(entryEvaluatedAt);
+      }
     return {
       baselines: times.slice(0, BASELINES.length),
       apps: times.slice(BASELINES.length),
+      entries: entries.slice(BASELINES.length),
     } satisfies StartUpTimes;
   } finally {
     for (const context of contexts) await context.close();
@@ -421,6 +446,16 @@ function printStartUp(title: string, labels: string[], times: StartUpTimes, targ
         `${verdict(ratios[1] <= target)})`,
     );
   });
+  // What no change after the entry can go below: its arrival and run, and the chain's push subscriptions.
+  labels.forEach((label, index) => {
+    const entry = times.entries[index];
+    if (entry.length === 0) return;
+    console.log(
+      `${label}: entry run by ${timesLine('', entry).trim()} = ${(median(entry) / median(times.baselines[0])).toFixed(2)}× baseline`,
+    );
+  });
+  const push = median(times.baselines[1]) / median(times.baselines[0]);
+  console.log(`the chain with the push subscriptions alone: ${push.toFixed(2)}× baseline`);
 }
 
 /**
@@ -657,7 +692,7 @@ async function main(): Promise<void> {
         'returning start-up over the emulated mobile connection (scripts, compiled code, fonts cached)',
         labels,
         await measureReturningStartUp(builds, MOBILE_NETWORK),
-        TARGETS.mobile,
+        TARGETS.mobileReturning,
       );
     }
 
