@@ -7,7 +7,6 @@ import { setupErrorHandling } from '@/errors/setupErrorHandling';
 import { notifications as notificationService } from '@/notifications/Notifications';
 import type { NotificationService } from '@/notifications/types';
 import { subscribeAppActivity } from '@/platform/appActivity';
-import { loadSharedChunkFirst } from '@/platform/sharedChunk';
 import { RootStore } from '@/stores/RootStore';
 import { watchFreshness } from '@/stores/screenLoading/freshnessWatch';
 import { usageAnalytics } from '@/stores/UsageAnalytics';
@@ -23,8 +22,6 @@ let application: Application | null = null;
 /** Creates the single instances, the store registry and the failure handling, once. */
 export function bootstrapApplication(): Application {
   if (application) return application;
-  // Before anything asks for a split-off chunk.
-  loadSharedChunkFirst();
   const notifications = notificationService;
   // Taps delivered while the app is in the background find their handler before any screen exists.
   notifications.listenForBackgroundOpenings();

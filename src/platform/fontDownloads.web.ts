@@ -1,6 +1,6 @@
 import type { FontFamily } from '@/platform/fontAssets';
 
-import { preloadFonts } from '@/platform/web/coreFonts';
+import { coreFilesArrived, preloadFonts } from '@/platform/web/coreFonts';
 
 import unicodeRanges from '../../assets/fonts/web/unicodeRanges.json';
 
@@ -84,5 +84,7 @@ export function loadFonts(): Promise<void> {
  * so what it needs only later must not take their bandwidth.
  */
 export function afterFontFiles(download: () => void): void {
-  void coreFaces.then(download, download);
+  // The page had them before the entry ran: at once, not after the rest of the entry.
+  if (coreFilesArrived()) download();
+  else void coreFaces.then(download, download);
 }

@@ -41,3 +41,27 @@ export function decodeFonts(hrefs: readonly string[]): void {
     new FontFace(`lum-core-${index}`, `url(${href}) format("woff2")`).load().catch(() => undefined);
   });
 }
+
+/**
+ * Whether every core file the page names has arrived (the browser times each download that has ended); false
+ * on a page that names none.
+ */
+export function coreFilesArrived(
+  hrefs: readonly string[] = namedCoreFonts(),
+  downloads: readonly PerformanceEntry[] = performance.getEntriesByType('resource'),
+  doc: Document = document,
+): boolean {
+  const done = new Set(
+    downloads
+      .filter((entry) => (entry as PerformanceResourceTiming).responseEnd > 0)
+      .map((entry) => entry.name),
+  );
+  const address = doc.createElement('a');
+  return (
+    hrefs.length > 0 &&
+    hrefs.every((href) => {
+      address.href = href;
+      return done.has(address.href);
+    })
+  );
+}

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { CORE_FONTS_META, namedCoreFonts, preloadFonts } from '@/platform/web/coreFonts';
+import { CORE_FONTS_META, coreFilesArrived, namedCoreFonts, preloadFonts } from '@/platform/web/coreFonts';
 
 const REGULAR = '/assets/fonts/SFProDisplay-Regular-core.1.woff2';
 const BOLD = '/assets/fonts/SFProDisplay-Bold-core.2.woff2';
@@ -37,5 +37,19 @@ describe('the core font files', () => {
       [REGULAR, 'font', 'font/woff2', 'anonymous'],
       [BOLD, 'font', 'font/woff2', 'anonymous'],
     ]);
+  });
+
+  // The first screen's code is asked for at once only when it cannot take the fonts' bandwidth.
+  it.each([
+    ['every file has arrived', [REGULAR, BOLD], [REGULAR, BOLD], true],
+    ['one is still on its way', [REGULAR, BOLD], [REGULAR], false],
+    ['one has not even started', [REGULAR, BOLD], [REGULAR, '/assets/fonts/other.woff2'], false],
+    ['the page names none (the development server)', [], [REGULAR], false],
+  ])('have arrived when %s: %p', (_case, named, finished, arrived) => {
+    const downloads = [
+      ...finished.map((path) => ({ name: `${location.origin}${path}`, responseEnd: 12 })),
+      { name: `${location.origin}${BOLD}`, responseEnd: 0 },
+    ] as unknown as PerformanceEntry[];
+    expect(coreFilesArrived(named, downloads)).toBe(arrived);
   });
 });
