@@ -25,6 +25,9 @@ test.describe('screens loaded as chunks', () => {
         return route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body });
       });
       await signIn(page, 'demo', 'demo', 'demo');
+      // The screens' code is fetched ahead once the dashboard is idle; the reports chunk fails there first, in
+      // three tries. Opened meanwhile, the screen would wait on those tries and count the later ones too.
+      await expect.poll(() => tries.length, { timeout: 15_000 }).toBe(3);
       await page.getByTestId('tab-reports').click();
 
       await expect(page.getByText('Нет доступа к серверу')).toBeVisible();
@@ -32,9 +35,8 @@ test.describe('screens loaded as chunks', () => {
       await expect(page.getByText('Неизвестная ошибка')).toHaveCount(0);
       await expect(errorDialog(page)).toHaveCount(0);
       await page.screenshot({ path: test.info().outputPath('screen-chunk-failure.png') });
-      // Each load of the screen is tried three times before the user is told.
-      expect(tries.length % 3).toBe(0);
-      expect(tries.length).toBeGreaterThanOrEqual(3);
+      // The screen's own load is tried three times more before the user is told.
+      expect(tries.length).toBe(6);
 
       blocked = false;
       await page.getByRole('button', { name: 'Повторить' }).click();
