@@ -44,7 +44,10 @@ test.describe('start-up', () => {
     const timing = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const fonts = entries.filter((entry) => entry.name.endsWith('.woff2'));
-      const entry = entries.find((item) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(item.name));
+      // The entry runs, and could ask for anything, only once its last part is in.
+      const entryParts = entries.filter((item) =>
+        /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(item.name),
+      );
       // The code of the sign-in stack, which a start without a session lands on, and the code it shares
       // with the main stack.
       const firstScreens = entries.filter((item) => /\/(AuthStack|__common)-[0-9a-f]+\.js$/.test(item.name));
@@ -52,7 +55,8 @@ test.describe('start-up', () => {
         files: fonts.map((font) => new URL(font.name).pathname),
         firstFontAsked: Math.min(...fonts.map((font) => font.startTime)),
         lastFontArrived: Math.max(...fonts.map((font) => font.responseEnd)),
-        entryArrived: entry?.responseEnd ?? Infinity,
+        entryArrived:
+          entryParts.length > 0 ? Math.max(...entryParts.map((item) => item.responseEnd)) : Infinity,
         firstScreenFiles: firstScreens.length,
         firstScreensAsked: Math.min(...firstScreens.map((item) => item.startTime)),
       };
