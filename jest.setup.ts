@@ -56,3 +56,23 @@ jest.mock('@sentry/react-native', () => ({
 if (typeof (globalThis as { window?: unknown }).window !== 'undefined') {
   require('react-native-gesture-handler/jestSetup');
 }
+// Animation frames are timers here. The frames still to come are counted, so that a test can wait for the
+// navigator's cards to finish moving (settleFrames) instead of ending while they move.
+if (!('document' in globalThis)) {
+  const pending = new Set<unknown>();
+  const request = globalThis.requestAnimationFrame;
+  const cancel = globalThis.cancelAnimationFrame;
+  globalThis.requestAnimationFrame = (callback) => {
+    const id = request((time) => {
+      pending.delete(id);
+      callback(time);
+    });
+    pending.add(id);
+    return id;
+  };
+  globalThis.cancelAnimationFrame = (id) => {
+    pending.delete(id);
+    cancel(id);
+  };
+  (globalThis as { [key: symbol]: unknown })[Symbol.for('lum.pendingFrames')] = pending;
+}

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { App } from '@/app/App';
 import { NavigationService } from '@/app/NavigationService';
 import { colors } from '@/components/theme/colors';
+import { settleFrames } from '@/__tests__/animationFrames';
 
 // A phone with a 24-point status bar and a 48-point button bar, as the native side reports them.
 jest.mock('react-native-safe-area-context', () => ({
@@ -21,6 +22,8 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('the app on Android', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   it('starts below the status bar, paints the asked colour under the navigation bar, and tells the root entry', async () => {
     const entries: (string | undefined)[] = [];
     NavigationService.onRootEntryChange((entry) => entries.push(entry));
