@@ -461,11 +461,9 @@ describe('notifications', () => {
     await store.setAuthToken('token-1');
     navigation.jumpTo('MainAppStack');
     await store.initializeNotifications();
-    const [handlers] = notifications.initialize.mock.calls[0] as unknown as [
-      Record<string, (data: Record<string, string>) => void>,
-    ];
+    const [handlers] = notifications.initialize.mock.calls[0];
     expect(Object.keys(handlers)).toEqual(['STORE_BALANCE']);
-    handlers.STORE_BALANCE({ type: 'STORE_BALANCE', storeId: '4' });
+    handlers.STORE_BALANCE!({ type: 'STORE_BALANCE', storeId: '4' });
     expect(navigation.navigate).toHaveBeenCalledWith('WarehousesBalanceLimits', { storeId: 4 });
   });
 
@@ -479,10 +477,8 @@ describe('notifications', () => {
     await store.initializeNotifications();
     expect(navigation.navigate.mock.calls).toEqual([['LoginCredentials']]);
 
-    const [handlers] = notifications.initialize.mock.calls[0] as unknown as [
-      Record<string, (data: Record<string, string>) => void>,
-    ];
-    handlers.STORE_BALANCE({ type: 'STORE_BALANCE', storeId: '4' });
+    const [handlers] = notifications.initialize.mock.calls[0];
+    handlers.STORE_BALANCE!({ type: 'STORE_BALANCE', storeId: '4' });
     // Not the tabs without a session.
     expect(navigation.navigate.mock.calls).toEqual([['LoginCredentials']]);
     expect(navigation.jumpTo).not.toHaveBeenCalled();

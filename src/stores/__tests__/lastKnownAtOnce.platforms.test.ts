@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import type { CloudApiClient } from '@/api/CloudApiClient';
 import type { DashboardReply } from '@/api/types';
 import { DashboardStore } from '@/stores/DashboardStore';
 import { LastKnownFigures } from '@/stores/LastKnownFigures';
 
 import { deferred, FakeScreenRootStore } from './fakeScreenRootStore';
+import { fakeCloudApiClient } from '@/stores/__tests__/rootStoreFixtures';
 
 // In the browser, the page's own storage, which the app's asynchronous storage keeps its items in.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -39,7 +39,7 @@ describeInBrowser('last known figures in the browser', () => {
 
   it('a reload draws the kept rows in the same step that drops the old ones, before the reply', async () => {
     const reply = deferred<DashboardReply>();
-    const client = { fetchDashboardIndicators: () => reply.promise } as unknown as CloudApiClient;
+    const client = fakeCloudApiClient({ fetchDashboardIndicators: () => reply.promise });
     const rootStore = new FakeScreenRootStore(client);
     const figures = new LastKnownFigures();
     runInAction(() =>
