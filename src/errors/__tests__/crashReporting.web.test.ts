@@ -2,6 +2,7 @@ import type { CrashSdk } from '@/errors/crashReportingSentry';
 import { crashReporter, deferredCrashReporter, LOAD_RETRY_DELAYS_MS } from '@/errors/crashReporting.web';
 import { afterStartUp, importChunk } from '@/platform/chunkLoading';
 import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
+import { partialOf } from '@/__tests__/partialOf';
 
 jest.mock('@/platform/chunkLoading', () => ({
   afterStartUp: jest.fn(() => new Promise(() => undefined)),
@@ -10,20 +11,30 @@ jest.mock('@/platform/chunkLoading', () => ({
 
 const DSN = 'http://public@127.0.0.1:4010/1';
 
+type Scope = Parameters<Parameters<CrashSdk['withScope']>[0]>[0];
+
 /** A fake SDK that records, in one list, what was called in which order. */
 function fakeSdk() {
   const calls: unknown[][] = [];
-  const sdk = {
-    init: jest.fn((options: { dsn: string }) => calls.push(['init', options.dsn])),
-    withScope: jest.fn((fn: (scope: unknown) => void) =>
-      fn({
-        setExtras: (extras: unknown) => calls.push(['extras', extras]),
-        setFingerprint: (fingerprint: unknown) => calls.push(['fingerprint', fingerprint]),
-      }),
-    ),
-    captureException: jest.fn((error: unknown) => calls.push(['capture', error])),
+  const scope: Scope = partialOf<Scope>('The fake crash scope', {
+    setExtras(extras) {
+      calls.push(['extras', extras]);
+      return scope;
+    },
+    setFingerprint(fingerprint) {
+      calls.push(['fingerprint', fingerprint]);
+      return scope;
+    },
+  });
+  const sdk: CrashSdk = {
+    init: (options) => void calls.push(['init', options.dsn]),
+    withScope: (callback) => callback(scope),
+    captureException: (error) => {
+      calls.push(['capture', error]);
+      return 'event-id';
+    },
   };
-  return { sdk: sdk as unknown as CrashSdk, calls };
+  return { sdk, calls };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

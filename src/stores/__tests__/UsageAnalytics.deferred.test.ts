@@ -3,21 +3,25 @@ import { AmplitudeEventTypeNames, PRIVATE_OPTIONS, UsageAnalytics } from '@/stor
 import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
 import { expectConsole } from '@/__tests__/consoleGuard';
 
+type Init = AnalyticsSdk['init'];
+type Track = AnalyticsSdk['track'];
+
 /** A fake SDK whose initialisation finishes when the test says so. */
 function fakeSdk() {
   const initDone = deferred<void>();
   const calls: unknown[][] = [];
-  const sdk = {
-    init: jest.fn((...args: unknown[]) => {
+  const sdk: AnalyticsSdk = {
+    init: jest.fn((...args: Parameters<Init>): ReturnType<Init> => {
       calls.push(['init', ...args]);
       return { promise: initDone.promise };
     }),
-    track: jest.fn((name: string) => {
-      calls.push(['track', name]);
-      return { promise: Promise.resolve() };
+    track: jest.fn((...[eventInput]: Parameters<Track>): ReturnType<Track> => {
+      calls.push(['track', eventInput]);
+      const event = typeof eventInput === 'string' ? { event_type: eventInput } : eventInput;
+      return { promise: Promise.resolve({ event, code: 200, message: 'sent' }) };
     }),
   };
-  return { sdk: sdk as unknown as AnalyticsSdk, calls, initDone };
+  return { sdk, calls, initDone };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

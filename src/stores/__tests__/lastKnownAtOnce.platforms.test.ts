@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import type { DashboardReply } from '@/api/types';
+import type { DashboardIndicatorReply, DashboardReply } from '@/api/types';
 import { DashboardStore } from '@/stores/DashboardStore';
 import { LastKnownFigures } from '@/stores/LastKnownFigures';
 
@@ -18,8 +18,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 const describeInBrowser = Platform.OS === 'web' ? describe : describe.skip;
 
-const indicator = (value: number) => ({
+const indicator = (value: number): DashboardIndicatorReply => ({
   type: 'dynamic',
+  id: 1,
   selectionDateIndicatorValue: value,
   selectionDateChartPoints: [],
 });
@@ -48,7 +49,7 @@ describeInBrowser('last known figures in the browser', () => {
     const store = new DashboardStore(rootStore);
     const values = () => store.entities.map((row) => row.selectionDateIndicatorValue);
     const first = store.fetchEntities();
-    reply.resolve({ data: { revenue: indicator(100) } } as unknown as DashboardReply);
+    reply.resolve({ data: { revenue: indicator(100) } });
     await first;
     await figures.write('unrelated', 0); // waits for the store's own write queued before it
 
@@ -59,7 +60,7 @@ describeInBrowser('last known figures in the browser', () => {
     expect(values()).toEqual([100]);
     expect(store.lastKnownAt).toBeInstanceOf(Date);
 
-    again.resolve({ data: { revenue: indicator(120) } } as unknown as DashboardReply);
+    again.resolve({ data: { revenue: indicator(120) } });
     await fetching;
     expect(values()).toEqual([120]);
     expect(store.lastKnownAt).toBeNull();

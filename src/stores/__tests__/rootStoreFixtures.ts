@@ -8,6 +8,8 @@ import { ALL_LOCATIONS_ITEM } from '@/stores/filterItems';
 import { createDatePeriod } from '@/utils/dates';
 import { runInAction } from 'mobx';
 
+import { partialOf } from '@/__tests__/partialOf';
+
 /** Build settings of the local cloud on its default port. */
 export const TEST_SETTINGS: RootStoreSettings = {
   cloudDomainSuffix: '.localhost:4010',
@@ -110,20 +112,6 @@ export function makeNavigation(initialEntry?: string) {
     setNavigationParams: jest.fn(),
     getCurrentBottomTabRouteKey: jest.fn(() => 'Dashboard'),
   };
-}
-
-/**
- * The members a test gives, typed against the real `T` (a fake that drifts from it fails to compile); any
- * other member fails at once, naming itself and `what`, instead of reading as undefined.
- */
-export function partialOf<T extends object>(what: string, members: Partial<T>): T {
-  return new Proxy(members, {
-    get(target, name, receiver) {
-      if (name in target || typeof name === 'symbol' || name === 'then')
-        return Reflect.get(target, name, receiver);
-      throw new Error(`${what} has no "${name}"`);
-    },
-  }) as T;
 }
 
 /** A client of the operations a test gives; any other operation fails at once, naming itself. */

@@ -6,7 +6,8 @@ import { FatalErrorEntry } from '@/app/navigation/FatalErrorEntry';
 import type { FatalErrorScreenParams } from '@/screens/FatalErrorScreen';
 import { StoresContext } from '@/stores/storeRegistry';
 import { lastKnownKey } from '@/stores/LastKnownFigures';
-import { makeFakeClient, makeRootStore, partialOf, storesOf } from '@/stores/__tests__/rootStoreFixtures';
+import { makeFakeClient, makeRootStore, storesOf } from '@/stores/__tests__/rootStoreFixtures';
+import { partialOf } from '@/__tests__/partialOf';
 
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
 
