@@ -47,7 +47,7 @@ function texts(testID: string): string[] {
     const own = typeof node.props.content === 'string' ? [node.props.content] : [];
     return [...own, ...node.children.flatMap(collect)];
   };
-  return collect(screen.getByTestId(testID) as unknown as Node);
+  return collect(screen.getByTestId(testID));
 }
 
 // Plot from x = 24 to 375 − 65 = 310: three points at 24, 167 and 310.
