@@ -13,7 +13,7 @@ interface Expectation {
   lines: string[];
 }
 
-interface Unexpected {
+interface Logged {
   level: ConsoleLevel;
   text: string;
   where: string;
@@ -21,21 +21,90 @@ interface Unexpected {
   after?: string;
 }
 
-interface GuardState {
-  inTest: boolean;
-  lastTest?: string;
-  expectations: Expectation[];
-  unexpected: Unexpected[];
-  outsideTests: Unexpected[];
+/** What one test file logged, held against what its running test declared. */
+export class ConsoleLedger {
+  private inTest = false;
+  private lastTest: string | undefined;
+  private expectations: Expectation[] = [];
+  private unexpected: Logged[] = [];
+  private outsideTests: Logged[] = [];
+
+  startTest(): void {
+    this.inTest = true;
+    this.expectations = [];
+    this.unexpected = [];
+  }
+
+  expect(level: ConsoleLevel, pattern: RegExp | string): readonly string[] {
+    if (!this.inTest) throw new Error('expectConsole belongs inside a test');
+    const expectation: Expectation = {
+      level,
+      pattern:
+        typeof pattern === 'string' ? new RegExp(pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) : pattern,
+      lines: [],
+    };
+    this.expectations.push(expectation);
+    return expectation.lines;
+  }
+
+  record(level: ConsoleLevel, args: unknown[], where = ''): void {
+    const text = format(...args);
+    if (this.inTest) {
+      const expectation = this.expectations.find((e) => {
+        e.pattern.lastIndex = 0;
+        return e.level === level && e.pattern.test(text);
+      });
+      if (expectation) {
+        expectation.lines.push(text);
+        return;
+      }
+      this.unexpected.push({ level, text, where });
+    } else {
+      this.outsideTests.push({ level, text, where, after: this.lastTest });
+    }
+  }
+
+  /** Ends the running test: what is wrong with its console, or null. */
+  endTest(name: string | undefined): string | null {
+    this.inTest = false;
+    this.lastTest = name;
+    const problems = [
+      ...this.expectations
+        .filter((e) => e.lines.length === 0)
+        .map((e) => `expected a console.${e.level} matching ${e.pattern}, and none came`),
+      ...(this.unexpected.length
+        ? [`console lines the test did not expect:\n\n${describeLines(this.unexpected)}`]
+        : []),
+    ];
+    this.expectations = [];
+    this.unexpected = [];
+    return problems.length ? problems.join('\n\n') : null;
+  }
+
+  /** Ends the file: the lines logged outside its tests, or null. */
+  endFile(): string | null {
+    const outside = this.outsideTests;
+    this.outsideTests = [];
+    return outside.length ? `console lines logged outside any test:\n\n${describeLines(outside)}` : null;
+  }
 }
 
-// One state per test file, whichever copy of this module a test imports (jest.isolateModules makes others).
-const STATE_KEY = Symbol.for('lum.consoleGuard');
-const holder = globalThis as typeof globalThis & { [STATE_KEY]?: GuardState };
+function describeLines(lines: Logged[]): string {
+  return lines
+    .map(({ level, text, where, after }) => {
+      const when = after ? ` (after the test "${after}" had ended)` : '';
+      return `console.${level}${when}: ${text}${where ? `\n${where}` : ''}`;
+    })
+    .join('\n\n');
+}
 
-function state(): GuardState {
-  holder[STATE_KEY] ??= { inTest: false, expectations: [], unexpected: [], outsideTests: [] };
-  return holder[STATE_KEY];
+// One ledger per test file, whichever copy of this module a test imports (jest.isolateModules makes others).
+const LEDGER_KEY = Symbol.for('lum.consoleLedger');
+const holder = globalThis as typeof globalThis & { [LEDGER_KEY]?: ConsoleLedger };
+
+function ledger(): ConsoleLedger {
+  holder[LEDGER_KEY] ??= new ConsoleLedger();
+  return holder[LEDGER_KEY];
 }
 
 /** The caller's frames, without this module's and the console's own. */
@@ -47,80 +116,27 @@ function callerFrames(): string {
     .join('\n');
 }
 
-function record(level: ConsoleLevel, args: unknown[]): void {
-  const text = format(...args);
-  const current = state();
-  if (current.inTest) {
-    const expectation = current.expectations.find((e) => e.level === level && e.pattern.test(text));
-    if (expectation) {
-      expectation.lines.push(text);
-      return;
-    }
-  }
-  const line = { level, text, where: callerFrames() };
-  if (current.inTest) current.unexpected.push(line);
-  else current.outsideTests.push({ ...line, after: current.lastTest });
-}
-
-function describeLines(lines: Unexpected[]): string {
-  return lines
-    .map(({ level, text, where, after }) => {
-      const when = after ? ` (after the test "${after}" had ended)` : '';
-      return `console.${level}${when}: ${text}\n${where}`;
-    })
-    .join('\n\n');
-}
-
 /**
- * Declares that the running test logs a console line of `level` matching `pattern` (at least once); the
- * returned list collects every such line, for the test to check further.
+ * Declares that the running test logs a console line of `level` matching `pattern` (at least once; a
+ * string matches as it is written); the returned list collects every such line, for the test to check.
  */
 export function expectConsole(level: ConsoleLevel, pattern: RegExp | string): readonly string[] {
-  const current = state();
-  if (!current.inTest) throw new Error('expectConsole belongs inside a test');
-  const expectation: Expectation = {
-    level,
-    pattern:
-      typeof pattern === 'string' ? new RegExp(pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) : pattern,
-    lines: [],
-  };
-  current.expectations.push(expectation);
-  return expectation.lines;
+  return ledger().expect(level, pattern);
 }
 
 /** Installs the guard around the console; the setup file of every Jest project calls it once. */
 export function installConsoleGuard(): void {
   for (const level of ['error', 'warn'] as const) {
     // eslint-disable-next-line no-console -- the guard takes the console's place
-    console[level] = (...args: unknown[]) => record(level, args);
+    console[level] = (...args: unknown[]) => ledger().record(level, args, callerFrames());
   }
-  beforeEach(() => {
-    const current = state();
-    current.inTest = true;
-    current.expectations = [];
-    current.unexpected = [];
-  });
+  beforeEach(() => ledger().startTest());
   afterEach(() => {
-    const current = state();
-    current.inTest = false;
-    current.lastTest = expect.getState().currentTestName;
-    const missing = current.expectations.filter((e) => e.lines.length === 0);
-    const unexpected = current.unexpected;
-    current.expectations = [];
-    current.unexpected = [];
-    const problems = [
-      ...missing.map((e) => `expected a console.${e.level} matching ${e.pattern}, and none came`),
-      ...(unexpected.length
-        ? [`console lines the test did not expect:\n\n${describeLines(unexpected)}`]
-        : []),
-    ];
-    if (problems.length) throw new Error(problems.join('\n\n'));
+    const problems = ledger().endTest(expect.getState().currentTestName);
+    if (problems) throw new Error(problems);
   });
   afterAll(() => {
-    const current = state();
-    const outside = current.outsideTests;
-    current.outsideTests = [];
-    if (outside.length)
-      throw new Error(`console lines logged outside any test:\n\n${describeLines(outside)}`);
+    const problems = ledger().endFile();
+    if (problems) throw new Error(problems);
   });
 }
