@@ -3,6 +3,7 @@ import { crashReporter, deferredCrashReporter, LOAD_RETRY_DELAYS_MS } from '@/er
 import { afterStartUp, importChunk } from '@/platform/chunkLoading';
 import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
 import { partialOf } from '@/__tests__/partialOf';
+import { expectConsole } from '@/__tests__/consoleGuard';
 
 jest.mock('@/platform/chunkLoading', () => ({
   afterStartUp: jest.fn(() => new Promise(() => undefined)),
@@ -109,7 +110,7 @@ describe('crash reports with the SDK loaded on demand', () => {
   });
 
   it('tries a failed load again at the next report, and loses none of the waiting reports', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = expectConsole('warn', /^Crash reporting could not be loaded Error: chunk failed/);
     const { sdk, calls } = fakeSdk();
     const loadSdk = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(sdk);
     const reporter = deferredCrashReporter(loadSdk, () => new Promise(() => undefined));
@@ -119,7 +120,7 @@ describe('crash reports with the SDK loaded on demand', () => {
     reporter.init(DSN);
     reporter.capture(first, { fingerprint: ['first'] });
     await settle();
-    expect(warn).toHaveBeenCalledWith('Crash reporting could not be loaded', expect.any(Error));
+    expect(warned).toHaveLength(1);
     expect(calls).toEqual([]);
 
     reporter.capture(second, { fingerprint: ['second'] });
@@ -129,12 +130,11 @@ describe('crash reports with the SDK loaded on demand', () => {
       ['capture', first],
       ['capture', second],
     ]);
-    warn.mockRestore();
   });
 
   it('with reports waiting, tries a failed load again after a while, and later than that after another failure', async () => {
     jest.useFakeTimers();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = expectConsole('warn', /^Crash reporting could not be loaded Error: chunk failed/);
     const { sdk, calls } = fakeSdk();
     const loadSdk = jest
       .fn()
@@ -158,11 +158,11 @@ describe('crash reports with the SDK loaded on demand', () => {
     // Loaded: nothing more is scheduled.
     await jest.advanceTimersByTimeAsync(LOAD_RETRY_DELAYS_MS.at(-1)! * 2);
     expect(loadSdk).toHaveBeenCalledTimes(3);
-    warn.mockRestore();
+    expect(warned).toHaveLength(2);
     jest.useRealTimers();
   });
 
-  // Jest cannot run the dynamic import itself; the end-to-end suite sees a report reach the collector.
+  // The SDK is the browser's: the end-to-end suite sees a report reach the collector.
   it('the process reporter waits for the end of start-up before it loads the SDK', () => {
     crashReporter.init(DSN);
     expect(afterStartUp).toHaveBeenCalledTimes(1);

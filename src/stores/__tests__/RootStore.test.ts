@@ -12,6 +12,7 @@ import { NO_FILTERS_ITEM } from '@/stores/filterItems';
 
 import { makeFakeClient, makeLayer, makeRootStore, settle } from './rootStoreFixtures';
 import { secureItems } from './secureStoreMock';
+import { expectConsole } from '@/__tests__/consoleGuard';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreMock'));
 
@@ -78,7 +79,10 @@ describe('initAuthState', () => {
       ['lastKnownCloudName', 'demo'],
     ]);
     secureItems.set('zeAccessToken', 'stored-token');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole(
+      'warn',
+      /^Setting "\w+" not stored; tried again with the next change Error: Setting the value/,
+    );
     const quota = new Error("Setting the value of 'appVersion' exceeded the quota");
     const setItem = jest.mocked(AsyncStorage.setItem);
     const real = setItem.getMockImplementation();
@@ -93,7 +97,6 @@ describe('initAuthState', () => {
       expect(await stored('cloudStateChecking')).toBeNull();
     } finally {
       setItem.mockImplementation(real);
-      warn.mockRestore();
     }
   });
 
