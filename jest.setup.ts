@@ -76,3 +76,17 @@ if (!('document' in globalThis)) {
   };
   (globalThis as { [key: symbol]: unknown })[Symbol.for('lum.pendingFrames')] = pending;
 }
+// A timer set for later than any run lasts (the app's midnight watch) never fires here; it must not keep a
+// finished worker alive either, or Jest reports that worker as leaking and kills it.
+{
+  const NEVER_WITHIN_A_RUN_MS = 10 * 60_000;
+  const setTimer = globalThis.setTimeout;
+  globalThis.setTimeout = Object.assign(
+    (...args: Parameters<typeof setTimeout>) => {
+      const timer = setTimer(...args);
+      if ((args[1] ?? 0) > NEVER_WITHIN_A_RUN_MS) (timer as { unref?: () => void }).unref?.();
+      return timer;
+    },
+    setTimer,
+  );
+}
