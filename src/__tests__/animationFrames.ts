@@ -24,11 +24,14 @@ export async function settleFrames(): Promise<void> {
   }
 }
 
-/** A virtualized list's wait before it draws the next batch of its rows (its default batching period). */
-const LIST_BATCH_MS = 50;
+/**
+ * The libraries' short waits after a change: a virtualized list draws its next batch of rows after 50 ms,
+ * the bottom tabs let the screen left go 32 ms after a switch.
+ */
+const SHORT_WAITS_MS = 50;
 
-/** Lets a list draw the batch of rows it has planned, inside act, on real or fake timers. */
-export async function settleListBatch(): Promise<void> {
-  if (onFakeTimers()) await act(async () => void jest.advanceTimersByTime(LIST_BATCH_MS));
-  else await act(() => new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCH_MS)));
+/** Lets the timers of those short waits run, inside act, on real or fake timers. */
+export async function settleShortWaits(): Promise<void> {
+  if (onFakeTimers()) await act(async () => void jest.advanceTimersByTime(SHORT_WAITS_MS));
+  else await act(() => new Promise<void>((resolve) => setTimeout(resolve, SHORT_WAITS_MS)));
 }

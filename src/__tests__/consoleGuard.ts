@@ -107,11 +107,11 @@ function ledger(): ConsoleLedger {
   return holder[LEDGER_KEY];
 }
 
-/** The caller's frames, without this module's and the console's own. */
+/** The caller's frames, without this module's, Jest's and React's own. */
 function callerFrames(): string {
   const frames = (new Error().stack ?? '').split('\n').slice(1);
   return frames
-    .filter((frame) => !frame.includes('consoleGuard') && !frame.includes('node_modules/jest-'))
+    .filter((frame) => !/consoleGuard|node_modules\/(jest-|react-reconciler\/|react\/)/.test(frame))
     .slice(0, 6)
     .join('\n');
 }
@@ -124,11 +124,27 @@ export function expectConsole(level: ConsoleLevel, pattern: RegExp | string): re
   return ledger().expect(level, pattern);
 }
 
+/** The console the testing library logs its warnings to, where the library is present. */
+function testingLibraryConsole(): Record<ConsoleLevel, (...args: unknown[]) => void> | null {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where the library is
+    return require('@testing-library/react-native/dist/helpers/logger')._console;
+  } catch {
+    return null;
+  }
+}
+
 /** Installs the guard around the console; the setup file of every Jest project calls it once. */
 export function installConsoleGuard(): void {
   for (const level of ['error', 'warn'] as const) {
     // eslint-disable-next-line no-console -- the guard takes the console's place
     console[level] = (...args: unknown[]) => ledger().record(level, args, callerFrames());
+  }
+  // The testing library writes its own warnings past Jest's console, through a console it keeps for that.
+  const libraryConsole = testingLibraryConsole();
+  if (libraryConsole) {
+    for (const level of ['error', 'warn'] as const)
+      libraryConsole[level] = (...args: unknown[]) => ledger().record(level, args, callerFrames());
   }
   beforeEach(() => ledger().startTest());
   afterEach(() => {

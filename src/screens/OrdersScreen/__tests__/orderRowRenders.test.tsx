@@ -8,7 +8,7 @@ import { appendPageScrolled } from '@/components/__tests__/listPaging';
 import { OrdersScreen } from '@/screens/OrdersScreen';
 import { makeScreenRootStore, storesOf } from '@/stores/__tests__/rootStoreFixtures';
 import { OrdersScreenStore } from '@/stores/OrdersScreenStore';
-import { settleFrames, settleListBatch } from '@/__tests__/animationFrames';
+import { settleFrames, settleShortWaits } from '@/__tests__/animationFrames';
 
 // Each drawing of a row is counted by its id; the wrapper keeps the row's own memo.
 const mockRenders: number[] = [];
@@ -46,10 +46,10 @@ const ordersOf = (page: number, count: number) =>
 const Stack = createStackNavigator();
 
 describe('the receipts list', () => {
-  // The stack's cards finish moving, and the list draws its planned rows, before a test ends.
+  // The stack's cards finish moving, and the lists and tabs end their short waits, before a test ends.
   afterEach(async () => {
     await settleFrames();
-    await settleListBatch();
+    await settleShortWaits();
   });
   it('draws an appended page, one that extends a day and opens another, without drawing a row again', async () => {
     const client = {

@@ -11,7 +11,7 @@ import { Touchable } from '@/components/Touchable';
 import { WarehousesBalanceLimitsScreen } from '@/screens/WarehousesBalanceLimitsScreen';
 import { makeScreenRootStore, storesOf } from '@/stores/__tests__/rootStoreFixtures';
 import { WarehousesBalanceLimitsStore } from '@/stores/WarehousesBalanceLimitsStore';
-import { settleFrames, settleListBatch } from '@/__tests__/animationFrames';
+import { settleFrames, settleShortWaits } from '@/__tests__/animationFrames';
 
 const limitRow = (id: number, title: string, storeTitle: string): WarehouseBalanceLimitItemReply => ({
   id,
@@ -70,10 +70,10 @@ async function renderOpened(store: WarehousesBalanceLimitsStore) {
 }
 
 describe('WarehousesBalanceLimitsScreen', () => {
-  // The stack's cards finish moving, and the list draws its planned rows, before a test ends.
+  // The stack's cards finish moving, and the lists and tabs end their short waits, before a test ends.
   afterEach(async () => {
     await settleFrames();
-    await settleListBatch();
+    await settleShortWaits();
   });
   const rows = [limitRow(1, 'Лимоны', 'Бар'), limitRow(2, 'Мука', 'Кухня'), limitRow(3, 'Лёд', 'Бар')];
   beforeEach(() => {
