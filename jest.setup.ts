@@ -81,12 +81,9 @@ if (!('document' in globalThis)) {
 {
   const NEVER_WITHIN_A_RUN_MS = 10 * 60_000;
   const setTimer = globalThis.setTimeout;
-  globalThis.setTimeout = Object.assign(
-    (...args: Parameters<typeof setTimeout>) => {
-      const timer = setTimer(...args);
-      if ((args[1] ?? 0) > NEVER_WITHIN_A_RUN_MS) (timer as { unref?: () => void }).unref?.();
-      return timer;
-    },
-    setTimer,
-  );
+  globalThis.setTimeout = Object.assign((...args: Parameters<typeof setTimeout>) => {
+    const timer = setTimer(...args);
+    if ((args[1] ?? 0) > NEVER_WITHIN_A_RUN_MS) (timer as { unref?: () => void }).unref?.();
+    return timer;
+  }, setTimer);
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import type { DashboardIndicatorReply, DashboardReply } from '@/api/types';
+import type { DashboardReply } from '@/api/types';
 import { DashboardStore } from '@/stores/DashboardStore';
 import { LastKnownFigures } from '@/stores/LastKnownFigures';
 
@@ -18,7 +18,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 const describeInBrowser = Platform.OS === 'web' ? describe : describe.skip;
 
-const indicator = (value: number): DashboardIndicatorReply => ({
+const indicator = (value: number): DashboardReply['data'][string] => ({
   type: 'dynamic',
   id: 1,
   selectionDateIndicatorValue: value,
