@@ -2,8 +2,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The preset's platform double says React Native 1000.0.0; libraries that branch on the version must see
 // the one installed, as on a phone (the stack navigator leaves the deprecated InteractionManager alone
-// from 0.82 on, and would otherwise warn in every file that loads it).
-// The browser's project has a DOM and no native modules.
+// from 0.82 on, and would otherwise warn in every file that loads it). The browser's project has a DOM
+// and no native modules.
 if (!('document' in globalThis)) {
   const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version
     .split('.')
