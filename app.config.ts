@@ -106,7 +106,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#000000' },
     ],
-    '@sentry/react-native',
+    // Source maps are uploaded only where the crash service's project is named (SENTRY_ORG, SENTRY_PROJECT);
+    // named here as such, so that no build warns that they are missing.
+    ['@sentry/react-native', { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT }],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     // The Firebase SDK for iOS comes as Swift packages, which need dynamic frameworks.

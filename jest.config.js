@@ -29,6 +29,7 @@ function project({ watchPlugins: _watchPlugins, ...preset }, overrides) {
   return {
     ...preset,
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.console.ts'],
     testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-[a-z]+/'],
     transformIgnorePatterns: [
       `/node_modules/(?!(${transpiled.join('|')}))`,

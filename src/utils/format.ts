@@ -72,8 +72,11 @@ function groupThousands(integer: string, separator: string): string {
   return integer.replace(/\B(?=(\d{3})+$)/g, separator);
 }
 
+/** A figure as a reply gives it: a reply may leave it out or send null, which is written as a dash. */
+type Figure = number | null | undefined;
+
 /** The common number rule: |value| rounded half away from zero, grouped, fixed decimals, "-" when below zero. */
-function formatByRule(value: number, options: Required<NumberFormatOptions>): string {
+function formatByRule(value: Figure, options: Required<NumberFormatOptions>): string {
   if (!isFiniteNumber(value)) {
     return NO_NUMBER_TEXT;
   }
@@ -86,17 +89,17 @@ function formatByRule(value: number, options: Required<NumberFormatOptions>): st
 }
 
 /** A whole number with thousands grouped by a space: 1234567.89 → "1 234 568". */
-export function formatAmount(value: number): string {
+export function formatAmount(value: Figure): string {
   return formatByRule(value, { ...BASE_OPTIONS, thousand: ' ' });
 }
 
 /** A number with one decimal by default: 1234.56 → "1,234.6". */
-export function formatNumber(value: number, options: NumberFormatOptions = {}): string {
+export function formatNumber(value: Figure, options: NumberFormatOptions = {}): string {
   return formatByRule(value, { ...BASE_OPTIONS, precision: 1, ...definedOnly(options) });
 }
 
 /** A number with two decimals by default and "%": 12.3456 → "12.35%". */
-export function formatPercent(value: number, options: NumberFormatOptions = {}): string {
+export function formatPercent(value: Figure, options: NumberFormatOptions = {}): string {
   return formatByRule(value, { ...BASE_OPTIONS, precision: 2, ...definedOnly(options) }) + '%';
 }
 
@@ -105,7 +108,7 @@ export function formatPercent(value: number, options: NumberFormatOptions = {}):
  * otherwise shortened with "K", "M" or "B" to at most one decimal: 123456789 with 8 → "123.5M ₽".
  */
 export function formatCurrencyByCharNumber(
-  value: number,
+  value: Figure,
   charNumber: number = 0,
   sign: string = ROUBLE_SIGN,
 ): string {

@@ -28,23 +28,30 @@ export interface DemoCloudSession {
 
 /** A test file's demo cloud: started once and signed in as demo; faults and mocks are cleared after each test. */
 export function signedInDemoCloud(): DemoCloudSession {
-  const session: { local: AppCloud; token: string; client(token?: string): CloudApiClient } = {
-    local: undefined as unknown as AppCloud,
-    token: '',
-    client(token: string = session.token): CloudApiClient {
+  let local: AppCloud | undefined;
+  let token = '';
+  const session: DemoCloudSession = {
+    get local() {
+      if (!local) throw new Error('The demo cloud is started in beforeAll: read it inside a test');
+      return local;
+    },
+    get token() {
+      return token;
+    },
+    client(authToken: string = token): CloudApiClient {
       const client = new CloudApiClient({ lookup: localhostLookup });
       client.setCloudApiInstanceBaseUrl(session.local.cloud.url('demo'));
-      client.setCloudApiInstanceAuthHeader(token);
+      client.setCloudApiInstanceAuthHeader(authToken);
       return client;
     },
   };
   beforeAll(async () => {
-    session.local = await startAppCloud();
+    local = await startAppCloud();
     const signIn = new CloudApiClient({ lookup: localhostLookup });
-    signIn.setCloudApiInstanceBaseUrl(session.local.cloud.url('demo'));
-    session.token = await signIn.login('demo', 'demo');
+    signIn.setCloudApiInstanceBaseUrl(local.cloud.url('demo'));
+    token = await signIn.login('demo', 'demo');
   });
-  afterAll(() => session.local.close());
+  afterAll(() => local?.close());
   afterEach(async () => {
     await session.local.admin.call('DELETE', 'faults');
     jest.restoreAllMocks();

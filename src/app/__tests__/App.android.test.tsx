@@ -3,8 +3,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { App } from '@/app/App';
+import * as lazyScreens from '@/app/navigation/lazyScreen';
 import { NavigationService } from '@/app/NavigationService';
 import { colors } from '@/components/theme/colors';
+import { settleFrames } from '@/__tests__/animationFrames';
 
 // A phone with a 24-point status bar and a 48-point button bar, as the native side reports them.
 jest.mock('react-native-safe-area-context', () => ({
@@ -21,7 +23,10 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('the app on Android', () => {
-  it('starts below the status bar, paints the asked colour under the navigation bar, and tells the root entry', async () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
+  it('starts below the status bar, paints the asked colour under the navigation bar, tells the root entry, and reads the other screens once the first has had its time', async () => {
+    const prefetch = jest.spyOn(lazyScreens, 'prefetchLazyScreens');
     const entries: (string | undefined)[] = [];
     NavigationService.onRootEntryChange((entry) => entries.push(entry));
     await render(<App />);
@@ -31,5 +36,8 @@ describe('the app on Android', () => {
     // The container's state changes reach the navigation service.
     expect(entries.at(-1)).toBe('AuthStack');
     expect(NavigationService.getCurrentRootEntry()).toBe('AuthStack');
+    expect(prefetch).not.toHaveBeenCalled();
+    // The start-up ends here: the first screen's second is over, the other screens' code is read.
+    await waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1), { timeout: 5000 });
   });
 });

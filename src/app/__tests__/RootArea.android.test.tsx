@@ -14,6 +14,7 @@ import { BottomTabs } from '@/app/navigation/BottomTabs';
 import { RootArea } from '@/app/RootArea';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { colors } from '@/components/theme/colors';
+import { settleFrames, settleShortWaits } from '@/__tests__/animationFrames';
 
 // The tabs' own screens are not the point: the dashboard tab only asks for the default bar.
 jest.mock('@/screens/DashboardScreen', () => {
@@ -42,6 +43,11 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 const lastButtonStyle = (): string | undefined => setStyle.mock.calls.at(-1)?.[0];
 
 describe('the root area on an Android phone with a 24-point status bar and a 48-point button bar', () => {
+  // The stack's cards finish moving, and the tabs end their short waits, before a test ends.
+  afterEach(async () => {
+    await settleFrames();
+    await settleShortWaits();
+  });
   beforeEach(async () => {
     await render(
       <SafeAreaProvider

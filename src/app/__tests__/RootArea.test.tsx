@@ -6,6 +6,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { RootArea } from '@/app/RootArea';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { colors } from '@/components/theme/colors';
+import { settleFrames, settleShortWaits } from '@/__tests__/animationFrames';
 
 function InsetsProbe(): React.JSX.Element {
   const { top, bottom } = useSafeAreaInsets();
@@ -13,6 +14,11 @@ function InsetsProbe(): React.JSX.Element {
 }
 
 describe('the root area on an iPhone with a notch and a home indicator', () => {
+  // The stack's cards finish moving, and the tabs end their short waits, before a test ends.
+  afterEach(async () => {
+    await settleFrames();
+    await settleShortWaits();
+  });
   it('starts below the status bar, leaves the home indicator to the screens and paints no bar', async () => {
     await render(
       <SafeAreaProvider

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { earlyChain, type EarlyReply, type EarlyRequest, sendEarlyChain } from '@/app/earlyChain';
+import { fetchOf } from '@/__tests__/fetchOf';
 
 const SETTINGS = { cloudScheme: 'http', cloudDomainSuffix: '.localhost:4010', version: '1.3.4' };
 const SESSION = {
@@ -112,11 +113,11 @@ describe('the requests the page sends ahead', () => {
 function fakeFetch(answers: Record<string, { status?: number; url?: string; fail?: boolean }>) {
   const sent: string[] = [];
   const pending: (() => void)[] = [];
-  const fetchReply = jest.fn((url: string | URL | Request, init?: RequestInit) => {
-    const path = String(url).replace(API, '');
-    sent.push(`${init?.method} ${path}`);
+  const fetchReply = fetchOf((url, init) => {
+    const path = url.replace(API, '');
+    sent.push(`${init.method} ${path}`);
     const answer = answers[path] ?? {};
-    return new Promise<Response>((resolve, reject) => {
+    return new Promise((resolve, reject) => {
       pending.push(() => {
         if (answer.fail) {
           reject(new TypeError('Failed to fetch'));
@@ -126,11 +127,11 @@ function fakeFetch(answers: Record<string, { status?: number; url?: string; fail
         resolve({
           status,
           statusText: status === 200 ? 'OK' : 'Unauthorized',
-          url: answer.url ?? String(url),
+          url: answer.url ?? url,
           headers: new Headers({ 'content-type': 'application/json' }),
           text: async () =>
             JSON.stringify(path === 'layers' ? { data: [layer('demo')] } : { data: { status: 'ok' } }),
-        } as Response);
+        });
       });
     });
   });
@@ -139,7 +140,7 @@ function fakeFetch(answers: Record<string, { status?: number; url?: string; fail
     pending.shift()?.();
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { sent, fetchReply: fetchReply as unknown as typeof fetch, answerNext };
+  return { sent, fetchReply, answerNext };
 }
 
 describe('sending ahead', () => {

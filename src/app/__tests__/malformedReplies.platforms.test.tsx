@@ -31,6 +31,7 @@ import { RootStore } from '@/stores/RootStore';
 import { nodeFetch } from './nodeFetch';
 import { nodeHttpAdapter } from './nodeHttpAdapter';
 import { type ServedReply, startReplyServer } from './replyServer';
+import { settleFrames } from '@/__tests__/animationFrames';
 
 jest.mock('@/errors/globalUnhandledErrorHandler', () => {
   const actual = jest.requireActual('@/errors/globalUnhandledErrorHandler');
@@ -363,6 +364,8 @@ async function runApp(replies: Record<string, ServedReply>) {
 }
 
 describe(`every reply the app reads, on ${PLATFORM}`, () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   it('never draws a red screen, never fails outside the known failure kinds, never sends to another host, and every spinner stops', async () => {
     let runs = 0;
     let answered = 0;

@@ -11,6 +11,7 @@ import { getIndicatorView } from '@/models/indicatorViews';
 import { reportsViews } from '@/models/reportsViews';
 import { makeDashboard, renderDashboard } from '@/app/__tests__/renderDashboard';
 import { makeReports, renderReports } from '@/app/__tests__/renderReports';
+import { settleFrames } from '@/__tests__/animationFrames';
 
 jest.mock('@/platform/navigationBar', () => ({ setNavigationBarColor: jest.fn() }));
 jest.useFakeTimers();
@@ -94,6 +95,8 @@ const reply = fc.oneof(
 );
 
 describe('malformed dashboard replies', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   it('never break the list or the details screen', async () => {
     // The generated replies must draw some charts, or the touch path goes untested.
     let charted = 0;
@@ -142,6 +145,8 @@ async function checkScreens(dashboard: ReturnType<typeof makeDashboard>, touchX:
 }
 
 describe('malformed report replies', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   const reportNumber = fc.oneof(
     { arbitrary: fc.integer({ min: 0, max: 5_000_000 }), weight: 4 },
     fc.double(),
@@ -235,6 +240,8 @@ describe('malformed report replies', () => {
 });
 
 describe('malformed receipt replies', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   const money = fc.oneof(
     { arbitrary: fc.integer({ min: -100_000, max: 5_000_000 }).map((kop) => kop / 100), weight: 4 },
     fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY),

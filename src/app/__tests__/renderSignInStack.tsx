@@ -5,11 +5,14 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { AuthStackParamList } from '@/app/navigation/types';
-import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
+import { StoresContext } from '@/stores/storeRegistry';
 import { LoginCloudErrorScreen } from '@/screens/LoginCloudErrorScreen';
 import { LoginCloudScreen } from '@/screens/LoginCloudScreen';
 import { LoginCredentialsScreen } from '@/screens/LoginCredentialsScreen';
-import type { SignInRootStore } from '@/stores/SignInRootStore';
+import type { RootStore } from '@/stores/RootStore';
+
+import { settleFrames } from '@/__tests__/animationFrames';
+import { storesOf } from '@/stores/__tests__/rootStoreFixtures';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
@@ -17,13 +20,16 @@ function DiagnosticsStub(): React.JSX.Element {
   return <Text>diagnostics</Text>;
 }
 
-/** The sign-in stack as the app builds it, over the given root store, holding the given screens. */
-export function renderSignInStack(
-  rootStore: SignInRootStore,
+/**
+ * The sign-in stack as the app builds it, over the given root store, holding the given screens, once its
+ * cards have settled.
+ */
+export async function renderSignInStack(
+  rootStore: RootStore,
   routes: (keyof AuthStackParamList)[] = ['LoginCloud'],
-): ReturnType<typeof render> {
-  const stores = { rootStore } as unknown as StoreRegistry;
-  return render(
+): Promise<Awaited<ReturnType<typeof render>>> {
+  const stores = storesOf({ rootStore });
+  const rendered = await render(
     <StoresContext.Provider value={stores}>
       <NavigationContainer
         initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
@@ -37,4 +43,6 @@ export function renderSignInStack(
       </NavigationContainer>
     </StoresContext.Provider>,
   );
+  await settleFrames();
+  return rendered;
 }

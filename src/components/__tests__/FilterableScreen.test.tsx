@@ -271,10 +271,12 @@ describe('FilterableScreen', () => {
 
   it('lets the unfolded list grow to the space left under the heading, following the window', async () => {
     await renderScreen(new FakeFilterStore());
-    const layout = (testID: string, height: number) =>
-      fireEvent(screen.getByTestId(testID), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
-      });
+    // A layout event goes to the view laid out, and no further (it does not bubble in React Native).
+    const layout = async (testID: string, height: number) => {
+      const view = screen.getByTestId(testID);
+      if (view.props.onLayout)
+        await fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+    };
     const maxHeight = () =>
       // Folded, the list is hidden from accessibility services.
       StyleSheet.flatten(

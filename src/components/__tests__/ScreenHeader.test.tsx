@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { StoreRegistry } from '@/stores/storeRegistry';
 import { StoresContext } from '@/stores/storeRegistry';
 import {
   formatComparePeriodsText,
@@ -11,6 +10,8 @@ import {
   type ScreenHeaderProps,
 } from '@/components/ScreenHeader';
 import { createDatePeriod, type DatePeriod } from '@/utils/dates';
+import { fakeRootStore, storesOf } from '@/stores/__tests__/rootStoreFixtures';
+import { type LayerInfo } from '@/api/types';
 
 const day = (month: number, date: number) => createDatePeriod(new Date(2020, month - 1, date));
 
@@ -43,11 +44,13 @@ describe('formatComparePeriodsText', () => {
 interface HeaderRootStore {
   primaryDatePeriods: DatePeriod[];
   compareDatePeriods: DatePeriod[];
+  isCompareAtSameTime: boolean;
   isCurrentCloudParent: boolean;
+  chosenChildLayer: LayerInfo | null;
 }
 
 async function renderHeader(rootStore: HeaderRootStore, props: Partial<ScreenHeaderProps> = {}) {
-  const stores = { rootStore } as unknown as StoreRegistry;
+  const stores = storesOf({ rootStore: fakeRootStore(rootStore) });
   const dateButtonHandler = jest.fn();
   await render(
     <StoresContext.Provider value={stores}>
@@ -67,7 +70,9 @@ async function renderHeader(rootStore: HeaderRootStore, props: Partial<ScreenHea
 const rootStore = (overrides: Partial<HeaderRootStore> = {}): HeaderRootStore => ({
   primaryDatePeriods: [day(5, 20)],
   compareDatePeriods: [day(5, 13)],
+  isCompareAtSameTime: false,
   isCurrentCloudParent: false,
+  chosenChildLayer: null,
   ...overrides,
 });
 

@@ -5,6 +5,7 @@ import React from 'react';
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
 import { ScreenHeading } from '@/components/ScreenHeading';
+import { settleFrames } from '@/__tests__/animationFrames';
 
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
   ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
@@ -15,6 +16,8 @@ type Routes = { First: undefined; Second: undefined };
 const Stack = createStackNavigator<Routes>();
 
 describe('ScreenHeading', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   it('is read as a heading and takes the screen reader focus each time its screen comes into focus', async () => {
     const setFocus = jest
       .spyOn(AccessibilityInfo, 'setAccessibilityFocus')

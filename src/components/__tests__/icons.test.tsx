@@ -45,7 +45,12 @@ async function draw(element: React.ReactElement): Promise<{ svg: DrawnSvg; paths
   await render(element);
   const ofType = (type: string) => screen.container.queryAll((node) => node.type === type);
   const [svg] = ofType('RNSVGSvgView');
-  return { svg: svg as unknown as DrawnSvg, paths: ofType('RNSVGPath') as unknown as DrawnPath[] };
+  // The drawn elements' props are the renderer's untyped record: the tests read these of them.
+  const { width, height, vbWidth, vbHeight } = svg.props;
+  return {
+    svg: { props: { width, height, vbWidth, vbHeight } },
+    paths: ofType('RNSVGPath').map(({ props: { d, fill, fillRule } }) => ({ props: { d, fill, fillRule } })),
+  };
 }
 
 describe.each<[string, React.ComponentType<PictogramProps>, number, number]>([

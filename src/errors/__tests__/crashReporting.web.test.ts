@@ -2,6 +2,8 @@ import type { CrashSdk } from '@/errors/crashReportingSentry';
 import { crashReporter, deferredCrashReporter, LOAD_RETRY_DELAYS_MS } from '@/errors/crashReporting.web';
 import { afterStartUp, importChunk } from '@/platform/chunkLoading';
 import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
+import { partialOf } from '@/__tests__/partialOf';
+import { expectConsole } from '@/__tests__/consoleGuard';
 
 jest.mock('@/platform/chunkLoading', () => ({
   afterStartUp: jest.fn(() => new Promise(() => undefined)),
@@ -10,20 +12,30 @@ jest.mock('@/platform/chunkLoading', () => ({
 
 const DSN = 'http://public@127.0.0.1:4010/1';
 
+type Scope = Parameters<Parameters<CrashSdk['withScope']>[0]>[0];
+
 /** A fake SDK that records, in one list, what was called in which order. */
 function fakeSdk() {
   const calls: unknown[][] = [];
-  const sdk = {
-    init: jest.fn((options: { dsn: string }) => calls.push(['init', options.dsn])),
-    withScope: jest.fn((fn: (scope: unknown) => void) =>
-      fn({
-        setExtras: (extras: unknown) => calls.push(['extras', extras]),
-        setFingerprint: (fingerprint: unknown) => calls.push(['fingerprint', fingerprint]),
-      }),
-    ),
-    captureException: jest.fn((error: unknown) => calls.push(['capture', error])),
+  const scope: Scope = partialOf<Scope>('The fake crash scope', {
+    setExtras(extras) {
+      calls.push(['extras', extras]);
+      return scope;
+    },
+    setFingerprint(fingerprint) {
+      calls.push(['fingerprint', fingerprint]);
+      return scope;
+    },
+  });
+  const sdk: CrashSdk = {
+    init: (options) => void calls.push(['init', options.dsn]),
+    withScope: (callback) => callback(scope),
+    captureException: (error) => {
+      calls.push(['capture', error]);
+      return 'event-id';
+    },
   };
-  return { sdk: sdk as unknown as CrashSdk, calls };
+  return { sdk, calls };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -98,7 +110,7 @@ describe('crash reports with the SDK loaded on demand', () => {
   });
 
   it('tries a failed load again at the next report, and loses none of the waiting reports', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = expectConsole('warn', /^Crash reporting could not be loaded Error: chunk failed/);
     const { sdk, calls } = fakeSdk();
     const loadSdk = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(sdk);
     const reporter = deferredCrashReporter(loadSdk, () => new Promise(() => undefined));
@@ -108,7 +120,7 @@ describe('crash reports with the SDK loaded on demand', () => {
     reporter.init(DSN);
     reporter.capture(first, { fingerprint: ['first'] });
     await settle();
-    expect(warn).toHaveBeenCalledWith('Crash reporting could not be loaded', expect.any(Error));
+    expect(warned).toHaveLength(1);
     expect(calls).toEqual([]);
 
     reporter.capture(second, { fingerprint: ['second'] });
@@ -118,12 +130,11 @@ describe('crash reports with the SDK loaded on demand', () => {
       ['capture', first],
       ['capture', second],
     ]);
-    warn.mockRestore();
   });
 
   it('with reports waiting, tries a failed load again after a while, and later than that after another failure', async () => {
     jest.useFakeTimers();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = expectConsole('warn', /^Crash reporting could not be loaded Error: chunk failed/);
     const { sdk, calls } = fakeSdk();
     const loadSdk = jest
       .fn()
@@ -147,11 +158,11 @@ describe('crash reports with the SDK loaded on demand', () => {
     // Loaded: nothing more is scheduled.
     await jest.advanceTimersByTimeAsync(LOAD_RETRY_DELAYS_MS.at(-1)! * 2);
     expect(loadSdk).toHaveBeenCalledTimes(3);
-    warn.mockRestore();
+    expect(warned).toHaveLength(2);
     jest.useRealTimers();
   });
 
-  // Jest cannot run the dynamic import itself; the end-to-end suite sees a report reach the collector.
+  // The SDK is the browser's: the end-to-end suite sees a report reach the collector.
   it('the process reporter waits for the end of start-up before it loads the SDK', () => {
     crashReporter.init(DSN);
     expect(afterStartUp).toHaveBeenCalledTimes(1);

@@ -1,6 +1,5 @@
 // Runs under several time zones: receipt times are built from local wall-clock times, except where the
 // case is about the zone itself.
-import type { CloudApiClient } from '@/api/CloudApiClient';
 import {
   NO_TABLE_TITLE,
   Order,
@@ -20,6 +19,7 @@ import {
   makeOrderReply,
   makePartialOrderReply,
 } from './orderFixtures';
+import { fakeCloudApiClient } from '@/stores/__tests__/rootStoreFixtures';
 
 describe('PartialOrder', () => {
   it('reads every member once, the time in the device zone', () => {
@@ -246,7 +246,7 @@ describe('OrdersScreenStore merge by id', () => {
     ];
     const pages = [page1, page2];
     const client = { fetchOrders: jest.fn(async () => ({ data: pages.shift() ?? [] })) };
-    const store = new OrdersScreenStore(new FakeScreenRootStore(client as unknown as CloudApiClient));
+    const store = new OrdersScreenStore(new FakeScreenRootStore(fakeCloudApiClient(client)));
 
     await store.fetchEntities();
     const firstRecord = store.entities.get(3);

@@ -1,4 +1,5 @@
 import { openStreamWithBackoff } from '@/notifications/push.web';
+import { partialOf } from '@/__tests__/partialOf';
 
 jest.mock('@/config', () => ({ config: { analyticsServerUrl: 'http://127.0.0.1:4010/2/httpapi' } }));
 
@@ -7,19 +8,24 @@ class FakeSource {
   static opened: number[] = [];
   static all: FakeSource[] = [];
   closed = false;
-  private listeners = new Map<string, ((event: unknown) => void)[]>();
+  // Taken as the event source's overloads hand them over; the stream listens with plain functions.
+  private listeners = new Map<string, unknown[]>();
   constructor(readonly url: string) {
     FakeSource.opened.push(Date.now());
     FakeSource.all.push(this);
   }
-  addEventListener(type: string, listener: (event: unknown) => void): void {
+  addEventListener(type: string, listener: unknown): void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
   close(): void {
     this.closed = true;
   }
-  fire(type: string, event: unknown = {}): void {
-    this.listeners.get(type)?.forEach((listener) => listener(event));
+  fire(type: string, event: Partial<MessageEvent> = {}): void {
+    const fired = partialOf<MessageEvent>(`The fired "${type}" event`, event);
+    for (const listener of this.listeners.get(type) ?? []) {
+      if (typeof listener !== 'function') throw new Error(`A "${type}" listener that is not a function`);
+      listener.call(this, fired);
+    }
   }
 }
 
@@ -34,7 +40,7 @@ afterEach(() => jest.useRealTimers());
 
 function open(onEvent = jest.fn()) {
   const stream = openStreamWithBackoff('http://broker/push/events?client=c', onEvent, (url) => {
-    return new FakeSource(url) as unknown as EventSource;
+    return partialOf<EventSource>('The fake event source', new FakeSource(url));
   });
   return { stream, onEvent };
 }

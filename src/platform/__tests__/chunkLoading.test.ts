@@ -5,7 +5,12 @@ type Listener = () => void;
 describe('afterStartUp', () => {
   let listeners: Map<string, Listener>;
   let idle: jest.Mock;
-  const globals = globalThis as unknown as Record<string, unknown>;
+  // The page's globals that the wait reads, as this test puts them in place.
+  const globals: {
+    document?: { readyState: DocumentReadyState };
+    window?: { addEventListener(name: string, listener: Listener): void };
+    requestIdleCallback?: unknown;
+  } = globalThis;
   const saved = {
     document: globals.document,
     window: globals.window,
@@ -46,7 +51,7 @@ describe('afterStartUp', () => {
   });
 
   it('counts the grace time from now on a page that has already loaded', async () => {
-    (globals.document as { readyState: string }).readyState = 'complete';
+    globals.document!.readyState = 'complete';
     let done = false;
     void afterStartUp(500).then(() => (done = true));
     await jest.advanceTimersByTimeAsync(499);

@@ -12,6 +12,7 @@ import { takeEarlyReplies } from '@/platform/earlyReplies.web';
 import { EARLY_SOURCE_GLOBAL, earlyChain, sendEarlyChain } from '@/app/earlyChain';
 import type { RootStore } from '@/stores/RootStore';
 import { SETTINGS_KEYS } from '@/stores/settingsKeys';
+import { fetchOf } from '@/__tests__/fetchOf';
 
 import { localhostLookup } from '../../../cloud/testing';
 import { startAppCloud, type AppCloud } from '../../api/__tests__/localCloud';
@@ -37,36 +38,50 @@ const pathOf = (url: string) => {
   return `${host.split('.')[0]}${pathname}`;
 };
 
+/** Node's HTTP takes a lookup of its own shape: this one answers as the tests' lookup for axios does. */
+const nodeLookup: LookupFunction = (hostname, options, callback) =>
+  localhostLookup(hostname, options, (error, address, family) => {
+    const entry = (one: string | { address: string; family?: number }) =>
+      typeof one === 'string'
+        ? { address: one, family: family ?? 4 }
+        : { address: one.address, family: one.family ?? 4 };
+    if (Array.isArray(address)) callback(error, address.map(entry));
+    else callback(error, entry(address).address, entry(address).family);
+  });
+
 /** Fetch over Node's HTTP with the test's name resolution; it records what it sent. */
 function recordingFetch(sent: string[]): typeof fetch {
-  return ((url: string, init: RequestInit = {}) =>
-    new Promise((resolve, reject) => {
-      sent.push(`${init.method} ${pathOf(url)}`);
-      const request = http.request(
-        url,
-        {
-          method: init.method,
-          headers: init.headers as Record<string, string>,
-          lookup: localhostLookup as unknown as LookupFunction,
-        },
-        (response) => {
-          let text = '';
-          response.setEncoding('utf8');
-          response.on('data', (chunk: string) => (text += chunk));
-          response.on('end', () =>
-            resolve({
-              status: response.statusCode ?? 0,
-              statusText: response.statusMessage ?? '',
-              url,
-              headers: new Headers(response.headers as Record<string, string>),
-              text: async () => text,
-            } as Response),
-          );
-        },
-      );
-      request.on('error', reject);
-      request.end(init.body as string | undefined);
-    })) as unknown as typeof fetch;
+  return fetchOf(
+    (url, init) =>
+      new Promise((resolve, reject) => {
+        sent.push(`${init.method} ${pathOf(url)}`);
+        const request = http.request(
+          url,
+          { method: init.method, headers: Object.fromEntries(new Headers(init.headers)), lookup: nodeLookup },
+          (response) => {
+            let text = '';
+            response.setEncoding('utf8');
+            response.on('data', (chunk: string) => (text += chunk));
+            response.on('end', () =>
+              resolve({
+                status: response.statusCode ?? 0,
+                statusText: response.statusMessage ?? '',
+                url,
+                headers: new Headers(
+                  Object.entries(response.headers).map(([name, value]): [string, string] => [
+                    name,
+                    String(value),
+                  ]),
+                ),
+                text: async () => text,
+              }),
+            );
+          },
+        );
+        request.on('error', reject);
+        request.end(typeof init.body === 'string' ? init.body : undefined);
+      }),
+  );
 }
 
 /** A store over a client whose own requests to the cloud are recorded. */

@@ -3,6 +3,7 @@ import { Platform, Text } from 'react-native';
 
 import { drawInDom } from '@/platform/__tests__/domRoot';
 import { type Frame, FrameSizeProvider, THROTTLE_MS, useFrameSize } from '@/platform/web/frameSize';
+import { partialOf } from '@/__tests__/partialOf';
 
 // The browser's stand-in for the navigators' frame; a phone uses the library's.
 const describeInBrowser = Platform.OS === 'web' ? describe : describe.skip;
@@ -27,8 +28,11 @@ class ReportingObserver {
   static async resize(width: number, height: number): Promise<void> {
     await act(async () => {
       for (const observer of ReportingObserver.observers) {
-        const entries = observer.observed.map(
-          (target) => ({ target, contentRect: { width, height } }) as unknown as ResizeObserverEntry,
+        const entries = observer.observed.map((target) =>
+          partialOf<ResizeObserverEntry>('The reported entry', {
+            target,
+            contentRect: partialOf<DOMRectReadOnly>('The reported size', { width, height }),
+          }),
         );
         if (entries.length > 0) observer.report(entries, observer as never);
       }

@@ -3,7 +3,7 @@
  * them: a frame every 16 ms, idle time 1 ms after it is asked for.
  */
 export function useFakeFrameAndIdleTimers(): void {
-  const globals = globalThis as unknown as Record<string, unknown>;
+  const globals: { requestAnimationFrame?: unknown; requestIdleCallback?: unknown } = globalThis;
   const saved = {
     requestAnimationFrame: globals.requestAnimationFrame,
     requestIdleCallback: globals.requestIdleCallback,

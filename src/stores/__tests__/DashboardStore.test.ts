@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 
-import type { CloudApiClient } from '@/api/CloudApiClient';
 import type { DashboardReply } from '@/api/types';
 import { DashboardDynamicIndicator } from '@/models/DashboardDynamicIndicator';
 import { DashboardStaticIndicator } from '@/models/DashboardStaticIndicator';
@@ -8,6 +7,7 @@ import { buildDashboardEntities, DashboardStore } from '@/stores/DashboardStore'
 import { createDatePeriod } from '@/utils/dates';
 
 import { deferred, FakeScreenRootStore } from './fakeScreenRootStore';
+import { fakeCloudApiClient } from '@/stores/__tests__/rootStoreFixtures';
 
 const points = (...values: number[]) =>
   values.map((value, hour) => ({ date: `2024-05-20T${String(hour).padStart(2, '0')}:00:00`, value }));
@@ -22,7 +22,7 @@ const reply = (data: Record<string, unknown>, regTime = 'reg'): DashboardReply =
 
 function makeStore() {
   const fetchDashboardIndicators = jest.fn<Promise<DashboardReply>, unknown[]>();
-  const rootStore = new FakeScreenRootStore({ fetchDashboardIndicators } as unknown as CloudApiClient);
+  const rootStore = new FakeScreenRootStore(fakeCloudApiClient({ fetchDashboardIndicators }));
   return { store: new DashboardStore(rootStore), rootStore, fetchDashboardIndicators };
 }
 

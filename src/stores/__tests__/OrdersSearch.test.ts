@@ -1,14 +1,14 @@
-import type { CloudApiClient } from '@/api/CloudApiClient';
 import { ServerAvailabilityError } from '@/api/errors';
-import type { ApiReply } from '@/api/types';
+import type { ListReply, PartialOrderReply } from '@/api/types';
 import { OrdersScreenStore, placeTitlesOf } from '@/stores/OrdersScreenStore';
 
 import { deferred, FakeScreenRootStore } from './fakeScreenRootStore';
+import { fakeCloudApiClient } from '@/stores/__tests__/rootStoreFixtures';
 
 const FOCUS = {};
 
 /** Receipt `i` of the day, newest first: number "n<i>" unless told, sum 100 + i % 7 roubles. */
-function receipt(i: number) {
+function receipt(i: number): PartialOrderReply {
   const minute = 59 - (i % 60);
   return {
     id: 1000 + i,
@@ -33,7 +33,7 @@ function cloudOf(day: Day) {
   const pages: number[] = [];
   const failing = new Set(day.failing);
   const hold = deferred<void>();
-  const fetchOrders = jest.fn(async (limit: number, page: number): Promise<ApiReply<unknown>> => {
+  const fetchOrders = jest.fn(async (limit: number, page: number): Promise<ListReply<PartialOrderReply>> => {
     pages.push(page);
     if (page === day.held) await hold.promise;
     if (failing.delete(page)) throw new ServerAvailabilityError('no reply');
@@ -43,7 +43,7 @@ function cloudOf(day: Day) {
     );
     return { data, utilityData: { regTime: 'reg-1' } };
   });
-  const root = new FakeScreenRootStore({ fetchOrders } as unknown as CloudApiClient);
+  const root = new FakeScreenRootStore(fakeCloudApiClient({ fetchOrders }));
   const store = new OrdersScreenStore(root);
   return { store, root, pages, release: () => hold.resolve() };
 }

@@ -12,6 +12,7 @@ import { NO_FILTERS_ITEM } from '@/stores/filterItems';
 
 import { makeFakeClient, makeLayer, makeRootStore, settle } from './rootStoreFixtures';
 import { secureItems } from './secureStoreMock';
+import { expectConsole } from '@/__tests__/consoleGuard';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreMock'));
 
@@ -78,7 +79,10 @@ describe('initAuthState', () => {
       ['lastKnownCloudName', 'demo'],
     ]);
     secureItems.set('zeAccessToken', 'stored-token');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole(
+      'warn',
+      /^Setting "\w+" not stored; tried again with the next change Error: Setting the value/,
+    );
     const quota = new Error("Setting the value of 'appVersion' exceeded the quota");
     const setItem = jest.mocked(AsyncStorage.setItem);
     const real = setItem.getMockImplementation();
@@ -93,7 +97,6 @@ describe('initAuthState', () => {
       expect(await stored('cloudStateChecking')).toBeNull();
     } finally {
       setItem.mockImplementation(real);
-      warn.mockRestore();
     }
   });
 
@@ -461,11 +464,9 @@ describe('notifications', () => {
     await store.setAuthToken('token-1');
     navigation.jumpTo('MainAppStack');
     await store.initializeNotifications();
-    const [handlers] = notifications.initialize.mock.calls[0] as unknown as [
-      Record<string, (data: Record<string, string>) => void>,
-    ];
+    const [handlers] = notifications.initialize.mock.calls[0];
     expect(Object.keys(handlers)).toEqual(['STORE_BALANCE']);
-    handlers.STORE_BALANCE({ type: 'STORE_BALANCE', storeId: '4' });
+    handlers.STORE_BALANCE!({ type: 'STORE_BALANCE', storeId: '4' });
     expect(navigation.navigate).toHaveBeenCalledWith('WarehousesBalanceLimits', { storeId: 4 });
   });
 
@@ -479,10 +480,8 @@ describe('notifications', () => {
     await store.initializeNotifications();
     expect(navigation.navigate.mock.calls).toEqual([['LoginCredentials']]);
 
-    const [handlers] = notifications.initialize.mock.calls[0] as unknown as [
-      Record<string, (data: Record<string, string>) => void>,
-    ];
-    handlers.STORE_BALANCE({ type: 'STORE_BALANCE', storeId: '4' });
+    const [handlers] = notifications.initialize.mock.calls[0];
+    handlers.STORE_BALANCE!({ type: 'STORE_BALANCE', storeId: '4' });
     // Not the tabs without a session.
     expect(navigation.navigate.mock.calls).toEqual([['LoginCredentials']]);
     expect(navigation.jumpTo).not.toHaveBeenCalled();

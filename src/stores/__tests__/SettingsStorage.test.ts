@@ -4,6 +4,7 @@ import { SettingsStorage } from '@/stores/SettingsStorage';
 import { SETTINGS_KEYS } from '@/stores/settingsKeys';
 
 import { secureItems as mockSecure } from './secureStoreMock';
+import { expectConsole } from '@/__tests__/consoleGuard';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreMock'));
 
@@ -66,12 +67,12 @@ describe('SettingsStorage', () => {
 
 describe('SettingsStorage with a full storage', () => {
   let room = true;
-  let warn: jest.SpyInstance;
+  let warned: readonly string[];
   beforeEach(async () => {
     await AsyncStorage.clear();
     mockSecure.clear();
     room = true;
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warned = expectConsole('warn', /^Setting "\w+" not stored; tried again with the next change /);
     const quota = () =>
       Promise.reject(Object.assign(new Error('exceeded the quota'), { name: 'QuotaExceededError' }));
     // The storage's mock functions, given a full storage's answer while there is no room.
@@ -84,7 +85,6 @@ describe('SettingsStorage with a full storage', () => {
   });
   afterEach(() => {
     room = true;
-    warn.mockRestore();
   });
 
   type Step = ['set', string, string] | ['remove', string] | ['full' | 'room'];
@@ -150,6 +150,6 @@ describe('SettingsStorage with a full storage', () => {
   ])('%s', async (_case, steps, held) => {
     await run(new SettingsStorage(), steps);
     expect([...(await plainEntries())].sort()).toEqual([...held].sort());
-    expect(warn).toHaveBeenCalled();
+    expect(warned.length).toBeGreaterThan(0);
   });
 });

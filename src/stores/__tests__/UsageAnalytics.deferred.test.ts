@@ -1,22 +1,27 @@
 import type { AnalyticsSdk } from '@/platform/analyticsSdk';
 import { AmplitudeEventTypeNames, PRIVATE_OPTIONS, UsageAnalytics } from '@/stores/UsageAnalytics';
 import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
+import { expectConsole } from '@/__tests__/consoleGuard';
+
+type Init = AnalyticsSdk['init'];
+type Track = AnalyticsSdk['track'];
 
 /** A fake SDK whose initialisation finishes when the test says so. */
 function fakeSdk() {
   const initDone = deferred<void>();
   const calls: unknown[][] = [];
-  const sdk = {
-    init: jest.fn((...args: unknown[]) => {
+  const sdk: AnalyticsSdk = {
+    init: jest.fn((...args: Parameters<Init>): ReturnType<Init> => {
       calls.push(['init', ...args]);
       return { promise: initDone.promise };
     }),
-    track: jest.fn((name: string) => {
-      calls.push(['track', name]);
-      return { promise: Promise.resolve() };
+    track: jest.fn((...[eventInput]: Parameters<Track>): ReturnType<Track> => {
+      calls.push(['track', eventInput]);
+      const event = typeof eventInput === 'string' ? { event_type: eventInput } : eventInput;
+      return { promise: Promise.resolve({ event, code: 200, message: 'sent' }) };
     }),
   };
-  return { sdk: sdk as unknown as AnalyticsSdk, calls, initDone };
+  return { sdk, calls, initDone };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -49,15 +54,14 @@ describe('UsageAnalytics with an SDK loaded on the side (the browser)', () => {
   });
 
   it('never fails the caller when the SDK cannot be loaded', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = expectConsole('warn', /^Analytics could not be loaded Error: chunk failed/);
     const analytics = new UsageAnalytics('k', '', () => Promise.reject(new Error('chunk failed')));
     await expect(analytics.logEvent(AmplitudeEventTypeNames.AUTH)).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('Analytics could not be loaded', expect.any(Error));
-    warn.mockRestore();
+    expect(warned.length).toBeGreaterThan(0);
   });
 
   it('holds the events of a failed load, and sends them first once the next event loads the SDK', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^Analytics could not be loaded Error: chunk failed/);
     const { sdk, calls, initDone } = fakeSdk();
     initDone.resolve();
     // The load at start and the one the first event starts fail; the next event's load succeeds.
@@ -75,11 +79,10 @@ describe('UsageAnalytics with an SDK loaded on the side (the browser)', () => {
       ['track', 'Авторизация в приложении'],
       ['track', '"Отчеты" - переключение рубли/проценты'],
     ]);
-    warn.mockRestore();
   });
 
   it('still sends after a failed initialisation, as the bundled SDK does', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^Analytics initialisation failed Error: offline/);
     const { sdk, calls, initDone } = fakeSdk();
     const analytics = new UsageAnalytics('k', '', async () => sdk);
     initDone.reject(new Error('offline'));
@@ -88,6 +91,5 @@ describe('UsageAnalytics with an SDK loaded on the side (the browser)', () => {
       ['init', 'k', undefined, PRIVATE_OPTIONS],
       ['track', 'Авторизация в приложении'],
     ]);
-    warn.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { init, track } from '@amplitude/analytics-react-native';
 
 import { AmplitudeEventTypeNames, PRIVATE_OPTIONS, UsageAnalytics } from '@/stores/UsageAnalytics';
+import { expectConsole } from '@/__tests__/consoleGuard';
 
 const mockedInit = init as jest.Mock;
 const mockedTrack = track as jest.Mock;
@@ -47,10 +48,9 @@ describe('UsageAnalytics', () => {
   });
 
   it('never fails the caller when the service fails', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^Analytics (initialisation|event) failed Error: offline/);
     mockedInit.mockReturnValue({ promise: Promise.reject(new Error('offline')) });
     mockedTrack.mockReturnValue({ promise: Promise.reject(new Error('offline')) });
     await expect(new UsageAnalytics('k', '').logEvent(AmplitudeEventTypeNames.AUTH)).resolves.toBeUndefined();
-    warn.mockRestore();
   });
 });

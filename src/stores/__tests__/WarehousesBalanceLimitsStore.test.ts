@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { CloudApiClient } from '@/api/CloudApiClient';
 import type { ListReply, WarehouseBalanceLimitItemReply } from '@/api/types';
 import { NO_FILTERS_ITEM } from '@/stores/filterItems';
 import { WarehousesBalanceLimitsStore } from '@/stores/WarehousesBalanceLimitsStore';
@@ -7,6 +6,7 @@ import { WarehousesBalanceLimitsStore } from '@/stores/WarehousesBalanceLimitsSt
 import { FakeScreenRootStore, deferred } from './fakeScreenRootStore';
 import { startAppCloud, type AppCloud } from '@/api/__tests__/localCloud';
 import { signedInClient } from './warehouseCloud';
+import { fakeCloudApiClient } from '@/stores/__tests__/rootStoreFixtures';
 
 let nextId = 1;
 const limitRow = (storeTitle: string): WarehouseBalanceLimitItemReply => {
@@ -30,7 +30,7 @@ function storeReplying(titles: string[], regTime = '2024-05-20T09:00:00.000Z') {
   };
   const client = { fetchStoreBalanceLimit: jest.fn(async () => reply) };
   return {
-    store: new WarehousesBalanceLimitsStore(new FakeScreenRootStore(client as unknown as CloudApiClient)),
+    store: new WarehousesBalanceLimitsStore(new FakeScreenRootStore(fakeCloudApiClient(client))),
     reply,
   };
 }

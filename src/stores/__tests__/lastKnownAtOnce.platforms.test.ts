@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import type { CloudApiClient } from '@/api/CloudApiClient';
 import type { DashboardReply } from '@/api/types';
 import { DashboardStore } from '@/stores/DashboardStore';
 import { LastKnownFigures } from '@/stores/LastKnownFigures';
 
 import { deferred, FakeScreenRootStore } from './fakeScreenRootStore';
+import { fakeCloudApiClient } from '@/stores/__tests__/rootStoreFixtures';
 
 // In the browser, the page's own storage, which the app's asynchronous storage keeps its items in.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -18,8 +18,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 const describeInBrowser = Platform.OS === 'web' ? describe : describe.skip;
 
-const indicator = (value: number) => ({
+const indicator = (value: number): DashboardReply['data'][string] => ({
   type: 'dynamic',
+  id: 1,
   selectionDateIndicatorValue: value,
   selectionDateChartPoints: [],
 });
@@ -39,7 +40,7 @@ describeInBrowser('last known figures in the browser', () => {
 
   it('a reload draws the kept rows in the same step that drops the old ones, before the reply', async () => {
     const reply = deferred<DashboardReply>();
-    const client = { fetchDashboardIndicators: () => reply.promise } as unknown as CloudApiClient;
+    const client = fakeCloudApiClient({ fetchDashboardIndicators: () => reply.promise });
     const rootStore = new FakeScreenRootStore(client);
     const figures = new LastKnownFigures();
     runInAction(() =>
@@ -48,7 +49,7 @@ describeInBrowser('last known figures in the browser', () => {
     const store = new DashboardStore(rootStore);
     const values = () => store.entities.map((row) => row.selectionDateIndicatorValue);
     const first = store.fetchEntities();
-    reply.resolve({ data: { revenue: indicator(100) } } as unknown as DashboardReply);
+    reply.resolve({ data: { revenue: indicator(100) } });
     await first;
     await figures.write('unrelated', 0); // waits for the store's own write queued before it
 
@@ -59,7 +60,7 @@ describeInBrowser('last known figures in the browser', () => {
     expect(values()).toEqual([100]);
     expect(store.lastKnownAt).toBeInstanceOf(Date);
 
-    again.resolve({ data: { revenue: indicator(120) } } as unknown as DashboardReply);
+    again.resolve({ data: { revenue: indicator(120) } });
     await fetching;
     expect(values()).toEqual([120]);
     expect(store.lastKnownAt).toBeNull();

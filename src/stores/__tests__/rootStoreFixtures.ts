@@ -1,12 +1,14 @@
 import type { CloudApiClient } from '@/api/CloudApiClient';
 import type { LayerInfo, NamedEntity, UserInfo } from '@/api/types';
 import type { StoreRegistry } from '@/stores/storeRegistry';
-import type { NotificationService } from '@/notifications/types';
+import type { NotificationHandlers, NotificationService } from '@/notifications/types';
 import { RootStore, type RootStoreDependencies, type RootStoreSettings } from '@/stores/RootStore';
 import { SettingsStorage } from '@/stores/SettingsStorage';
 import { ALL_LOCATIONS_ITEM } from '@/stores/filterItems';
 import { createDatePeriod } from '@/utils/dates';
 import { runInAction } from 'mobx';
+
+import { partialOf } from '@/__tests__/partialOf';
 
 /** Build settings of the local cloud on its default port. */
 export const TEST_SETTINGS: RootStoreSettings = {
@@ -77,7 +79,7 @@ export type FakeClient = ReturnType<typeof makeFakeClient>;
 
 export function makeNotifications() {
   return {
-    initialize: jest.fn(async () => undefined),
+    initialize: jest.fn(async (_handlers: NotificationHandlers) => undefined),
     checkIsAppOpenFromNotification: jest.fn(async () => null),
     setUnprocessedNotification: jest.fn(),
     subscribeToTopics: jest.fn(async () => undefined),
@@ -112,18 +114,14 @@ export function makeNavigation(initialEntry?: string) {
   };
 }
 
-/**
- * A client of the operations a test gives, typed against the real one (a fake that drifts from it fails to
- * compile); any other operation fails at once, naming itself, instead of returning nothing.
- */
+/** A client of the operations a test gives; any other operation fails at once, naming itself. */
 export function fakeCloudApiClient(operations: Partial<CloudApiClient>): CloudApiClient {
-  return new Proxy(operations, {
-    get(target, name, receiver) {
-      if (name in target || typeof name === 'symbol' || name === 'then')
-        return Reflect.get(target, name, receiver);
-      throw new Error(`The fake cloud client has no "${name}"`);
-    },
-  }) as CloudApiClient;
+  return partialOf<CloudApiClient>('The fake cloud client', operations);
+}
+
+/** A root store of the members a screen reads; any other member fails at once, naming itself. */
+export function fakeRootStore(members: Partial<RootStore>): RootStore {
+  return partialOf<RootStore>('The fake root store', members);
 }
 
 /** A root store over a given client, with recording notifications, navigation and analytics. */
@@ -174,10 +172,5 @@ export function makeScreenRootStore(client: Partial<CloudApiClient>) {
  * other store fails at once, naming it.
  */
 export function storesOf(stores: Partial<StoreRegistry>): StoreRegistry {
-  return new Proxy(stores, {
-    get(target, name, receiver) {
-      if (name in target || typeof name === 'symbol') return Reflect.get(target, name, receiver);
-      throw new Error(`The test's store registry has no "${name}"`);
-    },
-  }) as StoreRegistry;
+  return partialOf<StoreRegistry>("The test's store registry", stores);
 }

@@ -1,6 +1,5 @@
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 
-import type { CloudApiClient } from '@/api/CloudApiClient';
 import type { ApiReply } from '@/api/types';
 import { AbstractScreenStore, INITIAL_LIST_META, type PageRequest } from '@/stores/AbstractScreenStore';
 import type { FilterItem } from '@/stores/filterItems';
@@ -8,6 +7,7 @@ import { createDatePeriod } from '@/utils/dates';
 import { useFakeFrameAndIdleTimers } from '@/platform/__tests__/frameTimers';
 
 import { deferred, FakeScreenRootStore } from './fakeScreenRootStore';
+import { fakeCloudApiClient } from '@/stores/__tests__/rootStoreFixtures';
 
 // The browser's way: the reset of a hidden screen waits for the frames the user is waiting for.
 jest.mock('@/platform/outOfSightWork', () => jest.requireActual('@/platform/outOfSightWork.web'));
@@ -59,7 +59,7 @@ async function storeWithTwoPages() {
   const client = {
     whenIdle: () => (underWay ? new Promise<void>((resolve) => (endRequests = resolve)) : Promise.resolve()),
   };
-  const rootStore = new FakeScreenRootStore(client as unknown as CloudApiClient);
+  const rootStore = new FakeScreenRootStore(fakeCloudApiClient(client));
   const store = new HiddenTabStore(rootStore);
   store.request.mockResolvedValueOnce(page([1, 2])).mockResolvedValueOnce(page([3, 4]));
   await store.fetchEntities();

@@ -9,12 +9,13 @@ import {
   type NumberFormatOptions,
 } from '@/utils/format';
 
-const nonFinite: [string, number][] = [
+// Replies are read unchecked: a figure may come as null or not at all.
+const nonFinite: [string, number | null | undefined][] = [
   ['NaN', NaN],
   ['Infinity', Infinity],
   ['-Infinity', -Infinity],
-  ['null', null as unknown as number],
-  ['undefined', undefined as unknown as number],
+  ['null', null],
+  ['undefined', undefined],
 ];
 
 describe('formatAmount', () => {

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomTabs } from '@/app/navigation/BottomTabs';
 import type { BottomTabParamList } from '@/app/navigation/types';
 import { colors } from '@/components/theme/colors';
+import { settleShortWaits } from '@/__tests__/animationFrames';
 
 // The bar is the point here, not the screens behind the tabs. The reports tab reports its tab presses.
 const mockTabPresses = jest.fn<void, [{ preventDefault(): void }]>();
@@ -71,6 +72,8 @@ const labelColor = (title: string) => StyleSheet.flatten(screen.getByText(title)
 beforeEach(() => mockTabPresses.mockReset());
 
 describe('the tab bar', () => {
+  // The tabs end their short waits after a switch before a test ends.
+  afterEach(settleShortWaits);
   it.each([
     ['no inset', 0],
     ['a home indicator', 34],

@@ -3,9 +3,11 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { FatalErrorEntry } from '@/app/navigation/FatalErrorEntry';
-import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
+import type { FatalErrorScreenParams } from '@/screens/FatalErrorScreen';
+import { StoresContext } from '@/stores/storeRegistry';
 import { lastKnownKey } from '@/stores/LastKnownFigures';
-import { makeFakeClient, makeRootStore } from '@/stores/__tests__/rootStoreFixtures';
+import { makeFakeClient, makeRootStore, storesOf } from '@/stores/__tests__/rootStoreFixtures';
+import { partialOf } from '@/__tests__/partialOf';
 
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
 
@@ -15,7 +17,9 @@ const unavailable = {
 };
 
 /** A start on "cafe" that ended on the failure entry, with the dashboard figures of `figuresOf` kept. */
-async function renderEntry(params: object, figuresOf: string | null) {
+type EntryProps = React.ComponentProps<typeof FatalErrorEntry>;
+
+async function renderEntry(params: FatalErrorScreenParams, figuresOf: string | null) {
   const { store } = makeRootStore(makeFakeClient());
   runInAction(() => {
     store.probe.cloudName = 'cafe';
@@ -33,10 +37,14 @@ async function renderEntry(params: object, figuresOf: string | null) {
     );
   }
   const onRetry = jest.fn(async () => undefined);
-  const props = { route: { key: 'f', name: 'FatalErrorScreen', params }, navigation: {}, onRetry };
+  const props: EntryProps = {
+    route: { key: 'f', name: 'FatalErrorScreen', params },
+    navigation: partialOf<EntryProps['navigation']>("The failure entry's navigation", {}),
+    onRetry,
+  };
   await render(
-    <StoresContext.Provider value={{ rootStore: store } as unknown as StoreRegistry}>
-      <FatalErrorEntry {...(props as unknown as React.ComponentProps<typeof FatalErrorEntry>)} />
+    <StoresContext.Provider value={storesOf({ rootStore: store })}>
+      <FatalErrorEntry {...props} />
     </StoresContext.Provider>,
   );
   return { store, onRetry };

@@ -4,13 +4,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
-import type { CloudApiClient } from '@/api/CloudApiClient';
-import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
+import { StoresContext } from '@/stores/storeRegistry';
 import { appendPageScrolled } from '@/components/__tests__/listPaging';
 import { WarehouseScreen } from '@/screens/WarehouseScreen';
 import { FakeScreenRootStore } from '@/stores/__tests__/fakeScreenRootStore';
 import { WarehousesBalanceLimitsStore } from '@/stores/WarehousesBalanceLimitsStore';
 import { WarehouseStore } from '@/stores/WarehouseStore';
+import { settleFrames } from '@/__tests__/animationFrames';
+import { storesOf, fakeCloudApiClient } from '@/stores/__tests__/rootStoreFixtures';
 
 // Each drawing of a row is counted by its id; the wrapper keeps the row's own memo.
 const mockRenders: number[] = [];
@@ -38,6 +39,8 @@ const rowsOf = (page: number, count: number) =>
 const Stack = createStackNavigator();
 
 describe('the balance list', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   it('draws an appended page without drawing again a row already drawn', async () => {
     const client = {
       cancelRequest: jest.fn(),
@@ -47,16 +50,14 @@ describe('the balance list', () => {
       })),
       fetchStoreBalanceLimit: jest.fn(async () => ({ data: [], utilityData: { regTime: null } })),
     };
-    const rootStore = new FakeScreenRootStore(client as unknown as CloudApiClient);
+    const rootStore = new FakeScreenRootStore(fakeCloudApiClient(client));
     runInAction(() => {
       rootStore.warehouseFilterItems = [{ id: 1, title: 'Кухня' }];
     });
     const warehouseStore = new WarehouseStore(rootStore);
     const warehousesBalanceLimitsStore = new WarehousesBalanceLimitsStore(rootStore);
     await render(
-      <StoresContext.Provider
-        value={{ warehouseStore, warehousesBalanceLimitsStore } as unknown as StoreRegistry}
-      >
+      <StoresContext.Provider value={storesOf({ warehouseStore, warehousesBalanceLimitsStore })}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Warehouse" component={WarehouseScreen} />

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { NO_FILTERS_ITEM } from '@/stores/filterItems';
 
 import { dynamicMember, makeDashboard, renderDashboard, replyOf } from '@/app/__tests__/renderDashboard';
+import { settleFrames } from '@/__tests__/animationFrames';
 
 jest.mock('@/platform/navigationBar', () => ({ setNavigationBarColor: jest.fn() }));
 jest.useFakeTimers();
@@ -22,6 +23,8 @@ const fullReply = replyOf({
 });
 
 describe('DashboardScreen', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   it('loads once when first shown and lists the known indicators in reply order', async () => {
     const dashboard = makeDashboard();
     dashboard.fetchDashboardIndicators.mockResolvedValue(fullReply);

@@ -4,6 +4,7 @@ import type { DashboardReply } from '@/api/types';
 import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
 
 import { dynamicMember, makeDashboard, renderDashboard, replyOf } from '@/app/__tests__/renderDashboard';
+import { settleFrames } from '@/__tests__/animationFrames';
 
 // Each drawing of a row is counted by its indicator's name, and each mount of one.
 const mockRenders: string[] = [];
@@ -56,6 +57,8 @@ const countOf = (names: string[]) =>
   Object.fromEntries(names.map((name) => [name, mockRenders.filter((drawn) => drawn === name).length]));
 
 describe('dashboard rows', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   it('are each drawn once when the periods change and the dashboard reloads', async () => {
     const dashboard = makeDashboard();
     dashboard.fetchDashboardIndicators.mockResolvedValueOnce(reply(1000)).mockResolvedValueOnce(reply(2000));

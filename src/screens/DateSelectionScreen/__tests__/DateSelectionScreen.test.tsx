@@ -14,6 +14,7 @@ import {
   renderDateSelection,
 } from '@/screens/DateSelectionScreen/__tests__/renderDateSelection';
 import { day, span } from '@/stores/__tests__/dateStoreFixtures';
+import { settleFrames } from '@/__tests__/animationFrames';
 
 const TODAY = span(NOW);
 const MAY = '2026-05-';
@@ -30,6 +31,8 @@ const numberColor = (key: string) =>
   StyleSheet.flatten(within(screen.getByTestId(`date-day-${key}`)).getByText(/^\d+$/).props.style).color;
 
 describe('DateSelectionScreen: the calendar', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   it('opens on the month of the first working day, weeks from Monday, without neighbouring days', async () => {
     await renderDateSelection([span(day(2026, 4, 14), day(2026, 4, 16))]);
     const hidden = { includeHiddenElements: true };
@@ -86,6 +89,8 @@ describe('DateSelectionScreen: the calendar', () => {
 });
 
 describe('DateSelectionScreen: ready-made periods', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   it('"Месяц" marks itself, selects the month so far and turns the switch off; a day press unmarks it', async () => {
     const { dateStore } = await renderDateSelection([TODAY]);
     await fireEvent.press(screen.getByTestId('date-separate-days-switch'));
@@ -138,6 +143,8 @@ describe('DateSelectionScreen: ready-made periods', () => {
 });
 
 describe('DateSelectionScreen: separate days', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   it('keeps the first day when turned on, adds and removes days in date order, keeps the earliest when turned off', async () => {
     const { dateStore } = await renderDateSelection([span(day(2026, 5, 7), day(2026, 5, 10))]);
     const toggle = () => fireEvent.press(screen.getByTestId('date-separate-days-switch'));
@@ -190,6 +197,8 @@ describe('DateSelectionScreen: separate days', () => {
 });
 
 describe('DateSelectionScreen: leaving the screen', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   it.each([
     [
       'one picked day compares with a week earlier',

@@ -2,10 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { runInAction } from 'mobx';
 import React from 'react';
 
-import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
+import { StoresContext } from '@/stores/storeRegistry';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { FatalErrorScreen, type FatalErrorScreenParams } from '@/screens/FatalErrorScreen';
-import { makeFakeClient, makeRootStore, makeUser } from '@/stores/__tests__/rootStoreFixtures';
+import { makeFakeClient, makeRootStore, makeUser, storesOf } from '@/stores/__tests__/rootStoreFixtures';
 
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
 
@@ -29,7 +29,7 @@ function makeFatalRootStore(isAppReady = true) {
 type FatalRootStore = ReturnType<typeof makeFatalRootStore>;
 
 async function renderScreen(rootStore: FatalRootStore, params: FatalErrorScreenParams) {
-  const stores = { rootStore } as unknown as StoreRegistry;
+  const stores = storesOf({ rootStore });
   await render(
     <StoresContext.Provider value={stores}>
       <FatalErrorScreen route={{ params }} />

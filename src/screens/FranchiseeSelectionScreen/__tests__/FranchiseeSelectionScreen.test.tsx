@@ -7,15 +7,16 @@ import React from 'react';
 
 import type { LayerInfo } from '@/api/types';
 import type { MainStackParamList } from '@/app/navigation/types';
-import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
+import { StoresContext } from '@/stores/storeRegistry';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { FranchiseeSelectionScreen } from '@/screens/FranchiseeSelectionScreen';
 import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
-import { makeFakeClient, makeRootStore } from '@/stores/__tests__/rootStoreFixtures';
+import { makeFakeClient, makeRootStore, storesOf } from '@/stores/__tests__/rootStoreFixtures';
 import { NO_FILTERS_ITEM } from '@/stores/filterItems';
 import type { RootStore } from '@/stores/RootStore';
+import { settleFrames } from '@/__tests__/animationFrames';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/stores/__tests__/secureStoreMock'));
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
@@ -52,7 +53,7 @@ function TabsStub({ navigation }: StackScreenProps<MainStackParamList, 'BottomTa
 
 async function renderOpened(rootStore: RootStore) {
   await render(
-    <StoresContext.Provider value={{ rootStore } as unknown as StoreRegistry}>
+    <StoresContext.Provider value={storesOf({ rootStore })}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="BottomTabStack" component={TabsStub} />
@@ -70,6 +71,8 @@ const markedRows = () =>
 const isOpen = () => screen.queryByTestId('franchisee-selection-screen') !== null;
 
 describe('FranchiseeSelectionScreen', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   beforeEach(async () => {
     jest.clearAllMocks();
     await AsyncStorage.clear();

@@ -14,6 +14,7 @@ import {
   renderDashboard,
   replyOf,
 } from '@/app/__tests__/renderDashboard';
+import { settleFrames } from '@/__tests__/animationFrames';
 
 jest.mock('@/platform/navigationBar', () => ({ setNavigationBarColor: jest.fn() }));
 jest.useFakeTimers();
@@ -46,11 +47,13 @@ function texts(testID: string): string[] {
     const own = typeof node.props.content === 'string' ? [node.props.content] : [];
     return [...own, ...node.children.flatMap(collect)];
   };
-  return collect(screen.getByTestId(testID) as unknown as Node);
+  return collect(screen.getByTestId(testID));
 }
 
 // Plot from x = 24 to 375 − 65 = 310: three points at 24, 167 and 310.
 describe('IndicatorDetailsScreen', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   beforeEach(() => jest.clearAllMocks());
 
   it('shows the values and both curves, and no selector before a touch', async () => {

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { dynamicMember, makeDashboard, renderDashboard, replyOf } from '@/app/__tests__/renderDashboard';
 import { commonForWidth } from '@/components/theme/common';
 import { chartAreaBottomMargin } from '@/screens/IndicatorDetailsScreen/chartStyles';
+import { settleFrames } from '@/__tests__/animationFrames';
 
 // The browser's reading of a laid-out size, as the section would come out.
 const mockSectionSize = { current: { width: 375, height: 400 } };
@@ -30,6 +31,8 @@ const chartSize = () => {
 };
 
 describe('the chart size read before the first paint', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   it.each([
     ['the same size as last time', { width: 375, height: 400 }],
     ['another size than last time (a taller header, say)', { width: 375, height: 330 }],

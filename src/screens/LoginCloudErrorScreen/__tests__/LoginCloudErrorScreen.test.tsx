@@ -6,12 +6,15 @@ import { getCloudErrorMessage } from '@/screens/LoginCloudErrorScreen/cloudError
 import { renderSignInStack } from '@/app/__tests__/renderSignInStack';
 import { makeSignInRootStore } from '@/app/__tests__/signInRootStore';
 import { CloudStatus } from '@/stores/cloudAddress';
+import { settleFrames } from '@/__tests__/animationFrames';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/stores/__tests__/secureStoreMock'));
 
 const PHONE = '8 800 123-45-67';
 
 describe('getCloudErrorMessage', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   it.each([
     [
       CloudStatus.NOT_EXIST,
@@ -50,6 +53,8 @@ describe('getCloudErrorMessage', () => {
 });
 
 describe('LoginCloudErrorScreen', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   it('explains a stopped cloud with the support phone and leads back to the filled cloud-name screen', async () => {
     await AsyncStorage.clear();
     const { store } = await makeSignInRootStore();

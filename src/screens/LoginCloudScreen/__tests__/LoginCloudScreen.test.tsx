@@ -8,6 +8,7 @@ import { makeSignInRootStore, type SignInWorld } from '@/app/__tests__/signInRoo
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { CloudStatus } from '@/stores/cloudAddress';
 import type { RootStore } from '@/stores/RootStore';
+import { settleFrames } from '@/__tests__/animationFrames';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/stores/__tests__/secureStoreMock'));
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
@@ -27,6 +28,8 @@ async function typeCloudName(text: string): Promise<void> {
 }
 
 describe('LoginCloudScreen', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   let world: SignInWorld;
   let store: RootStore;
 

@@ -6,6 +6,7 @@ import { AuthorizationError, NoPermissionError } from '@/api/errors';
 import { renderSignInStack } from '@/app/__tests__/renderSignInStack';
 import { makeSignInRootStore, SIGN_IN_ERRORS, type SignInWorld } from '@/app/__tests__/signInRootStore';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
+import { settleFrames } from '@/__tests__/animationFrames';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/stores/__tests__/secureStoreMock'));
 jest.mock('@/errors/globalUnhandledErrorHandler', () => ({ globalUnhandledErrorHandler: jest.fn() }));
@@ -35,6 +36,8 @@ function isMarkedInvalid(testID: string): boolean {
 }
 
 describe('LoginCredentialsScreen', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   let world: SignInWorld;
 
   beforeEach(async () => {

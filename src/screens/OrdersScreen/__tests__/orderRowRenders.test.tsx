@@ -3,11 +3,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
+import { StoresContext } from '@/stores/storeRegistry';
 import { appendPageScrolled } from '@/components/__tests__/listPaging';
 import { OrdersScreen } from '@/screens/OrdersScreen';
-import { makeScreenRootStore } from '@/stores/__tests__/rootStoreFixtures';
+import { makeScreenRootStore, storesOf } from '@/stores/__tests__/rootStoreFixtures';
 import { OrdersScreenStore } from '@/stores/OrdersScreenStore';
+import { settleFrames, settleShortWaits } from '@/__tests__/animationFrames';
 
 // Each drawing of a row is counted by its id; the wrapper keeps the row's own memo.
 const mockRenders: number[] = [];
@@ -45,6 +46,11 @@ const ordersOf = (page: number, count: number) =>
 const Stack = createStackNavigator();
 
 describe('the receipts list', () => {
+  // The stack's cards finish moving, and the lists and tabs end their short waits, before a test ends.
+  afterEach(async () => {
+    await settleFrames();
+    await settleShortWaits();
+  });
   it('draws an appended page, one that extends a day and opens another, without drawing a row again', async () => {
     const client = {
       fetchOrders: jest.fn(async (_limit: number, page: number) => ({
@@ -54,7 +60,7 @@ describe('the receipts list', () => {
     };
     const ordersStore = new OrdersScreenStore(makeScreenRootStore(client));
     await render(
-      <StoresContext.Provider value={{ ordersStore } as unknown as StoreRegistry}>
+      <StoresContext.Provider value={storesOf({ ordersStore })}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Orders" component={OrdersScreen} />

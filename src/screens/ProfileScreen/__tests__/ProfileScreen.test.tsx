@@ -4,12 +4,12 @@ import { runInAction } from 'mobx';
 import React, { type ComponentProps } from 'react';
 
 import type { LayerInfo, UserInfo } from '@/api/types';
-import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
+import { StoresContext } from '@/stores/storeRegistry';
 import { config } from '@/config';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { ProfileScreen } from '@/screens/ProfileScreen';
 import { getProfileItems } from '@/screens/ProfileScreen/profileItems';
-import { makeFakeClient, makeRootStore } from '@/stores/__tests__/rootStoreFixtures';
+import { makeFakeClient, makeRootStore, storesOf } from '@/stores/__tests__/rootStoreFixtures';
 import type { RootStore } from '@/stores/RootStore';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/stores/__tests__/secureStoreMock'));
@@ -72,7 +72,7 @@ describe('ProfileScreen', () => {
   async function renderProfile(): Promise<void> {
     const props = {} as ComponentProps<typeof ProfileScreen>;
     await render(
-      <StoresContext.Provider value={{ rootStore: store } as unknown as StoreRegistry}>
+      <StoresContext.Provider value={storesOf({ rootStore: store })}>
         <ProfileScreen {...props} />
       </StoresContext.Provider>,
     );

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ComponentProps } from 'react';
 
-import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
+import { StoresContext } from '@/stores/storeRegistry';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
 import { ReleaseDebugScreen } from '@/screens/ReleaseDebugScreen';
 import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
-import { makeFakeClient, makeRootStore } from '@/stores/__tests__/rootStoreFixtures';
+import { makeFakeClient, makeRootStore, storesOf } from '@/stores/__tests__/rootStoreFixtures';
 import { secureItems } from '@/stores/__tests__/secureStoreMock';
 import type { RootStore } from '@/stores/RootStore';
 import { SettingsStorage } from '@/stores/SettingsStorage';
@@ -29,7 +29,7 @@ describe('ReleaseDebugScreen', () => {
   async function renderDebug(): Promise<void> {
     const props = {} as ComponentProps<typeof ReleaseDebugScreen>;
     await render(
-      <StoresContext.Provider value={{ rootStore: store } as unknown as StoreRegistry}>
+      <StoresContext.Provider value={storesOf({ rootStore: store })}>
         <ReleaseDebugScreen {...props} />
       </StoresContext.Provider>,
     );

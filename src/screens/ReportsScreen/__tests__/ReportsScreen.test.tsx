@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeReports, renderReports } from '@/app/__tests__/renderReports';
 import { AmplitudeEventTypeNames } from '@/stores/UsageAnalytics';
 import { deferred } from '@/stores/__tests__/fakeScreenRootStore';
+import { settleFrames } from '@/__tests__/animationFrames';
 
 jest.mock('@/platform/navigationBar', () => ({ setNavigationBarColor: jest.fn() }));
 jest.useFakeTimers();
@@ -21,6 +22,8 @@ const totalReply = (totalSum: number) => ({ data: { totalSum, salesAmount: 4 } }
 const pieButton = () => screen.getByTestId('reports-pie-button');
 
 describe('ReportsScreen', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   it('a report without revenue shows its rows with "—" shares, no chart and a disabled pie button', async () => {
     const reports = makeReports();
     reports.fetchReportItems.mockResolvedValue(rowsReply(0, 0));

@@ -6,14 +6,15 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { WarehouseBalanceItemReply, WarehouseBalanceLimitItemReply } from '@/api/types';
-import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
+import { StoresContext } from '@/stores/storeRegistry';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { FRANCHISE_WAREHOUSE_MESSAGE, WarehouseScreen } from '@/screens/WarehouseScreen';
-import { makeScreenRootStore } from '@/stores/__tests__/rootStoreFixtures';
+import { makeScreenRootStore, storesOf } from '@/stores/__tests__/rootStoreFixtures';
 import { type FilterItem, NO_FILTERS_ITEM } from '@/stores/filterItems';
 import { WarehousesBalanceLimitsStore } from '@/stores/WarehousesBalanceLimitsStore';
 import { WarehouseStore } from '@/stores/WarehouseStore';
+import { settleFrames } from '@/__tests__/animationFrames';
 
 const WAREHOUSES: FilterItem[] = [
   { id: 1, title: 'Кухня' },
@@ -78,9 +79,7 @@ async function renderScreen({
   warehousesBalanceLimitsStore,
 }: Pick<ReturnType<typeof setup>, 'warehouseStore' | 'warehousesBalanceLimitsStore'>) {
   await render(
-    <StoresContext.Provider
-      value={{ warehouseStore, warehousesBalanceLimitsStore } as unknown as StoreRegistry}
-    >
+    <StoresContext.Provider value={storesOf({ warehouseStore, warehousesBalanceLimitsStore })}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Warehouse" component={WarehouseScreen} />
@@ -93,6 +92,8 @@ async function renderScreen({
 }
 
 describe('WarehouseScreen', () => {
+  // The stack's cards finish moving before a test ends, not in the next one.
+  afterEach(settleFrames);
   it('sends exactly one first-page request when first shown and lists the rows', async () => {
     const stores = setup();
     const { client } = stores;

@@ -5,12 +5,13 @@ import React from 'react';
 
 import type { WarehouseBalanceLimitItemReply } from '@/api/types';
 import type { MainStackParamList } from '@/app/navigation/types';
-import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
+import { StoresContext } from '@/stores/storeRegistry';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { WarehousesBalanceLimitsScreen } from '@/screens/WarehousesBalanceLimitsScreen';
-import { makeScreenRootStore } from '@/stores/__tests__/rootStoreFixtures';
+import { makeScreenRootStore, storesOf } from '@/stores/__tests__/rootStoreFixtures';
 import { WarehousesBalanceLimitsStore } from '@/stores/WarehousesBalanceLimitsStore';
+import { settleFrames, settleShortWaits } from '@/__tests__/animationFrames';
 
 const limitRow = (id: number, title: string, storeTitle: string): WarehouseBalanceLimitItemReply => ({
   id,
@@ -56,7 +57,7 @@ async function open() {
 
 async function renderOpened(store: WarehousesBalanceLimitsStore) {
   await render(
-    <StoresContext.Provider value={{ warehousesBalanceLimitsStore: store } as unknown as StoreRegistry}>
+    <StoresContext.Provider value={storesOf({ warehousesBalanceLimitsStore: store })}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="BottomTabStack" component={TabsStub} />
@@ -69,6 +70,11 @@ async function renderOpened(store: WarehousesBalanceLimitsStore) {
 }
 
 describe('WarehousesBalanceLimitsScreen', () => {
+  // The stack's cards finish moving, and the lists and tabs end their short waits, before a test ends.
+  afterEach(async () => {
+    await settleFrames();
+    await settleShortWaits();
+  });
   const rows = [limitRow(1, 'Лимоны', 'Бар'), limitRow(2, 'Мука', 'Кухня'), limitRow(3, 'Лёд', 'Бар')];
   beforeEach(() => {
     openParams = undefined;

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { CloudApiClient } from '@/api/CloudApiClient';
 import { AuthorizationError, NoPermissionError, ServerAvailabilityError } from '@/api/errors';
-import { NotificationEventTypes, type NotificationHandlers } from '@/notifications/types';
+import { NotificationEventTypes } from '@/notifications/types';
 import { CloudStatus } from '@/stores/cloudAddress';
 import { NO_FILTERS_ITEM } from '@/stores/filterItems';
 import { CloudProbe } from '@/stores/root/CloudProbe';
@@ -15,6 +14,7 @@ import { SettingsStorage } from '@/stores/SettingsStorage';
 
 import { deferred } from '../../__tests__/fakeScreenRootStore';
 import {
+  fakeCloudApiClient,
   makeFakeClient,
   makeLayer,
   makeNavigation,
@@ -44,7 +44,7 @@ function switchesOn(values: { check?: boolean; testMode?: boolean } = {}) {
 function makeProbe(client = makeFakeClient(), switches = switchesOn()) {
   const progress = { setLoading: jest.fn(), clear: jest.fn() };
   const probe = new CloudProbe({
-    cloudApiClient: client as unknown as CloudApiClient,
+    cloudApiClient: fakeCloudApiClient(client),
     switches,
     progress,
     settings: SETTINGS,
@@ -222,7 +222,7 @@ describe('FranchiseScope and FilterLists', () => {
     const client = makeFakeClient({ layers, locations: [], warehouses: [{ id: 1, title: 'Склад' }] });
     const { probe, switches } = makeProbe(client);
     probe.changeCloudName('cafe');
-    const cloudApiClient = client as unknown as CloudApiClient;
+    const cloudApiClient = fakeCloudApiClient(client);
     const scope = new FranchiseScope({
       cloudApiClient,
       settingsStorage: new SettingsStorage(),
@@ -289,7 +289,7 @@ describe('SignInFlow', () => {
     const client = makeFakeClient();
     const usageAnalytics = { logEvent: jest.fn() };
     const flow = new SignInFlow({
-      cloudApiClient: client as unknown as CloudApiClient,
+      cloudApiClient: fakeCloudApiClient(client),
       settingsStorage: new SettingsStorage(),
       usageAnalytics,
     });
@@ -332,7 +332,7 @@ describe('NotificationHandOff', () => {
     const handOff = new NotificationHandOff(notifications, navigation, session);
     const tapLowStock = async (data: Record<string, string> = { type: 'STORE_BALANCE', storeId: '3' }) => {
       if (notifications.initialize.mock.calls.length === 0) await handOff.initialize();
-      const handlers = (notifications.initialize.mock.calls[0] as unknown as [NotificationHandlers])[0];
+      const [handlers] = notifications.initialize.mock.calls[0];
       handlers[NotificationEventTypes.STORE_BALANCE]?.(data);
     };
     return { navigation, session, tapLowStock };
