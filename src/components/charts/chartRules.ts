@@ -78,12 +78,21 @@ const dayKey = (x: number, timezoneOffset: number) =>
 
 /**
  * Instants of the time-axis ticks: every fourth point of a one- or two-day period; otherwise the first
- * point of each day, thinned to every (length ÷ 5, rounded up)-th when more than five.
+ * point of each day, thinned to every (length ÷ 5, rounded up)-th when more than five. Each instant once:
+ * a reply that repeats a date would otherwise draw two labels over each other.
  */
 export function getXAxisTicks(
   primaryArray: readonly ChartCoordinate[],
   periodLength: number,
   timezoneOffset = 0,
+): number[] {
+  return [...new Set(tickCandidates(primaryArray, periodLength, timezoneOffset))];
+}
+
+function tickCandidates(
+  primaryArray: readonly ChartCoordinate[],
+  periodLength: number,
+  timezoneOffset: number,
 ): number[] {
   if (periodLength < SHORT_PERIOD_DAYS) {
     return primaryArray.filter((_point, index) => index % HOURLY_TICK_EVERY === 0).map((point) => point.x);

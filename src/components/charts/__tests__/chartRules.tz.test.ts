@@ -63,6 +63,18 @@ describe('time-axis ticks and labels', () => {
     );
   });
 
+  it.each([
+    ['1 day, a date repeated four points on', 1, [[4, 0]]],
+    ['3 days, a day that comes back', 3, [[48, 0]]],
+  ])('draws each instant once: %s', (_case, periodLength, repeats) => {
+    // A malformed reply: the point at `index` carries the date of the point at `from`.
+    const points = writtenPoints(72, 1);
+    for (const [index, from] of repeats) points[index] = { ...points[index], date: points[from].date };
+    const ticks = getXAxisTicks(buildFormattedChartPoints(points, null).primaryArray, periodLength);
+
+    expect(new Set(ticks).size).toBe(ticks.length);
+  });
+
   it('labels and splits days as written when the parser reads the texts as UTC', () => {
     const points = writtenPoints(48, 1);
     const offset = getTimezoneOffset(points[0].date, utcParser);
