@@ -8,6 +8,7 @@ import { ProfileIcon } from '@/components/icons/ProfileIcon';
 import { ReceiptsIcon } from '@/components/icons/ReceiptsIcon';
 import { ReportsIcon } from '@/components/icons/ReportsIcon';
 import { WarehouseIcon } from '@/components/icons/WarehouseIcon';
+import { countRender } from '@/components/renderCounter';
 import { colors } from '@/components/theme/colors';
 import { DashboardScreen } from '@/screens/DashboardScreen';
 import { UnfocusedScreenGuard } from '@/components/UnfocusedScreenGuard';
@@ -40,7 +41,14 @@ const tabDefinitions: readonly TabDefinition[] = NAVIGATOR_ROUTES[BOTTOM_TAB_STA
 // In the browser the tabs behind the focused one stay laid out, only hidden: with display: none every
 // element that tracks its layout would be measured again each time its tab shows. The phone's
 // navigator detaches them.
-function guardTab({ children }: { children: React.ReactElement }): React.JSX.Element {
+function guardTab({
+  route,
+  children,
+}: {
+  route: { name: string };
+  children: React.ReactElement;
+}): React.JSX.Element {
+  countRender(`tab-screen:${route.name}`);
   return <UnfocusedScreenGuard hideUnfocused={Platform.OS === 'web'}>{children}</UnfocusedScreenGuard>;
 }
 
