@@ -154,16 +154,21 @@ describe('the tab bar', () => {
     ['warehouse', 'warehouseStore'],
     ['dashboard', 'dashboardStore'],
     ['profile', null],
-  ] as const)('a press on the %s tab asks its store, where it has one, for the load of its showing', async (tab, store) => {
-    const navigation = await renderTabs();
-    if (tab === 'dashboard') await act(() => navigation.navigate('Orders'));
-    Object.values(mockLoaders).forEach((loader) => loader.showAhead.mockReset());
-    await fireEvent.press(screen.getByTestId(`tab-${tab}`));
-    const asked = Object.entries(mockLoaders).filter(([, loader]) => loader.showAhead.mock.calls.length > 0);
-    expect(asked.map(([key, loader]) => [key, loader.showAhead.mock.calls.length])).toEqual(
-      store ? [[store, 1]] : [],
-    );
-  });
+  ] as const)(
+    'a press on the %s tab asks its store, where it has one, for the load of its showing',
+    async (tab, store) => {
+      const navigation = await renderTabs();
+      if (tab === 'dashboard') await act(() => navigation.navigate('Orders'));
+      Object.values(mockLoaders).forEach((loader) => loader.showAhead.mockReset());
+      await fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      const asked = Object.entries(mockLoaders).filter(
+        ([, loader]) => loader.showAhead.mock.calls.length > 0,
+      );
+      expect(asked.map(([key, loader]) => [key, loader.showAhead.mock.calls.length])).toEqual(
+        store ? [[store, 1]] : [],
+      );
+    },
+  );
 
   it('sends the load of a first showing before the screen is drawn', async () => {
     await renderTabs();
