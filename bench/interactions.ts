@@ -89,7 +89,7 @@ const rowsFilledAndChanged = (before: string) =>
     'dashboard-row-revenue-value',
   )} !== ${JSON.stringify(before)}`;
 
-/** The interactions that the p95 target holds for (the others show where a slow one spends its time). */
+/** The interactions that the general p95 target holds for (the others show where a slow one spends its time). */
 export const TARGET_KINDS = [
   'tab switch',
   'date apply',
@@ -102,6 +102,84 @@ export const TARGET_KINDS = [
 export type Latencies = Record<string, number[]>;
 
 const TABS = ['reports', 'orders', 'warehouse', 'profile', 'dashboard'];
+/** The tabs a start does not open on, in the bar's order: each has a first show. */
+export const FIRST_SHOWN_TABS = TABS.filter((tab) => tab !== 'dashboard');
+/** Where a tab has the data screens' header above it. */
+const TABS_WITH_HEADER = ['dashboard', 'reports', 'orders'];
+/** The first show of a tab, a kind of its own. */
+export const firstShowKind = (tab: string) => `first show: ${tab}`;
+/** The first show of the reports, to its request leaving for the cloud. */
+export const REPORTS_REQUEST_KIND = 'first show: reports, to its request';
+
+// Hidden tabs are under display: none or content-visibility: hidden; checkVisibility sees through both.
+const shown = (testId: string) => `(${selector(testId)}?.checkVisibility() === true)`;
+const screenOf = (tab: string) => (tab === 'dashboard' ? 'dashboard' : `${tab}-screen`);
+
+/** A tab is in front: its button selected, its screen shown, with the header above it where it has one. */
+const tabInFront = (tab: string) =>
+  [
+    `${selector(`tab-${tab}`)}?.getAttribute('aria-selected') === 'true'`,
+    shown(screenOf(tab)),
+    ...(TABS_WITH_HEADER.includes(tab) ? [shown(`${tab}-header`)] : []),
+  ].join(' && ');
+
+/** Clicks through the tabs `rounds` times; every tab has been shown before, so none is a first show. */
+async function measureTabSwitches(page: Page, cloudHost: string, rounds: number): Promise<number[]> {
+  const latencies: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    for (const tab of TABS) {
+      const sample = await measure(page, cloudHost, tabInFront(tab), () =>
+        byTestId(page, `tab-${tab}`).click(),
+      );
+      latencies.push(sample.latency);
+    }
+  }
+  return latencies;
+}
+
+// Long enough for a tab's first rows to come and be drawn, so that the next press finds the page idle.
+const FIRST_SHOW_SETTLE_MS = 1500;
+
+/**
+ * Shows each tab for the first time in a freshly started page, in the bar's order and back to the
+ * dashboard: input to the frame with the tab in front, and for the reports to their request's leaving.
+ */
+export async function measureFirstShows(page: Page, cloudHost: string): Promise<Latencies> {
+  const result: Latencies = { [REPORTS_REQUEST_KIND]: [] };
+  for (const tab of FIRST_SHOWN_TABS) {
+    const sample = await measure(page, cloudHost, tabInFront(tab), () =>
+      byTestId(page, `tab-${tab}`).click(),
+    );
+    result[firstShowKind(tab)] = [sample.latency];
+    if (tab === 'reports')
+      result[REPORTS_REQUEST_KIND].push(await requestLeftAfterInput(page, '/lum/reports/'));
+    await page.waitForTimeout(FIRST_SHOW_SETTLE_MS);
+  }
+  await byTestId(page, 'tab-dashboard').click();
+  await page.waitForFunction(tabInFront('dashboard'));
+  return result;
+}
+
+/** Shows every tab once and comes back to the dashboard, so that the switches measured later are no first shows. */
+export async function showEveryTab(page: Page): Promise<void> {
+  for (const tab of TABS) {
+    await byTestId(page, `tab-${tab}`).click();
+    await page.waitForFunction(tabInFront(tab));
+    await page.waitForTimeout(FIRST_SHOW_SETTLE_MS);
+  }
+}
+
+/** Time from the last press to the first cloud request under `pathPrefix` sent after it. */
+async function requestLeftAfterInput(page: Page, pathPrefix: string): Promise<number> {
+  // A request shows on the timeline once answered.
+  const left = await page.waitForFunction(`(() => {
+    const input = window.__benchInputs.filter((entry) => entry.type === 'pointerdown').at(-1);
+    const request = performance.getEntriesByType('resource')
+      .find((entry) => new URL(entry.name).pathname.startsWith(${JSON.stringify(pathPrefix)}) && entry.startTime >= input.at);
+    return request ? request.startTime - input.at : null;
+  })()`);
+  return (await left.jsonValue()) as number;
+}
 
 /** Clicks through the interactions a user makes most, `rounds` times each; the page shows a drawn dashboard. */
 export async function measureInteractions(page: Page, cloudHost: string, rounds: number): Promise<Latencies> {
@@ -117,20 +195,7 @@ export async function measureInteractions(page: Page, cloudHost: string, rounds:
   };
   const click = (testId: string) => () => byTestId(page, testId).click();
 
-  for (let round = 0; round < rounds; round++) {
-    for (const tab of TABS) {
-      result['tab switch'].push(
-        (
-          await measure(
-            page,
-            cloudHost,
-            `${selector(`tab-${tab}`)}?.getAttribute('aria-selected') === 'true'`,
-            click(`tab-${tab}`),
-          )
-        ).latency,
-      );
-    }
-  }
+  result['tab switch'] = await measureTabSwitches(page, cloudHost, rounds);
 
   // Week and month in turn, ending on the month: its chart has a point per day for the drag.
   for (let round = 0; round < rounds; round++) {

@@ -7,7 +7,9 @@
  * - the largest costs in a CPU profile of one start;
  * - the sizes of the web bundles and of the Android bundle.
  * Run: npx tsx bench/startup.ts [--runs N] [--rounds N] [--vs DIR] [--no-android] [--no-mobile]
- * --vs DIR measures another web build (an older commit's dist-bench, say) side by side in the same run.
+ *   [--interactions-only]
+ * --vs DIR measures another web build (an older commit's dist-bench, say) side by side in the same run;
+ * --interactions-only leaves out the start-ups, the profile and the sizes.
  * The cloud's port is inlined into a build: it is that of the --vs build, else the first free one from 4510
  * (BENCH_CLOUD_PORT sets it).
  */
@@ -29,10 +31,14 @@ import { androidBundleSize, localeBarrelImports, webBundleSizes, type FileSize }
 import { START_UP_MARK_PREFIX } from '../src/platform/startUpMarks';
 import { largestCosts, startProfile, stopProfile } from './cpuProfile';
 import {
+  FIRST_SHOWN_TABS,
+  firstShowKind,
   inputRecorderScript,
+  measureFirstShows,
   measureInteractions,
   percentile,
   setCpuSlowdown,
+  showEveryTab,
   TARGET_KINDS,
   type Latencies,
 } from './interactions';
@@ -45,6 +51,9 @@ const ROUNDS = Math.max(2, Number(option('--rounds')) || 6);
 const WITH_ANDROID = !args.includes('--no-android');
 const WITH_MOBILE = !args.includes('--no-mobile');
 const OTHER_BUILD = option('--vs') ? path.resolve(option('--vs')!) : null;
+const INTERACTIONS_ONLY = args.includes('--interactions-only');
+// Fresh starts whose tabs are each shown for the first time.
+const FIRST_SHOW_STARTS = Math.max(9, RUNS);
 // A good mobile connection: 40 ms round trips, 9 Mbit/s down, 3 Mbit/s up.
 const MOBILE_NETWORK = {
   offline: false,
@@ -72,7 +81,12 @@ const TARGETS = {
   mobile: 1.3,
   mobileReturning: 1.2,
   latencyP95: 100,
-  dragFrameP95: 33,
+  dragFrameP95: 17,
+};
+/** Interactions held to a tighter p95 than the general one, at the CPU slowdown. */
+const KIND_TARGETS: Record<string, number> = {
+  'tab switch': 50,
+  ...Object.fromEntries(FIRST_SHOWN_TABS.map((tab) => [firstShowKind(tab), 70])),
 };
 
 const root = path.resolve(__dirname, '..');
@@ -481,6 +495,8 @@ async function interactionsInTurn(
         undefined,
         { timeout: 60_000 },
       );
+      // First shows are measured apart, each in a fresh start.
+      await showEveryTab(page);
     }
     const latencies: Latencies[] = origins.map(() => ({}));
     const forward = origins.map((_, index) => index);
@@ -503,11 +519,70 @@ async function interactionsInTurn(
   }
 }
 
+// How long a user looks at the started dashboard before the first press: the screens' code is in by then.
+const BEFORE_FIRST_PRESS_MS = 3000;
+
+/**
+ * The first show of every tab, FIRST_SHOW_STARTS times per build: each time a fresh start of each build in
+ * turn (the order reversed every other time), the dashboard drawn, a pause, then every tab shown once.
+ */
+async function firstShowsInTurn(
+  { browser, initScript }: Builds,
+  origins: string[],
+  slowdown: number,
+): Promise<Latencies[]> {
+  const latencies: Latencies[] = origins.map(() => ({}));
+  const forward = origins.map((_, index) => index);
+  for (let start = 0; start < FIRST_SHOW_STARTS; start++) {
+    for (const index of start % 2 === 0 ? forward : [...forward].reverse()) {
+      const context = await newBenchContext(browser);
+      try {
+        await context.addInitScript({ content: `${initScript}\n${inputRecorderScript}` });
+        const page = await context.newPage();
+        await page.goto(`${origins[index]}/`);
+        await page.waitForFunction(
+          () => (window as unknown as { __benchDrawn?: DrawnMark }).__benchDrawn,
+          undefined,
+          { timeout: 60_000 },
+        );
+        await page.waitForTimeout(BEFORE_FIRST_PRESS_MS);
+        const cdp = await context.newCDPSession(page);
+        await setCpuSlowdown(cdp, slowdown);
+        const measured = await measureFirstShows(page, cloudHost());
+        for (const [kind, values] of Object.entries(measured))
+          (latencies[index][kind] ??= []).push(...values);
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return latencies;
+}
+
+/** Every round of interactions at both slowdowns, the first shows at the tighter one, printed side by side. */
+async function measureAndPrintInteractions(builds: Builds, labels: string[]): Promise<void> {
+  const runs: { slowdown: number; latencies: Latencies[] }[] = [];
+  for (const slowdown of [1, CPU_SLOWDOWN]) {
+    runs.push({ slowdown, latencies: await interactionsInTurn(builds, builds.origins, slowdown) });
+  }
+  const firstShows = await firstShowsInTurn(builds, builds.origins, CPU_SLOWDOWN);
+  const slowed = runs.find((run) => run.slowdown === CPU_SLOWDOWN)!;
+  firstShows.forEach((measured, index) => Object.assign(slowed.latencies[index], measured));
+  printInteractions(labels, runs);
+}
+
+const spread = (values: number[]) =>
+  values.length === 0
+    ? '–'
+    : `${percentile(values, 95).toFixed(0)} (${Math.min(...values).toFixed(0)}/${median(values).toFixed(0)}/` +
+      `${Math.max(...values).toFixed(0)}, ${values.length})`;
+
 function printInteractions(labels: string[], runs: { slowdown: number; latencies: Latencies[] }[]) {
   console.log(
-    `\ninteractions, input to the frame that shows the outcome (cloud time excluded), ms: p95 (median, count)`,
+    `\ninteractions, input to the frame that shows the outcome (cloud time excluded), ms: ` +
+      `p95 (min/median/max, count)`,
   );
-  const kinds = Object.keys(runs[0].latencies[0]);
+  const kinds = [...new Set(runs.flatMap((run) => run.latencies.flatMap(Object.keys)))];
   const columns = runs.flatMap(({ slowdown }) =>
     labels.map((label, index) => ({
       title: `${label}${slowdown > 1 ? ` ${slowdown}× CPU` : ''}`,
@@ -517,14 +592,13 @@ function printInteractions(labels: string[], runs: { slowdown: number; latencies
   );
   // Wide enough for a long label (a --vs folder's path).
   const width = Math.max(26, ...columns.map((column) => column.title.length + 2));
-  console.log(`${''.padEnd(24)}${columns.map((column) => column.title.padStart(width)).join('')}`);
+  const kindWidth = Math.max(...kinds.map((kind) => kind.length + 2));
+  console.log(`${''.padEnd(kindWidth)}${columns.map((column) => column.title.padStart(width)).join('')}`);
   for (const kind of kinds) {
-    const cells = columns.map(({ slowdown, index }) => {
-      const values = runs.find((run) => run.slowdown === slowdown)!.latencies[index][kind] ?? [];
-      const text = `${percentile(values, 95).toFixed(0)} (${median(values).toFixed(0)}, ${values.length})`;
-      return text.padStart(width);
-    });
-    console.log(`${kind.padEnd(24)}${cells.join('')}`);
+    const cells = columns.map(({ slowdown, index }) =>
+      spread(runs.find((run) => run.slowdown === slowdown)!.latencies[index][kind] ?? []).padStart(width),
+    );
+    console.log(`${kind.padEnd(kindWidth)}${cells.join('')}`);
   }
   const slowed = runs.find((run) => run.slowdown === CPU_SLOWDOWN);
   if (!slowed) return;
@@ -532,9 +606,14 @@ function printInteractions(labels: string[], runs: { slowdown: number; latencies
     const latencies = slowed.latencies[index];
     const worst = Math.max(...TARGET_KINDS.map((kind) => percentile(latencies[kind], 95)));
     const frame = percentile(latencies['drag frame'], 95);
+    const tighter = Object.entries(KIND_TARGETS).map(([kind, target]) => {
+      const p95 = percentile(latencies[kind] ?? [], 95);
+      return `${kind} p95 ${p95.toFixed(0)} ms (≤ ${target}: ${verdict(p95 <= target)})`;
+    });
     console.log(
       `${label} at ${CPU_SLOWDOWN}× CPU: worst p95 ${worst.toFixed(0)} ms (target ≤ ${TARGETS.latencyP95}: ${verdict(worst <= TARGETS.latencyP95)}), ` +
-        `drag frame p95 ${frame.toFixed(0)} ms (target ≤ ${TARGETS.dragFrameP95}: ${verdict(frame <= TARGETS.dragFrameP95)})`,
+        `drag frame p95 ${frame.toFixed(0)} ms (target ≤ ${TARGETS.dragFrameP95}: ${verdict(frame <= TARGETS.dragFrameP95)});\n  ` +
+        tighter.join(';\n  '),
     );
   });
 }
@@ -671,6 +750,10 @@ async function main(): Promise<void> {
     }
     for (const origin of origins.slice(1)) await startOnce(browser, `${origin}/`, builds.initScript);
     console.log(`chain: ${EXPECTED_CHAIN.join(', ')}`);
+    if (INTERACTIONS_ONLY) {
+      await measureAndPrintInteractions(builds, labels);
+      return;
+    }
 
     printStartUp('start-up on loopback', labels, await measureStartUp(builds, null), TARGETS.loopback);
     if (WITH_MOBILE) {
@@ -701,11 +784,7 @@ async function main(): Promise<void> {
     await measureLastKnown(browser, origins[0], withFigures, null);
     if (WITH_MOBILE) await measureLastKnown(browser, origins[0], withFigures, MOBILE_NETWORK);
 
-    const runs: { slowdown: number; latencies: Latencies[] }[] = [];
-    for (const slowdown of [1, CPU_SLOWDOWN]) {
-      runs.push({ slowdown, latencies: await interactionsInTurn(builds, origins, slowdown) });
-    }
-    printInteractions(labels, runs);
+    await measureAndPrintInteractions(builds, labels);
 
     console.log('\ntimeline of one start of this build (ms since navigation start):');
     await timelineOfOneStart(builds, origins[0], null);

@@ -31,7 +31,7 @@ export interface FilterableScreenHandlers extends ScreenLoadingHandlers {
 }
 
 /** What a screen's own static section gets: the current-filter button and the fold state. */
-interface FilterableScreenStaticSection {
+export interface FilterableScreenStaticSection {
   filterButton: React.ReactNode;
   isBackdropBackLayerShown: boolean;
 }

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { useLayoutEffect, useRef } from 'react';
 
+import { afterPaint } from '@/platform/afterPaint';
 import type { FilterItem } from '@/stores/AbstractScreenStore';
 
 /** What the address needs of a screen store with a filter list. */
@@ -74,7 +75,14 @@ export function useChoiceInAddress<T extends FilterItem>(
       if (pending || slug === wanted) return;
       navigation.setParams({ [param]: slug } as never);
     };
-    if (askedRef.current === undefined) write(store.currentFilterValue);
-    return reaction(() => store.currentFilterValue, write);
+    // After the first frame: a new param is a change of the navigation state, which draws the stacks again.
+    const cancel = afterPaint(() => {
+      if (askedRef.current === undefined) write(store.currentFilterValue);
+    });
+    const dispose = reaction(() => store.currentFilterValue, write);
+    return () => {
+      cancel();
+      dispose();
+    };
   }, [navigation, param, slugOf, store]);
 }

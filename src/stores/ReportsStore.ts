@@ -79,7 +79,8 @@ export class ReportsStore extends AbstractScreenStore<ReportView> {
       pageSize: view.pageSize ?? null,
       incrementalLoad: view.incrementalLoad,
       resetEntities: () => {
-        this.entities = [];
+        // An empty list stays the same list: a new one would draw the whole table again for nothing.
+        if (this.entities.length > 0) this.entities = [];
         seenIds.clear();
       },
       // The chart collapses and its button greys until both replies are back.

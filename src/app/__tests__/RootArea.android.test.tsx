@@ -11,10 +11,12 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomTabs } from '@/app/navigation/BottomTabs';
+import { StoresContext } from '@/stores/storeRegistry';
 import { RootArea } from '@/app/RootArea';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { colors } from '@/components/theme/colors';
 import { settleFrames, settleShortWaits } from '@/__tests__/animationFrames';
+import { storesOf } from '@/stores/__tests__/rootStoreFixtures';
 
 // The tabs' own screens are not the point: the dashboard tab only asks for the default bar.
 jest.mock('@/screens/DashboardScreen', () => {
@@ -50,21 +52,23 @@ describe('the root area on an Android phone with a 24-point status bar and a 48-
   });
   beforeEach(async () => {
     await render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 375, height: 812 },
-          insets: { top: 24, left: 0, right: 0, bottom: 48 },
-        }}
-      >
-        <RootArea>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Tabs" component={BottomTabs} />
-              <Stack.Screen name="Receipt" component={ReceiptCard} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </RootArea>
-      </SafeAreaProvider>,
+      <StoresContext.Provider value={storesOf({})}>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 375, height: 812 },
+            insets: { top: 24, left: 0, right: 0, bottom: 48 },
+          }}
+        >
+          <RootArea>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name="Tabs" component={BottomTabs} />
+                <Stack.Screen name="Receipt" component={ReceiptCard} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </RootArea>
+        </SafeAreaProvider>
+      </StoresContext.Provider>,
     );
   });
 

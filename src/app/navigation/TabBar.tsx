@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { PictogramProps } from '@/components/icons/pictogram';
+import { countRender } from '@/components/renderCounter';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { useCommon } from '@/components/theme/sizes';
@@ -97,6 +98,7 @@ const TabButton = memo(function TabButton({
   navigation,
   navigatorKey,
 }: TabButtonProps): React.JSX.Element {
+  countRender(`tab-button:${routeName}`);
   const color = focused ? colors.shamrock : colors.stormGray;
   const onPress = () => {
     const event = navigation.emit({

@@ -1,6 +1,7 @@
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/app/NavigationService';
 import {
@@ -22,27 +23,33 @@ const TABS_WITHOUT_HEADER: readonly string[] = [
   BottomStackRoutesNames.WAREHOUSE_SCREEN_ROUTE,
 ];
 
-/** The header of the tab container follows the focused tab. */
+/**
+ * The header of the tab container follows the focused tab. On the tabs without it, it stays mounted and
+ * hidden (taking no room), so that coming back to a data tab does not build its buttons again.
+ */
 export function tabsHeaderOptions({
   route,
 }: {
   route: RouteProp<MainStackParamList>;
 }): StackNavigationOptions {
   const focused = getFocusedRouteNameFromRoute(route) ?? BottomStackRoutesNames.DASHBOARD_SCREEN_ROUTE;
-  if (TABS_WITHOUT_HEADER.includes(focused)) return { headerShown: false };
-  return {
-    headerShown: true,
-    header: () => (
-      <UnfocusedScreenGuard fill={false}>
+  return { headerShown: true, header: () => <TabsHeader focused={focused} /> };
+}
+
+function TabsHeader({ focused }: { focused: string }): React.JSX.Element {
+  const hidden = TABS_WITHOUT_HEADER.includes(focused);
+  return (
+    <UnfocusedScreenGuard fill={false}>
+      <View style={hidden && styles.hidden}>
         <ScreenHeader
           testID={`${focused.toLowerCase()}-header`}
           shownCompareDatePeriods={focused === BottomStackRoutesNames.DASHBOARD_SCREEN_ROUTE}
           dateButtonHandler={openDateSelection}
           franchiseeSelectionButtonHandler={openFranchiseeSelection}
         />
-      </UnfocusedScreenGuard>
-    ),
-  };
+      </View>
+    </UnfocusedScreenGuard>
+  );
 }
 
 /** The indicator chart has the header with a back button and no back swipe. */
@@ -66,3 +73,7 @@ export function indicatorDetailsOptions({
     ),
   };
 }
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+});

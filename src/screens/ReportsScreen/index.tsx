@@ -1,10 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { useStores } from '@/stores/storeRegistry';
-import { FilterableScreen, type FilterableScreenHandlers } from '@/components/FilterableScreen';
+import {
+  FilterableScreen,
+  type FilterableScreenHandlers,
+  type FilterableScreenStaticSection,
+} from '@/components/FilterableScreen';
 import { NavigationBarColor } from '@/components/NavigationBarColor';
 import { ShareButton } from '@/components/ShareButton';
 import { useChoiceInAddress } from '@/components/useChoiceInAddress';
@@ -136,12 +140,12 @@ export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Elemen
   // Before the screen's first load, so that the load is of the report the address names.
   useChoiceInAddress(store, 'view', { slugOf: reportSlug });
 
-  const handleOnTotalSumPress = (): void => {
+  const handleOnTotalSumPress = useCallback((): void => {
     setShownTotalSumAsAbsoluteValue((value) => !value);
     store.logMoneyPercentToggle();
-  };
-  const handlePieIconPress = (): void => setIsChartShown((value) => !value);
-  const handleSharePress = (): void => {
+  }, [store]);
+  const handlePieIconPress = useCallback((): void => setIsChartShown((value) => !value), []);
+  const handleSharePress = useCallback((): void => {
     setIsSharing(true);
     shareReport(store, rootStore)
       .catch((error: unknown) => {
@@ -152,7 +156,47 @@ export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Elemen
         }
       })
       .finally(() => setIsSharing(false));
-  };
+  }, [rootStore, store]);
+
+  // Kept while their inputs are: a drawing of the screen (its route's address param written, say) then
+  // leaves the backdrop, the chart and the table as they are.
+  const renderStaticSection = useCallback(
+    ({ filterButton, isBackdropBackLayerShown }: FilterableScreenStaticSection) => (
+      <View style={styles.staticSection}>
+        <View style={styles.filterButton}>{filterButton}</View>
+        <ReportsActions
+          store={store}
+          isBackdropBackLayerShown={isBackdropBackLayerShown}
+          isSharing={isSharing}
+          isChartShown={isChartShown}
+          inRoubles={shownTotalSumAsAbsoluteValue}
+          onSharePress={handleSharePress}
+          onPiePress={handlePieIconPress}
+        />
+      </View>
+    ),
+    [
+      handlePieIconPress,
+      handleSharePress,
+      isChartShown,
+      isSharing,
+      shownTotalSumAsAbsoluteValue,
+      store,
+      styles,
+    ],
+  );
+  const renderFrontLayer = useCallback(
+    (handlers: FilterableScreenHandlers) => (
+      <ReportsFrontLayer
+        store={store}
+        {...handlers}
+        isChartShown={isChartShown}
+        inRoubles={shownTotalSumAsAbsoluteValue}
+        onTotalSumPress={handleOnTotalSumPress}
+      />
+    ),
+    [handleOnTotalSumPress, isChartShown, shownTotalSumAsAbsoluteValue, store],
+  );
 
   return (
     <View style={styles.screen} testID="reports-screen">
@@ -164,29 +208,8 @@ export const ReportsScreen = observer(function ReportsScreen(): React.JSX.Elemen
         testID="reports"
         filterName="report"
         frontLayerContainerStyle={styles.frontLayer}
-        renderStaticSection={({ filterButton, isBackdropBackLayerShown }) => (
-          <View style={styles.staticSection}>
-            <View style={styles.filterButton}>{filterButton}</View>
-            <ReportsActions
-              store={store}
-              isBackdropBackLayerShown={isBackdropBackLayerShown}
-              isSharing={isSharing}
-              isChartShown={isChartShown}
-              inRoubles={shownTotalSumAsAbsoluteValue}
-              onSharePress={handleSharePress}
-              onPiePress={handlePieIconPress}
-            />
-          </View>
-        )}
-        renderFrontLayer={(handlers) => (
-          <ReportsFrontLayer
-            store={store}
-            {...handlers}
-            isChartShown={isChartShown}
-            inRoubles={shownTotalSumAsAbsoluteValue}
-            onTotalSumPress={handleOnTotalSumPress}
-          />
-        )}
+        renderStaticSection={renderStaticSection}
+        renderFrontLayer={renderFrontLayer}
       />
     </View>
   );

@@ -330,6 +330,34 @@ describe('the paging protocol through the loader', () => {
     expect(rootStore.reportFailure).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['never read', 'none', [0]],
+    ['read and fresh', 'read', []],
+    ['whose last attempt failed', 'failed', [0]],
+    ['in sight after a failure (its own tab pressed)', 'failedInSight', []],
+  ] as const)(
+    'a store %s: what its showing loads leaves ahead of it, and only once',
+    async (_case, before, asked) => {
+      const { store } = makeStore();
+      store.request.mockResolvedValue(page([1]));
+      if (before !== 'none') {
+        if (before !== 'read') store.request.mockRejectedValueOnce(new ServerAvailabilityError('no reply'));
+        store.loader.show(FOCUS, true);
+        await flush();
+        if (before !== 'failedInSight') store.loader.hide();
+      }
+      store.request.mockClear();
+
+      store.loader.showAhead();
+      expect(store.request.mock.calls.map(([request]) => request.offset)).toEqual(asked);
+      if (before !== 'failedInSight') store.loader.show(FOCUS, before === 'none');
+      await flush();
+
+      expect(store.request.mock.calls.map(([request]) => request.offset)).toEqual(asked);
+      expect(store.entities).toEqual(before === 'failedInSight' ? [] : [1]);
+    },
+  );
+
   it('a page still on its way when a pull starts a new listing is dropped', async () => {
     const { store } = makeStore();
     const late = deferred<ApiReply<unknown>>();

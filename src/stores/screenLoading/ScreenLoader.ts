@@ -45,6 +45,7 @@ export interface ScreenLoaderDependencies {
  */
 export class ScreenLoader {
   private focusCount = 0;
+  private everShown = false;
   private takenAhead = false;
   private listCovered = false;
   private searchWatched = false;
@@ -87,12 +88,29 @@ export class ScreenLoader {
   /** A screen of this store gained focus; `firstShow` on the first focus of its mount. */
   show(policy: LoadPolicy, firstShow: boolean): void {
     this.focusCount += 1;
+    this.everShown = true;
     this.watchSearch();
     // A change of scope made while the screen was out of sight is applied before it is seen.
     this.store.settleScopeReset();
     const takenAhead = firstShow && this.takenAhead;
     if (firstShow) this.takenAhead = false;
     this.dispatch({ type: 'show', firstShow, takenAhead, policy });
+  }
+
+  /** A screen of this store has been shown since the store was made. */
+  get hasBeenShown(): boolean {
+    return this.everShown;
+  }
+
+  /**
+   * A screen of this store is about to be shown (its tab was pressed): a load that its showing would start
+   * leaves now, before the screen is drawn, and the showing then finds it under way.
+   */
+  showAhead(): void {
+    if (this.focusCount > 0) return;
+    this.store.settleScopeReset();
+    const ahead = decideLoad(this.state, { type: 'show', firstShow: false, takenAhead: false, policy: {} });
+    if (ahead === 'reload') void this.run(true);
   }
 
   /** A screen of this store lost focus. */

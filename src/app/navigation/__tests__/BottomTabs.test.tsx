@@ -6,17 +6,29 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomTabs } from '@/app/navigation/BottomTabs';
 import type { BottomTabParamList } from '@/app/navigation/types';
+import { type StoreRegistry, StoresContext } from '@/stores/storeRegistry';
 import { colors } from '@/components/theme/colors';
 import { settleShortWaits } from '@/__tests__/animationFrames';
+import { storesOf } from '@/stores/__tests__/rootStoreFixtures';
 
-// The bar is the point here, not the screens behind the tabs. The reports tab reports its tab presses.
+// The bar is the point here, not the screens behind the tabs. The reports tab reports its tab presses, and
+// the loads its store was asked for ahead by the time it is first drawn.
 const mockTabPresses = jest.fn<void, [{ preventDefault(): void }]>();
+const mockLoadsAtFirstDrawing: number[] = [];
+const mockLoaders = {
+  dashboardStore: { showAhead: jest.fn(), hasBeenShown: true },
+  reportsStore: { showAhead: jest.fn(), hasBeenShown: false },
+  ordersStore: { showAhead: jest.fn(), hasBeenShown: false },
+  warehouseStore: { showAhead: jest.fn(), hasBeenShown: false },
+};
 jest.mock('@/screens/DashboardScreen', () => ({ DashboardScreen: () => null }));
 jest.mock('@/app/navigation/lazyScreens', () => {
   const { useNavigation } = jest.requireActual('@react-navigation/native');
   const { useEffect } = jest.requireActual('react');
   function ReportsScreen() {
     const navigation = useNavigation();
+    const { useState } = jest.requireActual('react');
+    useState(() => mockLoadsAtFirstDrawing.push(mockLoaders.reportsStore.showAhead.mock.calls.length));
     useEffect(
       () => navigation.addListener('tabPress', (event: { preventDefault(): void }) => mockTabPresses(event)),
       [navigation],
@@ -33,12 +45,19 @@ const TITLES = ['Показатели', 'Отчеты', 'Чеки', 'Склад'
 
 async function renderTabs(bottom = 0) {
   const navigation = createNavigationContainerRef<BottomTabParamList>();
+  const stores = storesOf(
+    Object.fromEntries(
+      Object.entries(mockLoaders).map(([key, loader]) => [key, { loader }]),
+    ) as unknown as Partial<StoreRegistry>,
+  );
   await render(
-    <SafeAreaProvider initialMetrics={{ frame, insets: { top: 0, left: 0, right: 0, bottom } }}>
-      <NavigationContainer ref={navigation}>
-        <BottomTabs />
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <StoresContext.Provider value={stores}>
+      <SafeAreaProvider initialMetrics={{ frame, insets: { top: 0, left: 0, right: 0, bottom } }}>
+        <NavigationContainer ref={navigation}>
+          <BottomTabs />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </StoresContext.Provider>,
   );
   return navigation;
 }
@@ -69,7 +88,11 @@ function iconFill(testID: string): unknown {
 
 const labelColor = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).color;
 
-beforeEach(() => mockTabPresses.mockReset());
+beforeEach(() => {
+  mockTabPresses.mockReset();
+  Object.values(mockLoaders).forEach((loader) => loader.showAhead.mockReset());
+  mockLoadsAtFirstDrawing.length = 0;
+});
 
 describe('the tab bar', () => {
   // The tabs end their short waits after a switch before a test ends.
@@ -126,6 +149,34 @@ describe('the tab bar', () => {
       { behavior: { scrollToTop: false, popToTop: false } },
       { behavior: { scrollToTop: true, popToTop: true } },
     ]);
+  });
+
+  it.each([
+    ['reports', 'reportsStore'],
+    ['orders', 'ordersStore'],
+    ['warehouse', 'warehouseStore'],
+    ['dashboard', 'dashboardStore'],
+    ['profile', null],
+  ] as const)(
+    'a press on the %s tab asks its store, where it has one, for the load of its showing',
+    async (tab, store) => {
+      const navigation = await renderTabs();
+      if (tab === 'dashboard') await act(() => navigation.navigate('Orders'));
+      Object.values(mockLoaders).forEach((loader) => loader.showAhead.mockReset());
+      await fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      const asked = Object.entries(mockLoaders).filter(
+        ([, loader]) => loader.showAhead.mock.calls.length > 0,
+      );
+      expect(asked.map(([key, loader]) => [key, loader.showAhead.mock.calls.length])).toEqual(
+        store ? [[store, 1]] : [],
+      );
+    },
+  );
+
+  it('sends the load of a first showing before the screen is drawn', async () => {
+    await renderTabs();
+    await fireEvent.press(screen.getByTestId('tab-reports'));
+    expect(mockLoadsAtFirstDrawing).toEqual([1]);
   });
 
   it('hides while the focused tab asks so, and shows again', async () => {
