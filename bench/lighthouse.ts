@@ -7,6 +7,7 @@
  * scratch folder and name that folder.
  *   mkdir -p /tmp/lh && cd /tmp/lh && npm init -y && npm i lighthouse
  *   LIGHTHOUSE_DIR=/tmp/lh npx tsx bench/lighthouse.ts --url http://localhost:8080 [--url OTHER] [--runs 3]
+ *     [--throttling devtools]
  * Builds named by several --url are measured in turn, run by run, so that the machine's drift touches all.
  */
 import { createRequire } from 'node:module';
@@ -19,6 +20,8 @@ const args = process.argv.slice(2);
 const values = (name: string) => args.flatMap((arg, index) => (arg === name ? [args[index + 1]] : []));
 const URLS = values('--url');
 const RUNS = Math.max(1, Number(values('--runs')[0]) || 3);
+// Lighthouse's default simulates the slow connection from an unthrottled load; "devtools" throttles the load itself.
+const THROTTLING = values('--throttling')[0] ?? 'simulate';
 const LIGHTHOUSE_DIR = process.env.LIGHTHOUSE_DIR;
 
 const FIGURES = [
@@ -101,6 +104,7 @@ async function measure(
     port,
     onlyCategories: ['performance'],
     disableStorageReset: keepSettings,
+    throttlingMethod: THROTTLING,
     logLevel: 'error',
   });
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);

@@ -259,7 +259,6 @@ export function nameCoreFonts(outDir) {
 const FIRST_PAINT_ID = 'first-paint';
 const FIRST_PAINT_PARTS = new RegExp(
   `<style id="${FIRST_PAINT_ID}-style">[\\s\\S]*?</style>|<script id="${FIRST_PAINT_ID}-choice">[\\s\\S]*?</script>|` +
-    `<link rel="preload" as="font" type="font/woff2" crossorigin href="[^"]*" data-${FIRST_PAINT_ID} />|` +
     `<div id="${FIRST_PAINT_ID}"[\\s\\S]*?<!--/${FIRST_PAINT_ID}-->`,
   'g',
 );
@@ -279,21 +278,25 @@ function assetUrl(outDir, fileName) {
 
 /**
  * Puts the first drawing into the page (scripts/first-paint.ts makes `parts`): in the head its style sheet, with
- * the faces of its fonts, asked for at once, and the script that picks the screen and the sizes before
- * anything is drawn; in the body, over the app's root, both screens, the one picked shown; inert, since nothing
+ * the faces of its fonts (the letters it draws held in the page, so that nothing waits for a download), and the
+ * script that picks the screen and the sizes before anything is drawn; in the body, over the app's root, both screens, the one picked shown; inert, since nothing
  * works before the app. A build finished again gets the new drawing in place of the old.
  */
 export function embedFirstPaint(outDir, parts) {
   if (/<\/script/i.test(parts.choiceScript)) throw new Error('the page script would end its own element');
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8').replace(FIRST_PAINT_PARTS, '');
-  const faces = parts.fonts.flatMap((font) =>
-    ['core', 'more'].map(
+  // The drawn letters come with the page; a letter beyond them (a cloud name's, say) from the app's own files.
+  // Of faces that both hold a letter, the one defined last draws it.
+  const faces = parts.fonts.flatMap((font) => [
+    ...['more', 'core'].map(
       (face) =>
         `@font-face{font-family:"${font.family}";src:url(${assetUrl(outDir, font[face])}) format("woff2");` +
         `unicode-range:${parts.unicodeRanges[face]};font-display:block}`,
     ),
-  );
+    `@font-face{font-family:"${font.family}";src:url(data:font/woff2;base64,${font.drawn}) format("woff2");` +
+      `unicode-range:${font.drawnRange};font-display:block}`,
+  ]);
   const id = FIRST_PAINT_ID;
   const style = [
     ...faces,
@@ -305,11 +308,7 @@ export function embedFirstPaint(outDir, parts) {
     `[data-first-paint-cloud-name]::before{content:var(--first-paint-cloud-name)}`,
     parts.css,
   ].join('\n');
-  const preloads = parts.fonts.map(
-    (font) =>
-      `<link rel="preload" as="font" type="font/woff2" crossorigin href="${assetUrl(outDir, font.core)}" data-${id} />`,
-  );
-  const head = `<style id="${id}-style">${style}</style>${preloads.join('')}<script id="${id}-choice">${parts.choiceScript}</script>`;
+  const head = `<style id="${id}-style">${style}</style><script id="${id}-choice">${parts.choiceScript}</script>`;
   if (!CLOUD_NAME_MARK.test(parts.loading))
     throw new Error('the loading view has no place for the cloud name');
   const loading = parts.loading.replace(CLOUD_NAME_MARK, '$1 data-first-paint-cloud-name></div>');

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { build, buildSync, type Plugin } from 'esbuild';
 
 import { inlineClasses, lineariseSizes, type Sample } from './first-paint-markup';
+import { unicodeRange } from './web-font-faces.mjs';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { WEB_REDIRECTS, redirects } = require('../metro.redirects') as {
@@ -25,8 +26,11 @@ export interface FirstPaintParts {
   loading: string;
   /** The rules the markup still names by class: resets, keyframes, placeholders. */
   css: string;
-  /** Each family a drawn text uses, under its name in the drawing, with the font files of the app's own. */
-  fonts: { family: string; core: string; more: string }[];
+  /**
+   * Each family a drawn text uses, under its name in the drawing: the font files of the app's own, and a cut of
+   * the core to the letters drawn (base64 woff2, with its unicode range), which the page holds itself.
+   */
+  fonts: { family: string; core: string; more: string; drawn: string; drawnRange: string }[];
   unicodeRanges: { core: string; more: string };
   /** The widest column the app draws: the drawing's width where no script tells the window's. */
   frameMaxWidth: number;
@@ -149,6 +153,35 @@ function choiceScript(frameMaxWidth: number): string {
   }).outputFiles[0].text.trim();
 }
 
+// The letters a stored cloud's name may hold, drawn in the loading view's family.
+const CLOUD_NAME_LETTERS = 'abcdefghijklmnopqrstuvwxyz0123456789-._';
+
+/** The texts drawn in each family, by the family's name in the drawing. */
+export function textsByFamily(html: string): Map<string, string> {
+  const texts = new Map<string, string>();
+  for (const [, family, text] of html.matchAll(/<\w+[^>]*font-family:([\w-]+)[^>]*>([^<]*)</g)) {
+    const decoded = text.replace(/&(amp|lt|gt|quot|#39);/g, (_, name: string) => ENTITIES[name]);
+    texts.set(family, (texts.get(family) ?? '') + decoded);
+  }
+  return texts;
+}
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
+
+/** The core face of the file cut to the letters of `text`, as base64 woff2, with their unicode range. */
+async function drawnFace(coreFile: string, text: string): Promise<{ drawn: string; drawnRange: string }> {
+  // @ts-expect-error the subsetter ships no types
+  const { default: subsetFont } = (await import('subset-font')) as {
+    default: (font: Buffer, text: string, options: object) => Promise<Buffer>;
+  };
+  const core = fs.readFileSync(path.join(root, 'assets/fonts/web', coreFile));
+  const letters = [...new Set(text)].join('');
+  const drawn = await subsetFont(core, letters, { targetFormat: 'woff2' });
+  return {
+    drawn: drawn.toString('base64'),
+    drawnRange: unicodeRange([...letters].map((letter) => letter.codePointAt(0)!)),
+  };
+}
+
 /** The drawing's own name of a family, so that the app's faces of that family never touch it. */
 export const drawingFamily = (family: string): string => `first-paint-${family}`;
 
@@ -174,14 +207,21 @@ export async function firstPaintParts(): Promise<FirstPaintParts> {
       lineariseSizes(inlined.map((s): Sample => ({ width: s.width, height: s.height, html: s[key].html })));
     const signIn = screen('signIn');
     const loading = screen('loading');
-    const used = new Set(
-      [...`${signIn}${loading}`.matchAll(/font-family:first-paint-(\w+)/g)].map((m) => m[1]),
-    );
+    const texts = textsByFamily(`${signIn}${loading}`);
+    const nameFamily = loading.match(/font-family:([\w-]+)[^>]*>first-paint-cloud-name</)?.[1];
+    if (nameFamily) texts.set(nameFamily, `${texts.get(nameFamily)}${CLOUD_NAME_LETTERS}`);
+    const fonts: FirstPaintParts['fonts'] = [];
+    for (const family of Object.keys(fontFiles).sort()) {
+      const text = texts.get(drawingFamily(family));
+      if (text === undefined) continue;
+      const files = fontFiles[family];
+      fonts.push({ family: drawingFamily(family), ...files, ...(await drawnFace(files.core, `${text} `)) });
+    }
     return {
       signIn,
       loading,
       css,
-      fonts: [...used].sort().map((family) => ({ family: drawingFamily(family), ...fontFiles[family] })),
+      fonts,
       unicodeRanges: drawn[0].unicodeRanges,
       frameMaxWidth: drawn[0].frameMaxWidth,
       choiceScript: choiceScript(drawn[0].frameMaxWidth),

@@ -108,7 +108,15 @@ describe('the first drawing in the page', () => {
     signIn: '<div style="width:calc(0.5 * var(--first-paint-width))">Вход</div>',
     loading: '<div role="progressbar"></div><div style="font-size:24px">first-paint-cloud-name</div>',
     css: '.css-view{display:flex;}',
-    fonts: [{ family: 'first-paint-SFProText', core: 'Text-core.woff2', more: 'Text-more.woff2' }],
+    fonts: [
+      {
+        family: 'first-paint-SFProText',
+        core: 'Text-core.woff2',
+        more: 'Text-more.woff2',
+        drawn: 'd09GMgAB',
+        drawnRange: 'U+20, U+412',
+      },
+    ],
     unicodeRanges: { core: 'U+20-7E', more: 'U+A0-FF' },
     frameMaxWidth: 480,
     choiceScript: 'document.documentElement.dataset.x = "1";',
@@ -129,19 +137,21 @@ describe('the first drawing in the page', () => {
 
   const page = () => fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
 
-  it('puts its style, fonts and script in the head and both screens after the root, once however often the build is finished', () => {
+  it('puts its style, faces and script in the head and both screens after the root, once however often the build is finished', () => {
     embedFirstPaint(dir, { ...parts, signIn: '<div>older</div>' });
     embedFirstPaint(dir, parts);
     const html = page();
-    const font = `/assets/assets/fonts/web/Text-core.${HASH}.woff2`;
+    const file = (face: string) => `/assets/assets/fonts/web/Text-${face}.${HASH}.woff2`;
     expect(html.match(/<link [^>]*>|<script[^>]*>|<style[^>]*>/g)).toEqual([
       '<style id="first-paint-style">',
-      `<link rel="preload" as="font" type="font/woff2" crossorigin href="${font}" data-first-paint />`,
       '<script id="first-paint-choice">',
     ]);
-    expect(html).toContain(
-      `@font-face{font-family:"first-paint-SFProText";src:url(${font}) format("woff2");unicode-range:U+20-7E;font-display:block}`,
-    );
+    // The drawn letters from the page itself, defined last so that they win; any other from the app's files.
+    expect(html.match(/@font-face\{[^}]*\}/g)).toEqual([
+      `@font-face{font-family:"first-paint-SFProText";src:url(${file('more')}) format("woff2");unicode-range:U+A0-FF;font-display:block}`,
+      `@font-face{font-family:"first-paint-SFProText";src:url(${file('core')}) format("woff2");unicode-range:U+20-7E;font-display:block}`,
+      '@font-face{font-family:"first-paint-SFProText";src:url(data:font/woff2;base64,d09GMgAB) format("woff2");unicode-range:U+20, U+412;font-display:block}',
+    ]);
     expect(html).toContain(
       '<div id="root"></div><div id="first-paint" inert aria-hidden="true">' +
         `<div data-first-screen="sign-in">${parts.signIn}</div>` +
@@ -154,7 +164,7 @@ describe('the first drawing in the page', () => {
   it.each([
     [
       'a font the build has no copy of',
-      { fonts: [{ family: 'f', core: 'Gone-core.woff2', more: 'Gone-more.woff2' }] },
+      { fonts: [{ ...parts.fonts[0], core: 'Gone-core.woff2' }] },
       'no copy of Gone-core.woff2',
     ],
     [
