@@ -91,33 +91,41 @@ test.describe('the page without scripts', () => {
 });
 
 test.describe('the page drawn before the scripts', () => {
-  test('a new visitor: the cloud-name screen, where the app then draws its own, with no shift', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await page.evaluate(() => window.localStorage.clear());
-    const release = await holdScripts(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await firstPaintDrawn(page);
-    const frame = await drawnTexts(page, '#first-paint');
-    expect(frame.map((drawn) => drawn.text)).toEqual([
-      'Вход',
-      'Введите имя облака',
-      `.localhost:${E2E_CLOUD_PORT}`,
-      'Далее',
-      'Демо-режим',
-    ]);
-    await page.screenshot({ path: test.info().outputPath('sign-in-before-scripts.png') });
-    release();
-    await expect(page.getByTestId('login-cloud-screen')).toBeVisible();
-    await expect(page.locator('#first-paint, #first-paint-style')).toHaveCount(0);
-    expect(await drawnTexts(page, '#root')).toEqual(frame);
-    const { shift, rootAtTakeOver } = await seen(page);
-    expect(shift).toBe(0);
-    expect(rootAtTakeOver).toContain('login-cloud-screen');
-    expect(rootAtTakeOver).not.toContain('initial-screen');
-    await page.screenshot({ path: test.info().outputPath('sign-in-after-take-over.png') });
-  });
+  // A phone, Lighthouse's phone, and a desktop window with the app's column in its middle.
+  for (const [width, height] of [
+    [375, 812],
+    [412, 823],
+    [1280, 800],
+  ]) {
+    test(`a new visitor at ${width} × ${height}: the cloud-name screen, where the app then draws its own, with no shift`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.goto('/');
+      await page.evaluate(() => window.localStorage.clear());
+      const release = await holdScripts(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await firstPaintDrawn(page);
+      const frame = await drawnTexts(page, '#first-paint');
+      expect(frame.map((drawn) => drawn.text)).toEqual([
+        'Вход',
+        'Введите имя облака',
+        `.localhost:${E2E_CLOUD_PORT}`,
+        'Далее',
+        'Демо-режим',
+      ]);
+      await page.screenshot({ path: test.info().outputPath(`sign-in-before-scripts-${width}.png`) });
+      release();
+      await expect(page.getByTestId('login-cloud-screen')).toBeVisible();
+      await expect(page.locator('#first-paint, #first-paint-style')).toHaveCount(0);
+      expect(await drawnTexts(page, '#root')).toEqual(frame);
+      const { shift, rootAtTakeOver } = await seen(page);
+      expect(shift).toBe(0);
+      expect(rootAtTakeOver).toContain('login-cloud-screen');
+      expect(rootAtTakeOver).not.toContain('initial-screen');
+      await page.screenshot({ path: test.info().outputPath(`sign-in-after-take-over-${width}.png`) });
+    });
+  }
 
   test('a stored session: the loading view with the cloud name until the dashboard, with no shift', async ({
     page,

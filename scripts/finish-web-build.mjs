@@ -278,25 +278,23 @@ function assetUrl(outDir, fileName) {
 
 /**
  * Puts the first drawing into the page (scripts/first-paint.ts makes `parts`): in the head its style sheet, with
- * the faces of its fonts (the letters it draws held in the page, so that nothing waits for a download), and the
- * script that picks the screen and the sizes before anything is drawn; in the body, over the app's root, both screens, the one picked shown; inert, since nothing
+ * the faces of its fonts, and the script that picks the screen and the sizes and adds the faces of the letters
+ * drawn (held in the page, so that nothing waits for a download) before anything is drawn; in the body, over the app's root, both screens, the one picked shown; inert, since nothing
  * works before the app. A build finished again gets the new drawing in place of the old.
  */
 export function embedFirstPaint(outDir, parts) {
   if (/<\/script/i.test(parts.choiceScript)) throw new Error('the page script would end its own element');
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8').replace(FIRST_PAINT_PARTS, '');
-  // The drawn letters come with the page; a letter beyond them (a cloud name's, say) from the app's own files.
-  // Of faces that both hold a letter, the one defined last draws it.
-  const faces = parts.fonts.flatMap((font) => [
-    ...['more', 'core'].map(
+  // The drawn letters come with the page's script (src/platform/web/firstPaintChoice.ts); without a script, or
+  // for a letter beyond them (a cloud name's, say), these faces draw them from the app's own files.
+  const faces = parts.fonts.flatMap((font) =>
+    ['more', 'core'].map(
       (face) =>
         `@font-face{font-family:"${font.family}";src:url(${assetUrl(outDir, font[face])}) format("woff2");` +
         `unicode-range:${parts.unicodeRanges[face]};font-display:block}`,
     ),
-    `@font-face{font-family:"${font.family}";src:url(data:font/woff2;base64,${font.drawn}) format("woff2");` +
-      `unicode-range:${font.drawnRange};font-display:block}`,
-  ]);
+  );
   const id = FIRST_PAINT_ID;
   const style = [
     ...faces,

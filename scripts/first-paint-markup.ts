@@ -4,7 +4,7 @@
 // variables of the window's size.
 
 /** One drawing: its markup and react-native-web's style sheet (the `<style>` element). */
-export interface Drawing {
+interface Drawing {
   html: string;
   css: string;
 }
@@ -16,8 +16,8 @@ export interface Sample {
   html: string;
 }
 
-export const WIDTH_VARIABLE = '--first-paint-width';
-export const HEIGHT_VARIABLE = '--first-paint-height';
+const WIDTH_VARIABLE = '--first-paint-width';
+const HEIGHT_VARIABLE = '--first-paint-height';
 
 const SIMPLE_RULE = /^\.([\w-]+)\{([^{}]*)\}$/;
 const GROUP_MARK = /^\[stylesheet-group="[\d.]+"\]\{\}$/;

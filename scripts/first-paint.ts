@@ -28,7 +28,7 @@ export interface FirstPaintParts {
   css: string;
   /**
    * Each family a drawn text uses, under its name in the drawing: the font files of the app's own, and a cut of
-   * the core to the letters drawn (base64 woff2, with its unicode range), which the page holds itself.
+   * the core to the letters drawn (base64 woff2, with its unicode range), which the page's script holds.
    */
   fonts: { family: string; core: string; more: string; drawn: string; drawnRange: string }[];
   unicodeRanges: { core: string; more: string };
@@ -137,7 +137,7 @@ function drawAt(bundle: string, width: number, height: number): Drawn {
   return JSON.parse(result.stdout) as Drawn;
 }
 
-function choiceScript(frameMaxWidth: number): string {
+function choiceScript(settings: { frameMaxWidth: number; faces: FirstPaintParts['fonts'] }): string {
   return buildSync({
     absWorkingDir: root,
     entryPoints: ['src/platform/web/firstPaintChoice.ts'],
@@ -148,7 +148,12 @@ function choiceScript(frameMaxWidth: number): string {
     format: 'iife',
     platform: 'browser',
     target: 'es2020',
-    define: { FIRST_PAINT_SETTINGS: JSON.stringify({ frameMaxWidth }) },
+    define: {
+      FIRST_PAINT_SETTINGS: JSON.stringify({
+        frameMaxWidth: settings.frameMaxWidth,
+        faces: settings.faces.map(({ family, drawn, drawnRange }) => ({ family, drawn, drawnRange })),
+      }),
+    },
     logLevel: 'error',
   }).outputFiles[0].text.trim();
 }
@@ -157,7 +162,7 @@ function choiceScript(frameMaxWidth: number): string {
 const CLOUD_NAME_LETTERS = 'abcdefghijklmnopqrstuvwxyz0123456789-._';
 
 /** The texts drawn in each family, by the family's name in the drawing. */
-export function textsByFamily(html: string): Map<string, string> {
+function textsByFamily(html: string): Map<string, string> {
   const texts = new Map<string, string>();
   for (const [, family, text] of html.matchAll(/<\w+[^>]*font-family:([\w-]+)[^>]*>([^<]*)</g)) {
     const decoded = text.replace(/&(amp|lt|gt|quot|#39);/g, (_, name: string) => ENTITIES[name]);
@@ -183,7 +188,7 @@ async function drawnFace(coreFile: string, text: string): Promise<{ drawn: strin
 }
 
 /** The drawing's own name of a family, so that the app's faces of that family never touch it. */
-export const drawingFamily = (family: string): string => `first-paint-${family}`;
+const drawingFamily = (family: string): string => `first-paint-${family}`;
 
 export async function firstPaintParts(): Promise<FirstPaintParts> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'first-paint-'));
@@ -224,7 +229,7 @@ export async function firstPaintParts(): Promise<FirstPaintParts> {
       fonts,
       unicodeRanges: drawn[0].unicodeRanges,
       frameMaxWidth: drawn[0].frameMaxWidth,
-      choiceScript: choiceScript(drawn[0].frameMaxWidth),
+      choiceScript: choiceScript({ frameMaxWidth: drawn[0].frameMaxWidth, faces: fonts }),
     };
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });

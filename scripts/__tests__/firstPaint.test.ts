@@ -146,11 +146,10 @@ describe('the first drawing in the page', () => {
       '<style id="first-paint-style">',
       '<script id="first-paint-choice">',
     ]);
-    // The drawn letters from the page itself, defined last so that they win; any other from the app's files.
+    // The drawn letters come with the page's script; these stand behind it.
     expect(html.match(/@font-face\{[^}]*\}/g)).toEqual([
       `@font-face{font-family:"first-paint-SFProText";src:url(${file('more')}) format("woff2");unicode-range:U+A0-FF;font-display:block}`,
       `@font-face{font-family:"first-paint-SFProText";src:url(${file('core')}) format("woff2");unicode-range:U+20-7E;font-display:block}`,
-      '@font-face{font-family:"first-paint-SFProText";src:url(data:font/woff2;base64,d09GMgAB) format("woff2");unicode-range:U+20, U+412;font-display:block}',
     ]);
     expect(html).toContain(
       '<div id="root"></div><div id="first-paint" inert aria-hidden="true">' +

@@ -2,16 +2,19 @@
  * The page's first drawing (scripts/first-paint.ts) lies over the app's root, inert, until the app has drawn
  * a screen of its own; it goes in the same task as that drawing, so the browser never paints the page between.
  */
-export const FIRST_PAINT_ID = 'first-paint';
+const FIRST_PAINT_ID = 'first-paint';
 
 let stopWatching: (() => void) | null = null;
 
-/** Removes the first drawing and its style sheet; nothing once they are gone. */
+/** Removes the first drawing, its style sheet and its faces; nothing once they are gone. */
 export function removeFirstPaint(page: Document = document): void {
   stopWatching?.();
   stopWatching = null;
   page.getElementById(FIRST_PAINT_ID)?.remove();
   page.getElementById(`${FIRST_PAINT_ID}-style`)?.remove();
+  for (const face of [...page.fonts]) {
+    if (face.family.replace(/"/g, '').startsWith(`${FIRST_PAINT_ID}-`)) page.fonts.delete(face);
+  }
 }
 
 /**

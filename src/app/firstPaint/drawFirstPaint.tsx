@@ -16,9 +16,9 @@ import { RootStore } from '@/stores/RootStore';
 import { NavigationService } from '@/app/NavigationService';
 
 /** Stands for the stored cloud's name, which the page writes in before its first paint. */
-export const CLOUD_NAME_MARK = 'first-paint-cloud-name';
+const CLOUD_NAME_MARK = 'first-paint-cloud-name';
 
-export interface FirstPaint {
+interface FirstPaint {
   /** The cloud-name screen with an empty field. */
   signIn: string;
   /** The loading view with `CLOUD_NAME_MARK` for the cloud's name. */
