@@ -286,7 +286,7 @@ export function embedFirstPaint(outDir, parts) {
   if (/<\/script/i.test(parts.choiceScript)) throw new Error('the page script would end its own element');
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8').replace(FIRST_PAINT_PARTS, '');
-  // The drawn letters come with the page's script (src/platform/web/firstPaintChoice.ts); without a script, or
+  // The drawn letters come with the page's script (src/app/firstPaint/firstPaintChoice.ts); without a script, or
   // for a letter beyond them (a cloud name's, say), these faces draw them from the app's own files.
   const faces = parts.fonts.flatMap((font) =>
     ['more', 'core'].map(

@@ -1,7 +1,7 @@
 // Prints, as JSON, the page's first drawing (src/app/firstPaint/drawFirstPaint.tsx): the app's own tree drawn in
 // Node by react-native-web's server rendering, bundled as Metro bundles it for the browser (its extensions and
 // redirects), at four window sizes, and made into markup whose sizes follow the window
-// (scripts/first-paint-markup.ts); with the page script that picks the screen (src/platform/web/firstPaintChoice.ts).
+// (scripts/first-paint-markup.ts); with the page script that picks the screen (src/app/firstPaint/firstPaintChoice.ts).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -140,7 +140,7 @@ function drawAt(bundle: string, width: number, height: number): Drawn {
 function choiceScript(settings: { frameMaxWidth: number; faces: FirstPaintParts['fonts'] }): string {
   return buildSync({
     absWorkingDir: root,
-    entryPoints: ['src/platform/web/firstPaintChoice.ts'],
+    entryPoints: ['src/app/firstPaint/firstPaintChoice.ts'],
     tsconfig: 'tsconfig.json',
     bundle: true,
     write: false,
