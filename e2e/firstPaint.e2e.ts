@@ -91,10 +91,12 @@ test.describe('the page without scripts', () => {
 });
 
 test.describe('the page drawn before the scripts', () => {
-  // A phone, Lighthouse's phone, and a desktop window with the app's column in its middle.
+  // A phone, a small one, Lighthouse's phone, a phone on its side, and a desktop window with the column centred.
   for (const [width, height] of [
     [375, 812],
+    [320, 568],
     [412, 823],
+    [812, 375],
     [1280, 800],
   ]) {
     test(`a new visitor at ${width} × ${height}: the cloud-name screen, where the app then draws its own, with no shift`, async ({
