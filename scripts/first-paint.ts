@@ -161,12 +161,21 @@ function choiceScript(settings: { frameMaxWidth: number; faces: FirstPaintParts[
 // The letters a stored cloud's name may hold, drawn in the loading view's family.
 const CLOUD_NAME_LETTERS = 'abcdefghijklmnopqrstuvwxyz0123456789-._';
 
-/** The texts drawn in each family, by the family's name in the drawing. */
+/** The texts drawn in each family, by the family's name in the drawing: an element's own or its nearest parent's. */
 function textsByFamily(html: string): Map<string, string> {
   const texts = new Map<string, string>();
-  for (const [, family, text] of html.matchAll(/<\w+[^>]*font-family:([\w-]+)[^>]*>([^<]*)</g)) {
-    const decoded = text.replace(/&(amp|lt|gt|quot|#39);/g, (_, name: string) => ENTITIES[name]);
-    texts.set(family, (texts.get(family) ?? '') + decoded);
+  const families: (string | null)[] = [];
+  for (const token of html.split(/(<[^>]+>)/)) {
+    if (token.startsWith('</')) {
+      families.pop();
+    } else if (token.startsWith('<')) {
+      const family = token.match(/font-family:([\w-]+)/)?.[1] ?? families.at(-1) ?? null;
+      if (!token.endsWith('/>')) families.push(family);
+    } else if (token !== '' && families.at(-1)) {
+      const family = families.at(-1)!;
+      const decoded = token.replace(/&(amp|lt|gt|quot|#39);/g, (_, name: string) => ENTITIES[name]);
+      texts.set(family, (texts.get(family) ?? '') + decoded);
+    }
   }
   return texts;
 }
