@@ -16,6 +16,10 @@ const config: KnipConfig = {
     'src/platform/web/sentry{Core,Browser,BrowserUtils}.ts',
     // The page's first script, bundled by scripts/early-chain-script.ts.
     'src/app/earlyChainPage.ts',
+    // The page's first drawing, bundled by scripts/first-paint.ts: the drawing made in Node, and the page's
+    // script that picks the screen.
+    'scripts/first-paint-draw.tsx',
+    'src/app/firstPaint/firstPaintChoice.ts',
     'scripts/*.{mjs,ts}',
     'bench/*.ts',
     // Run in a process of its own by the seeding.

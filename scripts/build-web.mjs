@@ -23,6 +23,10 @@ const inputs = [
   'scripts/finish-web-build.mjs',
   'scripts/service-worker.mjs',
   'scripts/early-chain-script.ts',
+  'scripts/first-paint.ts',
+  'scripts/first-paint-markup.ts',
+  'scripts/first-paint-draw.tsx',
+  'scripts/first-paint-window.ts',
 ];
 
 function* files(path) {
@@ -65,6 +69,18 @@ function earlyChainScript() {
   return result.stdout;
 }
 
+/** The page's first drawing, made from the app's own screens with the same build settings. */
+function firstPaint() {
+  const result = spawnSync('npx', ['tsx', 'scripts/first-paint.ts'], {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0 || !result.stdout) throw new Error('the first drawing could not be made');
+  return JSON.parse(result.stdout);
+}
+
 /** Builds into `outputDir`; `sourceMaps` writes a map beside each script (the page does not name them). */
 export function buildWeb(outputDir = 'dist-web', { force = false, sourceMaps = false } = {}) {
   const out = join(root, outputDir);
@@ -95,7 +111,7 @@ export function buildWeb(outputDir = 'dist-web', { force = false, sourceMaps = f
     },
   );
   if (result.status !== 0) throw new Error(`web build failed with status ${result.status}`);
-  finishWebBuild(out, { pageScript: earlyChainScript() });
+  finishWebBuild(out, { pageScript: earlyChainScript(), firstPaint: firstPaint() });
   writeFileSync(stampFile, digest);
 }
 

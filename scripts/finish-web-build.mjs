@@ -255,6 +255,69 @@ export function nameCoreFonts(outDir) {
   writeFileSync(page, html.replace(before, `${meta}${before}`));
 }
 
+// Must match src/platform/firstPaint.web.ts.
+const FIRST_PAINT_ID = 'first-paint';
+const FIRST_PAINT_PARTS = new RegExp(
+  `<style id="${FIRST_PAINT_ID}-style">[\\s\\S]*?</style>|<script id="${FIRST_PAINT_ID}-choice">[\\s\\S]*?</script>|` +
+    `<div id="${FIRST_PAINT_ID}"[\\s\\S]*?<!--/${FIRST_PAINT_ID}-->`,
+  'g',
+);
+// Stands for the stored cloud's name in the loading view (src/app/firstPaint/drawFirstPaint.tsx).
+const CLOUD_NAME_MARK = /(<div[^>]*)>first-paint-cloud-name<\/div>/;
+
+/** The URL of the build's copy of an asset, found by its file name before Metro's hash. */
+function assetUrl(outDir, fileName) {
+  const dot = fileName.lastIndexOf('.');
+  const pattern = new RegExp(
+    `^${fileName.slice(0, dot).replace(/[.-]/g, '\\$&')}\\.[0-9a-f]{32}\\${fileName.slice(dot)}$`,
+  );
+  const found = filesUnder(join(outDir, 'assets')).find((file) => pattern.test(file.split(/[\\/]/).pop()));
+  if (!found) throw new Error(`the build has no copy of ${fileName}`);
+  return `/${found.slice(outDir.length).split(/[\\/]/).filter(Boolean).join('/')}`;
+}
+
+/**
+ * Puts the first drawing into the page (scripts/first-paint.ts makes `parts`): in the head its style sheet, with
+ * the faces of its fonts, and the script that picks the screen and the sizes and adds the faces of the letters
+ * drawn (held in the page, so that nothing waits for a download) before anything is drawn; in the body, over the app's root, both screens, the one picked shown; inert, since nothing
+ * works before the app. A build finished again gets the new drawing in place of the old.
+ */
+export function embedFirstPaint(outDir, parts) {
+  if (/<\/script/i.test(parts.choiceScript)) throw new Error('the page script would end its own element');
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8').replace(FIRST_PAINT_PARTS, '');
+  // The drawn letters come with the page's script (src/app/firstPaint/firstPaintChoice.ts); without a script, or
+  // for a letter beyond them (a cloud name's, say), these faces draw them from the app's own files.
+  const faces = parts.fonts.flatMap((font) =>
+    ['more', 'core'].map(
+      (face) =>
+        `@font-face{font-family:"${font.family}";src:url(${assetUrl(outDir, font[face])}) format("woff2");` +
+        `unicode-range:${parts.unicodeRanges[face]};font-display:block}`,
+    ),
+  );
+  const id = FIRST_PAINT_ID;
+  const style = [
+    ...faces,
+    `:root{--first-paint-width:min(100vw,${parts.frameMaxWidth}px);--first-paint-height:100vh}`,
+    `#${id}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1;background-color:#000000}`,
+    `#${id}>[data-first-screen]{display:none;flex:1}`,
+    `html:not([data-first-screen="loading"]) #${id}>[data-first-screen="sign-in"],` +
+      `html[data-first-screen="loading"] #${id}>[data-first-screen="loading"]{display:flex}`,
+    `[data-first-paint-cloud-name]::before{content:var(--first-paint-cloud-name)}`,
+    parts.css,
+  ].join('\n');
+  const head = `<style id="${id}-style">${style}</style><script id="${id}-choice">${parts.choiceScript}</script>`;
+  if (!CLOUD_NAME_MARK.test(parts.loading))
+    throw new Error('the loading view has no place for the cloud name');
+  const loading = parts.loading.replace(CLOUD_NAME_MARK, '$1 data-first-paint-cloud-name></div>');
+  const body =
+    `<div id="${id}" inert aria-hidden="true"><div data-first-screen="sign-in">${parts.signIn}</div>` +
+    `<div data-first-screen="loading">${loading}</div></div><!--/${id}-->`;
+  const root = '<div id="root"></div>';
+  if (!html.includes('</head>') || !html.includes(root)) throw new Error('the page has no head or no root');
+  writeFileSync(page, html.replace('</head>', `${head}</head>`).replace(root, `${root}${body}`));
+}
+
 /** Writes `name.gz` and `name.br` beside every compressible file of the build. */
 export function precompress(outDir) {
   for (const file of filesUnder(outDir)) {
@@ -276,13 +339,15 @@ export function precompress(outDir) {
 
 /**
  * Everything the build needs after the export, in order: the page first, then its compressed copies.
- * `pageScript` is the page's own first script (scripts/early-chain-script.ts), when there is one.
+ * `pageScript` is the page's own first script (scripts/early-chain-script.ts), when there is one; `firstPaint` the
+ * page's first drawing (scripts/first-paint.ts).
  * @param {string} outDir
- * @param {{ pageScript?: string | null }} [options]
+ * @param {{ pageScript?: string | null, firstPaint?: object | null }} [options]
  */
-export function finishWebBuild(outDir, { pageScript = null } = {}) {
+export function finishWebBuild(outDir, { pageScript = null, firstPaint = null } = {}) {
   if (pageScript !== null) embedPageScript(outDir, pageScript);
   nameCoreFonts(outDir);
+  if (firstPaint !== null) embedFirstPaint(outDir, firstPaint);
   deferSharedChunk(outDir);
   splitEntryScript(outDir);
   hintEagerCompile(outDir);

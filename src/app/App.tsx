@@ -1,10 +1,8 @@
-import { DarkTheme, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { when } from 'mobx';
 import React, { useCallback, useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Platform } from 'react-native';
 
+import { AppTree, navigationRef } from '@/app/AppTree';
 import { bootstrapApplication } from '@/app/bootstrap';
 import { handleRootSwitchInit } from '@/app/handleRootSwitchInit';
 import { initApplication } from '@/app/initApplication';
@@ -12,59 +10,16 @@ import { prefetchLazyScreens } from '@/app/navigation/lazyScreen';
 import { installFocusStyle } from '@/platform/focusStyle';
 import { browserLinking, mainStackLinkOf, rootEntryOfPath } from '@/app/navigation/linking';
 import { screenTitleOf } from '@/app/navigation/screenTitles';
-import { RootSwitch } from '@/app/navigation/RootSwitch';
-import { RootArea } from '@/app/RootArea';
-import { hideSplash } from '@/app/splash';
-import type { RootSwitchParamList } from '@/app/navigation/types';
 import { NavigationService } from '@/app/NavigationService';
-import { INITIAL_SCREEN_ROUTE } from '@/app/routes';
-import { StoresContext } from '@/stores/storeRegistry';
 import { colors } from '@/components/theme/colors';
-import { SizesProvider } from '@/components/theme/sizes';
-import { DialogHost } from '@/errors/DialogHost';
-import { ErrorGuard } from '@/errors/ErrorGuard';
 import { globalUnhandledErrorHandler } from '@/errors/globalUnhandledErrorHandler';
-import { NotificationBanner } from '@/notifications/NotificationBanner';
-import { AppFrame } from '@/platform/appFrame';
 import { bindBrowserBack } from '@/platform/browserBack';
 import { bindDocumentTitle } from '@/platform/documentTitle';
 import { whenFirstScreenIdle } from '@/platform/firstScreenIdle';
-import { GestureRoot } from '@/platform/gestureRoot';
 import { registerOfflineCache } from '@/platform/offlineCache';
 import { markStartUp } from '@/platform/startUpMarks';
 
-const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
-
 installFocusStyle(colors.shamrock);
-
-// The root switch starts on the initial screen whatever the address says; start-up then opens what it asks for.
-const initialState = { routes: [{ name: INITIAL_SCREEN_ROUTE }] };
-
-// A failure while start-up still runs would otherwise leave the red area behind the splash for good.
-const hideSplashAfterFailure = () => void hideSplash();
-
-const theme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: colors.black, card: colors.shark, border: colors.charade },
-};
-
-function RootSwitchArea({ onReady, onRetry }: { onReady: () => void; onRetry: () => Promise<void> }) {
-  return (
-    <RootArea>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        onReady={onReady}
-        onStateChange={() => NavigationService.handleStateChange()}
-        linking={browserLinking}
-        initialState={browserLinking ? initialState : undefined}
-        documentTitle={{ enabled: false }}
-      >
-        <RootSwitch onRetry={onRetry} />
-      </NavigationContainer>
-    </RootArea>
-  );
-}
 
 /** The root screen: the store registry, the drawing guard and the root switch. */
 export function App(): React.JSX.Element {
@@ -134,27 +89,5 @@ export function App(): React.JSX.Element {
       .catch((error: unknown) => globalUnhandledErrorHandler({ error }));
   }, [rootStore]);
 
-  return (
-    <GestureRoot style={styles.root}>
-      <AppFrame>
-        <SizesProvider>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <StoresContext.Provider value={stores}>
-              <StatusBar style="light" />
-              <ErrorGuard
-                renderContent={() => <RootSwitchArea onReady={onReady} onRetry={retry} />}
-                onCaught={hideSplashAfterFailure}
-              />
-              <NotificationBanner />
-              <DialogHost />
-            </StoresContext.Provider>
-          </SafeAreaProvider>
-        </SizesProvider>
-      </AppFrame>
-    </GestureRoot>
-  );
+  return <AppTree stores={stores} onReady={onReady} onRetry={retry} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.black },
-});

@@ -18,6 +18,9 @@ const NavigationBarStrip = observer(function NavigationBarStrip({ height }: { he
   );
 });
 
+/** Marks the root switch's area, drawn once the window's insets are known. */
+export const ROOT_AREA_TEST_ID = 'root-area';
+
 /**
  * The full-screen area of the root switch. The app draws edge to edge on both platforms: the area
  * begins below the status bar, and on Android it ends above the navigation bar. The screens inside
@@ -28,7 +31,7 @@ export function RootArea({ children }: { children: React.ReactNode }): React.JSX
   const navigationBarHeight = Platform.OS === 'android' ? insets.bottom : 0;
   const innerInsets = { ...insets, top: 0, bottom: insets.bottom - navigationBarHeight };
   return (
-    <View testID="root-area" style={[styles.root, { paddingTop: insets.top }]}>
+    <View testID={ROOT_AREA_TEST_ID} style={[styles.root, { paddingTop: insets.top }]}>
       <SafeAreaInsetsContext.Provider value={innerInsets}>
         <View style={styles.screens}>{children}</View>
       </SafeAreaInsetsContext.Provider>

@@ -21,6 +21,9 @@ export interface LazyScreen<P extends object = object> {
 /** Waits before the second and the third try of a chunk that did not load. */
 export const CHUNK_RETRY_DELAYS_MS = [300, 1500];
 
+/** Marks the spinner a lazy screen shows while its code is on its way. */
+export const LAZY_SCREEN_LOADING_TEST_ID = 'lazy-screen-loading';
+
 const registered: { load(): Promise<unknown> }[] = [];
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -84,7 +87,7 @@ export function lazyScreen<P extends object>(
 
     if (screen === 'loading') {
       return (
-        <View style={styles.screen} testID="lazy-screen-loading">
+        <View style={styles.screen} testID={LAZY_SCREEN_LOADING_TEST_ID}>
           <Spinner />
         </View>
       );

@@ -45,7 +45,8 @@ export type MainStackParamList = {
 export type RootSwitchParamList = {
   AuthStack: NavigatorScreenParams<AuthStackParamList> | undefined;
   MainAppStack: NavigatorScreenParams<MainStackParamList> | undefined;
-  InitialScreen: undefined;
+  /** `cloudName`: only in the page's first drawing of a stored session, which shows the loading view. */
+  InitialScreen: { cloudName?: string } | undefined;
   FatalErrorScreen: FatalErrorScreenParams | undefined;
 };
 
