@@ -22,6 +22,12 @@ export async function settleFrames(): Promise<void> {
     if (onFakeTimers()) await act(async () => void jest.advanceTimersToNextTimer());
     else await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   }
+  // On real timers, one more turn: on a loaded machine a card's move was seen to tell its end after its last
+  // frame, once the test had ended. Fake timers are left where they are: their next timer may lie hours ahead.
+  if (!onFakeTimers()) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    if (pendingFrames().size > 0) await settleFrames();
+  }
 }
 
 /**
