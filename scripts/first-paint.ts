@@ -7,9 +7,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { build, buildSync, type Plugin } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 
 import { inlineClasses, lineariseSizes, type Sample } from './first-paint-markup';
+import { bundlePageScript } from './page-script';
 import { unicodeRange } from './web-font-faces.mjs';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -138,24 +139,12 @@ function drawAt(bundle: string, width: number, height: number): Drawn {
 }
 
 function choiceScript(settings: { frameMaxWidth: number; faces: FirstPaintParts['fonts'] }): string {
-  return buildSync({
-    absWorkingDir: root,
-    entryPoints: ['src/app/firstPaint/firstPaintChoice.ts'],
-    tsconfig: 'tsconfig.json',
-    bundle: true,
-    write: false,
-    minify: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    define: {
-      FIRST_PAINT_SETTINGS: JSON.stringify({
-        frameMaxWidth: settings.frameMaxWidth,
-        faces: settings.faces.map(({ family, drawn, drawnRange }) => ({ family, drawn, drawnRange })),
-      }),
-    },
-    logLevel: 'error',
-  }).outputFiles[0].text.trim();
+  return bundlePageScript('src/app/firstPaint/firstPaintChoice.ts', {
+    FIRST_PAINT_SETTINGS: JSON.stringify({
+      frameMaxWidth: settings.frameMaxWidth,
+      faces: settings.faces.map(({ family, drawn, drawnRange }) => ({ family, drawn, drawnRange })),
+    }),
+  });
 }
 
 // The letters a stored cloud's name may hold, drawn in the loading view's family.
