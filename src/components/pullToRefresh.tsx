@@ -1,17 +1,5 @@
 import type React from 'react';
-
-/** Inputs of `PullToRefresh`. */
-export type PullToRefreshProps = {
-  /** A refresh is running. */
-  refreshing: boolean;
-  /** Starts a refresh. */
-  onRefresh: () => void;
-  /** The list's scrolling element, where the platform has one to read. */
-  getScrollNode: () => unknown;
-  /** The screen's name, first part of the testIDs. */
-  testID: string;
-  children: React.ReactNode;
-};
+import type { PullToRefreshProps } from '@/components/pullToRefreshProps';
 
 /** The phone's list brings its own pull-to-refresh control: nothing to add around it. */
 export function PullToRefresh({ children }: PullToRefreshProps): React.ReactNode {

@@ -6,19 +6,7 @@ import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { fonts, fontSizes } from '@/components/theme/fonts';
 import { Touchable } from '@/components/Touchable';
-
-/** Inputs of `PullToRefresh`. */
-export type PullToRefreshProps = {
-  /** A refresh is running. */
-  refreshing: boolean;
-  /** Starts a refresh. */
-  onRefresh: () => void;
-  /** The list's scrolling element, where the platform has one to read. */
-  getScrollNode: () => unknown;
-  /** The screen's name, first part of the testIDs. */
-  testID: string;
-  children: React.ReactNode;
-};
+import type { PullToRefreshProps } from '@/components/pullToRefreshProps';
 
 /** How far the finger pulls the indicator down, in points, before letting go refreshes. */
 export const PULL_THRESHOLD = 64;
